@@ -1,0 +1,31 @@
+import { createApp } from 'vue'
+import { createHost, HostView, startHost } from '@/platform/host'
+import { ui } from '@/platform/ui'
+import { device } from '@/platform/device'
+import { pageRegistry } from '@/pages'
+import { pageLoader, resolveAsset } from '@/pageModules'
+import { i18n, resolveTitle, t } from '@/locale'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import './styles/base.css'
+
+const host = createHost({
+  registry: pageRegistry,
+  loader: pageLoader,
+  resolveText: resolveTitle,
+  resolveAsset,
+  messages: {
+    refused: () => t('host.route_refused'),
+    missing: () => t('host.page_unavailable'),
+    pageError: () => t('host.page_error'),
+  },
+  notify: (title) => ui.toast({ title, icon: 'none' }),
+  quit: () => device.quit(),
+})
+
+const app = createApp(HostView, { app: App })
+app.use(createPinia())
+app.use(i18n)
+app.mount('#app')
+
+void startHost(host, { history: true })

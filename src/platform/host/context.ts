@@ -1,0 +1,33 @@
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import type { Host, PageHookName, PageInstance } from './host'
+
+export const HOST_KEY: InjectionKey<Host> = Symbol('host')
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
+
+let active: Host | undefined
+
+export function setActiveHost(host: Host | undefined): void {
+  active = host
+}
+
+export function activeHost(): Host {
+  if (!active) throw new Error('the page host has not started')
+  return active
+}
+
+export function hasActiveHost(): boolean {
+  return active !== undefined
+}
+
+/** The page the calling component belongs to (inside setup), or undefined outside pages. */
+export function currentPage(): PageInstance | undefined {
+  return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+}
+
+/** Registers a page hook for the component's page; it goes away when the component unmounts. */
+export function registerPageHook(name: PageHookName, fn: (...args: never[]) => unknown): void {
+  const page = currentPage()
+  if (!page) return
+  const remove = activeHost().addHook(page, name, fn as (...args: unknown[]) => unknown)
+  onUnmounted(remove)
+}

@@ -1,0 +1,280 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mountTestHost, recordingPage } from './testing'
+import {
+  back,
+  currentPages,
+  getOpenerEventChannel,
+  onBackPress,
+  onLoad,
+  onPullDownRefresh,
+  open,
+  redirect,
+  relaunch,
+  setTabBarBadge,
+  setTabBarItem,
+  hideTabBar,
+  stopPullDownRefresh,
+  switchTab,
+  destroyHost,
+} from './index'
+
+afterEach(() => {
+  destroyHost()
+  document.body.innerHTML = ''
+})
+
+function setup(extra: Record<string, ReturnType<typeof recordingPage>> = {}) {
+  const log: string[] = []
+  const pages = {
+    '/pages/launch/index': recordingPage('launch', log),
+    '/pages/home/index': recordingPage('home', log),
+    '/pages/cart/index': recordingPage('cart', log),
+    '/pages/a/index': recordingPage('a', log, { backPage: (r: unknown) => log.push('a:backPage:' + JSON.stringify(r)) }),
+    '/pages/b/index': recordingPage('b', log),
+    '/pages/c/index': recordingPage('c', log),
+    ...extra,
+  }
+  const notify = vi.fn()
+  const quit = vi.fn()
+  const ctx = mountTestHost(pages, { notify, quit, resolveText: (t) => (t === '%t.a%' ? 'Title A' : t) })
+  return { log, notify, quit, ...ctx }
+}
+
+const routes = () => currentPages().map((p) => p.path)
+
+describe('navigation and lifecycle', () => {
+  it('opens on top, keeping the page below alive and hidden', async () => {
+    const { log, settle } = setup()
+    await relaunch('/pages/a/index?x=1')
+    await settle()
+    log.length = 0
+    await open('/pages/b/index?y=2')
+    await settle()
+    expect(routes()).toEqual(['/pages/a/index', '/pages/b/index'])
+    expect(log).toEqual(['a:hide', 'b:load:{"y":"2"}', 'b:show', 'b:ready'])
+    expect(document.querySelectorAll('.test-page')).toHaveLength(2)
+  })
+
+  it('back unloads the top and shows the page below again', async () => {
+    const { log, settle } = setup()
+    await relaunch('/pages/a/index')
+    await open('/pages/b/index')
+    await open('/pages/c/index')
+    await settle()
+    log.length = 0
+    await back(2)
+    await settle()
+    expect(routes()).toEqual(['/pages/a/index'])
+    expect(log).toEqual(['c:hide', 'c:unload', 'b:unload', 'a:show'])
+  })
+
+  it('redirect replaces the top page only', async () => {
+    const { log, settle } = setup()
+    await relaunch('/pages/a/index')
+    await open('/pages/b/index')
+    await settle()
+    log.length = 0
+    await redirect('/pages/c/index')
+    await settle()
+    expect(routes()).toEqual(['/pages/a/index', '/pages/c/index'])
+    expect(log).toEqual(['b:hide', 'b:unload', 'c:load:{}', 'c:show', 'c:ready'])
+  })
+
+  it('relaunch clears every page, tab pages included, then opens', async () => {
+    const { log, settle } = setup()
+    await switchTab('/pages/home/index')
+    await open('/pages/a/index')
+    await settle()
+    log.length = 0
+    await relaunch('/pages/b/index')
+    await settle()
+    expect(routes()).toEqual(['/pages/b/index'])
+    expect(log).toEqual(['a:hide', 'a:unload', 'home:unload', 'b:load:{}', 'b:show', 'b:ready'])
+  })
+
+  it('switchTab creates a tab page once and keeps it', async () => {
+    const { log, settle } = setup()
+    await switchTab('/pages/home/index')
+    await open('/pages/a/index')
+    await settle()
+    await switchTab('/pages/cart/index')
+    await settle()
+    await switchTab('/pages/home/index')
+    await settle()
+    expect(routes()).toEqual(['/pages/home/index'])
+    expect(log.filter((l) => l.startsWith('home:load'))).toHaveLength(1)
+    expect(log).toContain('a:unload')
+    expect(log.slice(-2)).toEqual(['cart:hide', 'home:show'])
+  })
+
+  it('decodes each query value exactly once', async () => {
+    const { log, settle } = setup()
+    await relaunch('/pages/a/index?rate=50%25&item=%7B%22a%22%3A%22x%26y%22%7D&bad=100%')
+    await settle()
+    expect(log[0]).toBe('a:load:{"rate":"50%","item":"{\\"a\\":\\"x&y\\"}","bad":"100%"}')
+  })
+})
+
+describe('refused routes', () => {
+  it.each([
+    ['an address outside the registry', '/pages/nowhere/index', 'refused'],
+    ['a web address', 'https://example.com/pages/a/index', 'refused'],
+    ['a registry page not yet written', '/pages/unwritten/index', 'missing'],
+  ])('%s opens nothing and says so', async (_what, url, reason) => {
+    const { notify, settle } = setup()
+    await relaunch('/pages/a/index')
+    await settle()
+    await expect(open(url)).rejects.toMatchObject({ reason })
+    expect(routes()).toEqual(['/pages/a/index'])
+    expect(notify).toHaveBeenCalledTimes(1)
+  })
+
+  it('a tab route cannot be opened on top, and a plain page cannot be a tab', async () => {
+    setup()
+    await relaunch('/pages/a/index')
+    await expect(open('/pages/home/index')).rejects.toMatchObject({ reason: 'tab' })
+    await expect(switchTab('/pages/b/index')).rejects.toMatchObject({ reason: 'not-tab' })
+  })
+})
+
+describe('pages reaching each other', () => {
+  it('currentPages lists each page with its exposed handle', async () => {
+    const { log, settle } = setup()
+    await relaunch('/pages/a/index?id=7')
+    await open('/pages/b/index')
+    await settle()
+    const [lower] = currentPages()
+    expect(lower).toMatchObject({ route: 'pages/a/index', query: { id: '7' } })
+    ;(lower.handle.backPage as (r: unknown) => void)({ refresh: 1 })
+    expect(log).toContain('a:backPage:{"refresh":1}')
+  })
+
+  it('the event channel carries messages both ways, buffering those sent before a listener', async () => {
+    const heard: unknown[] = []
+    const Opened = defineComponent({
+      setup() {
+        const channel = getOpenerEventChannel()
+        onLoad(() => {
+          channel.on('acceptDataFromOpenerPage', (d) => heard.push(['opened got', d]))
+          channel.emit('handleReturnData', { picked: 3 })
+        })
+        return () => h('div')
+      },
+    })
+    const { settle } = setup({ '/pages/c/index': Opened })
+    await relaunch('/pages/a/index')
+    const channel = await open('/pages/c/index', {
+      events: { handleReturnData: (d: unknown) => heard.push(['opener got', d]) },
+    })
+    channel.emit('acceptDataFromOpenerPage', { list: [1] })
+    await settle()
+    expect(heard).toHaveLength(2)
+    expect(heard).toContainEqual(['opened got', { list: [1] }])
+    expect(heard).toContainEqual(['opener got', { picked: 3 }])
+  })
+})
+
+describe('system back', () => {
+  it('on a root page leaves the app', async () => {
+    const { host, quit, settle } = setup()
+    await switchTab('/pages/home/index')
+    await settle()
+    expect(await host.systemBack()).toBe('quit')
+    expect(quit).toHaveBeenCalledTimes(1)
+    expect(routes()).toEqual(['/pages/home/index'])
+  })
+
+  it('goes back one page elsewhere, unless the page keeps itself', async () => {
+    const keep = ref(true)
+    const Keeper = defineComponent({
+      setup() {
+        onBackPress(() => keep.value)
+        return () => h('div')
+      },
+    })
+    const { host, settle } = setup({ '/pages/c/index': Keeper })
+    await relaunch('/pages/a/index')
+    await open('/pages/c/index')
+    await settle()
+    expect(await host.systemBack()).toBe('kept')
+    keep.value = false
+    expect(await host.systemBack()).toBe('back')
+    expect(routes()).toEqual(['/pages/a/index'])
+  })
+})
+
+describe('page frame', () => {
+  it('draws the native title from the registry and a back button above the bottom page', async () => {
+    const { wrapper, settle } = setup()
+    await relaunch('/pages/b/index')
+    await open('/pages/a/index')
+    await settle()
+    const frame = wrapper.find('.page-frame[data-route="/pages/a/index"]')
+    expect(frame.find('.title-bar__title').text()).toBe('Title A')
+    expect(frame.find('.title-bar__back').exists()).toBe(true)
+    const lower = wrapper.find('.page-frame[data-route="/pages/b/index"]')
+    expect(lower.find('.title-bar__back').exists()).toBe(false)
+  })
+
+  it('shows an error state in a page whose load throws, and the app goes on', async () => {
+    const Broken = defineComponent({
+      setup() {
+        onLoad(() => {
+          throw new Error('boom')
+        })
+        return () => h('div', 'never')
+      },
+    })
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { wrapper, settle } = setup({ '/pages/c/index': Broken })
+    await relaunch('/pages/a/index')
+    await open('/pages/c/index')
+    await settle()
+    expect(wrapper.find('.page-frame[data-route="/pages/c/index"] [role="alert"]').text()).toContain('boom')
+    await back()
+    await open('/pages/b/index')
+    expect(routes()).toEqual(['/pages/a/index', '/pages/b/index'])
+    spy.mockRestore()
+  })
+
+  it('runs pull-down refresh only where the registry turns it on, until stopped', async () => {
+    const refreshed: string[] = []
+    const Refreshing = defineComponent({
+      setup() {
+        onPullDownRefresh(() => {
+          refreshed.push('a')
+          stopPullDownRefresh()
+        })
+        return () => h('div')
+      },
+    })
+    const { host, wrapper, settle } = setup({ '/pages/a/index': Refreshing })
+    await relaunch('/pages/a/index')
+    await settle()
+    expect(wrapper.find('.page-frame[data-route="/pages/a/index"] .van-pull-refresh').exists()).toBe(true)
+    host.callHook(host.top!, 'pullDownRefresh')
+    expect(refreshed).toEqual(['a'])
+    expect(host.top!.refreshing).toBe(false)
+    await open('/pages/b/index')
+    await settle()
+    expect(wrapper.find('.page-frame[data-route="/pages/b/index"] .van-pull-refresh').exists()).toBe(false)
+  })
+
+  it('shows the tab bar on tab pages with runtime texts, badges and hiding', async () => {
+    const { wrapper, settle } = setup()
+    await switchTab('/pages/home/index')
+    await settle()
+    setTabBarItem({ index: 1, visible: false })
+    setTabBarBadge({ index: 0, text: '99+' })
+    await settle()
+    expect(wrapper.findAll('.tab-bar__item')).toHaveLength(1)
+    expect(wrapper.find('.tab-bar__badge').text()).toBe('99+')
+    hideTabBar()
+    await settle()
+    expect(wrapper.find('.tab-bar').exists()).toBe(false)
+    await open('/pages/a/index')
+    await settle()
+    expect(wrapper.find('.tab-bar').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,415 @@
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { createChannelPair, type EventChannel } from './channel'
+import { buildUrl, normaliseRoute, parseUrl } from './url'
+import type { PageEntry, PageLoader, PageRegistry, PageStyle } from './types'
+
+export type PageHookName =
+  | 'load'
+  | 'show'
+  | 'ready'
+  | 'hide'
+  | 'unload'
+  | 'pullDownRefresh'
+  | 'reachBottom'
+  | 'pageScroll'
+  | 'backPress'
+
+export type PageState = 'loading' | 'ready' | 'error'
+
+export interface PageInstance {
+  id: number
+  route: string
+  query: Record<string, string>
+  entry: PageEntry
+  style: PageStyle
+  component: Component
+  state: PageState
+  error: string
+  /** The page's exposed handle (defineExpose), once mounted. */
+  handle: Record<string, unknown> | null
+  channel: EventChannel
+  hooks: Map<PageHookName, Set<(...args: unknown[]) => unknown>>
+  /** Title set at run time; wins over the registry's. */
+  title: string | undefined
+  refreshing: boolean
+  loaded: boolean
+  visible: boolean
+  isTab: boolean
+}
+
+/** What `currentPages()` lists for each page, bottom to top. */
+export interface PageInfo {
+  /** "pages/..." without the leading "/", as the app kit reports it. */
+  route: string
+  /** "/pages/...". */
+  path: string
+  query: Record<string, string>
+  /** What the page exposed with defineExpose (an empty record before it mounted). */
+  handle: Record<string, unknown>
+  /** Same as `handle`: the kit's name for the page's own object. */
+  $vm: Record<string, unknown>
+}
+
+export interface TabItemState {
+  route: string
+  text: string
+  visible: boolean
+  badge: string
+  redDot: boolean
+}
+
+export interface HostMessages {
+  /** Shown when an address is not a page of the registry. */
+  refused(route: string): string
+  /** Shown when a registry page has not been written. */
+  missing(route: string): string
+  /** Heading of a page whose load or render failed. */
+  pageError(): string
+}
+
+export interface HostOptions {
+  registry: PageRegistry
+  loader: PageLoader
+  /** Turns a registry picture path ("static/tabBar/index.png") into a loadable address. */
+  resolveAsset?: (path: string) => string
+  /** Resolves "%group.key%" titles and tab texts; identity by default. */
+  resolveText?: (text: string) => string
+  messages?: HostMessages
+  /** Called with a message for the user (refusals). */
+  notify?: (message: string) => void
+  /** The system back action on a root page. */
+  quit?: () => void
+  /** Reflect the top page in the browser address. */
+  history?: boolean
+}
+
+export class NavigationError extends Error {
+  constructor(
+    readonly reason: 'refused' | 'missing' | 'not-tab' | 'tab' | 'failed',
+    message: string,
+  ) {
+    super(message)
+  }
+}
+
+let nextId = 1
+
+export class Host {
+  readonly registry: PageRegistry
+  /** Live pages, bottom to top. */
+  readonly stack = shallowReactive<PageInstance[]>([])
+  /** Tab pages created so far, kept for the app's life (until a relaunch). */
+  readonly tabPages = shallowReactive(new Map<string, PageInstance>())
+  readonly tabBar = reactive({ hidden: false, items: [] as TabItemState[] })
+  private readonly byRoute = new Map<string, PageEntry>()
+  private readonly tabRoutes: string[]
+  readonly opts: HostOptions
+  private readonly appHooks = { launch: new Set<(q: unknown) => void>(), show: new Set<() => void>(), hide: new Set<() => void>() }
+  private queue: Promise<unknown> = Promise.resolve()
+  readonly resolveText: (text: string) => string
+  readonly resolveAsset: (path: string) => string
+
+  constructor(opts: HostOptions) {
+    this.opts = opts
+    this.registry = opts.registry
+    this.resolveText = opts.resolveText ?? ((t) => t)
+    this.resolveAsset = opts.resolveAsset ?? ((p) => p)
+    for (const entry of opts.registry.pages) this.byRoute.set(entry.route, entry)
+    this.tabRoutes = opts.registry.tabBar.list.map((i) => normaliseRoute(i.route))
+    this.tabBar.items = opts.registry.tabBar.list.map((i) => ({
+      route: normaliseRoute(i.route),
+      text: i.text,
+      visible: i.visible ?? true,
+      badge: '',
+      redDot: false,
+    }))
+  }
+
+  get top(): PageInstance | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  findEntry(route: string): PageEntry | undefined {
+    return this.byRoute.get(normaliseRoute(route))
+  }
+
+  isTabRoute(route: string): boolean {
+    return this.tabRoutes.includes(normaliseRoute(route))
+  }
+
+  /** Navigations run one after another, so two quick taps cannot interleave. */
+  private serial<T>(job: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(job, job)
+    this.queue = run.catch(() => undefined)
+    return run
+  }
+
+  private refuse(reason: NavigationError['reason'], route: string): never {
+    const msg =
+      reason === 'missing'
+        ? (this.opts.messages?.missing(route) ?? `Page not available: ${route}`)
+        : (this.opts.messages?.refused(route) ?? `No such page: ${route}`)
+    this.opts.notify?.(msg)
+    throw new NavigationError(reason, msg)
+  }
+
+  private async instantiate(url: string): Promise<PageInstance> {
+    const { route, query } = parseUrl(url)
+    const entry = this.byRoute.get(route)
+    if (!entry) this.refuse('refused', route)
+    const load = this.opts.loader(route)
+    if (!load) this.refuse('missing', route)
+    let component: Component
+    try {
+      const mod = (await load()) as Component | { default: Component }
+      component = (mod as { default?: Component }).default ?? (mod as Component)
+    } catch (err) {
+      const msg = this.opts.messages?.missing(route) ?? String(err)
+      this.opts.notify?.(msg)
+      throw new NavigationError('failed', msg)
+    }
+    const pair = createChannelPair()
+    const page: PageInstance = reactive({
+      id: nextId++,
+      route,
+      query,
+      entry,
+      style: entry.style,
+      component: markRaw(component),
+      state: 'loading',
+      error: '',
+      handle: null,
+      channel: pair.opened,
+      hooks: markRaw(new Map()),
+      title: undefined,
+      refreshing: false,
+      loaded: false,
+      visible: false,
+      isTab: this.isTabRoute(route),
+    }) as PageInstance
+    ;(page as unknown as { openerChannel: EventChannel }).openerChannel = markRaw(pair.opener)
+    return page
+  }
+
+  openerChannelOf(page: PageInstance): EventChannel {
+    return (page as unknown as { openerChannel: EventChannel }).openerChannel
+  }
+
+  // ---- lifecycle ----
+
+  addHook(page: PageInstance, name: PageHookName, fn: (...args: unknown[]) => unknown): () => void {
+    let set = page.hooks.get(name)
+    if (!set) page.hooks.set(name, (set = new Set()))
+    set.add(fn)
+    return () => set!.delete(fn)
+  }
+
+  /** Runs the page's hooks; a failing load or show turns the page into its error state. */
+  callHook(page: PageInstance, name: PageHookName, ...args: unknown[]): unknown[] {
+    const results: unknown[] = []
+    for (const fn of [...(page.hooks.get(name) ?? [])]) {
+      try {
+        const out = fn(...args)
+        results.push(out)
+        if (out instanceof Promise && (name === 'load' || name === 'show')) {
+          out.catch((err: unknown) => this.fail(page, err))
+        }
+      } catch (err) {
+        if (name === 'load' || name === 'show' || name === 'ready') this.fail(page, err)
+        else console.error(err)
+      }
+    }
+    return results
+  }
+
+  /** The user pulled the page down: it shows the spinner until stopPullDownRefresh(). */
+  startRefresh(page: PageInstance): void {
+    page.refreshing = true
+    this.callHook(page, 'pullDownRefresh')
+  }
+
+  fail(page: PageInstance, err: unknown): void {
+    console.error(err)
+    page.state = 'error'
+    page.error = err instanceof Error ? err.message : typeof err === 'string' ? err : String(err)
+  }
+
+  /** Called by the page frame once the page component has mounted. */
+  mounted(page: PageInstance, handle: Record<string, unknown> | null): void {
+    page.handle = handle ? markRaw(handle) : null
+    if (page.loaded) return
+    page.loaded = true
+    if (page.state !== 'error') page.state = 'ready'
+    this.callHook(page, 'load', { ...page.query })
+    if (this.isVisible(page)) this.show(page)
+    queueMicrotask(() => this.callHook(page, 'ready'))
+  }
+
+  private isVisible(page: PageInstance): boolean {
+    return this.top === page
+  }
+
+  private show(page: PageInstance) {
+    if (page.visible) return
+    page.visible = true
+    if (page.loaded) this.callHook(page, 'show')
+  }
+
+  private hide(page: PageInstance | undefined) {
+    if (!page || !page.visible) return
+    page.visible = false
+    if (page.loaded) this.callHook(page, 'hide')
+  }
+
+  private unload(page: PageInstance) {
+    this.hide(page)
+    if (page.loaded) this.callHook(page, 'unload')
+    page.loaded = false
+    if (page.isTab) this.tabPages.delete(page.route)
+  }
+
+  /** Makes `page` the top and, when already mounted, shows it. */
+  private surface(page: PageInstance) {
+    if (page.loaded) this.show(page)
+    else page.visible = false // shown from mounted()
+    this.changed()
+  }
+
+  // ---- navigation ----
+
+  open(url: string, events?: Record<string, (...args: unknown[]) => void>): Promise<EventChannel> {
+    return this.serial(async () => {
+      if (this.isTabRoute(parseUrl(url).route)) {
+        throw new NavigationError('tab', 'a tab page opens by switchTab')
+      }
+      const page = await this.instantiate(url)
+      const opener = this.openerChannelOf(page)
+      for (const [name, fn] of Object.entries(events ?? {})) opener.on(name, fn)
+      this.hide(this.top)
+      this.stack.push(page)
+      this.surface(page)
+      return opener
+    })
+  }
+
+  redirect(url: string): Promise<void> {
+    return this.serial(async () => {
+      if (this.isTabRoute(parseUrl(url).route)) {
+        throw new NavigationError('tab', 'a tab page opens by switchTab')
+      }
+      const page = await this.instantiate(url)
+      const old = this.stack.pop()
+      if (old) this.unload(old)
+      this.stack.push(page)
+      this.surface(page)
+    })
+  }
+
+  relaunch(url: string): Promise<void> {
+    return this.serial(async () => {
+      const { route } = parseUrl(url)
+      const page = await this.instantiate(url)
+      for (const old of [...this.stack].reverse()) this.unload(old)
+      for (const tab of [...this.tabPages.values()]) if (!this.stack.includes(tab)) this.unload(tab)
+      this.stack.splice(0)
+      this.tabPages.clear()
+      if (this.isTabRoute(route)) this.tabPages.set(route, page)
+      this.stack.push(page)
+      this.surface(page)
+    })
+  }
+
+  switchTab(url: string): Promise<void> {
+    return this.serial(async () => {
+      const { route } = parseUrl(url)
+      if (!this.byRoute.has(route)) this.refuse('refused', route)
+      if (!this.isTabRoute(route)) throw new NavigationError('not-tab', `not a tab page: ${route}`)
+      let page = this.tabPages.get(route)
+      if (!page) {
+        page = await this.instantiate(route)
+        this.tabPages.set(route, page)
+      }
+      if (this.top === page && this.stack.length === 1) return
+      // Pages above the tabs close; tab pages stay alive, hidden.
+      for (const old of [...this.stack].reverse()) {
+        if (old.isTab) this.hide(old)
+        else this.unload(old)
+      }
+      this.stack.splice(0)
+      this.stack.push(page)
+      this.surface(page)
+    })
+  }
+
+  back(delta = 1): Promise<void> {
+    return this.serial(async () => {
+      if (this.stack.length <= 1) return
+      const count = Math.min(Math.max(1, Math.floor(delta) || 1), this.stack.length - 1)
+      for (let i = 0; i < count; i++) {
+        const old = this.stack.pop()!
+        if (old.isTab) this.hide(old)
+        else this.unload(old)
+      }
+      this.surface(this.top!)
+    })
+  }
+
+  /** The system back action (browser or device back): a root page leaves the app. */
+  async systemBack(): Promise<'kept' | 'back' | 'quit'> {
+    const top = this.top
+    if (!top) return 'kept'
+    if (this.callHook(top, 'backPress', { from: 'backbutton' }).some((r) => r === true)) return 'kept'
+    if (top.entry.meta?.isQuit || this.stack.length <= 1) {
+      this.opts.quit?.()
+      return 'quit'
+    }
+    await this.back(1)
+    return 'back'
+  }
+
+  currentPages(): PageInfo[] {
+    return this.stack.map((p) => {
+      const handle = (p.handle ?? {}) as Record<string, unknown>
+      return { route: p.route.slice(1), path: p.route, query: { ...p.query }, handle, $vm: handle }
+    })
+  }
+
+  /** The address of the top page, for the browser's address bar. */
+  topUrl(): string {
+    const top = this.top
+    return top ? buildUrl(top.route, top.query) : ''
+  }
+
+  // ---- app lifecycle ----
+
+  onApp(kind: 'launch' | 'show' | 'hide', fn: (arg?: unknown) => void): () => void {
+    const set = this.appHooks[kind] as Set<(arg?: unknown) => void>
+    set.add(fn)
+    return () => set.delete(fn)
+  }
+
+  emitApp(kind: 'launch' | 'show' | 'hide', arg?: unknown): void {
+    for (const fn of [...(this.appHooks[kind] as Set<(arg?: unknown) => void>)]) {
+      try {
+        fn(arg)
+      } catch (err) {
+        console.error(err)
+      }
+    }
+    const top = this.top
+    if (!top) return
+    if (kind === 'hide') this.hide(top)
+    if (kind === 'show') this.show(top)
+  }
+
+  // ---- change listeners (browser address) ----
+
+  private listeners = new Set<() => void>()
+  onChange(fn: () => void): () => void {
+    this.listeners.add(fn)
+    return () => this.listeners.delete(fn)
+  }
+  private changed() {
+    for (const fn of this.listeners) fn()
+  }
+}

@@ -1,0 +1,6 @@
+import { afterEach } from 'vitest'
+import { resetPorts } from '@/platform/port'
+
+afterEach(() => {
+  resetPorts()
+})

@@ -1,0 +1,52 @@
+import { randomBytes } from 'node:crypto'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { defineSeed, type StandinContext } from '../context'
+
+interface StoredFile {
+  name: string
+  type: string
+  bytes: Buffer
+}
+
+defineSeed('files', () => new Map<string, StoredFile>())
+
+async function readFile(request: FastifyRequest): Promise<StoredFile | undefined> {
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      return { name: part.filename, type: part.mimetype, bytes: await part.toBuffer() }
+    }
+  }
+  return undefined
+}
+
+/** Multipart uploads; stored files are served back under /api/front/files/. */
+export default function uploads(app: FastifyInstance, ctx: StandinContext) {
+  const files = () => ctx.db.files as Map<string, StoredFile>
+  const accept = (kind: 'image' | 'file') => async (request: FastifyRequest) => {
+    ctx.requireUser(request)
+    if (!request.isMultipart()) return ctx.fail(400, '请选择文件')
+    const file = await readFile(request)
+    if (!file) return ctx.fail(400, '请选择文件')
+    if (kind === 'image' && !file.type.startsWith('image/')) return ctx.fail(400, '只能上传图片')
+    const ext = /\.([A-Za-z0-9]{1,8})$/.exec(file.name)?.[1] ?? 'bin'
+    const id = randomBytes(8).toString('hex') + '.' + ext
+    files().set(id, file)
+    const query = request.query as { model?: string; pid?: string }
+    return ctx.reply({
+      url: `files/${id}`,
+      fileName: file.name,
+      fileSize: file.bytes.length,
+      type: file.type,
+      model: query.model ?? '',
+      pid: query.pid ?? '',
+    })
+  }
+  app.post('/api/front/upload/image', accept('image'))
+  app.post('/api/front/upload/file', accept('file'))
+  app.post('/api/front/platform/upload/image', accept('image'))
+  app.get('/api/front/files/:id', async (request, reply) => {
+    const file = files().get((request.params as { id: string }).id)
+    if (!file) return reply.code(404).send(ctx.fail(404, '文件不存在'))
+    return reply.type(file.type || 'application/octet-stream').send(file.bytes)
+  })
+}

@@ -1,0 +1,40 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { rpxPostcss } from './build/rpx-postcss.ts'
+import { packageOfModule } from './build/packages.ts'
+
+const standin = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787'
+
+export default defineConfig({
+  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] })],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxPostcss()] } },
+  server: {
+    port: 5173,
+    proxy: { '/api': standin, '/__standin': standin, '/docs-service': standin },
+  },
+  preview: {
+    port: 4173,
+    proxy: { '/api': standin, '/__standin': standin, '/docs-service': standin },
+  },
+  build: {
+    target: 'es2022',
+    rollupOptions: {
+      output: {
+        // One lazy chunk per sub-package root, so a package loads on first use.
+        manualChunks(id) {
+          return packageOfModule(id)
+        },
+      },
+    },
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'build/**/*.test.ts'],
+    server: { deps: { inline: ['vant'] } },
+    setupFiles: ['src/test-setup.ts'],
+  },
+})

@@ -89,6 +89,11 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
     return { ok: true, seed }
   })
   app.get('/__standin/health', async () => ({ ok: true }))
+  // Tests start a session directly instead of walking through a sign-in.
+  app.post('/__standin/session', async (request) => {
+    const user = (request.body ?? {}) as StandinUser
+    return { token: ctx.signIn({ ...user, uid: Number(user.uid) || 1, account: String(user.account ?? 'tester') }) }
+  })
 
   return app
 }

@@ -195,11 +195,12 @@ export function createDownloadTask(req: DownloadRequest, fetchImpl: typeof fetch
   let type = ''
 
   async function run() {
-    controller = new AbortController()
+    const mine = new AbortController()
+    controller = mine
     const header = stringHeaders(req.header)
     if (received > 0) header.Range = `bytes=${received}-`
     try {
-      const res = await fetchImpl(req.url, { headers: header, signal: controller.signal })
+      const res = await fetchImpl(req.url, { headers: header, signal: mine.signal })
       if (!res.ok && res.status !== 206) {
         const blob = await res.blob()
         settle.resolve({ statusCode: res.status, tempFilePath: '', blob })
@@ -221,6 +222,8 @@ export function createDownloadTask(req: DownloadRequest, fetchImpl: typeof fetch
       } else {
         for (;;) {
           const { done, value } = await reader.read()
+          // A paused run must not add bytes after the resumed one has asked for the rest.
+          if (mine.signal.aborted) return
           if (done) break
           chunks.push(value as BlobPart)
           received += value.byteLength
@@ -230,7 +233,7 @@ export function createDownloadTask(req: DownloadRequest, fetchImpl: typeof fetch
       const blob = new Blob(chunks, { type })
       settle.resolve({ statusCode: 200, tempFilePath: URL.createObjectURL(blob), blob })
     } catch (err) {
-      if (paused && !aborted) return
+      if (mine.signal.aborted && !aborted) return
       settle.reject({ errMsg: 'downloadFile:fail ' + (aborted ? 'abort' : String(err)) })
     }
   }

@@ -10,7 +10,9 @@ interface Slot {
 const slots = new Map<string, Slot>()
 
 export function definePort<T extends object>(name: string, make: () => T): T {
-  const slot: Slot = { current: undefined, make }
+  // A fake may have been set before the port's module was first imported.
+  const slot: Slot = slots.get(name) ?? { current: undefined, make }
+  slot.make = make
   slots.set(name, slot)
   return new Proxy({} as T, {
     get(_target, prop) {
@@ -27,8 +29,14 @@ export function definePort<T extends object>(name: string, make: () => T): T {
 
 export function setPort<T extends object>(name: string, impl: T): void {
   const slot = slots.get(name)
-  if (!slot) throw new Error(`unknown platform port "${name}"`)
-  slot.current = impl
+  if (slot) slot.current = impl
+  else
+    slots.set(name, {
+      current: impl,
+      make: () => {
+        throw new Error(`platform port "${name}" has no implementation`)
+      },
+    })
 }
 
 /** Back to the browser implementations (made afresh on next use). */

@@ -1,0 +1,92 @@
+import { ref, type App } from 'vue'
+import { storage } from '@/platform/storage'
+import en from './en.json'
+import zhHans from './zh-Hans.json'
+
+export type Language = 'zh-Hans' | 'en'
+
+export const FALLBACK_LANGUAGE: Language = 'zh-Hans'
+
+export const catalogues: Readonly<Record<Language, Readonly<Record<string, string>>>> = {
+  en,
+  'zh-Hans': zhHans,
+}
+
+/** Anything but "en" is Simplified Chinese. */
+export function normaliseLanguage(lang: unknown): Language {
+  return lang === 'en' ? 'en' : 'zh-Hans'
+}
+
+function storedLanguage(): Language {
+  try {
+    return normaliseLanguage(storage.get('language'))
+  } catch {
+    // No storage (private mode, tests without a window): start in the fallback language.
+    return FALLBACK_LANGUAGE
+  }
+}
+
+/** The current language; views that call `t` re-render when it changes. */
+export const language = ref<Language>(storedLanguage())
+
+/** The current language, "en" or "zh-Hans". */
+export function getLanguage(): Language {
+  return language.value
+}
+
+/** The pickers write storage `language` themselves; this only switches the texts. */
+export function setLanguage(lang: string): void {
+  language.value = normaliseLanguage(lang)
+}
+
+const own = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key)
+
+// Doubled-brace names are written differently per language ("vo.remark" / "vo. Remark"),
+// so a caller's name matches them without blanks and case.
+const looseName = (name: string) => name.replace(/\s+/g, '').toLowerCase()
+
+function fill(text: string, values: Record<string, unknown>): string {
+  const loose = new Map<string, unknown>()
+  for (const [name, value] of Object.entries(values)) loose.set(looseName(name), value)
+  // One pass, so a filled-in value is never read as a placeholder itself.
+  return text.replace(/\{\{([^{}]*)\}\}|\{([^{}\s]+)\}/g, (whole, doubled?: string, single?: string) => {
+    if (single !== undefined) return own(values, single) ? String(values[single]) : whole
+    const name = doubled ?? ''
+    if (own(values, name)) return String(values[name])
+    const key = looseName(name)
+    return loose.has(key) ? String(loose.get(key)) : whole
+  })
+}
+
+/**
+ * The text of `key` in the current language (an empty text counts as found), else in Chinese,
+ * else the key itself so a missing text is visible.
+ */
+export function t(key: string, values?: Record<string, unknown>): string {
+  const current = catalogues[language.value]
+  let text: string
+  if (own(current, key)) text = current[key]
+  else if (own(catalogues[FALLBACK_LANGUAGE], key)) text = catalogues[FALLBACK_LANGUAGE][key]
+  else return key
+  return values ? fill(text, values) : text
+}
+
+const TITLE_KEY = /^%([^%]+)%$/
+
+/** A registry title or tab text "%group.key%" becomes its text; any other text stays. */
+export function resolveTitle(text: string): string {
+  const match = TITLE_KEY.exec(text)
+  return match ? t(match[1]) : text
+}
+
+export const i18n = {
+  install(app: App): void {
+    app.config.globalProperties.$t = t
+  },
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $t: typeof t
+  }
+}

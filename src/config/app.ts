@@ -1,0 +1,82 @@
+import { getEdition } from './edition'
+
+const env = import.meta.env
+
+function setting(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : url + '/'
+}
+
+/** "zh-Hans", "zh-CN" and the like travel as "zh". */
+export function headerLanguage(code: string): string {
+  return code.includes('zh') ? 'zh' : code
+}
+
+// In development the partner server is the same origin: the dev server proxies "/api" to the stand-in.
+const HTTP_REQUEST_URL = setting(env.VITE_HTTP_REQUEST_URL, '').replace(/\/+$/, '')
+const HTTP_MAIN_URL = withSlash(setting(env.VITE_HTTP_MAIN_URL, HTTP_REQUEST_URL.replace(/\/?front$/, '')))
+const DOCUMENT_SERVICE_URL = withSlash(setting(env.VITE_DOCUMENT_SERVICE_URL, '/docs-service/'))
+const BUILD_LANGUAGE = headerLanguage(setting(env.VITE_LANGUAGE, 'zh-Hans'))
+// The key the server expects with "pay/test"; a setting so that no build carries it in code.
+const PAY_TEST_SECRET_KEY = setting(env.VITE_PAY_TEST_SECRET_KEY, '86000000001')
+
+function h5Url(): string {
+  if (env.VITE_HTTP_H5_URL) return withSlash(env.VITE_HTTP_H5_URL)
+  // Referral codes must hold an absolute address; without a setting it is where the app is served.
+  return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin + '/' : '/'
+}
+
+export type HeaderTemplate = Readonly<Record<string, string>>
+
+export interface AppConfigRecord {
+  readonly HTTP_REQUEST_URL: string
+  readonly HTTP_MAIN_URL: string
+  readonly HTTP_H5_URL: string
+  readonly HTTP_VIDEO_URL: string
+  readonly HTTP_INSTRUCTION_URL: string
+  readonly HTTP_UPGRADE_PACKAGE_URL: string
+  readonly HEADER: HeaderTemplate
+  readonly HEADERTest: HeaderTemplate
+  readonly HEADERPARAMS: HeaderTemplate
+  readonly TOKENNAME: 'Authori-zation'
+  readonly EXPIRE: number
+  readonly LIMIT: number
+  readonly HTTP_REQUEST_VERSION_URL: string
+  /** 0 domestic, 1 international. */
+  readonly INTERNATIONAL_VERSION: number
+  readonly HTTP_PARTENT_OSS_URL: string
+  readonly HTTP_OVLU_OSS_URL: string
+  /** Base address of the documentation and download service, ending in "/". */
+  readonly HTTP_DOCUMENT_SERVICE_URL: string
+}
+
+export const AppConfig: AppConfigRecord = Object.freeze({
+  HTTP_REQUEST_URL,
+  HTTP_MAIN_URL,
+  get HTTP_H5_URL() {
+    return h5Url()
+  },
+  HTTP_VIDEO_URL: HTTP_MAIN_URL + 'OrvaneLumeoVideo?',
+  HTTP_INSTRUCTION_URL: DOCUMENT_SERVICE_URL + 'api/Documentation/getDocumentationListByFilterForFront',
+  HTTP_UPGRADE_PACKAGE_URL:
+    DOCUMENT_SERVICE_URL + 'api/DeviceUpgradePackage/getDeviceUpgradePackageListByFilterForFront',
+  HEADER: Object.freeze({ 'content-type': 'application/json', 'Accept-Language': BUILD_LANGUAGE }),
+  HEADERTest: Object.freeze({ 'content-type': 'application/json', secret_key: PAY_TEST_SECRET_KEY }),
+  HEADERPARAMS: Object.freeze({
+    'content-type': 'application/x-www-form-urlencoded',
+    'Accept-Language': BUILD_LANGUAGE,
+  }),
+  TOKENNAME: 'Authori-zation',
+  EXPIRE: 0,
+  LIMIT: 10,
+  HTTP_REQUEST_VERSION_URL: setting(env.VITE_HTTP_REQUEST_VERSION_URL, HTTP_MAIN_URL + 'OrvaneLumeo/downloadApp.html'),
+  get INTERNATIONAL_VERSION() {
+    return getEdition()
+  },
+  HTTP_PARTENT_OSS_URL: withSlash(setting(env.VITE_HTTP_PARTENT_OSS_URL, HTTP_MAIN_URL + 'oss/partner/')),
+  HTTP_OVLU_OSS_URL: withSlash(setting(env.VITE_HTTP_OVLU_OSS_URL, HTTP_MAIN_URL + 'oss/product/')),
+  HTTP_DOCUMENT_SERVICE_URL: DOCUMENT_SERVICE_URL,
+} as AppConfigRecord)

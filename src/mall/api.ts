@@ -1,0 +1,166 @@
+import request, { type ServerReply } from '@/utils/request'
+import { MALL_PATHS as P } from './paths'
+
+// Common server calls of the mall template. Each sends one request and returns the client's
+// promise unchanged; calls that run while signed out pass `noAuth`.
+const open = { noAuth: true }
+
+type Id = string | number
+type Query = Record<string, unknown>
+
+export interface PageParams {
+  page: number
+  limit: number
+}
+
+// ---- start-up and template services ----
+
+export interface LoginConfig {
+  wechatBrowserVisit: string | number
+  routinePhoneVerification: string | number
+  siteName: string
+  mobileLoginLogo: string
+  logo?: string
+  logoUrl?: string
+}
+
+export const loginConfigApi = () => request.get<LoginConfig>(P.loginConfig, {}, open)
+export const getTheme = () => request.get<{ value: number | string }>(P.theme, {}, open)
+/** The permission codes of the token's user; a guest gets an empty list. */
+export const getAppPermByToken = () => request.get<string[] | null>(P.appPermissions, {}, open)
+export const getConfigList = () => request.get<unknown[]>(P.dataVersionRules, {}, open)
+export const getAppVersion = () =>
+  request.get<{ androidAddress: string; appVersion: string; iosAddress: string; openUpgrade: string }>(
+    P.appVersion,
+    {},
+    open,
+  )
+export const getDiy = (id: Id) => request.get(P.diyPage + id, {}, open)
+export const agreementInfo = (kind: string) => request.get<string>(P.agreement + kind, {}, open)
+export const getCity = (query: { regionType: number }) => request.get(P.cityList, query, open)
+export const getCategoryThird = (id: Id) => request.get(P.categoryThird + id, {}, open)
+
+/** Whether the held token is still valid on the server; false when none is held or the check fails. */
+export async function getTokenIsExist(): Promise<boolean> {
+  try {
+    const reply = await request.get<boolean>(P.tokenIsExist, {}, { noAuth: true, noVerify: true })
+    return reply?.code === 200 && reply.data === true
+  } catch {
+    return false
+  }
+}
+
+// ---- sign-in, registration and verification codes ----
+
+export const loginH5 = (body: Query) => request.post(P.loginAccount, body, open)
+export const loginMobile = (body: Query) => request.post(P.loginMobile, body, open)
+export const register = (body: Query) => request.post(P.register, body, open)
+/** Sends a verification code to `phone`, or, without one, to the signed-in user's own phone. */
+export const registerVerify = (phone?: string) => request.post(P.sendCode, phone === undefined ? {} : { phone }, open)
+export const getCodeApi = () => request.get<{ key: string }>(P.verifyCode, {}, open)
+export const spread = (id: Id) => request.post(P.spreadBind + id)
+// A stale token must not turn a sign-out into a trip to the login page.
+export const getLogout = () => request.get(P.logout, {}, { noAuth: true, noVerify: true })
+
+// ---- user centre and profile ----
+
+export const getUserInfo = () => request.get<Record<string, unknown>>(P.userInfo)
+export const userCenterInfo = () => request.get<Record<string, unknown>>(P.userCenter)
+export const userEdit = (body: Query) => request.post(P.userEdit, body)
+export const userOut = () => request.post(P.userLogoff)
+export const copyrightImageApi = () => request.get<string>(P.copyrightImage)
+
+// ---- addresses ----
+
+export interface Address {
+  id?: number
+  realName: string
+  phone: string
+  province: string
+  provinceId: number
+  city: string
+  cityId: number
+  district: string
+  districtId: number
+  street: string
+  detail: string
+  isDefault: boolean
+}
+
+export const getAddressList = () => request.get<Address[]>(P.addressList)
+export const getAddressDetail = (id: Id) => request.get<Address>(P.addressDetail + id)
+export const addAddress = (address: Partial<Address>) => request.post<number>(P.addressSave, address)
+export const editAddress = (address: Partial<Address>) => request.post(P.addressEdit, address)
+export const delAddress = (id: Id) => request.post(P.addressDelete + id)
+export const setAddressDefault = (id: Id) => request.post(P.addressDefault + id)
+export const getWxAddressInfo = (body: Query) => request.post(P.addressFromContacts, body)
+
+// ---- points, bills and referral records ----
+
+export const getBillList = (query: PageParams & { type: string }) => request.get(P.billRecord, query)
+export const myExpRecordApi = (query: PageParams & { type?: string | number }) => request.get(P.experienceRecord, query)
+export const getIntegralList = (query: PageParams) => request.get(P.integralList, query)
+export const postIntegralUser = () => request.get(P.integralUser)
+export const getSignMonthList = (query: PageParams) => request.get(P.signMonthList, query)
+export const getBrokerageRank = (query: { type: string }) => request.get(P.brokerageRank, query)
+export const getRechargeApi = () => request.get<{ noticeList?: string[] }>(P.rechargeIndex)
+export const transferIn = (body: { price: number }) => request.post(P.transferIn, body)
+export const spreadBanner = (query: PageParams) => request.get<{ pic: string }[]>(P.spreadBanner, query)
+export const browseRecordApi = () => request.get(P.browseRecord)
+
+// ---- cart ----
+
+export const getCartCount = () => request.get<{ validCount: number }>(P.cartCount)
+export const getCartList = (query: Query = {}) => request.get(P.cartList, query)
+export const changeCartNum = (cartId: Id, cartNum: number) => request.post(P.cartNum, { id: cartId, number: cartNum })
+export const cartCalculatePriceApi = (body: { ids: Id[] }) => request.post(P.cartCalculatePrice, body)
+export const postCartAdd = (line: { goodsCode: string; cartNum: number; activityId?: Id }) =>
+  request.post(P.cartSave, line)
+export const cartBatchAddApi = (lines: { productId: number; productAttrUnique: string; cartNum: number }[]) =>
+  request.post(P.cartBatchAdd, lines)
+
+// ---- pre-orders, orders and after-sales ----
+
+export const preOrderApi = (body: { preOrderType: string; orderDetails: unknown[] }) =>
+  request.post<{ orderNo: string }>(P.preOrder, body)
+export const postOrderComputed = (body: Query) => request.post(P.orderComputedPrice, body)
+export const orderCreate = (body: Query) =>
+  request.post<{ orderNo: string; payPrice: number | string }>(P.orderCreate, body)
+export const alipayQueryPayResult = (orderId: Id) => request.get(P.alipayQueryResult + orderId)
+export const orderCancel = (orderNo: string) => request.post(P.orderCancel + orderNo)
+export const orderDel = (orderNo: string) => request.post(P.orderDelete + orderNo)
+export const orderTake = (orderNo: string) => request.post(P.orderTake + orderNo)
+export const orderStatusImgApi = () => request.get<{ title: string; pic: string }[]>(P.orderStatusPictures)
+export const strToBase64Api = (body: { height: string; text: string; width: string }) =>
+  request.post<{ code: string }>(P.strToBase64, body)
+export const ordeRefundReason = () => request.get<string[]>(P.refundReasons)
+export const orderRefundVerify = (body: Query) => request.post(P.refundApply, body)
+export const refundOrderRevokeApi = (orderNo: string) => request.post(P.refundRevoke + orderNo)
+
+// ---- coupons and collections ----
+
+export const getCouponProList = (body: Query) => request.post(P.couponProducts, body)
+export const getSystemCouponProList = (body: Query) => request.post(P.systemCouponProducts, body)
+export const couponReceiveApi = (couponId: Id) => request.post(P.couponReceive + couponId)
+export const getCollectUserList = (query: PageParams) => request.get(P.collectUserList, query)
+export const collectCancel = (body: { ids: string }) => request.post(P.collectCancel, body)
+
+// ---- notices and live rooms ----
+
+export const getArticleCategoryList = () => request.get<{ id: number; name: string }[]>(P.articleCategories)
+export const getArticleList = (categoryId: Id, query: PageParams) => request.get(P.articleList + categoryId, query)
+export const getArticleDetails = (id: Id) => request.get(P.articleInfo + id)
+export const liveroomApi = (query: PageParams) => request.get(P.liveRooms, query)
+
+// ---- merchants ----
+
+export const getMerTypeListApi = () =>
+  request.get<{ id: number; name: string; info?: string }[]>(P.merchantTypes, {}, open)
+export const getMerCategoryListApi = () =>
+  request.get<{ id: number; name: string; handlingFee?: number }[]>(P.merchantCategories, {}, open)
+export const getMerCollectListApi = (query: PageParams) => request.get(P.merchantCollectList, query)
+export const getMerCollectCancelApi = (merId: Id) => request.post(P.merchantCollectCancel + merId)
+export const sendSettledCodeApi = (phone: string) => request.post(P.merchantSettledCode, { phone }, open)
+export const getMerSettledApplyApi = (form: Query) => request.post(P.merchantSettledApply, form)
+
+export type { ServerReply }

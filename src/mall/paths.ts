@@ -1,0 +1,99 @@
+/**
+ * Server paths of the mall-template calls, below "/api/front/". A path ending in "/" takes an id
+ * or a number appended as it is. The stand-in serves the same table, so keep this file free of imports.
+ */
+export const MALL_PATHS = {
+  // start-up and template services
+  loginConfig: 'login/config',
+  theme: 'system/theme',
+  appPermissions: 'user/app/permissions',
+  tokenIsExist: 'token/is/exist',
+  dataVersionRules: 'data/version/config/list',
+  appVersion: 'app/version',
+  diyPage: 'page/diy/',
+  agreement: 'agreement/',
+  cityList: 'city/list',
+  categoryThird: 'category/third/',
+
+  // sign-in, registration and verification codes
+  loginAccount: 'login',
+  loginMobile: 'login/mobile',
+  register: 'register',
+  sendCode: 'sendCode',
+  verifyCode: 'verify_code',
+  logout: 'logout',
+  spreadBind: 'user/spread/bind/',
+
+  // user centre and profile
+  userInfo: 'user/info',
+  userCenter: 'user/center',
+  userEdit: 'user/edit',
+  userLogoff: 'user/logoff',
+  copyrightImage: 'copyright/info',
+
+  // addresses
+  addressList: 'address/list',
+  addressDetail: 'address/detail/',
+  addressSave: 'address/save',
+  addressEdit: 'address/edit',
+  addressDelete: 'address/del/',
+  addressDefault: 'address/default/set/',
+  addressFromContacts: 'address/contacts/region',
+
+  // points, bills and referral records
+  billRecord: 'user/bill/record',
+  experienceRecord: 'user/experience/record',
+  integralList: 'integral/list',
+  integralUser: 'integral/user',
+  signMonthList: 'user/sign/month',
+  brokerageRank: 'brokerage/rank',
+  rechargeIndex: 'recharge/index',
+  transferIn: 'recharge/transfer/in',
+  spreadBanner: 'user/spread/banner',
+  browseRecord: 'user/browse/record',
+
+  // cart
+  cartCount: 'cart/count',
+  cartList: 'cart/list',
+  cartNum: 'cart/num',
+  cartCalculatePrice: 'cart/calculate/price',
+  cartSave: 'cart/save',
+  cartBatchAdd: 'cart/batch/add',
+
+  // pre-orders, orders and after-sales
+  preOrder: 'order/pre/order',
+  orderComputedPrice: 'order/computed/price',
+  orderCreate: 'order/create',
+  alipayQueryResult: 'pay/alipay/query/',
+  orderCancel: 'order/cancel/',
+  orderDelete: 'order/delete/',
+  orderTake: 'order/take/',
+  orderStatusPictures: 'order/status/pic',
+  strToBase64: 'qrcode/str2base64',
+  refundReasons: 'order/refund/reason',
+  refundApply: 'order/refund/apply',
+  refundRevoke: 'order/refund/revoke/',
+
+  // coupons and collections
+  couponProducts: 'coupon/product/list',
+  systemCouponProducts: 'coupon/system/product/list',
+  couponReceive: 'coupon/receive/',
+  collectUserList: 'collect/user',
+  collectCancel: 'collect/cancel',
+
+  // notices, live rooms
+  articleCategories: 'article/category/list',
+  articleList: 'article/list/',
+  articleInfo: 'article/info/',
+  liveRooms: 'live/room/list',
+
+  // merchants
+  merchantTypes: 'merchant/type/list',
+  merchantCategories: 'merchant/category/list',
+  merchantCollectList: 'merchant/collect/list',
+  merchantCollectCancel: 'merchant/collect/cancel/',
+  merchantSettledCode: 'merchant/settled/code',
+  merchantSettledApply: 'merchant/settled/apply',
+} as const
+
+export type MallPathName = keyof typeof MALL_PATHS

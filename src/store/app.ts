@@ -1,0 +1,427 @@
+import { defineStore } from 'pinia'
+import { nextTick } from 'vue'
+import { t } from '@/locale'
+import { getLogout, getMerCategoryListApi, getMerTypeListApi, getUserInfo } from '@/mall/api'
+import { Cache } from '@/mall/cache'
+import { CacheKeys, StorageKeys } from '@/mall/keys'
+import { removeTabBarBadge, setTabBarBadge, setTabBarItem } from '@/platform/host'
+import { storage } from '@/platform/storage'
+
+/** The signed-in user's profile; sign-in fills the first five, the `USERINFO` action the rest. */
+export interface UserInfo {
+  avatar?: string
+  nickname?: string
+  phone?: string
+  email?: string
+  realName?: string
+  sex?: number
+  birthday?: string
+  province?: string
+  city?: string
+  country?: string
+  mcc?: string
+  whatsapp?: string
+  companyName?: string
+  referrer?: string
+  identity?: string
+  distributorName?: string
+  applyStatus?: number
+  couponCount?: number
+  isPromoter?: boolean
+  vipIcon?: string
+  rechargeSwitch?: boolean
+  [field: string]: unknown
+}
+
+export interface DistributorInfo {
+  distributorCode: string
+  distributorName: string
+  /** "1" staff, "2" distributor, "3" visitor. */
+  identity: string
+  applyId: string
+  /** -1 unauthorised, 0 failed, 1 certified, 2 in review, 3 returned, 4 withdrawn. */
+  applyStatus: number
+}
+
+/** The cart count: valid lines, or "99+" above 99. */
+export type BADGENUM = number | string
+
+export interface PayType {
+  name: string
+  icon: string
+  value: string
+  title: string
+  payStatus: number
+  userBalance?: string
+}
+
+export interface IdName {
+  id: number
+  name: string
+  [field: string]: unknown
+}
+
+type AnyRecord = Record<string, unknown>
+
+export interface AppState {
+  token: string
+  userInfo: UserInfo
+  uid: number
+  permissions: string[]
+  distributorInfo: DistributorInfo
+  showPrice: boolean
+  badgeNum: BADGENUM
+  globalData: AnyRecord
+  systemPlatform: string
+  registerID: string
+  chatUrl: string
+  imgHost: string
+  isGoNewPage: boolean
+  goPageUrl: string
+  isCreateOrderSuccess: boolean
+  userMenus: unknown[]
+  selectAddressObj: AnyRecord | null
+  shippedInfo: unknown[]
+  videoInfo: AnyRecord
+  videoClickFlag: boolean
+  applyInfo: AnyRecord
+  merchantAPPInfo: AnyRecord
+  merSttledData: AnyRecord
+  merchantClassify: IdName[]
+  merchantType: IdName[]
+  bottomNavigationIsCustom: boolean
+  /** Never empty: it starts as "normal" and nothing empties it. */
+  productType: string
+  backgroundColor: string
+  homeActive: boolean
+  home: AnyRecord
+  merTokenIsExist: boolean
+  discoverTopic: AnyRecord
+  payTypes: PayType[]
+}
+
+/** Payloads of the store's mutations, by name. */
+export interface StoreMutations {
+  LOGIN: { token: string }
+  LOGOUT: void
+  UPDATE_LOGIN: string
+  UPDATE_USERINFO: UserInfo | null | undefined
+  SETUID: number | string
+  SET_DISTRIBUTOR_INFO: Partial<DistributorInfo> | null | undefined
+  SET_PERMISSION: string[] | null | undefined
+  SET_REGISTERID: string
+  SET_SHOW_PRICE: boolean
+  SYSTEM_PLATFORM: string
+  GLOBAL_DATA: AnyRecord
+  BADGENUM: BADGENUM
+  SET_CHATURL: string
+  ISGONEWPAGE: boolean
+  GOPAGEURL: string
+  ISCREATEORDERSUCCESS: boolean
+  SETUSERMENUS: unknown[]
+  SELECTADDRESSOBJ: AnyRecord | null | undefined
+  SETSHIPPEDINFO: unknown[]
+  SETVIDEOCLICKFLAG: boolean
+  SETVIDEOINFO: AnyRecord
+  SetApplyInfo: AnyRecord
+  MERCHANTJINFO: AnyRecord
+  MERSTTLEDDATA: AnyRecord | null | undefined
+}
+
+export const CART_TAB_INDEX = 2
+const ORDER_PERMISSION = 'product:permission:order'
+const ALL_PERMISSIONS = '*:*:*'
+
+/** What a distributor record is when the server gives nothing: a visitor, not certified. */
+export function visitorDistributorInfo(): DistributorInfo {
+  return { distributorCode: '', distributorName: '', identity: '3', applyId: '', applyStatus: -1 }
+}
+
+function distributorInfoOf(info: Partial<DistributorInfo> | null | undefined): DistributorInfo {
+  const base = visitorDistributorInfo()
+  if (!info) return base
+  const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+  return {
+    distributorCode: present(info.distributorCode) ? String(info.distributorCode) : base.distributorCode,
+    distributorName: present(info.distributorName) ? String(info.distributorName) : base.distributorName,
+    identity: present(info.identity) ? String(info.identity) : base.identity,
+    applyId: present(info.applyId) ? String(info.applyId) : base.applyId,
+    applyStatus: present(info.applyStatus) ? Number(info.applyStatus) : base.applyStatus,
+  }
+}
+
+function record<T extends object>(value: unknown): T {
+  return (value && typeof value === 'object' && !Array.isArray(value) ? value : {}) as T
+}
+
+function storedUserInfo(): UserInfo {
+  const raw = Cache.get(CacheKeys.USER_INFO)
+  if (typeof raw !== 'string') return record(raw)
+  try {
+    return record(JSON.parse(raw))
+  } catch {
+    return {}
+  }
+}
+
+/** Names and titles are taken in the language current when the store is created. */
+function payTypes(): PayType[] {
+  return [
+    // Credit has a value of its own: sharing "weixin" with WeChat Pay let one be read as the other.
+    {
+      name: t('auto.SELL_ON_CREDIT'),
+      icon: 'icon-weixinzhifu1',
+      value: 'credit',
+      title: t('auto.AVAILABLE_CREDIT'),
+      payStatus: 1,
+    },
+    {
+      name: t('auto.WECHAT_PAY'),
+      icon: 'icon-weixinzhifu1',
+      value: 'weixin',
+      title: t('auto.WECHAT_QUICK_PAYMENT'),
+      payStatus: 1,
+    },
+    {
+      name: t('auto.BALANCE_PAYMENT'),
+      icon: 'icon-yuezhifu',
+      value: 'yue',
+      title: t('auto.AVAILABLE_BALANCE'),
+      payStatus: 1,
+      userBalance: '',
+    },
+    {
+      name: t('auto.ALIPAY_PAYMENT'),
+      icon: 'icon-zhifubao',
+      value: 'alipay',
+      title: t('auto.ALIPAY_QUICK_PAYMENT'),
+      payStatus: 1,
+    },
+  ]
+}
+
+function initialState(): AppState {
+  const uid = Number(Cache.get(CacheKeys.UID))
+  const token = Cache.get(CacheKeys.LOGIN_STATUS_TOKEN)
+  return {
+    token: typeof token === 'string' ? token : '',
+    userInfo: storedUserInfo(),
+    uid: Number.isFinite(uid) ? uid : 0,
+    permissions: [],
+    distributorInfo: visitorDistributorInfo(),
+    showPrice: true,
+    badgeNum: 0,
+    globalData: {},
+    systemPlatform: '',
+    registerID: '',
+    chatUrl: '',
+    imgHost: '',
+    isGoNewPage: false,
+    goPageUrl: '',
+    isCreateOrderSuccess: false,
+    userMenus: [],
+    selectAddressObj: null,
+    shippedInfo: [],
+    videoInfo: {},
+    videoClickFlag: true,
+    applyInfo: {},
+    merchantAPPInfo: {},
+    merSttledData: {},
+    merchantClassify: [],
+    merchantType: [],
+    bottomNavigationIsCustom: false,
+    productType: 'normal',
+    backgroundColor: '',
+    homeActive: false,
+    home: {},
+    merTokenIsExist: false,
+    discoverTopic: {},
+    payTypes: payTypes(),
+  }
+}
+
+// The tab bar may not be up yet (start-up, tests without a host); a badge is not worth a failure.
+function tabBar(effect: () => unknown): void {
+  try {
+    const out = effect()
+    if (out instanceof Promise) out.catch(() => undefined)
+  } catch {
+    // no tab bar to update
+  }
+}
+
+/** The same test as the permission check of the "order" code. */
+function holdsOrderPermission(permissions: readonly string[]): boolean {
+  return permissions.length > 0 && (permissions.includes(ALL_PERMISSIONS) || permissions.includes(ORDER_PERMISSION))
+}
+
+export const useAppStore = defineStore('app', {
+  state: initialState,
+
+  getters: {
+    isLogin: (state): boolean => !!state.token,
+  },
+
+  actions: {
+    LOGIN(payload: StoreMutations['LOGIN']) {
+      const token = payload && typeof payload.token === 'string' ? payload.token : ''
+      this.token = token
+      if (token) Cache.set(CacheKeys.LOGIN_STATUS_TOKEN, token)
+      else Cache.remove(CacheKeys.LOGIN_STATUS_TOKEN)
+    },
+
+    /** Ends the sign-in and drops everything of the user, so the next one inherits nothing. */
+    LOGOUT() {
+      this.token = ''
+      this.userInfo = {}
+      this.uid = 0
+      this.permissions = []
+      this.distributorInfo = visitorDistributorInfo()
+      Cache.remove(CacheKeys.LOGIN_STATUS_TOKEN)
+      Cache.remove(CacheKeys.UID)
+      Cache.remove(CacheKeys.USER_INFO)
+      storage.remove(StorageKeys.identity)
+      storage.remove(StorageKeys.identityRoles)
+      storage.remove(StorageKeys.identityRelationType)
+      storage.remove(StorageKeys.relationType)
+      this.refreshCartTab()
+    },
+
+    UPDATE_LOGIN(token: StoreMutations['UPDATE_LOGIN']) {
+      if (!token) this.LOGOUT()
+      else this.LOGIN({ token })
+    },
+
+    UPDATE_USERINFO(info: StoreMutations['UPDATE_USERINFO']) {
+      this.userInfo = { ...record<UserInfo>(info) }
+      if (Object.keys(this.userInfo).length) Cache.set(CacheKeys.USER_INFO, this.userInfo)
+      else Cache.remove(CacheKeys.USER_INFO)
+    },
+
+    SETUID(uid: StoreMutations['SETUID']) {
+      const value = Number(uid)
+      this.uid = Number.isFinite(value) ? value : 0
+      if (this.uid) Cache.set(CacheKeys.UID, this.uid)
+      else Cache.remove(CacheKeys.UID)
+    },
+
+    SET_DISTRIBUTOR_INFO(info: StoreMutations['SET_DISTRIBUTOR_INFO']) {
+      this.distributorInfo = distributorInfoOf(info)
+    },
+
+    SET_PERMISSION(list: StoreMutations['SET_PERMISSION']) {
+      this.permissions = Array.isArray(list) ? list.map(String) : []
+      this.refreshCartTab()
+    },
+
+    SET_REGISTERID(id: StoreMutations['SET_REGISTERID']) {
+      this.registerID = id ?? ''
+    },
+
+    SET_SHOW_PRICE(show: StoreMutations['SET_SHOW_PRICE']) {
+      this.showPrice = !!show
+    },
+
+    SYSTEM_PLATFORM(platform: StoreMutations['SYSTEM_PLATFORM']) {
+      this.systemPlatform = String(platform ?? '').toLowerCase()
+    },
+
+    GLOBAL_DATA(data: StoreMutations['GLOBAL_DATA']) {
+      this.globalData = record(data)
+    },
+
+    /** Stores the cart count and shows it on the cart tab; "0" takes the badge away. */
+    BADGENUM(count: StoreMutations['BADGENUM']) {
+      const value: BADGENUM = typeof count === 'number' && count > 99 ? '99+' : (count ?? 0)
+      this.badgeNum = value
+      const text = String(value)
+      if (text === '0' || text === '') tabBar(() => removeTabBarBadge({ index: CART_TAB_INDEX }))
+      else tabBar(() => setTabBarBadge({ index: CART_TAB_INDEX, text }))
+    },
+
+    SET_CHATURL(url: StoreMutations['SET_CHATURL']) {
+      this.chatUrl = url ?? ''
+    },
+
+    ISGONEWPAGE(flag: StoreMutations['ISGONEWPAGE']) {
+      this.isGoNewPage = !!flag
+    },
+
+    GOPAGEURL(url: StoreMutations['GOPAGEURL']) {
+      this.goPageUrl = url ?? ''
+    },
+
+    ISCREATEORDERSUCCESS(flag: StoreMutations['ISCREATEORDERSUCCESS']) {
+      this.isCreateOrderSuccess = !!flag
+    },
+
+    SETUSERMENUS(menus: StoreMutations['SETUSERMENUS']) {
+      this.userMenus = Array.isArray(menus) ? menus : []
+    },
+
+    SELECTADDRESSOBJ(address: StoreMutations['SELECTADDRESSOBJ']) {
+      this.selectAddressObj = address ?? null
+    },
+
+    SETSHIPPEDINFO(info: StoreMutations['SETSHIPPEDINFO']) {
+      this.shippedInfo = info ?? []
+    },
+
+    SETVIDEOCLICKFLAG(flag: StoreMutations['SETVIDEOCLICKFLAG']) {
+      this.videoClickFlag = !!flag
+    },
+
+    SETVIDEOINFO(item: StoreMutations['SETVIDEOINFO']) {
+      this.videoInfo = record(item)
+    },
+
+    SetApplyInfo(info: StoreMutations['SetApplyInfo']) {
+      this.applyInfo = record(info)
+    },
+
+    MERCHANTJINFO(info: StoreMutations['MERCHANTJINFO']) {
+      this.merchantAPPInfo = record(info)
+    },
+
+    MERSTTLEDDATA(data: StoreMutations['MERSTTLEDDATA']) {
+      this.merSttledData = record(data)
+    },
+
+    /** On the next tick, shows the cart tab to users who may order and hides it from the others. */
+    refreshCartTab() {
+      void nextTick(() => {
+        tabBar(() => setTabBarItem({ index: CART_TAB_INDEX, visible: holdsOrderPermission(this.permissions) }))
+      })
+    },
+
+    /** Signs out on the server, then here; the user is signed out even when the server call fails. */
+    async GETLOGOUT(): Promise<void> {
+      try {
+        await getLogout()
+      } catch {
+        // signed out locally all the same
+      }
+      this.LOGOUT()
+    },
+
+    async USERINFO(): Promise<UserInfo> {
+      const reply = await getUserInfo()
+      this.UPDATE_USERINFO(reply.data as UserInfo)
+      return this.userInfo
+    },
+
+    async MerTypeList(): Promise<IdName[]> {
+      const reply = await getMerTypeListApi()
+      this.merchantType = Array.isArray(reply.data) ? reply.data : []
+      return this.merchantType
+    },
+
+    async MerCategoryList(): Promise<IdName[]> {
+      const reply = await getMerCategoryListApi()
+      this.merchantClassify = Array.isArray(reply.data) ? reply.data : []
+      return this.merchantClassify
+    },
+  },
+})
+
+export type AppStore = ReturnType<typeof useAppStore>

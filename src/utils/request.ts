@@ -1,0 +1,201 @@
+import { AppConfig, headerLanguage } from '@/config'
+import { getLanguage, t } from '@/locale'
+import { checkLogin, toLogin } from '@/mall/login'
+import { StorageKeys } from '@/mall/keys'
+import { net, type HttpMethod, type NetResponse } from '@/platform/net'
+import { storage } from '@/platform/storage'
+import { useAppStore } from '@/store/app'
+
+/** The body of every reply of the partner server. */
+export interface ServerReply<T = unknown> {
+  code: number
+  message: string
+  data: T
+}
+
+export interface RequestOptions {
+  /** The call may go out while signed out (the token still goes along when held). */
+  noAuth?: boolean
+  /** Resolve with the body whatever its `code`. */
+  noVerify?: boolean
+}
+
+/** HTTP 409: the data version changed under the caller. */
+export interface RefreshMarker {
+  isRefresh: true
+}
+
+/** The call needed a sign-in and was not sent. */
+export interface SignInRequired {
+  msg: string
+}
+
+/** What a request rejects with: a message text, the whole reply on a sign-out code, or a marker. */
+export type RequestFailure = string | ServerReply | RefreshMarker | SignInRequired
+
+/** The header of the paths under data-version control; it replaces the whole request header. */
+export interface DataVersionHeader {
+  'Accept-Language': string
+  dataVersionCode: string
+  cacheKey: string
+  flush: 0 | 1
+}
+
+export const API_PREFIX = '/api/front/'
+
+const SIGN_OUT_CODES = new Set([410000, 410001, 410002, 401, 402])
+
+type Header = Record<string, string | number>
+
+interface VersionRules {
+  update: string[]
+  check: string[]
+}
+
+function urlList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []
+}
+
+// A value that does not parse, or parses to anything but a list, counts as no rules.
+function versionRules(): VersionRules {
+  const rules: VersionRules = { update: [], check: [] }
+  const raw = storage.get(StorageKeys.APP_CONFIG_STORAGE)
+  if (typeof raw !== 'string' || !raw) return rules
+  let entries: unknown
+  try {
+    entries = JSON.parse(raw)
+  } catch {
+    return rules
+  }
+  if (!Array.isArray(entries)) return rules
+  for (const entry of entries) {
+    if (!entry || typeof entry !== 'object') continue
+    const { validUpdateUrlList, checkUrlList } = entry as Record<string, unknown>
+    rules.update.push(...urlList(validUpdateUrlList))
+    rules.check.push(...urlList(checkUrlList))
+  }
+  return rules
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+function dataVersionHeader(flush: 0 | 1): DataVersionHeader {
+  return {
+    'Accept-Language': 'zh',
+    dataVersionCode: text(storage.get(StorageKeys.ConfigTag)),
+    cacheKey: text(storage.get(StorageKeys.ACCOUNT)) + 'cart',
+    flush,
+  }
+}
+
+function prepareHeader(path: string, params: unknown, token: string): Header {
+  let header: Header = { ...(params !== undefined && params !== null ? AppConfig.HEADERPARAMS : AppConfig.HEADER) }
+  if (path === 'pay/test') header = { ...AppConfig.HEADERTest }
+
+  if (text(storage.get(StorageKeys.ConfigTag))) {
+    const rules = versionRules()
+    const full = API_PREFIX + path
+    if (rules.update.includes(full)) header = { ...dataVersionHeader(1) }
+    if (rules.check.includes(full)) header = { ...dataVersionHeader(0) }
+  }
+
+  if (AppConfig.INTERNATIONAL_VERSION === 1) header['Accept-Language'] = headerLanguage(getLanguage())
+  if (token) header[AppConfig.TOKENNAME] = token
+  return header
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
+function messageOr(body: Record<string, unknown> | undefined, key: string): string {
+  const message = body?.message
+  return typeof message === 'string' && message ? message : t(key)
+}
+
+function settle<T>(res: NetResponse, noVerify: boolean): ServerReply<T> {
+  if (res.statusCode === 409) throw { isRefresh: true } satisfies RefreshMarker
+  const body = res.data
+  if (noVerify) return body as ServerReply<T>
+  if (!isRecord(body)) throw t('auto.SYSTEM_ERROR')
+  const code = Number(body.code)
+  if (code === 200) return body as unknown as ServerReply<T>
+  if (SIGN_OUT_CODES.has(code)) {
+    useAppStore().LOGOUT()
+    toLogin()
+    throw body as unknown as ServerReply
+  }
+  switch (code) {
+    case 500: {
+      const expired = t('auto.LOGIN_INFORMATION_HAS_EXPIRED')
+      if (expired && typeof body.message === 'string' && body.message.includes(expired)) useAppStore().LOGOUT()
+      throw messageOr(body, 'auto.SYSTEM_EXCEPTION')
+    }
+    case 400:
+      throw messageOr(body, 'auto.PARAMETER_VERIFICATION_FAILED')
+    case 404:
+      throw messageOr(body, 'auto.NO_RELEVANT_DATA_FOUND')
+    case 403:
+      throw messageOr(body, 'auto.NO_RELEVANT_PERMISSIONS')
+    default:
+      throw messageOr(body, 'auto.SYSTEM_ERROR')
+  }
+}
+
+async function send<T>(
+  method: HttpMethod,
+  path: string,
+  data: unknown,
+  options: RequestOptions | undefined,
+  params: unknown,
+): Promise<ServerReply<T>> {
+  const { noAuth = false, noVerify = false } = options ?? {}
+  const token = useAppStore().token
+  if (!noAuth && !token && !checkLogin()) {
+    toLogin()
+    throw { msg: t('auto.PLEASE_LOG_IN_BEFORE_PROCEEDING_WITH_THE_OPERATION') } satisfies SignInRequired
+  }
+  const header = prepareHeader(path, params, token)
+  let res: NetResponse
+  try {
+    res = await net.request({
+      url: AppConfig.HTTP_REQUEST_URL + API_PREFIX + path,
+      method,
+      header,
+      data: data ?? {},
+    })
+  } catch {
+    throw t('auto.REQUEST_WAS_ABORTED')
+  }
+  return settle<T>(res, noVerify)
+}
+
+type Verb = <T = unknown>(
+  path: string,
+  data?: unknown,
+  options?: RequestOptions,
+  params?: unknown,
+) => Promise<ServerReply<T>>
+
+const verb =
+  (method: HttpMethod): Verb =>
+  <T = unknown>(path: string, data?: unknown, options?: RequestOptions, params?: unknown) =>
+    send<T>(method, path, data, options, params)
+
+/** The main HTTP client of the partner server; every call goes to "/api/front/" + `path`. */
+const request = {
+  options: verb('OPTIONS'),
+  get: verb('GET'),
+  post: verb('POST'),
+  put: verb('PUT'),
+  head: verb('HEAD'),
+  delete: verb('DELETE'),
+  trace: verb('TRACE'),
+  connect: verb('CONNECT'),
+}
+
+export type RequestClient = typeof request
+
+export default request

@@ -1,0 +1,333 @@
+/** Goods, carts, addresses, orders and coupons behind the mall-template calls. */
+
+export interface ShopGoods {
+  goodsId: number
+  goodsCode: string
+  productName: string
+  specs: string
+  image: string
+  /** Price in cents; replies show it as yuan with two decimals. */
+  priceCents: number
+  stock: number
+  moq: number
+  categoryId: number
+  /** Off the shelf: lines of it are no longer valid. */
+  offShelf?: boolean
+}
+
+export interface CartLine {
+  cartId: number
+  goodsCode: string
+  cartNum: number
+  /** 0 when the line belongs to no activity. */
+  activityId: number
+}
+
+export interface ShopActivity {
+  activityId: number
+  activityName: string
+  ruleDesc: string
+}
+
+export interface ShopAddress {
+  id: number
+  realName: string
+  phone: string
+  province: string
+  provinceId: number
+  city: string
+  cityId: number
+  district: string
+  districtId: number
+  street: string
+  detail: string
+  isDefault: boolean
+}
+
+export interface OrderLine {
+  goodsCode: string
+  num: number
+}
+
+export interface ShopOrder {
+  id: number
+  orderNo: string
+  /** 0 pending payment, 1 to ship, 4 pending receipt, 5 received, 6 completed, 9 cancelled. */
+  status: number
+  /** 0 none, 1 requested. */
+  refundStatus: number
+  paid: boolean
+  payPriceCents: number
+  createTime: string
+  lines: OrderLine[]
+  addressId: number
+  verifyCode: string
+  refund?: { text: string; explain: string; reasonImage: string; afterSalesType: number; returnGoodsType: number }
+}
+
+export interface PreOrder {
+  orderNo: string
+  uid: number
+  preOrderType: string
+  lines: OrderLine[]
+  cartIds: number[]
+  addressId: number
+  couponIds: number[]
+}
+
+export interface ShopCoupon {
+  id: number
+  name: string
+  category: number
+  couponType: number
+  moneyCents: number
+  minPriceCents: number
+  lastTotal: number
+  publisher: number
+  createTime: string
+  goodsCodes: string[]
+}
+
+export interface ShopDb {
+  goods: ShopGoods[]
+  activities: ShopActivity[]
+  carts: Record<number, CartLine[]>
+  addresses: Record<number, ShopAddress[]>
+  orders: Record<number, ShopOrder[]>
+  preOrders: Record<string, PreOrder>
+  coupons: ShopCoupon[]
+  /** Coupon ids each user holds. */
+  userCoupons: Record<number, number[]>
+  refundReasons: string[]
+  next: { cartId: number; addressId: number; orderId: number; preOrder: number }
+}
+
+const goods: ShopGoods[] = [
+  {
+    goodsId: 501,
+    goodsCode: 'OV-IPC2124-4MM',
+    productName: '200万红外筒型网络摄像机',
+    specs: '4mm',
+    image: '/static/images/goods/ipc2124.png',
+    priceCents: 26900,
+    stock: 320,
+    moq: 1,
+    categoryId: 11,
+  },
+  {
+    goodsId: 501,
+    goodsCode: 'OV-IPC2124-6MM',
+    productName: '200万红外筒型网络摄像机',
+    specs: '6mm',
+    image: '/static/images/goods/ipc2124.png',
+    priceCents: 27900,
+    stock: 120,
+    moq: 1,
+    categoryId: 11,
+  },
+  {
+    goodsId: 502,
+    goodsCode: 'OV-IPC3448-2.8MM',
+    productName: '400万全彩半球网络摄像机',
+    specs: '2.8mm',
+    image: '/static/images/goods/ipc3448.png',
+    priceCents: 39900,
+    stock: 85,
+    moq: 2,
+    categoryId: 11,
+  },
+  {
+    goodsId: 503,
+    goodsCode: 'OV-NVR308-16',
+    productName: '16路硬盘录像机',
+    specs: '16路/4盘位',
+    image: '/static/images/goods/nvr308.png',
+    priceCents: 168000,
+    stock: 40,
+    moq: 1,
+    categoryId: 12,
+  },
+  {
+    goodsId: 504,
+    goodsCode: 'OV-SW1008P',
+    productName: '8口百兆PoE交换机',
+    specs: '8口',
+    image: '/static/images/goods/sw1008p.png',
+    priceCents: 35800,
+    stock: 0,
+    moq: 1,
+    categoryId: 13,
+  },
+  {
+    goodsId: 505,
+    goodsCode: 'OV-HDD4T',
+    productName: '监控级硬盘 4TB',
+    specs: '4TB',
+    image: '/static/images/goods/hdd4t.png',
+    priceCents: 62000,
+    stock: 500,
+    moq: 1,
+    categoryId: 14,
+  },
+  {
+    goodsId: 506,
+    goodsCode: 'OV-IPC-OLD',
+    productName: '130万网络摄像机（停产）',
+    specs: '3.6mm',
+    image: '/static/images/goods/ipc-old.png',
+    priceCents: 15900,
+    stock: 12,
+    moq: 1,
+    categoryId: 11,
+    offShelf: true,
+  },
+]
+
+export function buildShopSeed(seedName: string): ShopDb {
+  const emptyCart = seedName === 'empty-cart'
+  return {
+    goods: structuredClone(goods),
+    activities: [{ activityId: 31, activityName: '夏季摄像机满减', ruleDesc: '满2000减100' }],
+    carts: {
+      1001: emptyCart
+        ? []
+        : [
+            { cartId: 1, goodsCode: 'OV-IPC2124-4MM', cartNum: 10, activityId: 31 },
+            { cartId: 2, goodsCode: 'OV-NVR308-16', cartNum: 1, activityId: 0 },
+            { cartId: 3, goodsCode: 'OV-SW1008P', cartNum: 2, activityId: 0 },
+            { cartId: 4, goodsCode: 'OV-IPC-OLD', cartNum: 4, activityId: 0 },
+          ],
+      1002: [],
+      1003: [],
+    },
+    addresses: {
+      1001: [
+        {
+          id: 1,
+          realName: '张伟',
+          phone: '13800138001',
+          province: '广东省',
+          provinceId: 440000,
+          city: '深圳市',
+          cityId: 440300,
+          district: '南山区',
+          districtId: 440305,
+          street: '粤海街道',
+          detail: '科技园南区高新南七道 18 号',
+          isDefault: true,
+        },
+      ],
+    },
+    orders: {
+      1001: [
+        {
+          id: 1,
+          orderNo: 'SO202507010001',
+          status: 0,
+          refundStatus: 0,
+          paid: false,
+          payPriceCents: 268000,
+          createTime: '2025-07-01 10:12:00',
+          lines: [{ goodsCode: 'OV-IPC2124-4MM', num: 10 }],
+          addressId: 1,
+          verifyCode: '482913',
+        },
+        {
+          id: 2,
+          orderNo: 'SO202506200002',
+          status: 4,
+          refundStatus: 0,
+          paid: true,
+          payPriceCents: 168000,
+          createTime: '2025-06-20 15:40:00',
+          lines: [{ goodsCode: 'OV-NVR308-16', num: 1 }],
+          addressId: 1,
+          verifyCode: '903377',
+        },
+        {
+          id: 3,
+          orderNo: 'SO202506010003',
+          status: 6,
+          refundStatus: 0,
+          paid: true,
+          payPriceCents: 62000,
+          createTime: '2025-06-01 09:05:00',
+          lines: [{ goodsCode: 'OV-HDD4T', num: 1 }],
+          addressId: 1,
+          verifyCode: '118204',
+        },
+        {
+          id: 4,
+          orderNo: 'SO202506150004',
+          status: 1,
+          refundStatus: 1,
+          paid: true,
+          payPriceCents: 79800,
+          createTime: '2025-06-15 11:30:00',
+          lines: [{ goodsCode: 'OV-IPC3448-2.8MM', num: 2 }],
+          addressId: 1,
+          verifyCode: '550129',
+          refund: { text: '拍错/多拍', explain: '型号选错', reasonImage: '', afterSalesType: 1, returnGoodsType: 0 },
+        },
+      ],
+    },
+    preOrders: {},
+    coupons: [
+      {
+        id: 4,
+        name: '平台满减券',
+        category: 3,
+        couponType: 1,
+        moneyCents: 10000,
+        minPriceCents: 100000,
+        lastTotal: 100,
+        publisher: 1,
+        createTime: '2024-07-04 18:00:00',
+        goodsCodes: ['OV-IPC2124-4MM', 'OV-IPC2124-6MM', 'OV-NVR308-16'],
+      },
+      {
+        id: 5,
+        name: '硬盘专享券',
+        category: 3,
+        couponType: 1,
+        moneyCents: 5000,
+        minPriceCents: 50000,
+        lastTotal: 0,
+        publisher: 1,
+        createTime: '2024-07-04 18:00:00',
+        goodsCodes: ['OV-HDD4T'],
+      },
+      {
+        id: 6,
+        name: '新客立减',
+        category: 2,
+        couponType: 1,
+        moneyCents: 2000,
+        minPriceCents: 20000,
+        lastTotal: 500,
+        publisher: 1,
+        createTime: '2025-01-10 09:00:00',
+        goodsCodes: [],
+      },
+    ],
+    userCoupons: { 1001: [4] },
+    refundReasons: ['拍错/多拍', '不想要了', '商品与描述不符', '质量问题', '未按约定时间发货', '其他'],
+    next: { cartId: 100, addressId: 100, orderId: 100, preOrder: 1 },
+  }
+}
+
+export const yuan = (cents: number): string => (cents / 100).toFixed(2)
+
+export function goodsOf(db: ShopDb, goodsCode: string): ShopGoods | undefined {
+  return db.goods.find((g) => g.goodsCode === goodsCode)
+}
+
+/** A cart line can be ordered while its goods are on the shelf and in stock. */
+export function lineIsValid(db: ShopDb, line: CartLine): boolean {
+  const g = goodsOf(db, line.goodsCode)
+  return !!g && !g.offShelf && g.stock > 0
+}
+
+export function cartOf(db: ShopDb, uid: number): CartLine[] {
+  return (db.carts[uid] ??= [])
+}

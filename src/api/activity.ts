@@ -1,0 +1,44 @@
+import request from '@/utils/request'
+import { NO_AUTH, segment, type Id } from './segment'
+import type { ListPage } from './types'
+
+// Calls of the mall template that belong to this area; their paths live with the template.
+export { couponReceiveApi, getArticleCategoryList, getArticleList, getArticleDetails } from '@/mall'
+
+/** Server path of the coupon centre's list. */
+export const COUPON_CENTER_PATH = 'coupon/center/list'
+
+interface Paged {
+  page: number
+  limit: number
+}
+
+// ---- flash sales ----
+
+export const getSeckillIndexApi = (query: Paged & { queryRange: number }) =>
+  request.get<ListPage>('Seckill/activity/list', query, NO_AUTH)
+/** The goods of an activity's package. */
+export const getSeckillGoodsApi = (query: Paged & { activityId: Id }) =>
+  request.get<ListPage>('Seckill/goods/list', query, NO_AUTH)
+/** Sets the reminder for a flash sale; `data` is the text to show. */
+export const addConcernApi = (activityId: Id) => request.get<string>('Seckill/concern/add', { activityId }, NO_AUTH)
+export const cancelConcernApi = (activityId: Id) =>
+  request.get<string>('Seckill/concern/cancel', { activityId }, NO_AUTH)
+
+// ---- promotion activities ----
+
+export const salesDataListApi = (query: Paged) => request.get<ListPage>('promotion/activity/list', query)
+/** The goods of the promotion activity `id`; the path keeps its final "/". */
+export const salesDataDetailApi = (query: Paged & { id: Id }) => request.get<ListPage>('promotion/goods/list/', query)
+
+// ---- activity audit ----
+
+export const getActivityDetail = (activityId: Id) => request.get('activity/detail/' + segment(activityId))
+/** `status` 3 approves, 4 returns (with `auditComments`); `data` is the text to show. */
+export const approvalActivity = (body: { activityId: Id; auditComments: string; status: 3 | 4 }) =>
+  request.post<string>('activity/approval', body)
+
+// ---- coupon centre ----
+
+/** The coupons of the centre; `category` 0 is all, else one of the tabs' category codes. */
+export const getCouponLstApi = (query: Paged & { category: number }) => request.get<ListPage>(COUPON_CENTER_PATH, query)

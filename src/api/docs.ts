@@ -1,0 +1,71 @@
+import { AppConfig } from '@/config'
+import commonRequest from '@/utils/commonRequest'
+
+// The documentation and download service: JSON posts to its own address, without token or
+// language header. Its lists answer `content` and `count`.
+
+/** The status code with which the service reports a document list as found. */
+export const DOC_STATUS_OK = 'API-COMMON-INF-OK'
+
+export interface DocList<T = Record<string, unknown>> {
+  content: T[]
+  count: number
+  statusCode?: string
+  [field: string]: unknown
+}
+
+export interface DocListQuery {
+  keyword?: string
+  /** "1" unless the page was opened with another language id. */
+  languageId?: string
+  page?: number
+  size?: number
+  regionId?: string
+  typeId?: string
+}
+
+export interface UpgradePackageQuery extends DocListQuery {
+  productCode?: string
+  barCode?: string
+}
+
+export interface DocCategoryQuery {
+  languageId?: string
+  caption?: string
+  categoryId?: string
+}
+
+const docService = (path: string) => AppConfig.HTTP_DOCUMENT_SERVICE_URL + path
+
+// The service expects every field, also the empty ones.
+const listBody = (query: DocListQuery) => ({
+  frontType: 'orvane',
+  keyword: '',
+  languageId: '1',
+  page: 1,
+  size: 20,
+  regionId: '',
+  typeId: '',
+  ...query,
+})
+
+export const getSoftwareListApi = (query: DocListQuery) =>
+  commonRequest.post<DocList>(docService('api/PhoneApp/getPhoneAppListByFilterForFront'), listBody(query))
+export const getToolsListApi = (query: DocListQuery) =>
+  commonRequest.post<DocList>(docService('api/Tools/getToolsListByFilterForFront'), listBody(query))
+export const getUpgradePackageListApi = (query: UpgradePackageQuery) =>
+  commonRequest.post<DocList>(AppConfig.HTTP_UPGRADE_PACKAGE_URL, { productCode: '', barCode: '', ...listBody(query) })
+/** All document categories at once. */
+export const getCategoryListApi = (query: DocCategoryQuery = {}) =>
+  commonRequest.post<DocList<{ caption: string; categoryId: string }>>(
+    docService('api/Directions/getDirectionsTypeList'),
+    {
+      caption: '',
+      categoryId: '',
+      languageId: '1',
+      page: 1,
+      size: -1,
+      type: '1',
+      ...query,
+    },
+  )

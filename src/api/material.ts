@@ -1,0 +1,25 @@
+import request from '@/utils/request'
+import { NO_AUTH, segment, type Id, type Query } from './segment'
+import type { ListPage } from './types'
+
+export interface Paging {
+  page: number
+  limit: number
+}
+
+const pagedPath = (path: string, { page, limit }: Paging) => `${path}?page=${segment(page)}&limit=${segment(limit)}`
+
+/** The flat list of goods categories (`id`, `level`, parent link). */
+export const getGoodsCategoryList = () => request.get<unknown[]>('goods/categorylist', {}, NO_AUTH)
+/** Product attachments; the paging goes in the path, the filter in the body. */
+export const getProductAttachFile = (
+  paging: Paging,
+  filter: { keyWord?: string; matFirstCategoryId?: Id; matSecondCategoryId?: Id },
+) => request.post<ListPage>(pagedPath('tabproduct/productattachfile', paging), filter)
+export const getPromotionalTypeList = () => request.get<{ childList: unknown[] }[]>('promotional/type/list')
+/** Promotional material; the paging goes in the path, the filter in the body. */
+export const getPromotionalList = (paging: Paging, filter: { cid?: Id; name?: string }) =>
+  request.post<ListPage>(pagedPath('promotional/data/list', paging), filter)
+export const getVideoList = (query: Query) => request.get<ListPage>('promo/video/list', query, NO_AUTH)
+/** Marks the video as watched. */
+export const getVideoInfo = (query: { id: Id }) => request.get('promo/video/info', query, NO_AUTH)

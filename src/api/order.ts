@@ -1,0 +1,125 @@
+import request from '@/utils/request'
+import { NO_AUTH, segment, type Id, type Query } from './segment'
+import type { ListPage } from './types'
+
+// Calls of the mall template that belong to this area; their paths live with the template.
+export {
+  getCartList,
+  changeCartNum,
+  cartCalculatePriceApi,
+  preOrderApi,
+  postOrderComputed,
+  orderCreate,
+  alipayQueryPayResult,
+  orderCancel,
+  orderDel,
+  orderTake,
+  orderStatusImgApi,
+  strToBase64Api,
+  ordeRefundReason,
+  orderRefundVerify,
+  refundOrderRevokeApi,
+} from '@/mall'
+
+/** One part of a payment: "credit", or the advance part as "cash" (offline) or "online". */
+export interface PayDetail {
+  amount: number
+  payType: 'credit' | 'cash' | 'online'
+}
+
+export interface PaymentRequest {
+  orderNo: string
+  payDetails: PayDetail[]
+}
+
+export interface GoodsPreOrderRequest {
+  goodsCode: string
+  goodsNum: number
+  activityId?: Id
+}
+
+/** The pre-order of the four pre-order calls and of the recomputation. */
+export interface PreOrder {
+  orderNo: string
+  address?: { id: Id; [field: string]: unknown } | null
+  couponUsers?: { id: Id; isChecked: boolean; [field: string]: unknown }[]
+  cartInfoList?: unknown[]
+  goodsTotalPrice?: number | string
+  proSubtractPrice?: number | string
+  couponSubtractPrice?: number | string
+  totalPayPrice?: number | string
+  [field: string]: unknown
+}
+
+export interface OrderListQuery {
+  /** -1 for all, else a `status` of the order status menu. */
+  status: number | string
+  page: number
+  limit: number
+  /** 1 includes the orders of subordinate distributors. */
+  suborder: 0 | 1
+  keyword?: string
+  /** 1, 3 or 6 months, or a four-digit year. */
+  dateLimit?: number | string
+}
+
+export interface OrderStatusMenu {
+  status: number | string
+  statusName: string
+}
+
+// ---- cart and data version ----
+
+/** `data` is the current data-version code of `cacheKey`. */
+export const getConfigDetail = (query: { cacheKey: string }) => request.get<string>('data/version/config/detail', query)
+export const cartDel = (body: { ids: Id[] }) => request.post('cart/delete', body)
+
+// ---- pre-orders ----
+
+export const postPreOrderCart = (body: { cartIds: Id[] }) => request.post<PreOrder>('order/pre/order/cart', body)
+export const postPreOrderGoods = (body: GoodsPreOrderRequest) => request.post<PreOrder>('order/pre/order/goods', body)
+export const postPreOrderSeckill = (body: { activityId: Id; packageNum: number }) =>
+  request.post<PreOrder>('order/pre/order/seckill', body)
+/** The pre-order of goods sold in a promotion activity. */
+export const postPromotion = (body: GoodsPreOrderRequest & { activityId: Id }) =>
+  request.post<PreOrder>('order/pre/order/promotion', body)
+
+// ---- payment and contract signing ----
+
+/** `data` lists the pay channels; "ONLINE" in it allows online payment. */
+export const getChannels = () => request.get<string[]>('pay_channel/getChannels')
+export const preFilled = (query: { orderNo: string }) => request.get('pay/pre/filled', query)
+/** Credit and offline cash payment. */
+export const postPayment = (body: PaymentRequest) => request.post('pay/hybrid/payment', body)
+/** Credit and online payment; `data` holds what the pay page needs. */
+export const postPaymentStart = (body: PaymentRequest) =>
+  request.post<{ auth: string; data: string; txCode: string; thirdSysID: string }>('pay/online/payment', body)
+/** `data` is the address of the order's electronic-signature page. */
+export const postSignInitiate = (orderNo: string) => request.post<string>('order/sign/initiate/' + segment(orderNo))
+/** The client sends this one with the test header set. */
+export const postCallbackTest = (query: Query = {}) => request.get('pay/test', query)
+
+// ---- orders ----
+
+export const getOrderMenu = () => request.get<OrderStatusMenu[]>('order/status/image', {}, NO_AUTH)
+export const getOrderList = (query: OrderListQuery) => request.get<ListPage>('order/list', query)
+export const getOrderDetail = (orderNo: string) => request.get('order/detail/' + segment(orderNo))
+
+// ---- shipments and logistics ----
+
+export const getShippedOrderList = (query: { orderNo: string }) => request.get<unknown[]>('order/invoice/list', query)
+export const getShippedDetail = (shipmentId: Id) => request.get('order/logistics/' + segment(shipmentId))
+/** Confirms the receipt of a whole order; `data` is the text to show. */
+export const setTakeDelivery = (orderNo: string) => request.post<string>('order/take/delivery/' + segment(orderNo))
+/** Confirms the receipt of one shipment; `data` is the text to show. */
+export const setTakeDeliveryInvoice = (shipmentId: Id) =>
+  request.post<string>('order/take/delivery/invoice/' + segment(shipmentId))
+
+// ---- repair forms ----
+
+/** The bank-transfer details of a repair form (`id` is the repair order number). */
+export const offlinePayment = (query: { id: Id }) =>
+  request.get<{ memo?: string; recipient?: string; accountNumber?: string; bankName?: string; routingNumber?: string }>(
+    'repair/form/offline/payment',
+    query,
+  )

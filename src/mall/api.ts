@@ -1,5 +1,6 @@
 import request, { type ServerReply } from '@/utils/request'
 import { MALL_PATHS as P } from './paths'
+import { segment } from '@/api/segment'
 
 // Common server calls of the mall template. Each sends one request and returns the client's
 // promise unchanged; calls that run while signed out pass `noAuth`.
@@ -35,10 +36,10 @@ export const getAppVersion = () =>
     {},
     open,
   )
-export const getDiy = (id: Id) => request.get(P.diyPage + id, {}, open)
-export const agreementInfo = (kind: string) => request.get<string>(P.agreement + kind, {}, open)
+export const getDiy = (id: Id) => request.get(P.diyPage + segment(id), {}, open)
+export const agreementInfo = (kind: string) => request.get<string>(P.agreement + segment(kind), {}, open)
 export const getCity = (query: { regionType: number }) => request.get(P.cityList, query, open)
-export const getCategoryThird = (id: Id) => request.get(P.categoryThird + id, {}, open)
+export const getCategoryThird = (id: Id) => request.get(P.categoryThird + segment(id), {}, open)
 
 /** Whether the held token is still valid on the server; false when none is held or the check fails. */
 export async function getTokenIsExist(): Promise<boolean> {
@@ -58,7 +59,7 @@ export const register = (body: Query) => request.post(P.register, body, open)
 /** Sends a verification code to `phone`, or, without one, to the signed-in user's own phone. */
 export const registerVerify = (phone?: string) => request.post(P.sendCode, phone === undefined ? {} : { phone }, open)
 export const getCodeApi = () => request.get<{ key: string }>(P.verifyCode, {}, open)
-export const spread = (id: Id) => request.post(P.spreadBind + id)
+export const spread = (id: Id) => request.post(P.spreadBind + segment(id))
 // A stale token must not turn a sign-out into a trip to the login page.
 export const getLogout = () => request.get(P.logout, {}, { noAuth: true, noVerify: true })
 
@@ -88,11 +89,11 @@ export interface Address {
 }
 
 export const getAddressList = () => request.get<Address[]>(P.addressList)
-export const getAddressDetail = (id: Id) => request.get<Address>(P.addressDetail + id)
+export const getAddressDetail = (id: Id) => request.get<Address>(P.addressDetail + segment(id))
 export const addAddress = (address: Partial<Address>) => request.post<number>(P.addressSave, address)
 export const editAddress = (address: Partial<Address>) => request.post(P.addressEdit, address)
-export const delAddress = (id: Id) => request.post(P.addressDelete + id)
-export const setAddressDefault = (id: Id) => request.post(P.addressDefault + id)
+export const delAddress = (id: Id) => request.post(P.addressDelete + segment(id))
+export const setAddressDefault = (id: Id) => request.post(P.addressDefault + segment(id))
 export const getWxAddressInfo = (body: Query) => request.post(P.addressFromContacts, body)
 
 // ---- points, bills and referral records ----
@@ -126,30 +127,30 @@ export const preOrderApi = (body: { preOrderType: string; orderDetails: unknown[
 export const postOrderComputed = (body: Query) => request.post(P.orderComputedPrice, body)
 export const orderCreate = (body: Query) =>
   request.post<{ orderNo: string; payPrice: number | string }>(P.orderCreate, body)
-export const alipayQueryPayResult = (orderId: Id) => request.get(P.alipayQueryResult + orderId)
-export const orderCancel = (orderNo: string) => request.post(P.orderCancel + orderNo)
-export const orderDel = (orderNo: string) => request.post(P.orderDelete + orderNo)
-export const orderTake = (orderNo: string) => request.post(P.orderTake + orderNo)
+export const alipayQueryPayResult = (orderId: Id) => request.get(P.alipayQueryResult + segment(orderId))
+export const orderCancel = (orderNo: string) => request.post(P.orderCancel + segment(orderNo))
+export const orderDel = (orderNo: string) => request.post(P.orderDelete + segment(orderNo))
+export const orderTake = (orderNo: string) => request.post(P.orderTake + segment(orderNo))
 export const orderStatusImgApi = () => request.get<{ title: string; pic: string }[]>(P.orderStatusPictures)
 export const strToBase64Api = (body: { height: string; text: string; width: string }) =>
   request.post<{ code: string }>(P.strToBase64, body)
 export const ordeRefundReason = () => request.get<string[]>(P.refundReasons)
 export const orderRefundVerify = (body: Query) => request.post(P.refundApply, body)
-export const refundOrderRevokeApi = (orderNo: string) => request.post(P.refundRevoke + orderNo)
+export const refundOrderRevokeApi = (orderNo: string) => request.post(P.refundRevoke + segment(orderNo))
 
 // ---- coupons and collections ----
 
 export const getCouponProList = (body: Query) => request.post(P.couponProducts, body)
 export const getSystemCouponProList = (body: Query) => request.post(P.systemCouponProducts, body)
-export const couponReceiveApi = (couponId: Id) => request.post(P.couponReceive + couponId)
+export const couponReceiveApi = (couponId: Id) => request.post(P.couponReceive + segment(couponId))
 export const getCollectUserList = (query: PageParams) => request.get(P.collectUserList, query)
 export const collectCancel = (body: { ids: string }) => request.post(P.collectCancel, body)
 
 // ---- notices and live rooms ----
 
 export const getArticleCategoryList = () => request.get<{ id: number; name: string }[]>(P.articleCategories)
-export const getArticleList = (categoryId: Id, query: PageParams) => request.get(P.articleList + categoryId, query)
-export const getArticleDetails = (id: Id) => request.get(P.articleInfo + id)
+export const getArticleList = (categoryId: Id, query: PageParams) => request.get(P.articleList + segment(categoryId), query)
+export const getArticleDetails = (id: Id) => request.get(P.articleInfo + segment(id))
 export const liveroomApi = (query: PageParams) => request.get(P.liveRooms, query)
 
 // ---- merchants ----
@@ -159,7 +160,7 @@ export const getMerTypeListApi = () =>
 export const getMerCategoryListApi = () =>
   request.get<{ id: number; name: string; handlingFee?: number }[]>(P.merchantCategories, {}, open)
 export const getMerCollectListApi = (query: PageParams) => request.get(P.merchantCollectList, query)
-export const getMerCollectCancelApi = (merId: Id) => request.post(P.merchantCollectCancel + merId)
+export const getMerCollectCancelApi = (merId: Id) => request.post(P.merchantCollectCancel + segment(merId))
 export const sendSettledCodeApi = (phone: string) => request.post(P.merchantSettledCode, { phone }, open)
 export const getMerSettledApplyApi = (form: Query) => request.post(P.merchantSettledApply, form)
 

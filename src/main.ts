@@ -1,11 +1,13 @@
 import { createApp } from 'vue'
+import 'vant/es/style/base.css'
 import { createHost, HostView, startHost } from '@/platform/host'
 import { ui } from '@/platform/ui'
 import { device } from '@/platform/device'
 import { pageRegistry } from '@/pages'
 import { pageLoader, resolveAsset } from '@/pageModules'
 import { i18n, resolveTitle, t } from '@/locale'
-import { createPinia } from 'pinia'
+import { pinia } from '@/store'
+import { installServices } from '@/app/services'
 import App from './App.vue'
 import './styles/base.css'
 
@@ -23,8 +25,10 @@ const host = createHost({
   quit: () => device.quit(),
 })
 
+// Vant's controls come on demand with their own styles; only its base variables load here.
 const app = createApp(HostView, { app: App })
-app.use(createPinia())
+installServices(app, pinia)
+app.use(pinia)
 app.use(i18n)
 app.mount('#app')
 

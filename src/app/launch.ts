@@ -1,0 +1,155 @@
+import { reactive, watch } from 'vue'
+import { language, t } from '@/locale'
+import { device } from '@/platform/device'
+import { storage } from '@/platform/storage'
+import { Cache } from '@/mall/cache'
+import { CacheKeys, StorageKeys } from '@/mall/keys'
+import { LoginAuth, getTheme, loginConfigApi, spread } from '@/mall'
+import { useAppStore } from '@/store'
+import { getDisableProductCids } from '@/utils/util'
+import { initialGlobalData, type GlobalData } from './globalData'
+import { initJPMessage } from './push'
+import { changeTabBarLanguage, refreshTabBar } from './tabBar'
+
+/** Longer than this in the background, and the next show restarts the app. */
+export const RESTART_AFTER_MS = 3600000
+
+export interface LaunchOptions {
+  path?: string
+  query?: Record<string, string>
+  spread?: string | number
+}
+
+const copy = (value: object): Record<string, unknown> => JSON.parse(JSON.stringify(value)) as Record<string, unknown>
+
+// The referral id goes into a server path: only a plain number may.
+const isReferralId = (value: unknown) => /^\d+$/.test(String(value ?? '')) && Number(value) !== 0
+
+export interface Application {
+  globalData: GlobalData
+  changeTabBarLanguage(): void
+  refreshTabBar(): Promise<void>
+  initJPMessage(): void
+  getLoginConfig(): Promise<void>
+  onLaunch(options?: LaunchOptions): void
+  onShow(): void
+  onHide(): void
+}
+
+let current: Application | undefined
+
+/** The application object, as pages reach it for `globalData`. */
+export function getApp(): Application {
+  if (!current) throw new Error('the application object is not created yet')
+  return current
+}
+
+/** Creates the application object with its `globalData`; the last one created is `getApp()`. */
+export function createApplication(): Application {
+  const globalData = reactive(initialGlobalData()) as GlobalData
+  const store = useAppStore()
+
+  async function getLoginConfig(): Promise<void> {
+    try {
+      const { data } = await loginConfigApi()
+      globalData.publicLoginType = data.wechatBrowserVisit
+      Cache.set(CacheKeys.publicLoginType, data.wechatBrowserVisit)
+      globalData.routinePhoneVerification = data.routinePhoneVerification
+      globalData.companyName = data.siteName || t('auto.WELCOME')
+      storage.set(StorageKeys.companyName, data.siteName)
+      globalData.mobileLoginLogo = data.mobileLoginLogo
+      storage.set(StorageKeys.mobileLoginLogo, data.mobileLoginLogo)
+    } catch {
+      // the stored values stay
+    }
+  }
+
+  async function checkToken(): Promise<void> {
+    try {
+      globalData.tokenIsExist = (await LoginAuth.getTokenIsExist()) === true
+    } catch {
+      // unchanged
+    }
+  }
+
+  async function loadTheme(): Promise<void> {
+    try {
+      const { data } = await getTheme()
+      const value = Number(data?.value)
+      if (!Number.isFinite(value)) return
+      const theme = 'theme' + value
+      Cache.set(CacheKeys.theme, theme)
+      globalData.theme = theme
+    } catch {
+      // the theme stays
+    }
+  }
+
+  function screenMetrics(): void {
+    try {
+      const info = device.systemInfo()
+      globalData.windowHeight = info.windowHeight + 'px'
+      globalData.navHeight = info.statusBarHeight * (750 / info.windowWidth) + 91
+      globalData.mainWidth = info.windowWidth
+      store.SYSTEM_PLATFORM(String(info.platform).toLowerCase())
+    } catch {
+      // no system information: the metrics stay 0
+    }
+  }
+
+  function takeSpread(value: unknown): void {
+    globalData.spread = value as string | number
+    store.GLOBAL_DATA(copy(globalData))
+  }
+
+  function onLaunch(options: LaunchOptions = {}): void {
+    device.lockOrientation('portrait-primary')
+    try {
+      void refreshTabBar()
+      initJPMessage()
+    } catch (err) {
+      console.warn('launch: push service', err)
+    }
+    void getLoginConfig()
+    if (store.isLogin) void checkToken()
+    void loadTheme()
+    screenMetrics()
+    if (options.query?.spread) takeSpread(options.query.spread)
+    if (options.spread) takeSpread(options.spread)
+    if (store.isLogin && globalData.spread && isReferralId(globalData.spread)) {
+      spread(String(globalData.spread)).catch(() => undefined)
+    }
+    store.GLOBAL_DATA(copy(globalData))
+    device.onLocaleChange(() => changeTabBarLanguage())
+    // The in-app language switch changes the translator, which the browser has no locale event for.
+    watch(language, () => changeTabBarLanguage())
+    changeTabBarLanguage()
+    void Promise.resolve(getDisableProductCids()).catch(() => undefined)
+  }
+
+  function onShow(): void {
+    const hiddenAt = storage.get(StorageKeys.RESTART_APP_TIMESTAMP)
+    if (hiddenAt !== '' && hiddenAt != null && Date.now() - Number(hiddenAt) > RESTART_AFTER_MS) {
+      storage.remove(StorageKeys.RESTART_APP_TIMESTAMP)
+      device.restart()
+    }
+    void refreshTabBar()
+    changeTabBarLanguage()
+  }
+
+  function onHide(): void {
+    storage.set(StorageKeys.RESTART_APP_TIMESTAMP, Date.now())
+  }
+
+  current = {
+    globalData,
+    changeTabBarLanguage,
+    refreshTabBar,
+    initJPMessage,
+    getLoginConfig,
+    onLaunch,
+    onShow,
+    onHide,
+  }
+  return current
+}

@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakePlatform, type FakePlatform } from '@/platform/testing'
+import { useBusySubmit } from './useBusySubmit'
+
+let fake: FakePlatform
+beforeEach(() => {
+  fake = installFakePlatform()
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+function deferred() {
+  let resolve!: () => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+describe('useBusySubmit', () => {
+  it('a double tap sends once', async () => {
+    const handler = vi.fn(async (_id: string) => {})
+    const { run } = useBusySubmit(handler)
+    run('SO-1')
+    run('SO-1')
+    await vi.runAllTimersAsync()
+    expect(handler).toHaveBeenCalledTimes(1)
+    expect(handler).toHaveBeenCalledWith('SO-1')
+  })
+
+  it('holds busy while the handler runs and refuses a second run after the burst', async () => {
+    const reply = deferred()
+    const handler = vi.fn(() => reply.promise)
+    const { busy, run } = useBusySubmit(handler)
+    run()
+    expect(busy.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(1000) // the tap burst is over, the request is not
+    run()
+    expect(handler).toHaveBeenCalledTimes(1)
+    reply.resolve()
+    await vi.runAllTimersAsync()
+    expect(busy.value).toBe(false)
+  })
+
+  it('shows a failure once and frees the button', async () => {
+    const { busy, run } = useBusySubmit(async () => {
+      throw new Error('Order already cancelled')
+    })
+    run()
+    await vi.runAllTimersAsync()
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual(['Order already cancelled'])
+    expect(busy.value).toBe(false)
+  })
+})

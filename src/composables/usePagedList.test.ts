@@ -1,0 +1,152 @@
+import { describe, expect, it, vi } from 'vitest'
+import { usePagedList, type PageReply } from './usePagedList'
+
+interface Row {
+  id: string
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+const rows = (...ids: string[]): Row[] => ids.map((id) => ({ id }))
+/** A reply of the main HTTP client: `data.list`, `total`, `totalPage`. */
+const reply = (ids: string[], totalPage?: number) => ({
+  code: 200,
+  message: '',
+  data: { list: rows(...ids), total: ids.length, totalPage },
+})
+const ids = (list: readonly Row[]) => list.map((r) => r.id)
+
+/** A fetch whose replies the test settles by hand, in any order. */
+function manualFetch() {
+  const calls: { page: number; limit: number; reply: ReturnType<typeof deferred<PageReply<Row>>> }[] = []
+  const fetch = vi.fn((page: number, limit: number) => {
+    const reply = deferred<PageReply<Row>>()
+    calls.push({ page, limit, reply })
+    return reply.promise
+  })
+  return { fetch, calls }
+}
+
+describe('usePagedList', () => {
+  it('asks from page 1 with the limit and appends each page', async () => {
+    const { fetch, calls } = manualFetch()
+    const list = usePagedList(fetch, { limit: 2 })
+    const first = list.refresh()
+    calls[0].reply.resolve(reply(['a', 'b'], 3))
+    await first
+    const second = list.loadMore()
+    calls[1].reply.resolve(reply(['c', 'd'], 3))
+    await second
+    expect(calls.map((c) => [c.page, c.limit])).toEqual([
+      [1, 2],
+      [2, 2],
+    ])
+    expect(ids(list.items.value)).toEqual(['a', 'b', 'c', 'd'])
+    expect(list.page.value).toBe(3)
+    expect(list.finished.value).toBe(false)
+  })
+
+  it.each([
+    ['fewer rows than the limit end the list', reply(['a'], 5), true],
+    ['the next page passing totalPage ends the list', reply(['a', 'b'], 1), true],
+    ['a full page below totalPage leaves more to come', reply(['a', 'b'], 2), false],
+    ['a full page without totalPage leaves more to come', reply(['a', 'b']), false],
+    ['the pageNum/pageSize lists answer with records', { data: { records: rows('a'), total: 1 } }, true],
+    ['a reply without rows ends the list', { code: 200, data: null }, true],
+  ])('%s', async (_guard, answer, finished) => {
+    const list = usePagedList<Row>(async () => answer, { limit: 2 })
+    await list.refresh()
+    expect(list.finished.value).toBe(finished)
+  })
+
+  it('drops a stale reply that resolves after the newer one (a newer filter wins)', async () => {
+    const { fetch, calls } = manualFetch()
+    const list = usePagedList(fetch, { limit: 2 })
+    void list.refresh() // old filter
+    const newer = list.refresh() // new filter, before the old reply came
+    calls[1].reply.resolve(reply(['new'], 1))
+    await newer
+    calls[0].reply.resolve(reply(['old-1', 'old-2'], 4))
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(ids(list.items.value)).toEqual(['new'])
+    expect(list.finished.value).toBe(true)
+    expect(list.page.value).toBe(2)
+  })
+
+  it('keeps the newer request loading when an older one fails late', async () => {
+    const { fetch, calls } = manualFetch()
+    const list = usePagedList(fetch, { limit: 2 })
+    void list.refresh()
+    void list.refresh()
+    calls[0].reply.reject('old failure')
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(list.error.value).toBe(false)
+    expect(list.loading.value).toBe(true)
+  })
+
+  it('ignores a second bottom-reach while a page is loading, so no page is asked twice or lost', async () => {
+    const { fetch, calls } = manualFetch()
+    const list = usePagedList(fetch, { limit: 2 })
+    const first = list.refresh()
+    calls[0].reply.resolve(reply(['a', 'b'], 3))
+    await first
+    const reach = list.loadMore()
+    void list.loadMore()
+    void list.loadMore()
+    expect(fetch).toHaveBeenCalledTimes(2)
+    calls[1].reply.resolve(reply(['c', 'd'], 3))
+    await reach
+    void list.loadMore()
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3])
+    expect(ids(list.items.value)).toEqual(['a', 'b', 'c', 'd'])
+  })
+
+  it('shows a failed page as an error, not as the end, and retries the same page', async () => {
+    const { fetch, calls } = manualFetch()
+    const list = usePagedList(fetch, { limit: 2 })
+    const first = list.refresh()
+    calls[0].reply.resolve(reply(['a', 'b'], 3))
+    await first
+    const failed = list.loadMore()
+    calls[1].reply.reject('网络错误')
+    await failed
+    expect(list.error.value).toBe(true)
+    expect(list.finished.value).toBe(false)
+    expect(list.loading.value).toBe(false)
+    expect(ids(list.items.value)).toEqual(['a', 'b'])
+
+    const retry = list.loadMore()
+    expect(list.error.value).toBe(false)
+    calls[2].reply.resolve(reply(['c'], 3))
+    await retry
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 2])
+    expect(ids(list.items.value)).toEqual(['a', 'b', 'c'])
+    expect(list.finished.value).toBe(true)
+  })
+
+  it('refresh empties the list and starts again after the end', async () => {
+    const answers = [reply(['a'], 1), reply(['b'], 1)]
+    const list = usePagedList<Row>(async () => answers.shift()!, { limit: 2 })
+    await list.refresh()
+    await list.loadMore() // finished: asks nothing
+    await list.refresh()
+    expect(ids(list.items.value)).toEqual(['b'])
+    expect(answers).toHaveLength(0)
+  })
+
+  it('takes the configured limit of 10 by default', async () => {
+    const fetch = vi.fn(async () => reply([]))
+    await usePagedList<Row>(fetch).refresh()
+    expect(fetch).toHaveBeenCalledWith(1, 10)
+  })
+})

@@ -1,0 +1,94 @@
+import { readonly, ref, shallowReadonly, type Ref } from 'vue'
+import { AppConfig } from '@/config'
+
+/** One page of a long list as the server sends it: `list` (or `records` on the pageNum/pageSize lists). */
+export interface PageData<T> {
+  list?: T[] | null
+  records?: T[] | null
+  total?: number | string | null
+  totalPage?: number | string | null
+}
+
+/** What a page fetch resolves with: the API's reply (page data under `data`) or the page data itself. */
+export type PageReply<T> = { data?: PageData<T> | T[] | null } | PageData<T> | T[] | null | undefined
+
+/** Asks the server for page `page` (from 1) of `limit` rows; a list sending `pageNum`/`pageSize` maps them here. */
+export type PageFetch<T> = (page: number, limit: number) => Promise<PageReply<T>>
+
+export interface PagedListOptions {
+  /** Rows per page; the configuration's `LIMIT` by default. */
+  limit?: number
+}
+
+function pageData<T>(reply: PageReply<T>): { rows: T[]; total?: number; totalPage?: number } {
+  const body = reply && !Array.isArray(reply) && 'data' in reply ? reply.data : reply
+  if (Array.isArray(body)) return { rows: body }
+  const data = (body ?? {}) as PageData<T>
+  const rows = Array.isArray(data.list) ? data.list : Array.isArray(data.records) ? data.records : []
+  const num = (v: unknown) =>
+    v === undefined || v === null || v === '' || Number.isNaN(Number(v)) ? undefined : Number(v)
+  return { rows, total: num(data.total), totalPage: num(data.totalPage) }
+}
+
+/**
+ * A paged list: `loadMore()` fetches the next page (idle while one is in flight, retries the same
+ * page after a failure); `refresh()` starts again from page 1 and drops replies still on their way.
+ */
+export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions = {}) {
+  const limit = options.limit ?? AppConfig.LIMIT
+  const items = ref([]) as Ref<T[]>
+  /** The next page to ask for. */
+  const page = ref(1)
+  const total = ref(0)
+  const loading = ref(false)
+  const finished = ref(false)
+  const error = ref(false)
+  // Each refresh starts a new generation; a reply of an older one is dropped.
+  let generation = 0
+
+  async function loadMore(): Promise<void> {
+    if (loading.value || finished.value) return
+    const mine = generation
+    const asked = page.value
+    loading.value = true
+    error.value = false
+    try {
+      const reply = await fetch(asked, limit)
+      if (mine !== generation) return
+      const { rows, total: count, totalPage } = pageData(reply)
+      items.value.push(...rows)
+      page.value = asked + 1
+      total.value = count ?? items.value.length
+      finished.value = rows.length < limit || (totalPage !== undefined && page.value > totalPage)
+    } catch {
+      if (mine !== generation) return
+      // The page stays where it was, so the next loadMore asks for it again.
+      error.value = true
+    } finally {
+      if (mine === generation) loading.value = false
+    }
+  }
+
+  function refresh(): Promise<void> {
+    generation++
+    items.value = []
+    page.value = 1
+    total.value = 0
+    loading.value = false
+    finished.value = false
+    error.value = false
+    return loadMore()
+  }
+
+  return {
+    // Rows stay reactive (cards write their count into them); only the list itself is the composable's.
+    items: shallowReadonly(items) as Readonly<Ref<T[]>>,
+    page: readonly(page),
+    total: readonly(total),
+    loading: readonly(loading),
+    finished: readonly(finished),
+    error: readonly(error),
+    loadMore,
+    refresh,
+  }
+}

@@ -1,0 +1,75 @@
+import { t } from '@/locale'
+import { preOrderApi, refundOrderRevokeApi } from '@/mall/api'
+import { open } from '@/platform/host'
+import { ui } from '@/platform/ui'
+import { routeWithQuery } from '@/utils/route'
+import { Tips } from '@/utils/util'
+
+export const OrderRoutes = Object.freeze({
+  orderConfirm: '/pages/goods/order_confirm/index',
+  orderDetails: '/pages/goods/order_details/index',
+  goodsDetails: '/pages/goods/goods_details/index',
+})
+
+/** The text of a failed call: the client rejects with a message text, a reply or a record with `msg`. */
+function failureText(err: unknown): string {
+  if (typeof err === 'string') return err
+  if (err && typeof err === 'object') {
+    const { message, msg } = err as { message?: unknown; msg?: unknown }
+    if (typeof message === 'string' && message) return message
+    if (typeof msg === 'string' && msg) return msg
+  }
+  return t('auto.SYSTEM_ERROR')
+}
+
+const toast = (err: unknown) => Tips({ title: failureText(err) })
+const go = (url: string) => void open(url).catch(() => undefined)
+
+/** Asks the server for a pre-order and opens its confirmation. */
+export async function getPreOrder(preOrderType: string, orderDetails: unknown[]): Promise<void> {
+  try {
+    const reply = await preOrderApi({ preOrderType, orderDetails })
+    go(routeWithQuery(OrderRoutes.orderConfirm, { orderNo: reply.data.orderNo }))
+  } catch (err) {
+    toast(err)
+  }
+}
+
+export function goOrderDetail(orderNo?: string | number | null): void {
+  if (!orderNo) {
+    Tips({ title: t('auto.order_15') })
+    return
+  }
+  go(routeWithQuery(OrderRoutes.orderDetails, { orderNo }))
+}
+
+/** Opens the product detail page in product mode. */
+export function goShopDetail(productId: string | number): void {
+  go(routeWithQuery(OrderRoutes.goodsDetails, { id: productId }))
+}
+
+/**
+ * Asks to confirm, then withdraws the order's refund request. Resolves only once the server has
+ * accepted; after a cancel or a failure it never settles, so the caller hears nothing.
+ */
+export function onRevokeRefund(orderNo: string): Promise<void> {
+  return new Promise((resolve) => {
+    void ui.modal({ title: t('tool.tip'), content: t('auto.order_79') }).then(async ({ confirm }) => {
+      if (!confirm) {
+        console.warn(t('auto.USER_CLICKS_TO_CANCEL'))
+        return
+      }
+      try {
+        await refundOrderRevokeApi(orderNo)
+        resolve()
+      } catch (err) {
+        toast(err)
+      }
+    })
+  })
+}
+
+/** The order navigation, reached on every page as `$Order`. */
+export const $Order = Object.freeze({ getPreOrder, goOrderDetail, goShopDetail, onRevokeRefund })
+
+export default $Order

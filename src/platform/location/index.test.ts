@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest'
+import { gcj02ToWgs84, geocodeAddress, readGeocodeReply, wgs84ToGcj02 } from './index'
+
+describe('coordinate systems', () => {
+  it('shifts a point in mainland China by a few hundred metres', () => {
+    // Tiananmen: the offset system lies about 0.0013° north and 0.0062° east of the satellite one.
+    const { latitude, longitude } = wgs84ToGcj02(39.90872, 116.39748)
+    expect(latitude - 39.90872).toBeCloseTo(0.0014, 3)
+    expect(longitude - 116.39748).toBeCloseTo(0.0062, 3)
+  })
+
+  it('leaves a point outside China as it is', () => {
+    expect(wgs84ToGcj02(48.8584, 2.2945)).toEqual({ latitude: 48.8584, longitude: 2.2945 })
+  })
+
+  it('converts back to within a few centimetres', () => {
+    const there = wgs84ToGcj02(31.2304, 121.4737)
+    const back = gcj02ToWgs84(there.latitude, there.longitude)
+    expect(back.latitude).toBeCloseTo(31.2304, 6)
+    expect(back.longitude).toBeCloseTo(121.4737, 6)
+  })
+})
+
+describe('reverse geocoding', () => {
+  it('fills the address template with encoded values', () => {
+    expect(geocodeAddress('https://geo.example.com/r?lat={lat}&lon={lng}&l={lang}', 31.2, 121.4, 'zh CN')).toBe(
+      'https://geo.example.com/r?lat=31.2&lon=121.4&l=zh%20CN',
+    )
+  })
+
+  it.each([
+    [
+      'fields under "address"',
+      {
+        name: 'Park',
+        address: {
+          country: 'CN',
+          state: 'Zhejiang',
+          city: 'Hangzhou',
+          county: 'Xihu',
+          road: 'Lake Rd',
+          house_number: '1',
+        },
+      },
+      {
+        country: 'CN',
+        province: 'Zhejiang',
+        city: 'Hangzhou',
+        district: 'Xihu',
+        street: 'Lake Rd',
+        streetNum: '1',
+        poiName: 'Park',
+      },
+    ],
+    ['fields at the top', { province: 'P', city: 'C', district: 'D' }, { province: 'P', city: 'C', district: 'D' }],
+    ['a reply that is no record', 'oops', {}],
+  ])('reads %s', (_case, body, expected) => {
+    const got = readGeocodeReply(body)
+    expect(Object.fromEntries(Object.entries(got).filter(([, v]) => v !== undefined))).toEqual(expected)
+  })
+})

@@ -1,0 +1,42 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakePlatform, type FakePlatform } from '@/platform/testing'
+import { setLanguage } from '@/locale'
+import { chatConfig } from './chat'
+
+const opened = vi.hoisted(() => [] as string[])
+vi.mock('@/platform/host', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/host')>()),
+  open: async (url: string) => void opened.push(url),
+}))
+
+let fake: FakePlatform
+beforeEach(() => {
+  fake = installFakePlatform()
+  opened.length = 0
+  setLanguage('en')
+})
+
+describe('chatConfig', () => {
+  it.each(['H5', 'h5'])('%s opens the web chat in the in-app web page, its link encoded once', (serviceType) => {
+    chatConfig({ serviceType, serviceLink: 'https://chat.example.com/?a=1&b=2' })
+    expect(opened).toEqual([
+      '/pages/users/web_page/index?webUel=https%3A%2F%2Fchat.example.com%2F%3Fa%3D1%26b%3D2&title=Customer%20Service',
+    ])
+  })
+
+  it.each(['phone', 'hotline'])('%s calls the service phone', (serviceType) => {
+    chatConfig({ serviceType, servicePhone: '400-800-1234' })
+    expect(fake.device.phoneCalls).toEqual(['400-800-1234'])
+    expect(opened).toEqual([])
+  })
+
+  it.each([
+    ['a capitalised phone type', { serviceType: 'Phone', servicePhone: '1' }],
+    ['an unknown type', { serviceType: 'qq', serviceLink: 'x' }],
+    ['no settings', undefined],
+  ])('%s does nothing', (_guard, settings) => {
+    chatConfig(settings)
+    expect(opened).toEqual([])
+    expect(fake.device.phoneCalls).toEqual([])
+  })
+})

@@ -1,0 +1,32 @@
+import { t } from '@/locale'
+import { device } from '@/platform/device'
+import { open } from '@/platform/host'
+import { routeWithQuery } from './route'
+
+/** Customer-service settings of the platform or of a merchant. */
+export interface ChatSettings {
+  /** "H5"/"h5" web chat, "phone"/"hotline" a call; anything else does nothing. */
+  serviceType?: string
+  serviceLink?: string
+  servicePhone?: string
+}
+
+export const WEB_PAGE_ROUTE = '/pages/users/web_page/index'
+
+/** Opens the customer service: the web chat in the in-app web page, or a phone call. */
+export function chatConfig(settings?: ChatSettings | null): void {
+  if (!settings) return
+  switch (settings.serviceType) {
+    case 'H5':
+    case 'h5':
+      // The link travels encoded like every query value; the host decodes it once for the page.
+      void open(
+        routeWithQuery(WEB_PAGE_ROUTE, { webUel: settings.serviceLink ?? '', title: t('auto.CUSTOMER_SERVICE') }),
+      ).catch(() => undefined)
+      break
+    case 'phone':
+    case 'hotline':
+      if (settings.servicePhone) device.makePhoneCall(String(settings.servicePhone))
+      break
+  }
+}

@@ -1,0 +1,40 @@
+import { t } from '@/locale'
+import { getAppPermByToken } from '@/mall/api'
+import { useAppStore } from '@/store'
+
+const ALL = '*:*:*'
+
+/**
+ * True when the signed-in user holds at least one code and holds "*:*:*", holds one of `codes`,
+ * or `codes` holds the empty code. Throws on a missing or empty list.
+ */
+export function permissionControl(codes: readonly string[]): boolean {
+  if (!Array.isArray(codes) || codes.length === 0) {
+    throw new Error(t('auto.PLEASE_SET_THE_OPERATION_PERMISSION_LABEL_VALUE'))
+  }
+  const held = useAppStore().permissions
+  const askAny = codes.includes('')
+  return held.some((code) => code === ALL || askAny || codes.includes(code))
+}
+
+let latest = 0
+
+/**
+ * Reloads the user's codes into the store; completes with the reply's `data`. A reply of an older
+ * reload, or one that comes back after the sign-in changed, is not committed: it would overwrite
+ * newer permissions (or hand a signed-out user the last user's codes).
+ */
+export async function refreshPerms(): Promise<string[] | null | undefined> {
+  const store = useAppStore()
+  const ticket = ++latest
+  const token = store.token
+  try {
+    const reply = await getAppPermByToken()
+    const data = reply?.data
+    if (ticket === latest && store.token === token) store.SET_PERMISSION(Array.isArray(data) ? data : [])
+    return data
+  } catch (err) {
+    console.warn('refreshPerms', err)
+    throw err
+  }
+}

@@ -14,11 +14,11 @@ export default defineConfig({
   css: { postcss: { plugins: [rpxPostcss()] } },
   server: {
     port: 5173,
-    proxy: { '/api': standin, '/__standin': standin, '/docs-service': standin },
+    proxy: { '/api': standin, '/__standin': standin, '/docs-service': standin, '/OrvaneLumeoVideo': standin },
   },
   preview: {
     port: 4173,
-    proxy: { '/api': standin, '/__standin': standin, '/docs-service': standin },
+    proxy: { '/api': standin, '/__standin': standin, '/docs-service': standin, '/OrvaneLumeoVideo': standin },
   },
   build: {
     target: 'es2022',

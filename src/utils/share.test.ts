@@ -56,7 +56,7 @@ describe('shareLink', () => {
     expect(shareLink('https://a.example.com/x')).toBe('https://a.example.com/x?language=en')
   })
 
-  it('a video link ending in an encoded query gets "&" after it', () => {
+  it('a video link with a query gets "&" after it', () => {
     const link = getUrl({ vid: 'v1' })
     expect(shareLink(link, undefined, true)).toBe(`${link}&showDownload=1&language=zh`)
   })
@@ -95,26 +95,31 @@ describe('getUrl and the video link', () => {
   const V = AppConfig.HTTP_VIDEO_URL
   it.each([
     [
-      'cover, id and title',
+      'cover, id and title, each encoded once',
       { cover: 'c.png', vid: 'v 1', name: '新品' },
       `cover=c.png&id=${encodeURIComponent('v 1')}&title=${encodeURIComponent('新品')}`,
     ],
-    ['only vid and name: the query begins with "&id="', { vid: 'v1', name: 'A' }, '&id=v1&title=A'],
+    ['no cover: the query begins with the id', { vid: 'v1', name: 'A' }, 'id=v1&title=A'],
     [
-      'a url without vid goes unencoded inside',
-      { url: 'https://cdn.example.com/a.mp4' },
-      '&url=https://cdn.example.com/a.mp4',
+      'a cover address with a query of its own keeps it',
+      { cover: 'https://cdn.example.com/c.png?w=1&h=2', vid: 'v1' },
+      `cover=${encodeURIComponent('https://cdn.example.com/c.png?w=1&h=2')}&id=v1`,
     ],
-    ['neither vid nor url: only the title', { name: 'A' }, '&title=A'],
+    [
+      'a url without vid is its own value',
+      { url: 'https://cdn.example.com/a.mp4?t=1' },
+      `url=${encodeURIComponent('https://cdn.example.com/a.mp4?t=1')}`,
+    ],
+    ['neither vid nor url: only the title', { name: 'A&B' }, 'title=A%26B'],
   ])('%s', (_case, video, query) => {
-    expect(getUrl(video)).toBe(V + encodeURIComponent(query))
+    expect(getUrl(video)).toBe(V + query)
   })
 
   it.each([
-    ['friends', 'WXSceneSession', '&id=v1&showDownload=1'],
-    ['moments', 'WXSceneTimeline', '&id=v1'],
-  ] as const)('shareVue puts the download marker inside the query only for %s', (_case, scene, query) => {
-    expect(shareVue.videoLink({ vid: 'v1' }, scene)).toBe(V + encodeURIComponent(query))
+    ['friends', 'WXSceneSession', 'id=v1&showDownload=1'],
+    ['moments', 'WXSceneTimeline', 'id=v1'],
+  ] as const)('shareVue asks for the download offer only for %s', (_case, scene, query) => {
+    expect(shareVue.videoLink({ vid: 'v1' }, scene)).toBe(V + query)
   })
 })
 

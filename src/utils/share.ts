@@ -1,3 +1,4 @@
+import { videoPageUrl } from './videoUrl'
 import { AppConfig } from '@/config'
 import { t } from '@/locale'
 import { StorageKeys } from '@/mall/keys'
@@ -64,19 +65,9 @@ export function shareMessage(url: string, id?: string | number, showDownload?: b
   )
 }
 
-function videoQuery(video: VideoShareRecord, scene?: WechatScene): string {
-  let q = ''
-  if (present(video?.cover)) q += 'cover=' + video.cover
-  if (present(video?.vid)) q += '&id=' + encodeURIComponent(String(video.vid))
-  else if (present(video?.url)) q += '&url=' + video.url
-  if (present(video?.name)) q += '&title=' + encodeURIComponent(String(video.name))
-  if (scene === 'WXSceneSession') q += '&showDownload=1'
-  return q
-}
-
-/** The server's video page of a record; `vid` and `name` are encoded twice, as that page reads them. */
+/** The server's video page of a record. */
 export function getUrl(video: VideoShareRecord): string {
-  return AppConfig.HTTP_VIDEO_URL + encodeURIComponent(videoQuery(video))
+  return videoPageUrl(video)
 }
 
 /** The app logo on the server, which iOS shares in place of the page's picture. */
@@ -88,7 +79,7 @@ const isIOS = () => device.systemInfo().platform === 'ios'
 export const shareVue = Object.freeze({
   /** The video page link for a scene: a share to friends asks the page to offer the download. */
   videoLink(video: VideoShareRecord, scene?: WechatScene): string {
-    return AppConfig.HTTP_VIDEO_URL + encodeURIComponent(videoQuery(video, scene))
+    return videoPageUrl(video, { showDownload: scene === 'WXSceneSession' })
   },
 
   /** Shares to WeChat friends or moments; a failure shows the record's `failTips`. True when shared. */

@@ -1,0 +1,37 @@
+/** A row of the video list as the video components read it, with the share texts the player adds. */
+export interface VideoItem {
+  /** The video's identity on the partner server ("promo/video/info"). */
+  id?: number | string
+  /** The video's identity on the video web page. */
+  vid?: string | number
+  /** Address of the video file, used when there is no `vid`. */
+  url?: string
+  cover?: string
+  name?: string
+  visitCount?: number | string
+  /** Release age as the server writes it ("3天前", "0Days Ago"). */
+  lastDate?: string
+  /** Added by the player: the texts the overlay's share sheet shows and sends. */
+  weixin?: string
+  pengyouquan?: string
+  summary?: string
+  failTips?: string
+  [field: string]: unknown
+}
+
+/** Messages of the video web page that the player acts on. */
+export const PLAYER_MESSAGES = [
+  'loaded',
+  'showBack',
+  'hideBack',
+  'showShare',
+  'hideShare',
+  'fullscreen',
+  'exit-fullscreen',
+] as const
+export type PlayerMessage = (typeof PLAYER_MESSAGES)[number]
+
+/** The sub-window that holds the player's overlay. */
+export const VIDEO_OVERLAY_ID = 'videoButton'
+/** The pushed-video page a card opens. */
+export const VIDEO_DETAIL_ROUTE = '/pages/activity/push/detail'

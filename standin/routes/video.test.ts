@@ -1,0 +1,69 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildStandin } from '../server'
+
+let app: FastifyInstance
+
+beforeAll(async () => {
+  app = await buildStandin()
+})
+afterAll(() => app.close())
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__standin/reset' })
+})
+
+const get = async (url: string) => (await app.inject({ method: 'GET', url })).json()
+
+describe('video stand-in', () => {
+  it('pages the video list', async () => {
+    const first = await get('/api/front/promo/video/list?page=1&limit=5')
+    const last = await get('/api/front/promo/video/list?page=3&limit=5')
+    expect(first.code).toBe(200)
+    expect(first.data.list).toHaveLength(5)
+    expect(first.data).toMatchObject({ total: 12, totalPage: 3, page: 1, limit: 5 })
+    expect(last.data.list.map((v: { id: number }) => v.id)).toEqual([11, 12])
+    expect(Object.keys(first.data.list[0]).sort()).toEqual([
+      'cover',
+      'id',
+      'lastDate',
+      'name',
+      'url',
+      'vid',
+      'visitCount',
+    ])
+  })
+
+  it('a read mark counts one visit more, without a sign-in', async () => {
+    const before = (await get('/api/front/promo/video/list?page=1&limit=1')).data.list[0]
+    const mark = await get(`/api/front/promo/video/info?id=${before.id}`)
+    const after = (await get('/api/front/promo/video/list?page=1&limit=1')).data.list[0]
+    expect(mark.code).toBe(200)
+    expect(after.visitCount).toBe(before.visitCount + 1)
+  })
+
+  it.each([
+    ['no id', '', 400],
+    ['an id that is not a number', '?id=1%20or%201', 400],
+    ['an unknown id', '?id=999', 404],
+  ])('a read mark with %s is refused', async (_what, query, code) => {
+    expect((await get(`/api/front/promo/video/info${query}`)).code).toBe(code)
+  })
+
+  it.each(['/__standin/video/?id=v-1&title=x', '/OrvaneLumeoVideo?id=v-1'])(
+    'serves the video page at %s',
+    async (url) => {
+      const res = await app.inject({ method: 'GET', url })
+      expect(res.headers['content-type']).toContain('text/html')
+      expect(res.body).toContain("post('loaded')")
+    },
+  )
+
+  it('draws the covers it lists', async () => {
+    const row = (await get('/api/front/promo/video/list?page=1&limit=1')).data.list[0]
+    const res = await app.inject({ method: 'GET', url: row.cover })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toContain('image/svg+xml')
+    expect((await app.inject({ method: 'GET', url: '/__standin/video/cover/99.svg' })).statusCode).toBe(404)
+  })
+})

@@ -22,11 +22,19 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
-    rollupOptions: {
+    // Pictures stay files: inlined as base64 they would weigh down the start-up script.
+    assetsInlineLimit: 0,
+    rolldownOptions: {
       output: {
-        // One lazy chunk per sub-package root, so a package loads on first use.
-        manualChunks(id) {
-          return packageOfModule(id)
+        // One lazy chunk per sub-package root, holding only that package's own modules: shared
+        // code is not dragged into the first package that happens to use it.
+        codeSplitting: {
+          groups: [
+            {
+              name: (id: string) => packageOfModule(id) ?? null,
+              includeDependenciesRecursively: false,
+            },
+          ],
         },
       },
     },

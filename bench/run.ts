@@ -51,9 +51,14 @@ async function paints() {
   const browser = await chromium.launch({ executablePath: chromiumPath() })
   const firstPaint: number[] = []
   const tabShown: number[] = []
+  let startupFiles: string[] = []
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        isMobile: true,
+        hasTouch: true,
+      })
       const page = await context.newPage()
       await page.goto(url)
       await page.locator('.tab-bar').waitFor()
@@ -62,6 +67,13 @@ async function paints() {
       )
       firstPaint.push(fcp)
       tabShown.push(await page.evaluate(() => performance.now()))
+      if (i === 0)
+        startupFiles = await page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .map((e) => new URL(e.name).pathname)
+            .filter((p) => /^\/assets\/.+\.(js|css)$/.test(p)),
+        )
       await context.close()
     }
   } finally {
@@ -69,6 +81,11 @@ async function paints() {
     await server.close()
     await standin.close()
   }
+  const files = [...new Set([...entryFiles(), ...startupFiles.map((p) => p.slice(1))])]
+  const startupGzip = files.reduce((sum, f) => sum + gz(f), 0)
+  console.log(
+    `start-up to the home tab (entry + launch and home pages, JS + CSS, gzip): ${kb(startupGzip)}  [budget 150 KB]`,
+  )
   console.log(`cold start to first paint: median ${median(firstPaint).toFixed(0)} ms over ${RUNS} runs`)
   console.log(`cold start to home tab shown: median ${median(tabShown).toFixed(0)} ms over ${RUNS} runs`)
 }

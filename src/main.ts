@@ -5,7 +5,7 @@ import { ui } from '@/platform/ui'
 import { device } from '@/platform/device'
 import { pageRegistry } from '@/pages'
 import { pageLoader, resolveAsset } from '@/pageModules'
-import { i18n, resolveTitle, t } from '@/locale'
+import { getLanguage, i18n, loadCatalogue, resolveTitle, t } from '@/locale'
 import { pinia } from '@/store'
 import { installServices } from '@/app/services'
 import App from './App.vue'
@@ -30,6 +30,8 @@ const app = createApp(HostView, { app: App })
 installServices(app, pinia)
 app.use(pinia)
 app.use(i18n)
+// A user who chose English sees no Chinese flash: its texts are in before the first page.
+await loadCatalogue(getLanguage()).catch(() => undefined)
 app.mount('#app')
 
 void startHost(host, { history: true })

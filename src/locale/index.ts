@@ -1,15 +1,30 @@
 import { ref, type App } from 'vue'
 import { storage } from '@/platform/storage'
-import en from './en.json'
 import zhHans from './zh-Hans.json'
 
 export type Language = 'zh-Hans' | 'en'
 
 export const FALLBACK_LANGUAGE: Language = 'zh-Hans'
 
-export const catalogues: Readonly<Record<Language, Readonly<Record<string, string>>>> = {
-  en,
+type Catalogue = Readonly<Record<string, string>>
+
+// Chinese is the fallback and always present; English loads when it is first needed, which keeps
+// it out of the start-up bundle for the many users who never switch.
+export const catalogues: Record<Language, Catalogue> = {
+  en: {},
   'zh-Hans': zhHans,
+}
+const loaded = ref<Record<Language, boolean>>({ en: false, 'zh-Hans': true })
+let loadingEnglish: Promise<void> | undefined
+
+/** Makes sure the texts of `lang` are present; resolves once they are. */
+export function loadCatalogue(lang: Language): Promise<void> {
+  if (loaded.value[lang]) return Promise.resolve()
+  loadingEnglish ??= import('./en.json').then((mod) => {
+    catalogues.en = mod.default
+    loaded.value.en = true
+  })
+  return loadingEnglish
 }
 
 /** Anything but "en" is Simplified Chinese. */
@@ -37,6 +52,8 @@ export function getLanguage(): Language {
 /** The pickers write storage `language` themselves; this only switches the texts. */
 export function setLanguage(lang: string): void {
   language.value = normaliseLanguage(lang)
+  // Until the texts arrive, the Chinese ones stand in; views re-render when they are in.
+  void loadCatalogue(language.value)
 }
 
 const own = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key)
@@ -63,7 +80,8 @@ function fill(text: string, values: Record<string, unknown>): string {
  * else the key itself so a missing text is visible.
  */
 export function t(key: string, values?: Record<string, unknown>): string {
-  const current = catalogues[language.value]
+  const lang = loaded.value[language.value] ? language.value : FALLBACK_LANGUAGE
+  const current = catalogues[lang]
   let text: string
   if (own(current, key)) text = current[key]
   else if (own(catalogues[FALLBACK_LANGUAGE], key)) text = catalogues[FALLBACK_LANGUAGE][key]

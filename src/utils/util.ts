@@ -19,15 +19,7 @@ import { $L, addressWxImport, getLocation, getLocationFun, openLocationSetting }
 import { $h } from './money'
 import { backPageRefresh, goBackPage, navigateTo, openWebLink } from './navigate'
 import { isUtilCancel } from './outcome'
-import {
-  PosterCanvas,
-  activityCanvas,
-  canvasWraptitleText,
-  createQrCodeImage,
-  handleBorderRect,
-  textByteLength,
-  videoPosterCanvas,
-} from './poster'
+import { canvasWraptitleText, handleBorderRect, textByteLength } from './posterLayout'
 import { disableProductCids, getDisableProductCids, isFirstCustom } from './salable'
 import { mpaasScan, scanCode, scanCodeFun, scanCodeMpaasScan } from './scan'
 import { getUrl, shareMessage, shareVue } from './share'
@@ -51,7 +43,20 @@ export * from './location'
 export * from './money'
 export * from './navigate'
 export * from './outcome'
-export * from './poster'
+export { canvasWraptitleText, handleBorderRect, textByteLength } from './posterLayout'
+export type { PosterDone, PosterFail } from './poster'
+
+// The poster drawers and the QR generator load on first use: few pages draw posters.
+type Posters = typeof import('./poster')
+const posters = (): Promise<Posters> => import('./poster')
+export const PosterCanvas = (...args: Parameters<Posters['PosterCanvas']>) =>
+  posters().then((m) => m.PosterCanvas(...args))
+export const videoPosterCanvas = (...args: Parameters<Posters['videoPosterCanvas']>) =>
+  posters().then((m) => m.videoPosterCanvas(...args))
+export const activityCanvas = (...args: Parameters<Posters['activityCanvas']>) =>
+  posters().then((m) => m.activityCanvas(...args))
+export const createQrCodeImage = (...args: Parameters<Posters['createQrCodeImage']>) =>
+  posters().then((m) => m.createQrCodeImage(...args))
 export * from './salable'
 export * from './scan'
 export * from './share'

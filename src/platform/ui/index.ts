@@ -1,10 +1,6 @@
-import { showToast, closeToast, showLoadingToast, showDialog, showConfirmDialog, showImagePreview } from 'vant'
+import { showToast, closeToast, showLoadingToast } from 'vant'
 import { h, createApp, ref } from 'vue'
-import { ActionSheet } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
-import 'vant/es/action-sheet/style'
 import { definePort } from '../port'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
@@ -64,6 +60,7 @@ function createBrowserUi(): UiPort {
     },
     hideLoading: () => closeToast(),
     async modal({ title, content, showCancel = true, confirmText, cancelText }) {
+      const { showConfirmDialog, showDialog } = await import('./dialogs')
       const open = showCancel ? showConfirmDialog : showDialog
       try {
         await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText })
@@ -72,7 +69,8 @@ function createBrowserUi(): UiPort {
         return { confirm: false, cancel: true }
       }
     },
-    actionSheet({ itemList, title, cancelText }) {
+    async actionSheet({ itemList, title, cancelText }) {
+      const { ActionSheet } = await import('./dialogs')
       return new Promise((resolve, reject) => {
         const host = document.createElement('div')
         document.body.appendChild(host)
@@ -107,7 +105,7 @@ function createBrowserUi(): UiPort {
     },
     previewImage({ urls, current }) {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-      showImagePreview({ images: urls, startPosition: start })
+      void import('./dialogs').then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: start }))
     },
   }
 }

@@ -6,6 +6,7 @@ import { setLanguage } from '@/locale'
 import { MALL_PATHS } from '@/mall/paths'
 import { useAppStore } from '@/store'
 import { getPreOrder, goOrderDetail, goShopDetail, onRevokeRefund } from './order'
+import { isUtilCancel } from '@/utils/outcome'
 
 const seen = vi.hoisted(() => ({ opened: [] as string[], tips: [] as unknown[] }))
 vi.mock('@/platform/host', async (importOriginal) => ({
@@ -89,12 +90,16 @@ describe('goOrderDetail and goShopDetail', () => {
 })
 
 describe('onRevokeRefund', () => {
+  // A cancel or a refusal settles too (rejecting), so a caller's busy state always ends.
   const outcome = async (p: Promise<void>) => {
-    let done = false
-    void p.then(() => (done = true))
+    let state = 'pending'
+    p.then(
+      () => (state = 'done'),
+      (err: unknown) => (state = isUtilCancel(err) ? 'cancelled' : 'failed'),
+    )
     await settle()
     await settle()
-    return done
+    return state
   }
 
   it('asks first, then withdraws and reports completion', async () => {
@@ -104,21 +109,21 @@ describe('onRevokeRefund', () => {
       content: 'Whether you want to withdraw this refund request or not?',
     })
     expect(fake.net.requests.map((r) => r.url.split('/api/front/')[1])).toEqual([MALL_PATHS.refundRevoke + 'SO-1'])
-    expect(done).toBe(true)
+    expect(done).toBe('done')
   })
 
-  it('sends nothing and reports nothing on cancel', async () => {
+  it('sends nothing on cancel and settles as cancelled', async () => {
     fake.ui.modalAnswers.push(false)
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    expect(await outcome(onRevokeRefund('SO-1'))).toBe(false)
+    expect(await outcome(onRevokeRefund('SO-1'))).toBe('cancelled')
     expect(fake.net.requests).toEqual([])
     expect(warn).toHaveBeenCalledWith('User Clicks To Cancel')
     warn.mockRestore()
   })
 
-  it('shows a refusal of the server and reports nothing', async () => {
+  it('shows a refusal of the server and settles as failed', async () => {
     fake.net.handler = () => refused('Already refunded')
-    expect(await outcome(onRevokeRefund('SO-1'))).toBe(false)
+    expect(await outcome(onRevokeRefund('SO-1'))).toBe('failed')
     expect(seen.tips).toEqual(['Already refunded'])
   })
 })

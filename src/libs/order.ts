@@ -1,3 +1,4 @@
+import { cancelled } from '@/utils/outcome'
 import { t } from '@/locale'
 import { preOrderApi, refundOrderRevokeApi } from '@/mall/api'
 import { open } from '@/platform/host'
@@ -49,24 +50,21 @@ export function goShopDetail(productId: string | number): void {
 }
 
 /**
- * Asks to confirm, then withdraws the order's refund request. Resolves only once the server has
- * accepted; after a cancel or a failure it never settles, so the caller hears nothing.
+ * Asks to confirm, then withdraws the order's refund request. Resolves once the server has
+ * accepted; rejects with a cancel marker on cancel and with the failure (already shown) otherwise.
  */
-export function onRevokeRefund(orderNo: string): Promise<void> {
-  return new Promise((resolve) => {
-    void ui.modal({ title: t('tool.tip'), content: t('auto.order_79') }).then(async ({ confirm }) => {
-      if (!confirm) {
-        console.warn(t('auto.USER_CLICKS_TO_CANCEL'))
-        return
-      }
-      try {
-        await refundOrderRevokeApi(orderNo)
-        resolve()
-      } catch (err) {
-        toast(err)
-      }
-    })
-  })
+export async function onRevokeRefund(orderNo: string): Promise<void> {
+  const { confirm } = await ui.modal({ title: t('tool.tip'), content: t('auto.order_79') })
+  if (!confirm) {
+    console.warn(t('auto.USER_CLICKS_TO_CANCEL'))
+    throw cancelled('revokeRefund:cancel')
+  }
+  try {
+    await refundOrderRevokeApi(orderNo)
+  } catch (err) {
+    toast(err)
+    throw err
+  }
 }
 
 /** The order navigation, reached on every page as `$Order`. */

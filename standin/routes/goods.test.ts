@@ -1,0 +1,223 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildStandin } from '../server'
+import { buildGoodsSeed } from '../seeds/goods'
+import { buildShopSeed } from '../seeds/mallShop'
+
+let app: FastifyInstance
+
+beforeAll(async () => {
+  app = await buildStandin()
+})
+afterAll(() => app.close())
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__standin/reset' })
+})
+
+async function session(uid = 1001, account = 'dealer01') {
+  const res = await app.inject({ method: 'POST', url: '/__standin/session', payload: { uid, account } })
+  return res.json().token as string
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Reply = { code: number; message: string; data: any }
+
+async function post(path: string, body: unknown, token?: string): Promise<Reply> {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/front/' + path,
+    headers: token ? { 'authori-zation': token } : {},
+    payload: body as object,
+  })
+  return res.json()
+}
+async function get(path: string, token?: string): Promise<Reply> {
+  const res = await app.inject({
+    method: 'GET',
+    url: '/api/front/' + path,
+    headers: token ? { 'authori-zation': token } : {},
+  })
+  return res.json()
+}
+
+describe('goods detail', () => {
+  it('needs a sign-in', async () => {
+    expect((await post('goods/detail', { distributorCode: '', goodsId: null, id: 501 })).code).toBe(401)
+  })
+
+  it.each([
+    ['by `id`', { distributorCode: '', goodsId: null, id: 501 }, ['4mm', '6mm']],
+    ['by `goodsId` from a cart line', { distributorCode: '', goodsId: 501, id: null }, ['4mm', '6mm']],
+    [
+      'of an activity: only its specifications',
+      { distributorCode: '', goodsId: 501, id: null, activityId: 31 },
+      ['4mm'],
+    ],
+  ])('answers %s', async (_guard, body, specs) => {
+    const reply = await post('goods/detail', body, await session())
+    expect(reply.code).toBe(200)
+    expect(reply.data.goodsId).toBe(501)
+    expect(reply.data.specsList.map((s: { specs: string }) => s.specs)).toEqual(specs)
+  })
+
+  it('gives the box-sold disk its package and the demonstration kit its category', async () => {
+    const token = await session()
+    const disk = (await post('goods/detail', { id: 505 }, token)).data.specsList[0]
+    expect(disk).toMatchObject({ goodsCode: 'OV-HDD4T', boxSold: true, mpq: 10, unit: '块', guidePrice: '620.00' })
+    const kit = (await post('goods/detail', { id: 507 }, token)).data.specsList[0]
+    expect(kit).toMatchObject({ productType: 'DEMO_KIT' })
+  })
+
+  it.each([
+    ['unknown goods', { id: 999 }, 404],
+    ['goods off the shelf', { id: 506 }, 404],
+    ['an activity the goods are not in', { goodsId: 503, activityId: 31 }, 400],
+  ])('refuses %s', async (_guard, body, code) => {
+    expect((await post('goods/detail', body, await session())).code).toBe(code)
+  })
+
+  it('mirrors the shop: codes the shop sells have its price and stock', () => {
+    const shop = buildShopSeed('default').goods
+    for (const goods of buildGoodsSeed('default').catalogue) {
+      for (const spec of goods.specsList) {
+        const sold = shop.find((g) => g.goodsCode === spec.goodsCode)
+        if (!sold) continue
+        expect([spec.goodsCode, spec.guidePrice, spec.availableQuantity]).toEqual([
+          sold.goodsCode,
+          (sold.priceCents / 100).toFixed(2),
+          sold.stock,
+        ])
+      }
+    }
+  })
+})
+
+describe('changing a cart line', () => {
+  const cartLines = async (token: string) => {
+    const data = (await get('cart/list', token)).data
+    return [
+      ...data.activityList.flatMap((a: { detailResponseList: unknown[] }) => a.detailResponseList),
+      ...data.normalList,
+    ] as {
+      cartId: number
+      goodsCode: string
+      cartNum: number
+    }[]
+  }
+
+  it('switches the specification and count of the line', async () => {
+    const token = await session()
+    const reply = await post(
+      'cart/updateSpecs',
+      { activityId: 0, cartId: 1, cartNum: 3, goodsCode: 'OV-IPC2124-6MM' },
+      token,
+    )
+    expect(reply.code).toBe(200)
+    expect((await cartLines(token)).find((l) => l.cartId === 1)).toMatchObject({
+      goodsCode: 'OV-IPC2124-6MM',
+      cartNum: 3,
+    })
+  })
+
+  it.each([
+    [
+      "a specification outside the line's activity",
+      { activityId: 31, cartId: 1, cartNum: 1, goodsCode: 'OV-IPC2124-6MM' },
+      400,
+    ],
+    ['a specification of other goods', { activityId: 0, cartId: 2, cartNum: 1, goodsCode: 'OV-HDD4T' }, 400],
+    ['a count above the stock', { activityId: 0, cartId: 2, cartNum: 41, goodsCode: 'OV-NVR308-16' }, 400],
+    ['a line of another user', { activityId: 0, cartId: 999, cartNum: 1, goodsCode: 'OV-NVR308-16' }, 404],
+  ])('refuses %s', async (_guard, body, code) => {
+    expect((await post('cart/updateSpecs', body, await session())).code).toBe(code)
+  })
+})
+
+describe('goods pre-orders', () => {
+  it('gives a pre-order the confirmation can compute', async () => {
+    const token = await session()
+    const pre = await post('order/pre/order/goods', { goodsCode: 'OV-HDD4T', goodsNum: 3, activityId: 0 }, token)
+    expect(pre.data).toMatchObject({ goodsTotalPrice: '1860.00' })
+    const computed = await post('order/computed/price', { preOrderNo: pre.data.orderNo, addressId: 1 }, token)
+    expect(computed.code).toBe(200)
+  })
+
+  it.each([
+    [
+      'goods outside the activity',
+      'order/pre/order/promotion',
+      { goodsCode: 'OV-NVR308-16', goodsNum: 1, activityId: 31 },
+    ],
+    ['an unknown activity', 'order/pre/order/promotion', { goodsCode: 'OV-IPC2124-4MM', goodsNum: 1, activityId: 99 }],
+    ['a count above the stock', 'order/pre/order/goods', { goodsCode: 'OV-NVR308-16', goodsNum: 41, activityId: 0 }],
+    ['a count of 0', 'order/pre/order/goods', { goodsCode: 'OV-NVR308-16', goodsNum: 0, activityId: 0 }],
+  ])('refuses %s', async (_guard, path, body) => {
+    expect((await post(path, body, await session())).code).toBe(400)
+  })
+
+  it('accepts the activity pre-order of goods in the activity', async () => {
+    const reply = await post(
+      'order/pre/order/promotion',
+      { goodsCode: 'OV-IPC2124-4MM', goodsNum: 30, activityId: 31 },
+      await session(),
+    )
+    expect(reply.code).toBe(200)
+    expect(reply.data.orderNo).toMatch(/^PRE/)
+  })
+})
+
+describe('selection basket', () => {
+  const basket = async (token: string) =>
+    (
+      (await post('matchingorder/cart/list', {}, token)).data as {
+        code: string
+        cartNum: number
+        valid: number
+        productType: number
+      }[]
+    ).map((l) => [l.code, l.cartNum, l.valid, l.productType])
+
+  it('lists lines with their validity and kind', async () => {
+    expect(await basket(await session())).toEqual([
+      ['OV-IPC2124-6MM', 2, 1, 1],
+      ['CP-2025-0001', 1, 1, 2],
+      ['OV-IPC-OLD', 4, 0, 1],
+    ])
+  })
+
+  it('adds to a line, sets a count, and drops a line at 0', async () => {
+    const token = await session()
+    await post('matchingorder/cart/add', { cartNum: 3, productCode: 'OV-IPC2124-6MM' }, token)
+    await post('matchingorder/cart/updateNum', { productNum: 7, productCode: 'CP-2025-0001' }, token)
+    await post('matchingorder/cart/updateNum', { productNum: 0, productCode: 'OV-IPC-OLD' }, token)
+    await post('matchingorder/cart/add', { cartNum: 1, productCode: 'OV-HDD4T' }, token)
+    expect(await basket(token)).toEqual([
+      ['OV-HDD4T', 1, 1, 1],
+      ['OV-IPC2124-6MM', 5, 1, 1],
+      ['CP-2025-0001', 7, 1, 2],
+    ])
+  })
+
+  it('deletes listed lines or all of them', async () => {
+    const token = await session()
+    expect((await post('matchingorder/cart/batchDelete', { idList: [201], delAll: false }, token)).code).toBe(200)
+    expect((await basket(token)).map(([code]) => code)).toEqual(['CP-2025-0001', 'OV-IPC-OLD'])
+    expect((await post('matchingorder/cart/batchDelete', { idList: [], delAll: false }, token)).code).toBe(400)
+    await post('matchingorder/cart/batchDelete', { delAll: true }, token)
+    expect(await basket(token)).toEqual([])
+  })
+
+  it.each([
+    ['an unknown product', 'matchingorder/cart/add', { cartNum: 1, productCode: 'NOPE' }, 404],
+    ['a count above 9999', 'matchingorder/cart/add', { cartNum: 10000, productCode: 'OV-HDD4T' }, 400],
+    ['a negative count', 'matchingorder/cart/updateNum', { productNum: -1, productCode: 'OV-HDD4T' }, 400],
+  ])('refuses %s', async (_guard, path, body, code) => {
+    expect((await post(path, body, await session())).code).toBe(code)
+  })
+
+  it("keeps each user's basket apart", async () => {
+    await post('matchingorder/cart/batchDelete', { delAll: true }, await session())
+    expect(await basket(await session(1002, 'staff01'))).toEqual([['OV-NVR308-16', 1, 1, 1]])
+  })
+})

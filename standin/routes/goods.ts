@@ -1,0 +1,242 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { defineSeed, StandinError, type StandinContext, type StandinUser } from '../context'
+import {
+  buildGoodsSeed,
+  specOf,
+  type BasketLine,
+  type CatalogueGoods,
+  type CatalogueSpec,
+  type GoodsDb,
+} from '../seeds/goods'
+import { bumpDataVersion, type MallDb } from '../seeds/mall'
+import { cartOf, goodsOf, yuan, type ShopDb } from '../seeds/mallShop'
+
+defineSeed('goods', buildGoodsSeed)
+
+type Body = Record<string, unknown>
+
+const api = (path: string) => '/api/front/' + path
+const bodyOf = (request: FastifyRequest): Body => {
+  const b = request.body
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {}
+}
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim())
+const bad = (message: string): never => {
+  throw new StandinError(400, message)
+}
+function count(v: unknown, field: string, min = 1, max = 9999): number {
+  const n = Number(v)
+  if (!Number.isInteger(n) || n < min || n > max) bad(`${field}不合法`)
+  return n
+}
+
+/** One specification as the detail reply gives it. */
+function specView(goods: CatalogueGoods, s: CatalogueSpec) {
+  return {
+    ...s,
+    code: s.model,
+    slideshowList: s.showPic ? [s.showPic] : [],
+    tagList: goods.tagList,
+    paramList: [],
+    parameterInfo: '',
+    fileList: [],
+    brochureList: [],
+  }
+}
+
+/** Goods detail, cart-line changes, goods pre-orders and the selection basket of matching orders. */
+export default function goods(app: FastifyInstance, ctx: StandinContext) {
+  const db = () => ctx.db.goods as GoodsDb
+  // The cart and the pre-orders live with the shop, where the cart page and the confirmation read them.
+  const mall = () => ctx.db.mall as MallDb
+  const shop = (): ShopDb => mall().shop
+  const me = (request: FastifyRequest) => ctx.requireUser(request)
+  const touchCart = (u: StandinUser) => bumpDataVersion(mall(), u.account + 'cart')
+
+  // ---- goods detail ----
+
+  app.post(api('goods/detail'), async (request) => {
+    me(request)
+    const b = bodyOf(request)
+    const id = Number(text(b.goodsId) || text(b.id))
+    const found = db().catalogue.find((g) => g.goodsId === id)
+    if (!found || found.offShelf) throw new StandinError(404, '商品不存在或已下架')
+    const activityId = Number(b.activityId) || 0
+    let specs = found.specsList
+    if (activityId) {
+      const activity = found.activities.find((a) => a.activityId === activityId)
+      if (!activity) bad('活动商品不存在')
+      specs = specs.filter((s) => activity!.goodsCodes.includes(s.goodsCode))
+    }
+    return ctx.reply({
+      goodsId: found.goodsId,
+      collectFlag: false,
+      warrantyList: [],
+      specsList: specs.map((s) => specView(found, s)),
+    })
+  })
+
+  // ---- a cart line's specification ----
+
+  app.post(api('cart/updateSpecs'), async (request) => {
+    const u = me(request)
+    const b = bodyOf(request)
+    const lines = cartOf(shop(), u.uid)
+    const line = lines.find((l) => l.cartId === Number(b.cartId))
+    if (!line) throw new StandinError(404, '购物车商品不存在')
+    const goodsCode = text(b.goodsCode)
+    const next = specOf(db(), goodsCode)
+    const shopGoods = goodsOf(shop(), goodsCode)
+    if (!next || !shopGoods || shopGoods.offShelf) bad('商品不存在或已下架')
+    if (specOf(db(), line.goodsCode)?.goods.goodsId !== next!.goods.goodsId) bad('只能切换同一商品的规格')
+    const cartNum = count(b.cartNum, '数量')
+    if (cartNum > shopGoods!.stock) bad('库存不足')
+    const activityId = Number(b.activityId) || 0
+    if (
+      activityId &&
+      !next!.goods.activities.some((a) => a.activityId === activityId && a.goodsCodes.includes(goodsCode))
+    ) {
+      bad('该规格不参与活动')
+    }
+    const same = lines.find((l) => l !== line && l.goodsCode === goodsCode && l.activityId === activityId)
+    if (same) {
+      same.cartNum = Math.min(9999, same.cartNum + cartNum)
+      lines.splice(lines.indexOf(line), 1)
+    } else {
+      Object.assign(line, { goodsCode, cartNum, activityId })
+    }
+    touchCart(u)
+    return ctx.reply(null)
+  })
+
+  // ---- pre-orders of one goods code ----
+
+  const preOrder = (u: StandinUser, goodsCode: string, num: number) => {
+    const g = goodsOf(shop(), goodsCode)
+    if (!g || g.offShelf) bad('商品不存在或已下架')
+    if (num > g!.stock) bad('库存不足')
+    const orderNo = 'PRE' + String(shop().next.preOrder++).padStart(8, '0')
+    const addressId = shop().addresses[u.uid]?.find((a) => a.isDefault)?.id ?? 0
+    shop().preOrders[orderNo] = {
+      orderNo,
+      uid: u.uid,
+      preOrderType: 'buyNow',
+      lines: [{ goodsCode, num }],
+      cartIds: [],
+      addressId,
+      couponIds: [],
+    }
+    const cents = g!.priceCents * num
+    return ctx.reply({
+      orderNo,
+      cartInfoList: [{ goodsCode, num, productName: g!.productName, price: yuan(g!.priceCents) }],
+      goodsTotalPrice: yuan(cents),
+      proSubtractPrice: '0.00',
+      couponSubtractPrice: '0.00',
+      totalPayPrice: yuan(cents),
+    })
+  }
+
+  app.post(api('order/pre/order/goods'), async (request) => {
+    const u = me(request)
+    const b = bodyOf(request)
+    return preOrder(u, text(b.goodsCode), count(b.goodsNum, '商品数量'))
+  })
+
+  app.post(api('order/pre/order/promotion'), async (request) => {
+    const u = me(request)
+    const b = bodyOf(request)
+    const goodsCode = text(b.goodsCode)
+    const activityId = Number(b.activityId) || 0
+    if (!shop().activities.some((a) => a.activityId === activityId)) bad('活动不存在')
+    const inActivity = specOf(db(), goodsCode)?.goods.activities.some(
+      (a) => a.activityId === activityId && a.goodsCodes.includes(goodsCode),
+    )
+    if (!inActivity) bad('该商品不参与活动')
+    return preOrder(u, goodsCode, count(b.goodsNum, '商品数量'))
+  })
+
+  // ---- the selection basket ----
+
+  const basketOf = (u: StandinUser): BasketLine[] => (db().baskets[u.uid] ??= [])
+  const known = (code: string): 1 | 2 | undefined =>
+    specOf(db(), code) ? 1 : db().customProducts.some((p) => p.code === code) ? 2 : undefined
+
+  function lineView(line: BasketLine) {
+    if (line.productType === 2) {
+      const p = db().customProducts.find((c) => c.code === line.code)
+      return {
+        ...line,
+        valid: p ? 1 : 0,
+        activityId: null,
+        productId: null,
+        goodsId: null,
+        specs: '',
+        goodsName: '',
+        tagList: [],
+        ...p,
+      }
+    }
+    const found = specOf(db(), line.code)
+    const onSale = !!found && !found.goods.offShelf && !goodsOf(shop(), line.code)?.offShelf
+    return {
+      ...line,
+      valid: onSale ? 1 : 0,
+      activityId: null,
+      productId: found?.goods.productId ?? null,
+      goodsId: found?.goods.goodsId ?? null,
+      showPic: found?.spec.showPic ?? '',
+      showName: found?.spec.goodsName ?? '',
+      goodsName: found?.spec.goodsName ?? '',
+      specification: found?.spec.specs ?? '',
+      specs: found?.spec.specs ?? '',
+      model: found?.spec.model ?? '',
+      guidePrice: found?.spec.guidePrice ?? '',
+      tagList: found?.goods.tagList ?? [],
+    }
+  }
+
+  app.post(api('matchingorder/cart/list'), async (request) => ctx.reply(basketOf(me(request)).map(lineView)))
+
+  const upsert = (u: StandinUser, code: string, num: number, add: boolean) => {
+    const kind = known(code)
+    if (!kind) throw new StandinError(404, '产品不存在')
+    const basket = basketOf(u)
+    const line = basket.find((l) => l.code === code)
+    if (line) line.cartNum = add ? Math.min(9999, line.cartNum + num) : num
+    else {
+      const id = db().next.basketId++
+      basket.unshift({ id, cartId: id, code, productType: kind, cartNum: num })
+    }
+  }
+
+  app.post(api('matchingorder/cart/add'), async (request) => {
+    const u = me(request)
+    const b = bodyOf(request)
+    upsert(u, text(b.productCode), count(b.cartNum, '数量'), true)
+    return ctx.reply(null)
+  })
+
+  app.post(api('matchingorder/cart/updateNum'), async (request) => {
+    const u = me(request)
+    const b = bodyOf(request)
+    const code = text(b.productCode)
+    const num = count(b.productNum, '数量', 0)
+    if (num === 0) db().baskets[u.uid] = basketOf(u).filter((l) => l.code !== code)
+    else upsert(u, code, num, false)
+    return ctx.reply(null)
+  })
+
+  app.post(api('matchingorder/cart/batchDelete'), async (request) => {
+    const u = me(request)
+    const b = bodyOf(request)
+    if (b.delAll === true) {
+      db().baskets[u.uid] = []
+      return ctx.reply(null)
+    }
+    const ids = Array.isArray(b.idList) ? b.idList.map(Number) : []
+    if (!ids.length) bad('请选择要删除的产品')
+    db().baskets[u.uid] = basketOf(u).filter((l) => !ids.includes(l.cartId))
+    return ctx.reply(null)
+  })
+}

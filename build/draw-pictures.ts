@@ -1,0 +1,855 @@
+// Draws the app's small pictures into src/static/img: npx tsx build/draw-pictures.ts
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { deflateSync } from 'node:zlib'
+
+/** Samples per pixel side; 4 x 4 samples give smooth edges. */
+const SS = 4
+
+type Box = readonly [x1: number, y1: number, x2: number, y2: number]
+interface Shape {
+  hit(x: number, y: number): boolean
+  /** Nothing of the shape lies outside it. */
+  box: Box
+}
+type Pt = readonly [number, number]
+/** r, g, b 0..255 and alpha 0..1. */
+type Rgba = readonly [number, number, number, number]
+
+const rgb = (hex: string, a = 1): Rgba => {
+  const n = parseInt(hex.replace('#', ''), 16)
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, a]
+}
+
+// ---- shapes ----
+
+const shape = (box: Box, hit: Shape['hit']): Shape => ({ box, hit })
+
+function union(...shapes: Shape[]): Shape {
+  const box: Box = [
+    Math.min(...shapes.map((s) => s.box[0])),
+    Math.min(...shapes.map((s) => s.box[1])),
+    Math.max(...shapes.map((s) => s.box[2])),
+    Math.max(...shapes.map((s) => s.box[3])),
+  ]
+  return shape(box, (x, y) => shapes.some((s) => inBox(s.box, x, y) && s.hit(x, y)))
+}
+const minus = (base: Shape, ...holes: Shape[]): Shape =>
+  shape(base.box, (x, y) => base.hit(x, y) && !holes.some((h) => inBox(h.box, x, y) && h.hit(x, y)))
+const intersect = (a: Shape, b: Shape): Shape =>
+  shape(
+    [
+      Math.max(a.box[0], b.box[0]),
+      Math.max(a.box[1], b.box[1]),
+      Math.min(a.box[2], b.box[2]),
+      Math.min(a.box[3], b.box[3]),
+    ],
+    (x, y) => a.hit(x, y) && b.hit(x, y),
+  )
+const inBox = (b: Box, x: number, y: number) => x >= b[0] && x <= b[2] && y >= b[1] && y <= b[3]
+
+const circle = (cx: number, cy: number, r: number): Shape =>
+  shape([cx - r, cy - r, cx + r, cy + r], (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r)
+const ellipse = (cx: number, cy: number, rx: number, ry: number): Shape =>
+  shape([cx - rx, cy - ry, cx + rx, cy + ry], (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1)
+const ring = (cx: number, cy: number, r: number, half: number): Shape =>
+  minus(circle(cx, cy, r + half), circle(cx, cy, r - half))
+
+function roundRect(x1: number, y1: number, x2: number, y2: number, r: number): Shape {
+  return shape([x1, y1, x2, y2], (x, y) => {
+    if (x < x1 || x > x2 || y < y1 || y > y2) return false
+    const cx = Math.max(x1 + r, Math.min(x2 - r, x))
+    const cy = Math.max(y1 + r, Math.min(y2 - r, y))
+    return (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+  })
+}
+/** The outline of a rounded rectangle, centred on its edge. */
+const roundRectOutline = (x1: number, y1: number, x2: number, y2: number, r: number, half: number): Shape =>
+  minus(
+    roundRect(x1 - half, y1 - half, x2 + half, y2 + half, r + half),
+    roundRect(x1 + half, y1 + half, x2 - half, y2 - half, Math.max(0, r - half)),
+  )
+
+/** A line of half-width `half` with round ends. */
+function segment(a: Pt, b: Pt, half: number): Shape {
+  const [x1, y1] = a
+  const dx = b[0] - x1
+  const dy = b[1] - y1
+  const len2 = dx * dx + dy * dy || 1
+  return shape(
+    [Math.min(x1, b[0]) - half, Math.min(y1, b[1]) - half, Math.max(x1, b[0]) + half, Math.max(y1, b[1]) + half],
+    (x, y) => {
+      const t = Math.max(0, Math.min(1, ((x - x1) * dx + (y - y1) * dy) / len2))
+      return (x - x1 - t * dx) ** 2 + (y - y1 - t * dy) ** 2 <= half * half
+    },
+  )
+}
+const polyline = (points: readonly Pt[], half: number): Shape =>
+  union(...points.slice(1).map((p, i) => segment(points[i], p, half)))
+
+/** Even-odd filled polygon. */
+function polygon(points: readonly Pt[]): Shape {
+  const xs = points.map((p) => p[0])
+  const ys = points.map((p) => p[1])
+  return shape([Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)], (x, y) => {
+    let inside = false
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const [xi, yi] = points[i]
+      const [xj, yj] = points[j]
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
+    }
+    return inside
+  })
+}
+
+/** Points along an elliptic arc; angles in degrees, y pointing down. */
+function arc(cx: number, cy: number, rx: number, ry: number, from: number, to: number, steps = 24): Pt[] {
+  return Array.from({ length: steps + 1 }, (_, i) => {
+    const a = ((from + ((to - from) * i) / steps) * Math.PI) / 180
+    return [cx + rx * Math.cos(a), cy + ry * Math.sin(a)] as Pt
+  })
+}
+
+/** Grows a shape by `by` pixels, checked on a ring of samples. */
+function grow(s: Shape, by: number): Shape {
+  const offsets = Array.from({ length: 16 }, (_, i) => [
+    Math.cos((i * Math.PI) / 8) * by,
+    Math.sin((i * Math.PI) / 8) * by,
+  ])
+  offsets.push([0, 0])
+  const [x1, y1, x2, y2] = s.box
+  return shape([x1 - by, y1 - by, x2 + by, y2 + by], (x, y) => offsets.some(([dx, dy]) => s.hit(x + dx, y + dy)))
+}
+
+/** An arrow from `from` to the tip `to`. */
+function arrow(from: Pt, to: Pt, half: number, head: number): Shape {
+  const dx = to[0] - from[0]
+  const dy = to[1] - from[1]
+  const len = Math.hypot(dx, dy)
+  const ux = dx / len
+  const uy = dy / len
+  const base: Pt = [to[0] - ux * head, to[1] - uy * head]
+  const wing = head * 0.62
+  return union(
+    segment(from, [base[0] + ux * 2, base[1] + uy * 2], half),
+    polygon([to, [base[0] - uy * wing, base[1] + ux * wing], [base[0] + uy * wing, base[1] - ux * wing]]),
+  )
+}
+
+// ---- stroke lettering ----
+
+/** Strokes in a box one unit high, y down; `w` is the advance width without spacing. */
+interface Glyph {
+  w: number
+  strokes: Pt[][]
+}
+
+const LATIN: Record<string, Glyph> = {
+  C: { w: 0.6, strokes: [arc(0.32, 0.5, 0.32, 0.5, -45, -315)] },
+  D: { w: 0.6, strokes: [[[0, 0], [0, 1], [0.2, 1], ...arc(0.2, 0.5, 0.4, 0.5, 90, -90), [0, 0]]] },
+  F: {
+    w: 0.48,
+    strokes: [
+      [
+        [0.48, 0],
+        [0, 0],
+        [0, 1],
+      ],
+      [
+        [0, 0.48],
+        [0.4, 0.48],
+      ],
+    ],
+  },
+  I: {
+    w: 0.3,
+    strokes: [
+      [
+        [0.15, 0],
+        [0.15, 1],
+      ],
+      [
+        [0, 0],
+        [0.3, 0],
+      ],
+      [
+        [0, 1],
+        [0.3, 1],
+      ],
+    ],
+  },
+  L: {
+    w: 0.46,
+    strokes: [
+      [
+        [0, 0],
+        [0, 1],
+        [0.46, 1],
+      ],
+    ],
+  },
+  N: {
+    w: 0.56,
+    strokes: [
+      [
+        [0, 1],
+        [0, 0],
+        [0.56, 1],
+        [0.56, 0],
+      ],
+    ],
+  },
+  O: { w: 0.66, strokes: [arc(0.33, 0.5, 0.33, 0.5, 0, 360, 40)] },
+  P: { w: 0.54, strokes: [[[0, 1], [0, 0], [0.27, 0], ...arc(0.27, 0.27, 0.27, 0.27, -90, 90), [0, 0.54]]] },
+  S: {
+    w: 0.56,
+    strokes: [[...arc(0.28, 0.255, 0.27, 0.255, -20, -270), ...arc(0.28, 0.755, 0.28, 0.245, -90, 160)]],
+  },
+  T: {
+    w: 0.56,
+    strokes: [
+      [
+        [0, 0],
+        [0.56, 0],
+      ],
+      [
+        [0.28, 0],
+        [0.28, 1],
+      ],
+    ],
+  },
+  V: {
+    w: 0.62,
+    strokes: [
+      [
+        [0, 0],
+        [0.31, 1],
+        [0.62, 0],
+      ],
+    ],
+  },
+  X: {
+    w: 0.58,
+    strokes: [
+      [
+        [0, 0],
+        [0.58, 1],
+      ],
+      [
+        [0.58, 0],
+        [0, 1],
+      ],
+    ],
+  },
+  Z: {
+    w: 0.56,
+    strokes: [
+      [
+        [0, 0],
+        [0.56, 0],
+        [0, 1],
+        [0.56, 1],
+      ],
+    ],
+  },
+  '/': {
+    w: 0.36,
+    strokes: [
+      [
+        [0.36, -0.04],
+        [0, 1.04],
+      ],
+    ],
+  },
+}
+
+// Square, one unit wide: the three characters of "serial number".
+const HAN: Record<string, Glyph> = {
+  序: {
+    w: 1,
+    strokes: [
+      [
+        [0.5, 0],
+        [0.56, 0.1],
+      ],
+      [
+        [0.1, 0.16],
+        [0.94, 0.16],
+      ],
+      [
+        [0.18, 0.16],
+        [0.18, 0.6],
+        [0.14, 0.8],
+        [0.04, 0.98],
+      ],
+      [
+        [0.36, 0.3],
+        [0.82, 0.3],
+        [0.6, 0.46],
+      ],
+      [
+        [0.56, 0.45],
+        [0.66, 0.52],
+      ],
+      [
+        [0.3, 0.58],
+        [0.94, 0.58],
+        [0.84, 0.7],
+      ],
+      [
+        [0.62, 0.5],
+        [0.62, 0.95],
+        [0.5, 0.9],
+      ],
+    ],
+  },
+  列: {
+    w: 1,
+    strokes: [
+      [
+        [0.04, 0.1],
+        [0.56, 0.1],
+      ],
+      [
+        [0.3, 0.1],
+        [0.2, 0.4],
+      ],
+      [
+        [0.2, 0.36],
+        [0.48, 0.36],
+        [0.4, 0.62],
+        [0.24, 0.84],
+        [0.06, 0.96],
+      ],
+      [
+        [0.24, 0.55],
+        [0.34, 0.64],
+      ],
+      [
+        [0.7, 0.22],
+        [0.7, 0.72],
+      ],
+      [
+        [0.92, 0.04],
+        [0.92, 0.96],
+        [0.8, 0.9],
+      ],
+    ],
+  },
+  号: {
+    w: 1,
+    strokes: [
+      [
+        [0.24, 0.04],
+        [0.24, 0.38],
+      ],
+      [
+        [0.24, 0.04],
+        [0.76, 0.04],
+        [0.76, 0.38],
+      ],
+      [
+        [0.24, 0.38],
+        [0.76, 0.38],
+      ],
+      [
+        [0.06, 0.52],
+        [0.94, 0.52],
+      ],
+      [
+        [0.36, 0.52],
+        [0.3, 0.7],
+      ],
+      [
+        [0.3, 0.7],
+        [0.74, 0.7],
+        [0.7, 0.92],
+        [0.54, 0.86],
+      ],
+    ],
+  },
+}
+
+/** `text` with its top left at x, y, `height` high; returns the shape and its width. */
+function lettering(
+  text: string,
+  x: number,
+  y: number,
+  height: number,
+  half: number,
+  gap = 0.2,
+): { shape: Shape; width: number } {
+  const parts: Shape[] = []
+  let at = x
+  for (const ch of text) {
+    const glyph = LATIN[ch] ?? HAN[ch]
+    if (!glyph) throw new Error(`no glyph for ${ch}`)
+    for (const stroke of glyph.strokes)
+      parts.push(
+        polyline(
+          stroke.map(([gx, gy]) => [at + gx * height, y + gy * height] as Pt),
+          half,
+        ),
+      )
+    at += (glyph.w + gap) * height
+  }
+  return { shape: union(...parts), width: at - x - gap * height }
+}
+const centredLettering = (text: string, cx: number, y: number, height: number, half: number, gap?: number): Shape => {
+  const { width } = lettering(text, 0, 0, height, half, gap)
+  return lettering(text, cx - width / 2, y, height, half, gap).shape
+}
+
+// ---- canvas and PNG ----
+
+class Canvas {
+  /** Premultiplied r, g, b, a, each 0..1. */
+  readonly px: Float64Array
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
+    this.px = new Float64Array(width * height * 4)
+  }
+
+  paint(s: Shape, [r, g, b, a]: Rgba): this {
+    const x1 = Math.max(0, Math.floor(s.box[0]))
+    const y1 = Math.max(0, Math.floor(s.box[1]))
+    const x2 = Math.min(this.width - 1, Math.ceil(s.box[2]))
+    const y2 = Math.min(this.height - 1, Math.ceil(s.box[3]))
+    for (let py = y1; py <= y2; py++)
+      for (let px = x1; px <= x2; px++) {
+        let hits = 0
+        for (let sy = 0; sy < SS; sy++)
+          for (let sx = 0; sx < SS; sx++) if (s.hit(px + (sx + 0.5) / SS, py + (sy + 0.5) / SS)) hits++
+        if (!hits) continue
+        const alpha = (a * hits) / (SS * SS)
+        const at = (py * this.width + px) * 4
+        const keep = 1 - alpha
+        this.px[at] = (r / 255) * alpha + this.px[at] * keep
+        this.px[at + 1] = (g / 255) * alpha + this.px[at + 1] * keep
+        this.px[at + 2] = (b / 255) * alpha + this.px[at + 2] * keep
+        this.px[at + 3] = alpha + this.px[at + 3] * keep
+      }
+    return this
+  }
+
+  png(): Buffer {
+    const stride = 1 + this.width * 4
+    const raw = Buffer.alloc(stride * this.height)
+    // Colour of the nearest painted pixel on the row under transparent ones, so scaled-down edges do not darken.
+    for (let y = 0; y < this.height; y++) {
+      raw[y * stride] = 0 // filter: none
+      let last: [number, number, number] = [255, 255, 255]
+      for (let x = 0; x < this.width; x++) {
+        const at = (y * this.width + x) * 4
+        const a = this.px[at + 3]
+        const out = y * stride + 1 + x * 4
+        if (a > 0) last = [0, 1, 2].map((k) => Math.round(Math.min(1, this.px[at + k] / a) * 255)) as typeof last
+        raw[out] = last[0]
+        raw[out + 1] = last[1]
+        raw[out + 2] = last[2]
+        raw[out + 3] = Math.round(a * 255)
+      }
+    }
+    return encodePng(this.width, this.height, raw)
+  }
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+
+function crc32(data: Buffer): number {
+  let c = 0xffffffff
+  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8)
+  head.writeUInt32BE(data.length, 0)
+  head.write(type, 4, 'ascii')
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
+  return Buffer.concat([head, data, crc])
+}
+
+/** An 8-bit RGBA PNG from filtered scanlines. */
+function encodePng(width: number, height: number, scanlines: Buffer): Buffer {
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
+  ihdr[8] = 8 // bit depth
+  ihdr[9] = 6 // colour type: RGBA
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(scanlines, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+/** A fixed pseudo-random sequence, so the drawings come out the same on every run. */
+function seeded(seed: number): () => number {
+  let s = seed >>> 0
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0
+    return s / 2 ** 32
+  }
+}
+
+// ---- the pictures ----
+
+/** An open, empty carton: the picture of an empty list. */
+function noData(): Canvas {
+  const c = new Canvas(300, 300)
+  const line = rgb('#c8c8c8')
+  c.paint(ellipse(150, 246, 104, 13), rgb('#ededed'))
+  // Back flaps, then the inside, then the front.
+  const backFlap: Pt[] = [
+    [96, 118],
+    [204, 118],
+    [214, 82],
+    [86, 82],
+  ]
+  const leftFlap: Pt[] = [
+    [74, 146],
+    [96, 118],
+    [56, 98],
+    [34, 126],
+  ]
+  const rightFlap: Pt[] = [
+    [226, 146],
+    [204, 118],
+    [244, 98],
+    [266, 126],
+  ]
+  const inside: Pt[] = [
+    [74, 146],
+    [226, 146],
+    [204, 118],
+    [96, 118],
+  ]
+  c.paint(polygon(backFlap), rgb('#dcdcdc')).paint(polyline([...backFlap, backFlap[0]], 1.6), line)
+  c.paint(polygon(leftFlap), rgb('#e3e3e3')).paint(polyline([...leftFlap, leftFlap[0]], 1.6), line)
+  c.paint(polygon(rightFlap), rgb('#e3e3e3')).paint(polyline([...rightFlap, rightFlap[0]], 1.6), line)
+  c.paint(polygon(inside), rgb('#c8c8c8')).paint(polyline([...inside, inside[0]], 1.6), line)
+  // Inner side walls, a shade lighter, give the opening some depth.
+  c.paint(
+    polygon([
+      [74, 146],
+      [96, 118],
+      [104, 128],
+      [88, 146],
+    ]),
+    rgb('#d2d2d2'),
+  )
+  c.paint(
+    polygon([
+      [226, 146],
+      [204, 118],
+      [196, 128],
+      [212, 146],
+    ]),
+    rgb('#d2d2d2'),
+  )
+  c.paint(roundRect(74, 146, 226, 238, 6), rgb('#e8e8e8')).paint(roundRectOutline(74, 146, 226, 238, 6, 1.6), line)
+  // A strip of tape and a blank label on the front.
+  c.paint(roundRect(136, 146, 164, 176, 3), rgb('#dadada'))
+  c.paint(roundRect(98, 196, 146, 206, 5), rgb('#d6d6d6'))
+  c.paint(roundRect(98, 214, 128, 222, 4), rgb('#dedede'))
+  // A few specks floating above the opening.
+  const speck = rgb('#d4d4d4')
+  c.paint(union(segment([150, 40], [150, 60], 2.5), segment([140, 50], [160, 50], 2.5)), speck)
+  c.paint(ring(108, 58, 6, 2), speck)
+    .paint(circle(196, 48, 4.5), speck)
+    .paint(circle(226, 72, 3), speck)
+  return c
+}
+
+/** The rear of a device with its label; the serial number line is marked and pointed at. */
+function serialNumber(lead: string): Canvas {
+  const c = new Canvas(640, 300)
+  const red = rgb('#e8463a')
+  // Device body with its screws and vents.
+  c.paint(roundRect(8, 8, 632, 292, 30), rgb('#eef0f3')).paint(roundRectOutline(8, 8, 632, 292, 30, 2), rgb('#d3d8de'))
+  for (const [x, y] of [
+    [34, 34],
+    [606, 34],
+    [34, 266],
+    [606, 266],
+  ] as const)
+    c.paint(circle(x, y, 8), rgb('#dde1e6')).paint(segment([x - 4, y - 4], [x + 4, y + 4], 1.4), rgb('#b9c0c8'))
+  for (let i = 0; i < 6; i++) c.paint(roundRect(480 + i * 20, 208, 488 + i * 20, 262, 4), rgb('#dde1e6'))
+  // The label.
+  c.paint(roundRect(52, 30, 420, 270, 16), rgb('#ffffff')).paint(
+    roundRectOutline(52, 30, 420, 270, 16, 1.6),
+    rgb('#cfd4da'),
+  )
+  c.paint(circle(84, 60, 12), rgb('#b7c0ca')).paint(roundRect(104, 53, 226, 67, 7), rgb('#b7c0ca'))
+  c.paint(roundRect(74, 88, 330, 100, 6), rgb('#d7dce2')).paint(roundRect(74, 112, 276, 124, 6), rgb('#d7dce2'))
+  // The serial number line.
+  const text = lettering(lead, 78, 144, 24, 2.3, lead === 'S/N' ? 0.2 : 0.12)
+  c.paint(text.shape, rgb('#3f4750'))
+  c.paint(roundRect(text.width + 92, 150, 372, 162, 6), rgb('#6d7782'))
+  c.paint(roundRectOutline(64, 134, 388, 178, 12, 3), red)
+  // Barcode and a square code.
+  const rand = seeded(7)
+  for (let x = 76; x < 300;) {
+    const w = 2 + Math.floor(rand() * 3) * 2
+    c.paint(
+      shape([x, 194, x + w, 250], () => true),
+      rgb('#3a3f45'),
+    )
+    x += w + 2 + Math.floor(rand() * 3) * 2
+  }
+  const cell = 6
+  for (let i = 0; i < 9; i++)
+    for (let j = 0; j < 9; j++) {
+      const corner = ((i < 3 || i > 5) && j < 3) || (i < 3 && j > 5)
+      if (corner ? !(i % 6 === 1 && j % 6 === 1) : rand() < 0.5)
+        c.paint(
+          shape([340 + i * cell, 196 + j * cell, 340 + (i + 1) * cell, 196 + (j + 1) * cell], () => true),
+          rgb('#3a3f45'),
+        )
+    }
+  c.paint(arrow([584, 82], [402, 152], 5, 26), red)
+  return c
+}
+
+/** "Friends": two chat bubbles on a green disc. */
+function friends(): Canvas {
+  const c = new Canvas(96, 96)
+  const green = rgb('#07c160')
+  c.paint(circle(48, 48, 47.5), green)
+  const back = union(
+    roundRect(18, 24, 60, 54, 14),
+    polygon([
+      [24, 46],
+      [20, 62],
+      [36, 52],
+    ]),
+  )
+  const front = union(
+    roundRect(36, 42, 78, 72, 14),
+    polygon([
+      [72, 64],
+      [76, 80],
+      [60, 70],
+    ]),
+  )
+  c.paint(back, rgb('#ffffff', 0.7))
+  c.paint(grow(front, 3), green).paint(front, rgb('#ffffff'))
+  for (const x of [48, 57, 66]) c.paint(circle(x, 57, 3.2), green)
+  return c
+}
+
+/** "Moments": an aperture-like ring of six colour blades on a light disc. */
+function moments(): Canvas {
+  const c = new Canvas(96, 96)
+  c.paint(circle(48, 48, 47.5), rgb('#f3f4f6')).paint(ring(48, 48, 46.8, 0.8), rgb('#e2e4e8'))
+  const colours = ['#f25c54', '#f7a531', '#f2cc30', '#4cbf5f', '#3a9bf0', '#8f6ae6']
+  const inner = 11
+  const outer = 30
+  colours.forEach((hex, i) => {
+    // Each blade's edges lean with the radius, which turns the ring into an aperture.
+    const blade = shape([48 - outer, 48 - outer, 48 + outer, 48 + outer], (x, y) => {
+      const r = Math.hypot(x - 48, y - 48)
+      if (r < inner || r > outer) return false
+      const turn = (Math.atan2(y - 48, x - 48) * 180) / Math.PI - (r - inner) * 2.2 + 720 - i * 60
+      const within = turn % 360
+      return within > 2 && within < 58
+    })
+    c.paint(blade, rgb(hex))
+  })
+  return c
+}
+
+/** The share glyph on a 24 grid, scaled. */
+function shareGlyph(k: number): Shape {
+  const dots: Pt[] = [
+    [18 * k, 5 * k],
+    [6 * k, 12 * k],
+    [18 * k, 19 * k],
+  ]
+  return union(
+    segment(dots[0], dots[1], 0.9 * k),
+    segment(dots[1], dots[2], 0.9 * k),
+    ...dots.map(([x, y]) => circle(x, y, 3 * k)),
+  )
+}
+
+/** White share icon for dark video; a faint halo keeps it visible over bright frames. */
+function shareLight(): Canvas {
+  const c = new Canvas(48, 48)
+  const glyph = shareGlyph(2)
+  c.paint(grow(glyph, 1.5), rgb('#000000', 0.18)).paint(glyph, rgb('#ffffff'))
+  return c
+}
+
+/** A page with a folded corner in the type's colour, with its letters or a symbol. */
+function fileIcon(hex: string, mark: (c: Canvas) => void): Canvas {
+  const c = new Canvas(96, 96)
+  const body = intersect(
+    roundRect(16, 4, 80, 92, 8),
+    shape([16, 4, 80, 92], (x, y) => x - y <= 56),
+  )
+  c.paint(body, rgb(hex))
+  c.paint(
+    polygon([
+      [60, 4],
+      [60, 20],
+      [64, 24],
+      [80, 24],
+    ]),
+    rgb('#ffffff', 0.45),
+  )
+  mark(c)
+  return c
+}
+const fileLetters = (hex: string, text: string) =>
+  fileIcon(hex, (c) => c.paint(centredLettering(text, 48, 50, text.length > 2 ? 18 : 20, 1.9, 0.22), rgb('#ffffff')))
+
+/** A sample of an identity card for the upload fields. */
+function card(tint: string, edge: string, ink: string, fill: (c: Canvas, ink: Rgba, soft: Rgba) => void): Canvas {
+  const c = new Canvas(540, 340)
+  c.paint(roundRect(12, 14, 530, 332, 24), rgb('#000000', 0.06))
+  c.paint(roundRect(10, 10, 528, 328, 24), rgb(tint)).paint(roundRectOutline(10, 10, 528, 328, 24, 2), rgb(edge))
+  fill(c, rgb(ink), rgb(ink, 0.45))
+  return c
+}
+const bar = (x1: number, y: number, x2: number, h = 14): Shape => roundRect(x1, y - h / 2, x2, y + h / 2, h / 2)
+/** A label stub and its value on one row. */
+const field = (c: Canvas, x: number, y: number, to: number, ink: Rgba, soft: Rgba) =>
+  c.paint(bar(x, y, x + 48, 12), soft).paint(bar(x + 62, y, to), ink)
+function portrait(c: Canvas, x1: number, y1: number, x2: number, y2: number, back: Rgba, ink: Rgba) {
+  const cx = (x1 + x2) / 2
+  c.paint(roundRect(x1, y1, x2, y2, 12), back)
+  c.paint(intersect(ellipse(cx, y2 + 6, (x2 - x1) * 0.42, (y2 - y1) * 0.36), roundRect(x1, y1, x2, y2, 12)), ink)
+  c.paint(circle(cx, y1 + (y2 - y1) * 0.4, (x2 - x1) * 0.22), ink)
+}
+/** Rows of character cells along the bottom, as on a travel document. */
+function codeRows(c: Canvas, rows: number, y: number, soft: Rgba) {
+  for (let r = 0; r < rows; r++)
+    for (let i = 0; i < 30; i++) c.paint(roundRect(40 + i * 15.5, y + r * 24, 50 + i * 15.5, y + r * 24 + 14, 2), soft)
+}
+function star(cx: number, cy: number, r: number): Shape {
+  const pts = Array.from({ length: 10 }, (_, i) => {
+    const a = ((i * 36 - 90) * Math.PI) / 180
+    const d = i % 2 ? r * 0.42 : r
+    return [cx + d * Math.cos(a), cy + d * Math.sin(a)] as Pt
+  })
+  return polygon(pts)
+}
+
+const idCardFront = () =>
+  card('#eef4fb', '#c9d8ea', '#8aa1ba', (c, ink, soft) => {
+    field(c, 40, 66, 210, ink, soft)
+    field(c, 40, 106, 180, ink, soft)
+    c.paint(bar(190, 106, 250), ink)
+    field(c, 40, 146, 260, ink, soft)
+    field(c, 40, 186, 320, ink, soft)
+    c.paint(bar(102, 214, 290), ink)
+    portrait(c, 364, 50, 494, 230, rgb('#dde7f3'), rgb('#aebfd4'))
+    c.paint(bar(40, 282, 124, 12), soft).paint(bar(140, 282, 494, 16), ink)
+  })
+const idCardBehind = () =>
+  card('#eef4fb', '#c9d8ea', '#8aa1ba', (c, ink, soft) => {
+    c.paint(ring(96, 94, 44, 4), rgb('#d6a94c')).paint(star(96, 94, 28), rgb('#d6a94c'))
+    c.paint(bar(170, 76, 480, 22), ink).paint(bar(220, 118, 430, 16), soft)
+    field(c, 40, 236, 360, ink, soft)
+    field(c, 40, 278, 420, ink, soft)
+  })
+const permitFront = () =>
+  card('#edf7f2', '#c3e0d3', '#7fae9a', (c, ink, soft) => {
+    c.paint(bar(40, 44, 300, 18), ink)
+    portrait(c, 40, 76, 170, 256, rgb('#dcefe6'), rgb('#a8cdbd'))
+    field(c, 200, 96, 400, ink, soft)
+    field(c, 200, 136, 360, ink, soft)
+    field(c, 200, 176, 440, ink, soft)
+    field(c, 200, 216, 330, ink, soft)
+    c.paint(bar(40, 290, 124, 12), soft).paint(bar(140, 290, 420, 16), ink)
+  })
+const permitBehind = (tint: string, edge: string, ink: string) => () =>
+  card(tint, edge, ink, (c, inkRgba, soft) => {
+    field(c, 40, 56, 300, inkRgba, soft)
+    field(c, 40, 96, 440, inkRgba, soft)
+    field(c, 40, 136, 360, inkRgba, soft)
+    c.paint(roundRect(400, 130, 494, 200, 10), soft)
+    field(c, 40, 176, 260, inkRgba, soft)
+    codeRows(c, 3, 222, soft)
+  })
+
+// ---- icons drawn as vector files ----
+
+const SVG = {
+  'close-icon.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#999" stroke-width="2" stroke-linecap="round"><path d="M6 6l12 12M18 6L6 18"/></svg>\n',
+  'visit.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#999" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z"/><circle cx="12" cy="12" r="3"/></svg>\n',
+  'share.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="#666" stroke="#666" stroke-width="1.8" stroke-linecap="round"><path d="M18 5L6 12l12 7" fill="none"/><circle cx="18" cy="5" r="3" stroke="none"/><circle cx="6" cy="12" r="3" stroke="none"/><circle cx="18" cy="19" r="3" stroke="none"/></svg>\n',
+}
+
+const FILE_ICONS: Record<string, () => Canvas> = {
+  'doc.png': () => fileLetters('#2f6fd6', 'DOC'),
+  'XLS.png': () => fileLetters('#1f9d55', 'XLS'),
+  'PPT.png': () => fileLetters('#e2572e', 'PPT'),
+  'PDF.png': () => fileLetters('#e03c3c', 'PDF'),
+  'PSD.png': () => fileLetters('#1e4f8f', 'PSD'),
+  'zip.png': () => fileLetters('#d49a14', 'ZIP'),
+  'TXT.png': () => fileLetters('#8792a5', 'TXT'),
+  'VSD.png': () => fileLetters('#4453b5', 'VSD'),
+  'video.png': () =>
+    fileIcon('#8e4bb5', (c) =>
+      c.paint(ring(48, 58, 17, 2.6), rgb('#ffffff')).paint(
+        polygon([
+          [42, 49],
+          [42, 67],
+          [57, 58],
+        ]),
+        rgb('#ffffff'),
+      ),
+    ),
+  'pic.png': () =>
+    fileIcon('#139fb3', (c) =>
+      c.paint(circle(60, 44, 6), rgb('#ffffff')).paint(
+        polygon([
+          [26, 76],
+          [44, 50],
+          [56, 66],
+          [62, 58],
+          [72, 76],
+        ]),
+        rgb('#ffffff'),
+      ),
+    ),
+}
+
+const PICTURES: Record<string, () => Canvas> = {
+  'noData.png': noData,
+  'serialNumEn.png': () => serialNumber('S/N'),
+  'serialNumZh.png': () => serialNumber('序列号'),
+  'share.png': shareLight,
+  'weixin.png': friends,
+  'pengyouquan.png': moments,
+  'idCardFront.png': idCardFront,
+  'idCardBehind.png': idCardBehind,
+  'idCardFront1.png': permitFront,
+  'idCardBehind1.png': permitBehind('#edf7f2', '#c3e0d3', '#7fae9a'),
+  'idCardBehindTw.png': permitBehind('#fbf4ec', '#ecd7bf', '#c09a74'),
+}
+
+const only = process.argv.slice(2)
+const wanted = (name: string) => only.length === 0 || only.includes(name)
+const outDir = new URL('../src/static/img/', import.meta.url)
+const fileDir = new URL('file/', outDir)
+mkdirSync(fileDir, { recursive: true })
+for (const [name, text] of Object.entries(SVG)) if (wanted(name)) writeFileSync(new URL(name, outDir), text)
+for (const [name, draw] of Object.entries(PICTURES))
+  if (wanted(name)) writeFileSync(new URL(name, outDir), draw().png())
+for (const [name, draw] of Object.entries(FILE_ICONS))
+  if (wanted(name)) writeFileSync(new URL(name, fileDir), draw().png())
+console.log('pictures written to', outDir.pathname)

@@ -1,6 +1,6 @@
 // Draws the tab-bar icons into src/static/tabBar: npx tsx build/draw-tab-icons.ts
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { deflateSync } from 'node:zlib'
+import { encodePng } from './png.ts'
 
 const SIZE = 81
 /** Samples per pixel side; 4 x 4 samples give smooth edges. */
@@ -137,48 +137,9 @@ function rasterise(shape: Shape, rgb: readonly number[]): Buffer {
   return raw
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(data: Buffer): number {
-  let c = 0xffffffff
-  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'ascii')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
-  return Buffer.concat([head, data, crc])
-}
-
-/** An 8-bit RGBA PNG of SIZE x SIZE from filtered scanlines. */
-function encodePng(scanlines: Buffer): Buffer {
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(SIZE, 0)
-  ihdr.writeUInt32BE(SIZE, 4)
-  ihdr[8] = 8 // bit depth
-  ihdr[9] = 6 // colour type: RGBA
-  ihdr[10] = 0 // deflate
-  ihdr[11] = 0 // adaptive filtering
-  ihdr[12] = 0 // no interlace
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(scanlines, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
-
 const outDir = new URL('../src/static/tabBar/', import.meta.url)
 mkdirSync(outDir, { recursive: true })
 for (const [name, shape] of Object.entries(glyphs)) {
-  writeFileSync(new URL(`${name}.png`, outDir), encodePng(rasterise(shape, NORMAL)))
-  writeFileSync(new URL(`${name}-select.png`, outDir), encodePng(rasterise(shape, SELECTED)))
+  writeFileSync(new URL(`${name}.png`, outDir), encodePng(SIZE, SIZE, rasterise(shape, NORMAL)))
+  writeFileSync(new URL(`${name}-select.png`, outDir), encodePng(SIZE, SIZE, rasterise(shape, SELECTED)))
 }

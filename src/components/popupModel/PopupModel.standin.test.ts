@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import type { FastifyInstance } from 'fastify'
 import { buildStandin } from '../../../standin/server'
@@ -84,15 +84,18 @@ describe('PopupModel against the stand-in', () => {
   it('puts three boxes of disks into the cart and shows the new cart count', async () => {
     const app = await setup('addCart')
     await app.order(505, 3)
+    // The requests go through the in-process server; wait for their outcome, not for a number of ticks.
+    await vi.waitFor(() => expect(app.fake.ui.lastToast()).toBe('添加购物车成功'))
     expect((await app.cart()).find((l) => l.goodsCode === 'OV-HDD4T')).toMatchObject({ cartNum: 3 })
-    expect(app.fake.ui.lastToast()).toBe('添加购物车成功')
     // Four lines of the seed, one off the shelf and one out of stock, and the disks.
-    expect(app.host.tabBar.items[2].badge).toBe('3')
+    await vi.waitFor(() => expect(app.host.tabBar.items[2].badge).toBe('3'))
   })
 
   it('buys now through the single-goods pre-order and opens the confirmation', async () => {
     const app = await setup('toBuy')
     await app.order(505, 3)
-    expect(app.host.topUrl()).toBe('/pages/goods/order_confirm/index?goodsCode=OV-HDD4T&goodsNum=3')
+    await vi.waitFor(() =>
+      expect(app.host.topUrl()).toBe('/pages/goods/order_confirm/index?goodsCode=OV-HDD4T&goodsNum=3'),
+    )
   })
 })

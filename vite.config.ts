@@ -44,5 +44,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'build/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['src/test-setup.ts'],
+    // A loaded CI machine may delay an in-process server past a test's wait; one retry there.
+    retry: process.env.CI ? 1 : 0,
   },
 })

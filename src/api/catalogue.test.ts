@@ -12,6 +12,7 @@ import * as docs from './docs'
 import * as enterprise from './enterprise'
 import * as feedback from './feedback'
 import * as goods from './goods'
+import * as login from './login'
 import * as matchingOrder from './matchingOrder'
 import * as material from './material'
 import * as order from './order'
@@ -87,6 +88,26 @@ const CALLS: Row[] = [
   row(user.getValidateEmailApi, ['a@b.co'], GET('login/register/binding/email/check', { email: 'a@b.co' }), NONE),
   row(user.registerBindingEmail, [REC], POST('login/distributor/register/binding/email', REC), NONE),
   row(user.setVisit, [REC], POST('user/set_visit', REC), NONE),
+
+  // sign-in roads and the calls that finish a sign-in
+  row(login.appAuth, [REC], POST('login/app/auth', REC), NONE),
+  row(login.NumberBinding, [REC], POST('login/register/binding/phone', REC), NONE),
+  row(login.iosBinding, [REC], POST('user/binding/phone', REC), REQ),
+  row(login.getUserPhone, [REC], POST('login/wechat/register/phone', REC), NONE),
+  row(login.updatePassword, [REC], POST('login/first/password', REC), NONE),
+  row(login.updateInfo, [REC], POST('user/provide/info', REC), REQ),
+  row(
+    login.registerVerifyCaptcha,
+    ['13800000000', 'V-1'],
+    POST('sendCode', { phone: '13800000000', captchaVerification: 'V-1' }),
+    NONE,
+  ),
+  row(
+    login.registerEmailVerifyCaptcha,
+    ['a@b.co', 'V-1'],
+    POST('login/send/emailCode', { email: 'a@b.co', captchaVerification: 'V-1' }),
+    NONE,
+  ),
   row(user.collectCountApi, [], GET('collect/count'), REQ),
   row(user.getBalanceInfo, [{}], GET('creditBalance/selectCreditBalance'), REQ),
   row(user.getStampUrl, [], GET('user/seal/manage'), REQ),

@@ -55,4 +55,19 @@ describe('useBusySubmit', () => {
     expect(fake.ui.toasts.map((t) => t.title)).toEqual(['Order already cancelled'])
     expect(busy.value).toBe(false)
   })
+
+  it.each([
+    ['an Error', new Error('Order already cancelled'), ['Order already cancelled']],
+    ['a message text', 'Stock changed', ['Stock changed']],
+    ['a whole reply', { code: 401, message: 'Login expired', data: null }, ['Login expired']],
+    ['the signed-out refusal', { msg: 'Please sign in first' }, ['Please sign in first']],
+    ['a cancel marker', { cancelled: true, errMsg: 'revokeRefund:cancel' }, []],
+  ])('shows the text of %s, never "[object Object]"', async (_what, failure, toasts) => {
+    const { run } = useBusySubmit(async () => {
+      throw failure
+    })
+    run()
+    await vi.runAllTimersAsync()
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual(toasts)
+  })
 })

@@ -1,5 +1,5 @@
 import { readonly, ref } from 'vue'
-import { Tips } from '@/utils/util'
+import { Tips, isUtilCancel, tipsText } from '@/utils/util'
 import { Debounce } from '@/utils/validate'
 
 /** A burst of taps runs `handler` once, never twice at a time; a failure is shown once. */
@@ -12,7 +12,10 @@ export function useBusySubmit<Args extends unknown[]>(handler: (...args: Args) =
     try {
       await handler(...args)
     } catch (err) {
-      Tips({ title: err instanceof Error ? err.message : String(err) })
+      // The HTTP client rejects with a text, the whole reply or a record holding `msg`; a cancel
+      // the user chose is no failure.
+      const title = isUtilCancel(err) ? '' : tipsText(err)
+      if (title) Tips({ title })
     } finally {
       busy.value = false
     }

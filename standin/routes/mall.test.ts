@@ -98,13 +98,16 @@ describe('sign-in', () => {
     const phone = '13600136006'
     const early = await call('POST', at('loginMobile'), { body: { phone, captcha: STANDIN_SMS_CODE } })
     expect(early.body.code).toBe(400)
-    await call('POST', at('sendCode'), { body: { phone } })
-    const { body } = await call('POST', at('loginMobile'), { body: { phone, captcha: STANDIN_SMS_CODE } })
+    const captchaVerification = (await app.inject({ method: 'POST', url: '/__standin/captcha/verification' })).json()
+      .captchaVerification as string
+    expect((await call('POST', at('sendCode'), { body: { phone, captchaVerification } })).body.code).toBe(200)
+    const code = (await app.inject({ method: 'GET', url: `/__standin/outbox?to=${phone}` })).json().code as string
+    const { body } = await call('POST', at('loginMobile'), { body: { phone, captcha: code } })
     expect(body.data).toMatchObject({ isNew: true, identity: '3', roles: '', relationType: '' })
     const profile = (await call('GET', at('userInfo'), { token: body.data.token })).body.data
     expect(profile).toMatchObject({ phone, companyName: '', distributorName: '', applyStatus: -1, birthday: '' })
     // The code is used up.
-    expect((await call('POST', at('loginMobile'), { body: { phone, captcha: STANDIN_SMS_CODE } })).body.code).toBe(400)
+    expect((await call('POST', at('loginMobile'), { body: { phone, captcha: code } })).body.code).toBe(400)
   })
 
   it('answers guests an empty permission list and no valid token, without a sign-out code', async () => {

@@ -6,12 +6,12 @@ import {
   bumpDataVersion,
   buildMallSeed,
   INITIAL_DATA_VERSION,
-  mallUser,
   STANDIN_SMS_CODE,
   type MallDb,
   type MallUser,
 } from '../seeds/mall'
 import { cartOf, goodsOf, lineIsValid, yuan, type CartLine, type ShopAddress, type ShopDb } from '../seeds/mallShop'
+import { issueCode, newAccount, requireVerification, signInAnswer, takeCode as useCode } from './login'
 
 defineSeed('mall', buildMallSeed)
 
@@ -51,29 +51,6 @@ function paged<T>(rows: T[], query: Record<string, unknown>, fallbackLimit = 10)
 }
 
 const PHONE_CN = /^1[3-9]\d{9}$/
-
-/** The reply data of every sign-in. */
-function loginResult(user: MallUser, token: string, isNew = false) {
-  return {
-    token,
-    id: user.uid,
-    identity: user.identity,
-    roles: user.roles,
-    relationType: user.relationType,
-    key: '',
-    needBindPhone: user.phone ? 0 : 1,
-    needBindEmail: 0,
-    firstLogin: false,
-    needProvideInfoFlag: false,
-    isNew,
-    newPeopleCouponList: [],
-    type: 'login',
-    avatar: user.avatar,
-    nickname: user.nickname,
-    phone: user.phone,
-    email: user.email,
-  }
-}
 
 function profileOf(user: MallUser, db: MallDb) {
   return {
@@ -180,11 +157,7 @@ export default function mall(app: FastifyInstance, ctx: StandinContext) {
 
   // ---- sign-in, registration and verification codes ----
 
-  const signIn = (user: MallUser, isNew = false) => ctx.reply(loginResult(user, ctx.signIn(user), isNew))
-  const takeCode = (phone: string, captcha: unknown) => {
-    if (!captcha || db().codes[phone] !== text(captcha)) bad('验证码错误或已过期')
-    delete db().codes[phone]
-  }
+  const takeCode = (phone: string, captcha: unknown) => useCode(ctx, phone, captcha)
 
   app.post(url('loginAccount'), async (request) => {
     const b = bodyOf(request)
@@ -192,7 +165,8 @@ export default function mall(app: FastifyInstance, ctx: StandinContext) {
     if (!account || !text(b.password)) bad('请输入账号和密码')
     const user = db().users.find((u) => [u.account, u.phone, u.email].includes(account))
     if (!user || user.password !== String(b.password)) bad('账号或密码错误')
-    return signIn(user!)
+    const internationalVersion = Number(b.internationalVersion) || 0
+    return ctx.reply(signInAnswer(ctx, user!, { road: 'account', internationalVersion }))
   })
 
   app.post(url('loginMobile'), async (request) => {
@@ -202,11 +176,8 @@ export default function mall(app: FastifyInstance, ctx: StandinContext) {
     takeCode(phone, b.captcha)
     let user = db().users.find((u) => u.phone === phone)
     const isNew = !user
-    if (!user) {
-      user = newUser(db(), phone, { spreadUid: Number(b.spreadPid) || 0 })
-      db().users.push(user)
-    }
-    return signIn(user, isNew)
+    user ??= newAccount(ctx, { account: phone, phone, spreadUid: Number(b.spreadPid) || 0 })
+    return ctx.reply(signInAnswer(ctx, user, { road: 'code', isNew }))
   })
 
   app.post(url('register'), async (request) => {
@@ -217,17 +188,19 @@ export default function mall(app: FastifyInstance, ctx: StandinContext) {
     const password = text(b.password)
     if (password.length < 8) bad('密码至少 8 位')
     takeCode(phone, b.captcha)
-    const user = newUser(db(), phone, { password, spreadUid: Number(b.spread_spid) || 0 })
-    db().users.push(user)
+    newAccount(ctx, { account: phone, phone, password, spreadUid: Number(b.spread_spid) || 0 })
     return ctx.reply(null, '注册成功')
   })
 
   app.post(url('sendCode'), async (request) => {
     const b = bodyOf(request)
-    // Without a number the code goes to the signed-in user's own phone.
-    const phone = b.phone === undefined ? me(request).phone : text(b.phone)
+    // Without a number the code goes to the signed-in user's own phone; a number the user typed
+    // needs a solved slider puzzle first.
+    const own = b.phone === undefined
+    const phone = own ? me(request).phone : text(b.phone)
     if (!PHONE_CN.test(phone)) bad('请输入正确的手机号码')
-    db().codes[phone] = STANDIN_SMS_CODE
+    if (!own) requireVerification(ctx, request)
+    issueCode(ctx, phone, 'sms')
     return ctx.reply(null, '发送成功')
   })
 
@@ -893,17 +866,5 @@ export default function mall(app: FastifyInstance, ctx: StandinContext) {
     if (!db().merchantTypes.some((t) => t.id === Number(b.typeId))) bad('店铺类型不存在')
     db().settledApplications.push({ ...b, uid: u.uid, auditStatus: 1, createTime: new Date().toISOString() })
     return ctx.reply(null, '提交成功，请等待审核')
-  })
-}
-
-function newUser(db: MallDb, phone: string, over: Partial<MallUser>): MallUser {
-  // No sign-in password until the user sets one.
-  return mallUser({
-    uid: db.nextUid++,
-    account: phone,
-    phone,
-    nickname: '用户' + phone.slice(-4),
-    password: randomBytes(12).toString('hex'),
-    ...over,
   })
 }

@@ -1,5 +1,6 @@
 import type { StandinUser } from '../context'
 import { buildShopSeed, type ShopDb } from './mallShop'
+import { loginSeedUsers } from './login'
 
 /** A partner account as the stand-in keeps it; the session holds this very record. */
 export interface MallUser extends StandinUser {
@@ -32,6 +33,10 @@ export interface MallUser extends StandinUser {
   integral: number
   brokerageCents: number
   experience: number
+  /** The account must set a password of its own before the sign-in completes. */
+  firstLogin?: boolean
+  /** The account must name its company after signing in. */
+  needProvideInfo?: boolean
 }
 
 export interface DataVersionEntry {
@@ -209,6 +214,7 @@ export function buildMallSeed(seedName: string): MallDb {
         mcc: '52',
         whatsapp: '52 5551234567',
       }),
+      ...loginSeedUsers(),
     ],
     codes: {},
     verifyKeys: [],
@@ -216,9 +222,9 @@ export function buildMallSeed(seedName: string): MallDb {
       wechatBrowserVisit: '0',
       routinePhoneVerification: '1',
       siteName: 'Orvane 合作伙伴',
-      mobileLoginLogo: '/static/images/logo.png',
-      logo: '/static/images/logo.png',
-      logoUrl: '/static/images/logo.png',
+      mobileLoginLogo: '/__standin/static/logo.png',
+      logo: '/__standin/static/logo.png',
+      logoUrl: '/__standin/static/logo.png',
     },
     themeValue: 1,
     appVersion: {

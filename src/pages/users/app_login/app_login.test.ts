@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { t } from '@/locale'
+import { pageRegistry } from '@/pages'
+import { destroyHost } from '@/platform/host'
+import { mountTestHost } from '@/platform/host/testing'
+import { installFakePlatform } from '@/platform/testing'
+import BindPage from './index.vue'
+
+const BIND = '/pages/users/app_login/index'
+let wrapper: VueWrapper
+
+async function openBind(query: string) {
+  const mounted = mountTestHost({ [BIND]: BindPage }, { registry: pageRegistry })
+  wrapper = mounted.wrapper
+  await mounted.host.relaunch(BIND + query)
+  await mounted.settle()
+  await flushPromises()
+}
+
+beforeEach(() => {
+  installFakePlatform()
+  setActivePinia(createPinia())
+})
+afterEach(() => {
+  wrapper.unmount()
+  destroyHost()
+  document.body.innerHTML = ''
+})
+
+describe('bind page', () => {
+  it.each([
+    [
+      'an e-mail',
+      '?authKey=K&isEmailBindingFlag=1&uid=7',
+      'auto.BIND_EMAIL',
+      'auto.FIRST_LOGIN_REQUIRES_BINDING_EMAIL',
+      'auto.ENTER_EMAIL',
+    ],
+    [
+      'a phone',
+      '?authKey=K&isNumberBindingFlag=1&uid=7',
+      'auto.BIND_PHONE_NUMBER',
+      'auto.FIRST_LOGIN_REQUIRES_BINDING_A_PHONE_NUMBER',
+      'auto.ENTER_PHONE_NUMBER',
+    ],
+    [
+      'the WeChat registration',
+      '?authKey=W',
+      'auto.BIND_PHONE_NUMBER',
+      'auto.FIRST_LOGIN_REQUIRES_BINDING_A_PHONE_NUMBER',
+      'auto.ENTER_PHONE_NUMBER',
+    ],
+  ])('binding %s shows its heading and the open form in the page', async (_name, query, title, tip, placeholder) => {
+    await openBind(query)
+    expect(wrapper.find('.app-login__title').text()).toBe(t(title))
+    expect(wrapper.find('.app-login__tip').text()).toBe(t(tip))
+    expect(wrapper.find('.login-mobile__input.is-address').attributes('placeholder')).toBe(t(placeholder))
+    expect(wrapper.find('.login-mobile').classes()).not.toContain('is-pos')
+    expect(wrapper.find('.login-mobile__mask').exists()).toBe(false)
+  })
+})

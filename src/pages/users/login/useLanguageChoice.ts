@@ -1,0 +1,56 @@
+import { ref, watch } from 'vue'
+import { hasPermission } from '@/config'
+import { getLanguage, language, setLanguage, t } from '@/locale'
+import { StorageKeys } from '@/mall'
+import { relaunch, setNavigationBarTitle } from '@/platform/host'
+import { device } from '@/platform/device'
+import { storage } from '@/platform/storage'
+import { HOME_ROUTE } from '@/utils/loginCompletion'
+
+export const LANGUAGE_LIST = Object.freeze([
+  { val: 0, code: 'en', name: 'English' },
+  { val: 1, code: 'zh-Hans', name: '简体中文' },
+] as const)
+
+const indexOf = (locale: string) => LANGUAGE_LIST.findIndex((entry) => entry.code.includes(locale))
+const currentLocale = () => getLanguage() || 'en'
+
+/** The international edition's language choice; `confirmDialog` opens the restart question. */
+export function useLanguageChoice(confirmDialog: () => void) {
+  const enabled = !!hasPermission('changeLanguage')
+  const languageIndex = ref(0)
+  const pickerShown = ref(false)
+
+  watch(language, () => setNavigationBarTitle(t('auto.SIGN_IN')))
+
+  /** On load: the entry of the current locale, which the translator and storage then follow. */
+  function init() {
+    if (!enabled) return
+    const locale = currentLocale()
+    const index = indexOf(locale)
+    if (index < 0) return
+    languageIndex.value = index
+    setLanguage(locale)
+    storage.set(StorageKeys.language, locale)
+  }
+
+  function pick(index: number) {
+    pickerShown.value = false
+    languageIndex.value = index
+    confirmDialog()
+  }
+
+  function confirm() {
+    const { code } = LANGUAGE_LIST[languageIndex.value]
+    setLanguage(code)
+    storage.set(StorageKeys.language, code)
+    // Android restarts the app on its own after a change of locale.
+    if (device.systemInfo().platform !== 'android') void relaunch(HOME_ROUTE).catch(() => undefined)
+  }
+
+  function restore() {
+    languageIndex.value = Math.max(0, indexOf(currentLocale()))
+  }
+
+  return { enabled, languageList: LANGUAGE_LIST, languageIndex, pickerShown, init, pick, confirm, restore }
+}

@@ -1,0 +1,73 @@
+import { appAuth } from '@/api/login'
+import { t } from '@/locale'
+import { StorageKeys } from '@/mall'
+import { net } from '@/platform/net'
+import { share } from '@/platform/share'
+import { storage } from '@/platform/storage'
+import { ui } from '@/platform/ui'
+import { wxLoginGo } from '@/utils/loginCompletion'
+import { Tips, tipsText } from '@/utils/util'
+
+/** WeChat's own user-info service, asked with the platform's authorisation. */
+export const WECHAT_USERINFO_URL = 'https://api.weixin.qq.com/sns/userinfo'
+
+interface WechatAuth {
+  access_token?: string
+  openid?: string
+}
+
+/** The WeChat road's request body. */
+export interface AppUserInfo {
+  openId: string
+  unionId: string
+  merId: unknown
+  type: 'iosWx' | 'androidWx'
+}
+
+const toast = (title: string) => ui.toast({ title, icon: 'none', duration: 2000 })
+
+/**
+ * Platform sign-in, WeChat's user info, then the partner server's WeChat sign-in. Resolves with
+ * the body sent to the server, or undefined when the road ended before it.
+ */
+export async function wechatSignIn(platform: string): Promise<AppUserInfo | undefined> {
+  ui.showLoading({ title: t('auto.LOGGING_IN') })
+  let auth: WechatAuth
+  try {
+    const result = (await share.wechatLogin()) as WechatAuth & { authResult?: WechatAuth }
+    auth = result.authResult ?? result
+    if (!auth.access_token || !auth.openid) throw new Error('no authorisation')
+  } catch {
+    ui.hideLoading()
+    toast(t('auto.LOGIN_FAILED'))
+    return undefined
+  }
+  ui.hideLoading()
+
+  let info: { statusCode: number; data: unknown }
+  try {
+    info = await net.request({
+      url: WECHAT_USERINFO_URL,
+      method: 'GET',
+      data: { access_token: auth.access_token, openid: auth.openid },
+    })
+  } catch (err) {
+    toast(tipsText(err))
+    return undefined
+  }
+  if (info.statusCode !== 200) return undefined
+
+  const user = (info.data ?? {}) as { openid?: string; unionid?: string }
+  const appUserInfo: AppUserInfo = {
+    openId: user.openid ?? '',
+    unionId: user.unionid ?? '',
+    merId: storage.get(StorageKeys.merId) ?? '',
+    type: platform === 'ios' ? 'iosWx' : 'androidWx',
+  }
+  try {
+    await wxLoginGo(await appAuth(appUserInfo))
+  } catch (err) {
+    Tips({ title: err })
+  }
+  return appUserInfo
+}

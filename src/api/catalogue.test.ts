@@ -80,6 +80,12 @@ const CALLS: Row[] = [
   row(user.emailCaptcha, [REC], POST('login/email/captcha', REC), NONE),
   row(user.registerEmailVerify, ['a@b.co'], POST('login/send/emailCode', { email: 'a@b.co' }), NONE),
   row(
+    user.registerEmailVerify,
+    ['a@b.co', 'V-1'],
+    POST('login/send/emailCode', { email: 'a@b.co', captchaVerification: 'V-1' }),
+    NONE,
+  ),
+  row(
     user.getValidatePhoneApi,
     ['13800000000'],
     GET('login/register/binding/phone/check', { phone: '13800000000' }),
@@ -96,18 +102,6 @@ const CALLS: Row[] = [
   row(login.getUserPhone, [REC], POST('login/wechat/register/phone', REC), NONE),
   row(login.updatePassword, [REC], POST('login/first/password', REC), NONE),
   row(login.updateInfo, [REC], POST('user/provide/info', REC), REQ),
-  row(
-    login.registerVerifyCaptcha,
-    ['13800000000', 'V-1'],
-    POST('sendCode', { phone: '13800000000', captchaVerification: 'V-1' }),
-    NONE,
-  ),
-  row(
-    login.registerEmailVerifyCaptcha,
-    ['a@b.co', 'V-1'],
-    POST('login/send/emailCode', { email: 'a@b.co', captchaVerification: 'V-1' }),
-    NONE,
-  ),
   row(user.collectCountApi, [], GET('collect/count'), REQ),
   row(user.getBalanceInfo, [{}], GET('creditBalance/selectCreditBalance'), REQ),
   row(user.getStampUrl, [], GET('user/seal/manage'), REQ),

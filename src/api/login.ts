@@ -1,6 +1,5 @@
-import { MALL_PATHS } from '@/mall/paths'
 import request from '@/utils/request'
-import { NO_AUTH, type Query } from './segment'
+import { NO_AUTH } from './segment'
 
 // Sign-in roads and the calls that finish a sign-in. The follow-up calls carry the `key` of the
 // sign-in answer they follow: the server accepts a binding or a first password only with it.
@@ -53,11 +52,3 @@ export const updatePassword = (body: { password: string; uid: number | string; k
 /** The company information an account must give after signing in. */
 export const updateInfo = (body: { companyName: string; referrer: string; key: string }) =>
   request.post<null>('user/provide/info', body)
-
-/** A sign-in or binding code to `phone`, sent only after the slider puzzle was solved. */
-export const registerVerifyCaptcha = (phone: string, captchaVerification: string) =>
-  request.post(MALL_PATHS.sendCode, { phone, captchaVerification } satisfies Query, NO_AUTH)
-
-/** A sign-in or binding code to `email`, sent only after the slider puzzle was solved. */
-export const registerEmailVerifyCaptcha = (email: string, captchaVerification: string) =>
-  request.post('login/send/emailCode', { email, captchaVerification } satisfies Query, NO_AUTH)

@@ -38,7 +38,9 @@ export {
 
 /** Sign-in by e-mail code; answers the sign-in result. */
 export const emailCaptcha = (body: Query) => request.post('login/email/captcha', body, NO_AUTH)
-export const registerEmailVerify = (email: string) => request.post('login/send/emailCode', { email }, NO_AUTH)
+/** A sign-in or binding code to `email`, with the solved slider's verification. */
+export const registerEmailVerify = (email: string, captchaVerification?: string) =>
+  request.post('login/send/emailCode', captchaVerification ? { email, captchaVerification } : { email }, NO_AUTH)
 /** `data` false: the phone is not bound to an account yet. */
 export const getValidatePhoneApi = (phone: string) =>
   request.get<boolean>('login/register/binding/phone/check', { phone }, NO_AUTH)

@@ -57,7 +57,13 @@ export const loginH5 = (body: Query) => request.post(P.loginAccount, body, open)
 export const loginMobile = (body: Query) => request.post(P.loginMobile, body, open)
 export const register = (body: Query) => request.post(P.register, body, open)
 /** Sends a verification code to `phone`, or, without one, to the signed-in user's own phone. */
-export const registerVerify = (phone?: string) => request.post(P.sendCode, phone === undefined ? {} : { phone }, open)
+/** A sign-in or binding code to `phone`; a typed address needs the solved slider's verification. */
+export const registerVerify = (phone?: string, captchaVerification?: string) =>
+  request.post(
+    P.sendCode,
+    { ...(phone === undefined ? {} : { phone }), ...(captchaVerification ? { captchaVerification } : {}) },
+    open,
+  )
 export const getCodeApi = () => request.get<{ key: string }>(P.verifyCode, {}, open)
 export const spread = (id: Id) => request.post(P.spreadBind + segment(id))
 // A stale token must not turn a sign-out into a trip to the login page.
@@ -149,7 +155,8 @@ export const collectCancel = (body: { ids: string }) => request.post(P.collectCa
 // ---- notices and live rooms ----
 
 export const getArticleCategoryList = () => request.get<{ id: number; name: string }[]>(P.articleCategories)
-export const getArticleList = (categoryId: Id, query: PageParams) => request.get(P.articleList + segment(categoryId), query)
+export const getArticleList = (categoryId: Id, query: PageParams) =>
+  request.get(P.articleList + segment(categoryId), query)
 export const getArticleDetails = (id: Id) => request.get(P.articleInfo + segment(id))
 export const liveroomApi = (query: PageParams) => request.get(P.liveRooms, query)
 

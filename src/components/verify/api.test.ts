@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import type { FastifyInstance } from 'fastify'
 import { createPinia, setActivePinia } from 'pinia'
 import { buildStandin } from '../../../standin/server'
-import { registerVerifyCaptcha } from '@/api/login'
+import { registerVerify } from '@/api/user'
 import { AppConfig } from '@/config'
 import { t } from '@/locale'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
@@ -99,9 +99,9 @@ describe('against the stand-in captcha service', () => {
   it('accepts an encrypted position at the gap, and its verification sends one code', async () => {
     const { check, verification } = await solved(3)
     expect(check?.data?.repCode).toBe('0000')
-    await expect(registerVerifyCaptcha('13800138001', verification)).resolves.toMatchObject({ code: 200 })
+    await expect(registerVerify('13800138001', verification)).resolves.toMatchObject({ code: 200 })
     // The same verification cannot send a second code.
-    await expect(registerVerifyCaptcha('13800138001', verification)).rejects.toBeTruthy()
+    await expect(registerVerify('13800138001', verification)).rejects.toBeTruthy()
   })
 
   it('refuses a position far from the gap and a replayed puzzle token', async () => {
@@ -114,7 +114,7 @@ describe('against the stand-in captcha service', () => {
   })
 
   it('sends no code without a verification', async () => {
-    await expect(registerVerifyCaptcha('13800138001', '')).rejects.toBeTruthy()
+    await expect(registerVerify('13800138001', '')).rejects.toBeTruthy()
     const sent = await (await fetch(`${base}/__standin/outbox?to=13800138001`)).json()
     expect(sent.code).toBe('')
   })

@@ -1,6 +1,7 @@
 import { reactive, ref } from 'vue'
 import { emailCaptcha } from '@/api/user'
-import { registerEmailVerifyCaptcha, registerVerifyCaptcha, type LoginResult } from '@/api/login'
+import type { LoginResult } from '@/api/login'
+import { registerEmailVerify, registerVerify } from '@/api/user'
 import type { VerifyHandle, VerifySuccess } from '@/components/verify/types'
 import { AppConfig, hasPermission } from '@/config'
 import { t } from '@/locale'
@@ -112,8 +113,8 @@ export function useLoginForm(captcha: () => VerifyHandle | null | undefined) {
     if (message) return fail(message)
     try {
       const reply = await (methods.Email
-        ? registerEmailVerifyCaptcha(form.email, captchaVerification)
-        : registerVerifyCaptcha(form.phone, captchaVerification))
+        ? registerEmailVerify(form.email, captchaVerification)
+        : registerVerify(form.phone, captchaVerification))
       Tips({ title: reply.message })
       countdown.sendCode()
     } catch (err) {

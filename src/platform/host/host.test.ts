@@ -14,6 +14,8 @@ import {
   setTabBarBadge,
   setTabBarItem,
   hideTabBar,
+  setNavigationBarColor,
+  setNavigationBarTitle,
   stopPullDownRefresh,
   switchTab,
   destroyHost,
@@ -215,6 +217,27 @@ describe('page frame', () => {
     expect(frame.find('.title-bar__back').exists()).toBe(true)
     const lower = wrapper.find('.page-frame[data-route="/pages/b/index"]')
     expect(lower.find('.title-bar__back').exists()).toBe(false)
+  })
+
+  it('lets a page set its title and bar colours at run time, for itself only', async () => {
+    const Themed = defineComponent({
+      setup() {
+        onLoad(() => {
+          setNavigationBarTitle('Set at run time')
+          setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: '#e93323' })
+        })
+        return () => h('div')
+      },
+    })
+    const { wrapper, settle } = setup({ '/pages/c/index': Themed })
+    await relaunch('/pages/b/index')
+    await open('/pages/c/index')
+    await settle()
+    const bar = wrapper.find('.page-frame[data-route="/pages/c/index"] .title-bar')
+    expect(bar.find('.title-bar__title').text()).toBe('Set at run time')
+    expect(bar.attributes('style')).toBe('background: #e93323; color: #fff;')
+    const lower = wrapper.find('.page-frame[data-route="/pages/b/index"] .title-bar')
+    expect(lower.attributes('style')).toBe('background: #fff; color: #000;')
   })
 
   it('shows an error state in a page whose load throws, and the app goes on', async () => {

@@ -31,6 +31,8 @@ export interface PageInstance {
   hooks: Map<PageHookName, Set<(...args: unknown[]) => unknown>>
   /** Title set at run time; wins over the registry's. */
   title: string | undefined
+  /** Title-bar colours set at run time; win over the registry's. */
+  barColors: { textStyle: 'white' | 'black'; background: string } | undefined
   refreshing: boolean
   loaded: boolean
   visible: boolean
@@ -182,6 +184,7 @@ export class Host {
       channel: pair.opened,
       hooks: markRaw(new Map()),
       title: undefined,
+      barColors: undefined,
       refreshing: false,
       loaded: false,
       visible: false,

@@ -46,6 +46,14 @@ export function setNavigationBarTitle(title: string): void {
   if (page) page.title = title
 }
 
+/** Title-bar colours of the calling page (or of the top page): text "#ffffff" or "#000000". */
+export function setNavigationBarColor(options: { frontColor: string; backgroundColor: string }): void {
+  const page = currentPage() ?? activeHost().top
+  if (!page) return
+  const textStyle = options.frontColor.toLowerCase() === '#ffffff' ? 'white' : 'black'
+  page.barColors = { textStyle, background: options.backgroundColor }
+}
+
 /** Scrolls the top page. */
 export function pageScrollTo(options: { scrollTop: number; duration?: number }): void {
   const top = activeHost().top

@@ -414,7 +414,7 @@ describe('collection cards', () => {
   ])('cancelling %s sends its id after the confirmation', async (_kind, isProduct, path, content) => {
     const app = await mountCard(ProductCollectCard, { item: camera(), isProduct })
     await app.click('.collect-card__cancel')
-    expect(app.fake.ui.modals[0]).toMatchObject({ content, cancelText: '取消', confirmText: '确定' })
+    expect(app.fake.ui.modals[0]).toMatchObject({ content, cancelText: '取消', confirmText: '确定', confirmColor: '#f55850' })
     expect(app.fake.net.requests.map((r) => r.url.split('/api/front/')[1])).toEqual([path])
     expect(app.names('refreshList')).toEqual([[]])
   })

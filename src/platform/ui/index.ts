@@ -19,6 +19,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** CSS colour of the confirm button. */
+  confirmColor?: string
 }
 
 export interface ModalResult {
@@ -59,11 +61,17 @@ function createBrowserUi(): UiPort {
       showLoadingToast({ message: options?.title ?? '', forbidClick: options?.mask ?? true, duration: 0 })
     },
     hideLoading: () => closeToast(),
-    async modal({ title, content, showCancel = true, confirmText, cancelText }) {
+    async modal({ title, content, showCancel = true, confirmText, cancelText, confirmColor }) {
       const { showConfirmDialog, showDialog } = await import('./dialogs')
       const open = showCancel ? showConfirmDialog : showDialog
       try {
-        await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText })
+        await open({
+          title,
+          message: content,
+          confirmButtonText: confirmText,
+          cancelButtonText: cancelText,
+          confirmButtonColor: confirmColor,
+        })
         return { confirm: true, cancel: false }
       } catch {
         return { confirm: false, cancel: true }

@@ -31,6 +31,7 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             {
+              debugName: 'sub-packages',
               name: (id: string) => packageOfModule(id) ?? null,
               includeDependenciesRecursively: false,
             },

@@ -72,8 +72,8 @@ test('a first sign-in sets its own password before it lands', async ({ page }) =
 
   await expect(page).toHaveURL(/#\/pages\/users\/upload_password\/index\?uid=1006$/)
   expect(await stored(page, 'LOGIN_STATUS_TOKEN')).toBeUndefined()
-  await page.locator('.follow-up__input.is-password').fill('Fresh@2025!')
-  await page.locator('.follow-up__input.is-confirmation').fill('Fresh@2025!')
+  await page.locator('.is-password input').fill('Fresh@2025!')
+  await page.locator('.is-confirmation input').fill('Fresh@2025!')
   await page.locator('.follow-up__submit').tap()
 
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
@@ -102,8 +102,8 @@ test('an account without a phone binds one, then sets its password', async ({ pa
   await page.locator('.login-mobile__submit').tap()
 
   await expect(page).toHaveURL(/#\/pages\/users\/upload_password\/index\?uid=1007$/)
-  await page.locator('.follow-up__input.is-password').fill('Bound@2025')
-  await page.locator('.follow-up__input.is-confirmation').fill('Bound@2025')
+  await page.locator('.is-password input').fill('Bound@2025')
+  await page.locator('.is-confirmation input').fill('Bound@2025')
   await page.locator('.follow-up__submit').tap()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   expect(await stored(page, 'UID')).toBe(1007)

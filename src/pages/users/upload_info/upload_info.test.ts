@@ -41,8 +41,8 @@ function reply(code: number, message: string) {
   fake.net.handler = () => ({ statusCode: 200, header: {}, data: { code, message, data: null } })
 }
 async function submit(company: string, referrer = '') {
-  await wrapper.find('.follow-up__input.is-company').setValue(company)
-  await wrapper.find('.follow-up__input.is-referrer').setValue(referrer)
+  await wrapper.find('.is-company input').setValue(company)
+  await wrapper.find('.is-referrer input').setValue(referrer)
   await wrapper.find('.follow-up__submit').trigger('click')
   await flushPromises()
 }

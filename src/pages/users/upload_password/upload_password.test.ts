@@ -62,8 +62,8 @@ afterEach(() => {
 })
 
 async function submit(password: string, confirmation = password) {
-  await wrapper.find('.follow-up__input.is-password').setValue(password)
-  await wrapper.find('.follow-up__input.is-confirmation').setValue(confirmation)
+  await wrapper.find('.is-password input').setValue(password)
+  await wrapper.find('.is-confirmation input').setValue(confirmation)
   await wrapper.find('.follow-up__submit').trigger('click')
   await flushPromises()
 }
@@ -118,7 +118,7 @@ describe('first-password page', () => {
     await submit('abcd123!')
     expect(fake.ui.loading).toBe(false)
     expect(fake.ui.lastToast()).toBe('登录凭证无效，请重新登录')
-    expect((wrapper.find('.follow-up__input.is-password').element as HTMLInputElement).value).toBe('abcd123!')
+    expect((wrapper.find('.is-password input').element as HTMLInputElement).value).toBe('abcd123!')
   })
 
   it('a failing check sends nothing', async () => {

@@ -5,6 +5,7 @@ import { storage } from '@/platform/storage'
 import { StorageKeys } from '@/mall/keys'
 import { useAppStore } from '@/store'
 import { eventHub } from '@/utils/eventHub'
+import { routeWithQuery } from '@/utils/route'
 
 export const CONNECT_STATUS_CHANGE = 'connectStatusChange'
 
@@ -13,8 +14,7 @@ export const CONNECT_STATUS_CHANGE = 'connectStatusChange'
  * encoded like every query value and joined with "&" when the route has a query of its own.
  */
 export function pushTarget(params: PushParams & { uriActivity: string }): string {
-  const item = 'item=' + encodeURIComponent(JSON.stringify(params))
-  return params.uriActivity + (params.uriActivity.includes('?') ? '&' : '?') + item
+  return routeWithQuery(params.uriActivity, { item: params })
 }
 
 /** A page's reading of the `item` a notification brought; undefined when it is not a JSON record. */

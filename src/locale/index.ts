@@ -20,10 +20,17 @@ let loadingEnglish: Promise<void> | undefined
 /** Makes sure the texts of `lang` are present; resolves once they are. */
 export function loadCatalogue(lang: Language): Promise<void> {
   if (loaded.value[lang]) return Promise.resolve()
-  loadingEnglish ??= import('./en.json').then((mod) => {
-    catalogues.en = mod.default
-    loaded.value.en = true
-  })
+  loadingEnglish ??= import('./en.json').then(
+    (mod) => {
+      catalogues.en = mod.default
+      loaded.value.en = true
+    },
+    (err: unknown) => {
+      // A failed download is tried again on the next switch, not remembered for the session.
+      loadingEnglish = undefined
+      throw err
+    },
+  )
   return loadingEnglish
 }
 
@@ -53,7 +60,7 @@ export function getLanguage(): Language {
 export function setLanguage(lang: string): void {
   language.value = normaliseLanguage(lang)
   // Until the texts arrive, the Chinese ones stand in; views re-render when they are in.
-  void loadCatalogue(language.value)
+  loadCatalogue(language.value).catch((err: unknown) => console.warn('texts not loaded', err))
 }
 
 const own = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key)

@@ -132,14 +132,19 @@ describe('LOGOUT', () => {
     expect(fake.storage.get('language')).toBe('en')
   })
 
-  it('hides the cart tab on the next tick, not at once', async () => {
+  it('hides the cart tab and its badge on the next tick, not at once', async () => {
     const store = signedInUser()
+    store.BADGENUM(5)
     await nextTick()
     tabs.calls.length = 0
     store.LOGOUT()
+    expect(store.badgeNum).toBe(0)
     expect(tabs.calls).toEqual([])
     await nextTick()
-    expect(tabs.calls).toEqual([['item', { index: 2, visible: false }]])
+    expect(tabs.calls).toEqual([
+      ['remove', { index: 2 }],
+      ['item', { index: 2, visible: false }],
+    ])
   })
 
   it('GETLOGOUT signs out even when the server cannot be reached', async () => {

@@ -6,6 +6,8 @@ import { Cache } from '@/mall/cache'
 import { CacheKeys, StorageKeys } from '@/mall/keys'
 import { removeTabBarBadge, setTabBarBadge, setTabBarItem } from '@/platform/host'
 import { storage } from '@/platform/storage'
+import { commonEnum } from '@/utils/commonEnum'
+import { holdsPermission } from '@/utils/permissionCheck'
 
 /** The signed-in user's profile; sign-in fills the first five, the `USERINFO` action the rest. */
 export interface UserInfo {
@@ -129,8 +131,6 @@ export interface StoreMutations {
 }
 
 export const CART_TAB_INDEX = 2
-const ORDER_PERMISSION = 'product:permission:order'
-const ALL_PERMISSIONS = '*:*:*'
 
 /** What a distributor record is when the server gives nothing: a visitor, not certified. */
 export function visitorDistributorInfo(): DistributorInfo {
@@ -250,10 +250,9 @@ function tabBar(effect: () => unknown): void {
   }
 }
 
-/** The same test as the permission check of the "order" code. */
-function holdsOrderPermission(permissions: readonly string[]): boolean {
-  return permissions.length > 0 && (permissions.includes(ALL_PERMISSIONS) || permissions.includes(ORDER_PERMISSION))
-}
+/** The permission check of the "order" code. */
+const holdsOrderPermission = (permissions: readonly string[]) =>
+  holdsPermission(permissions, [commonEnum.permissions.order])
 
 export const useAppStore = defineStore('app', {
   state: initialState,
@@ -284,6 +283,9 @@ export const useAppStore = defineStore('app', {
       storage.remove(StorageKeys.identityRoles)
       storage.remove(StorageKeys.identityRelationType)
       storage.remove(StorageKeys.relationType)
+      // The cart count is the user's too; the tab bar changes on the next tick, with the cart tab.
+      this.badgeNum = 0
+      void nextTick(() => this.BADGENUM(0))
       this.refreshCartTab()
     },
 

@@ -4,18 +4,13 @@ import { activeHost, back, hasActiveHost, open, parseUrl, switchTab, type PageIn
 import { device } from '@/platform/device'
 import { ui } from '@/platform/ui'
 import { isAllowedWebAddress } from '@/platform/webview'
+import { tabRoutes } from '@/pages'
 import { routeWithQuery } from './route'
 
 export const WEB_PAGE_ROUTE = '/pages/users/web_page/index'
 
-/** The tab pages that `navigateTo` switches to. */
-export const NAVIGATE_TAB_ROUTES: readonly string[] = [
-  '/pages/index/index',
-  '/pages/goods_cate/index',
-  '/pages/order_addcart/order_addcart',
-  '/pages/tool/index',
-  '/pages/user/index',
-]
+/** The tab pages that `navigateTo` switches to: the registry's tab bar. */
+export const NAVIGATE_TAB_ROUTES: readonly string[] = tabRoutes
 
 const WEB_LINK = /^https?:\/\//i
 

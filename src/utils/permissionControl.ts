@@ -1,8 +1,8 @@
 import { t } from '@/locale'
 import { getAppPermByToken } from '@/mall/api'
 import { useAppStore } from '@/store'
+import { holdsPermission } from './permissionCheck'
 
-const ALL = '*:*:*'
 
 /**
  * True when the signed-in user holds at least one code and holds "*:*:*", holds one of `codes`,
@@ -12,9 +12,7 @@ export function permissionControl(codes: readonly string[]): boolean {
   if (!Array.isArray(codes) || codes.length === 0) {
     throw new Error(t('auto.PLEASE_SET_THE_OPERATION_PERMISSION_LABEL_VALUE'))
   }
-  const held = useAppStore().permissions
-  const askAny = codes.includes('')
-  return held.some((code) => code === ALL || askAny || codes.includes(code))
+  return holdsPermission(useAppStore().permissions, codes)
 }
 
 let latest = 0

@@ -334,6 +334,25 @@ describe('handling the reply', () => {
     },
   )
 
+  it.each([
+    ['a sign-out code', { code: 401, message: 'please sign in', data: null }],
+    ['the expiry text in a 500', { code: 500, message: '登录信息已过期', data: null }],
+  ])('%s answering a token since replaced leaves the new sign-in alone', async (_what, body) => {
+    signIn('old')
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    fake.net.handler = async () => {
+      await gate
+      return { statusCode: 200, data: body, header: {} }
+    }
+    const late = request.get('user/center')
+    signIn('new')
+    release()
+    await expect(late).rejects.toBeTruthy()
+    expect(useAppStore().token).toBe('new')
+    expect(host.opened).toEqual([])
+  })
+
   it('opens the login page once for several sign-out replies in flight', async () => {
     answer = reply(410000, 'expired')
     const results = await Promise.allSettled([request.get('a'), request.get('b'), request.get('c')])

@@ -115,7 +115,12 @@ function messageOr(body: Record<string, unknown> | undefined, key: string): stri
   return typeof message === 'string' && message ? message : t(key)
 }
 
-function settle<T>(res: NetResponse, noVerify: boolean): ServerReply<T> {
+/**
+ * `sentWith` is the token the request went out with: a sign-out reply to a token that has since
+ * been replaced (the user signed in again meanwhile) must not sign the new session out.
+ */
+function settle<T>(res: NetResponse, noVerify: boolean, sentWith: string): ServerReply<T> {
+  const stillCurrent = () => useAppStore().token === sentWith
   if (res.statusCode === 409) throw { isRefresh: true } satisfies RefreshMarker
   const body = res.data
   if (noVerify) return body as ServerReply<T>
@@ -123,14 +128,18 @@ function settle<T>(res: NetResponse, noVerify: boolean): ServerReply<T> {
   const code = Number(body.code)
   if (code === 200) return body as unknown as ServerReply<T>
   if (SIGN_OUT_CODES.has(code)) {
-    useAppStore().LOGOUT()
-    toLogin()
+    if (stillCurrent()) {
+      useAppStore().LOGOUT()
+      toLogin()
+    }
     throw body as unknown as ServerReply
   }
   switch (code) {
     case 500: {
       const expired = t('auto.LOGIN_INFORMATION_HAS_EXPIRED')
-      if (expired && typeof body.message === 'string' && body.message.includes(expired)) useAppStore().LOGOUT()
+      if (expired && typeof body.message === 'string' && body.message.includes(expired) && stillCurrent()) {
+        useAppStore().LOGOUT()
+      }
       throw messageOr(body, 'auto.SYSTEM_EXCEPTION')
     }
     case 400:
@@ -169,7 +178,7 @@ async function send<T>(
   } catch {
     throw t('auto.REQUEST_WAS_ABORTED')
   }
-  return settle<T>(res, noVerify)
+  return settle<T>(res, noVerify, token)
 }
 
 type Verb = <T = unknown>(

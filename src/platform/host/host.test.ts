@@ -261,6 +261,50 @@ describe('page frame', () => {
     spy.mockRestore()
   })
 
+  it('ends a refresh whose reload finished after another page was opened on top', async () => {
+    let finish!: () => void
+    const Slow = defineComponent({
+      setup() {
+        onPullDownRefresh(async () => {
+          await new Promise<void>((resolve) => (finish = resolve))
+          stopPullDownRefresh()
+        })
+        return () => h('div')
+      },
+    })
+    const { host, settle } = setup({ '/pages/a/index': Slow })
+    await relaunch('/pages/a/index')
+    await settle()
+    const refreshing = host.top!
+    host.startRefresh(refreshing)
+    await open('/pages/b/index')
+    finish()
+    await settle()
+    expect(refreshing.refreshing).toBe(false)
+  })
+
+  it('the title bar back asks the page first, as the system back does', async () => {
+    const keep = ref(true)
+    const Keeper = defineComponent({
+      setup() {
+        onBackPress(() => keep.value)
+        return () => h('div')
+      },
+    })
+    const { wrapper, settle } = setup({ '/pages/c/index': Keeper })
+    await relaunch('/pages/a/index')
+    await open('/pages/c/index')
+    await settle()
+    const backButton = () => wrapper.find('.page-frame[data-route="/pages/c/index"] .title-bar__back')
+    await backButton().trigger('click')
+    await settle()
+    expect(routes()).toEqual(['/pages/a/index', '/pages/c/index'])
+    keep.value = false
+    await backButton().trigger('click')
+    await settle()
+    expect(routes()).toEqual(['/pages/a/index'])
+  })
+
   it('runs pull-down refresh only where the registry turns it on, until stopped', async () => {
     const refreshed: string[] = []
     const Refreshing = defineComponent({

@@ -357,6 +357,14 @@ export class Host {
     })
   }
 
+  /** The title bar's back button: like the system back, the page may keep itself. */
+  async barBack(): Promise<void> {
+    const top = this.top
+    if (!top) return
+    if (this.callHook(top, 'backPress', { from: 'navigateBack' }).some((r) => r === true)) return
+    await this.back(1)
+  }
+
   /** The system back action (browser or device back): a root page leaves the app. */
   async systemBack(): Promise<'kept' | 'back' | 'quit'> {
     const top = this.top

@@ -21,11 +21,13 @@ export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register
 /** Return true to keep the page on the system back action. */
 export const onBackPress = (fn: (e: { from: string }) => boolean | void) => registerPageHook('backPress', fn)
 
-/** Ends the pull-down refresh of the top page (or of the calling page). */
+/**
+ * Ends the pull-down refresh. Pages call it after their reload, when another page may be on top
+ * by then, so it ends the refresh wherever one runs rather than only on the top page.
+ */
 export function stopPullDownRefresh(): void {
   const host = activeHost()
-  const page = host.top
-  if (page) page.refreshing = false
+  for (const page of [...host.stack, ...host.tabPages.values()]) page.refreshing = false
 }
 
 /** The channel to the page that opened this one (call inside setup). */

@@ -37,10 +37,11 @@ export function parseUrl(url: string): ParsedUrl {
   return { route, query }
 }
 
-/** Builds "route?k=v&..." with every key and value URI-encoded. */
+/** Builds "route?k=v&..." with every key and value URI-encoded; records travel as JSON. */
 export function buildUrl(route: string, query: Record<string, unknown> = {}): string {
+  const text = (v: unknown) => (typeof v === 'object' ? JSON.stringify(v) : String(v))
   const parts = Object.entries(query)
     .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(text(v))}`)
   return parts.length ? `${route}?${parts.join('&')}` : route
 }

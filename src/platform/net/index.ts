@@ -190,8 +190,15 @@ export function createDownloadTask(req: DownloadRequest, fetchImpl: typeof fetch
   let controller: AbortController | undefined
   let paused = false
   let aborted = false
+  let done = false
   let settle!: { resolve: (r: DownloadResult) => void; reject: (f: NetFailure) => void }
-  const promise = new Promise<DownloadResult>((resolve, reject) => (settle = { resolve, reject }))
+  const promise = new Promise<DownloadResult>((resolve, reject) => {
+    const finish = () => (done = true)
+    settle = {
+      resolve: (r) => (finish(), resolve(r)),
+      reject: (f) => (finish(), reject(f)),
+    }
+  })
   let type = ''
 
   async function run() {
@@ -223,7 +230,10 @@ export function createDownloadTask(req: DownloadRequest, fetchImpl: typeof fetch
         for (;;) {
           const { done, value } = await reader.read()
           // A paused run must not add bytes after the resumed one has asked for the rest.
-          if (mine.signal.aborted) return
+          if (mine.signal.aborted) {
+            if (aborted) settle.reject({ errMsg: 'downloadFile:fail abort' })
+            return
+          }
           if (done) break
           chunks.push(value as BlobPart)
           received += value.byteLength
@@ -246,11 +256,12 @@ export function createDownloadTask(req: DownloadRequest, fetchImpl: typeof fetch
       controller?.abort()
     },
     resume() {
-      if (!paused || aborted) return
+      if (!paused || aborted || done) return
       paused = false
       void run()
     },
     abort() {
+      if (done) return
       aborted = true
       controller?.abort()
       if (paused) settle.reject({ errMsg: 'downloadFile:fail abort' })

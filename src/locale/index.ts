@@ -1,5 +1,6 @@
 import { ref, type App } from 'vue'
 import { storage } from '@/platform/storage'
+import { StorageKeys } from '@/mall/keys'
 import zhHans from './zh-Hans.json'
 
 export type Language = 'zh-Hans' | 'en'
@@ -41,7 +42,7 @@ export function normaliseLanguage(lang: unknown): Language {
 
 function storedLanguage(): Language {
   try {
-    return normaliseLanguage(storage.get('language'))
+    return normaliseLanguage(storage.get(StorageKeys.language))
   } catch {
     // No storage (private mode, tests without a window): start in the fallback language.
     return FALLBACK_LANGUAGE

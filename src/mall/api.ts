@@ -168,7 +168,9 @@ export const getMerCategoryListApi = () =>
   request.get<{ id: number; name: string; handlingFee?: number }[]>(P.merchantCategories, {}, open)
 export const getMerCollectListApi = (query: PageParams) => request.get(P.merchantCollectList, query)
 export const getMerCollectCancelApi = (merId: Id) => request.post(P.merchantCollectCancel + segment(merId))
-export const sendSettledCodeApi = (phone: string) => request.post(P.merchantSettledCode, { phone }, open)
+/** The merchant sign-up code to `phone`, with the solved slider's verification. */
+export const sendSettledCodeApi = (phone: string, captchaVerification?: string) =>
+  request.post(P.merchantSettledCode, captchaVerification ? { phone, captchaVerification } : { phone }, open)
 export const getMerSettledApplyApi = (form: Query) => request.post(P.merchantSettledApply, form)
 
 export type { ServerReply }

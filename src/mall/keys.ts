@@ -31,6 +31,15 @@ export const StorageKeys = Object.freeze({
   cateNavActive: 'cateNavActive',
   categoryId: 'categoryId',
   searchModule: 'searchModule',
+  slider: 'slider',
+  /** The search words and the project-map searches, newest first. */
+  searchHistory: 'searchHistory',
+  projectMapHistory: 'projectMapHistory',
+  /** The last position found; dropped when locating fails. */
+  user_latitude: 'user_latitude',
+  user_longitude: 'user_longitude',
+  /** "true" once a scan started; on iOS it marks that the system has asked for the camera. */
+  scanCode: 'scanCode',
 })
 
 export const CacheKeys = Object.freeze({

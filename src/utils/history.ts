@@ -1,9 +1,10 @@
+import { StorageKeys } from '@/mall/keys'
 import { storage } from '@/platform/storage'
 
 /** Storage keys of the history lists in use besides each search page's own `searchModule`. */
 export const HistoryKeys = Object.freeze({
-  searchHistory: 'searchHistory',
-  projectMapHistory: 'projectMapHistory',
+  searchHistory: StorageKeys.searchHistory,
+  projectMapHistory: StorageKeys.projectMapHistory,
 })
 
 const WORDS_KEPT = 20

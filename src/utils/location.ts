@@ -11,8 +11,8 @@ import { getAppAuthorizeSetting, isAndroid } from './upload'
 
 /** Storage keys of the last position taken by `$L`; the address pages read them too. */
 export const LocationKeys = Object.freeze({
-  user_latitude: 'user_latitude',
-  user_longitude: 'user_longitude',
+  user_latitude: StorageKeys.user_latitude,
+  user_longitude: StorageKeys.user_longitude,
 })
 
 /** `errorType` "appLocation": the app may not locate; "systemLocation": the phone's location is off. */

@@ -1,3 +1,4 @@
+import { StorageKeys } from '@/mall/keys'
 import { readQrCode } from '@/api/user'
 import { t } from '@/locale'
 import { isRegistryRoute, open, parseUrl } from '@/platform/host'
@@ -11,7 +12,7 @@ import { Tips, tipsText } from './tips'
 import { getAblumPermission, getAppAuthorizeSetting, isAndroid, NO_PERMISSION, type WaitCallback } from './upload'
 
 /** "true" once a scan started; on iOS it marks that the system has asked for the camera. */
-export const SCAN_STARTED_KEY = 'scanCode'
+export const SCAN_STARTED_KEY = StorageKeys.scanCode
 
 export const PUSH_PRODUCT_ROUTE = '/pages/goods/push_product/index'
 export const BLANK_PAGE_ROUTE = '/pages/users/blank_page/index'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, effectScope, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { setLanguage } from '@/locale'
 import { Debounce, checkCardNo, checkPhone, isHKCard, isMoney, isTWCard, sendCode, useSendCode } from './validate'
@@ -154,6 +154,33 @@ describe('sendCode count-down', () => {
     expect(state.text).toBe(' 59s')
     vi.advanceTimersByTime(60000)
     expect(state.text).toBe('Reacquire')
+  })
+
+  it.each([
+    [
+      'an effect scope',
+      () => {
+        const scope = effectScope()
+        return { state: scope.run(useSendCode)!, leave: () => scope.stop() }
+      },
+    ],
+    [
+      'a component',
+      () => {
+        let state!: ReturnType<typeof useSendCode>
+        const wrapper = mount(defineComponent({ setup: () => ((state = useSendCode()), () => h('i')) }))
+        return { state, leave: () => wrapper.unmount() }
+      },
+    ],
+  ])('stops the count when its owner, %s, goes away', (_owner, own) => {
+    const { state, leave } = own()
+    state.sendCode()
+    vi.advanceTimersByTime(5000)
+    expect(vi.getTimerCount()).toBe(1)
+    leave()
+    expect(vi.getTimerCount()).toBe(0)
+    vi.advanceTimersByTime(5000)
+    expect(state.text).toBe('剩余 55s')
   })
 
   it('works as a mixin of an option-style component', async () => {

@@ -1,4 +1,4 @@
-import { defineComponent, reactive } from 'vue'
+import { defineComponent, getCurrentScope, onScopeDispose, reactive } from 'vue'
 import { t } from '@/locale'
 
 // ---- input tests (whole text, no check-digit arithmetic) ----
@@ -54,9 +54,12 @@ export interface SendCodeState {
 
 const countText = (n: number) => `${t('auto.SURPLUS')} ${n}s`
 
-/** Starts the 60 s count on `state`; does nothing while one runs. The timer stops by itself. */
-export function runSendCode(state: SendCodeState): void {
-  if (state.disabled) return
+/**
+ * Starts the 60 s count on `state`; does nothing while one runs. The timer stops by itself at
+ * the end; the returned function stops it earlier, for an owner that goes away.
+ */
+export function runSendCode(state: SendCodeState): (() => void) | undefined {
+  if (state.disabled) return undefined
   let n = SEND_CODE_SECONDS
   state.disabled = true
   state.text = countText(n)
@@ -70,16 +73,24 @@ export function runSendCode(state: SendCodeState): void {
     }
     state.text = countText(n)
   }, SEND_CODE_TICK)
+  return () => clearInterval(timer)
 }
 
 const initialSendCode = (): SendCodeState => ({ disabled: false, text: 'auto.OBTAIN_VERIFICATION_CODE' })
 
-/** The count-down for `<script setup>` pages: `disabled`, `text` and `sendCode()`. */
+/**
+ * The count-down for `<script setup>` pages: `disabled`, `text` and `sendCode()`. Called in a
+ * component or another effect scope, the count stops when that owner goes away.
+ */
 export function useSendCode(): SendCodeState & { sendCode(): void } {
+  let stop: (() => void) | undefined
   const state = reactive<SendCodeState & { sendCode(): void }>({
     ...initialSendCode(),
-    sendCode: () => runSendCode(state),
+    sendCode: () => {
+      stop = runSendCode(state) ?? stop
+    },
   })
+  if (getCurrentScope()) onScopeDispose(() => stop?.())
   return state
 }
 

@@ -121,6 +121,25 @@ describe('changing a cart line', () => {
   })
 
   it.each([
+    ['up to the stock merges into the line of that specification', 20, 200, { 'OV-IPC2124-6MM': 120 }],
+    ['beyond the stock is refused and leaves both lines', 21, 400, { 'OV-IPC2124-4MM': 10, 'OV-IPC2124-6MM': 100 }],
+  ])('a switch whose merged count is %s', async (_guard, cartNum, code, counts) => {
+    const token = await session()
+    // The 6 mm camera has 120 in stock; line 1 holds 10 of the 4 mm one.
+    expect((await post('cart/save', { goodsCode: 'OV-IPC2124-6MM', cartNum: 100, activityId: 0 }, token)).code).toBe(
+      200,
+    )
+    const reply = await post(
+      'cart/updateSpecs',
+      { activityId: 0, cartId: 1, cartNum, goodsCode: 'OV-IPC2124-6MM' },
+      token,
+    )
+    expect(reply.code).toBe(code)
+    const camera = (await cartLines(token)).filter((l) => String(l.goodsCode).startsWith('OV-IPC2124'))
+    expect(Object.fromEntries(camera.map((l) => [l.goodsCode, l.cartNum]))).toEqual(counts)
+  })
+
+  it.each([
     [
       "a specification outside the line's activity",
       { activityId: 31, cartId: 1, cartNum: 1, goodsCode: 'OV-IPC2124-6MM' },

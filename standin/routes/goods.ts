@@ -100,6 +100,8 @@ export default function goods(app: FastifyInstance, ctx: StandinContext) {
     }
     const same = lines.find((l) => l !== line && l.goodsCode === goodsCode && l.activityId === activityId)
     if (same) {
+      // The merged line holds both counts, so both together must be in stock.
+      if (same.cartNum + cartNum > shopGoods!.stock) bad('库存不足')
       same.cartNum = Math.min(9999, same.cartNum + cartNum)
       lines.splice(lines.indexOf(line), 1)
     } else {

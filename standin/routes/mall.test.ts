@@ -5,7 +5,6 @@ import type { FastifyInstance } from 'fastify'
 import { createPinia, setActivePinia } from 'pinia'
 import { buildStandin } from '../server'
 import { MALL_PATHS } from '../../src/mall/paths'
-import { STANDIN_SMS_CODE } from '../seeds/mall'
 import { installFakePlatform } from '@/platform/testing'
 import { useAppStore } from '@/store/app'
 import {
@@ -96,7 +95,7 @@ describe('sign-in', () => {
 
   it('needs a code sent before a code sign-in, and gives a new user nothing of another', async () => {
     const phone = '13600136006'
-    const early = await call('POST', at('loginMobile'), { body: { phone, captcha: STANDIN_SMS_CODE } })
+    const early = await call('POST', at('loginMobile'), { body: { phone, captcha: '123456' } })
     expect(early.body.code).toBe(400)
     const captchaVerification = (await app.inject({ method: 'POST', url: '/__standin/captcha/verification' })).json()
       .captchaVerification as string
@@ -108,6 +107,34 @@ describe('sign-in', () => {
     expect(profile).toMatchObject({ phone, companyName: '', distributorName: '', applyStatus: -1, birthday: '' })
     // The code is used up.
     expect((await call('POST', at('loginMobile'), { body: { phone, captcha: code } })).body.code).toBe(400)
+  })
+
+  describe('the merchant-application code', () => {
+    const phone = '13800138001' // a seeded account's phone: its code signs that account in
+    const outbox = async () => (await app.inject({ method: 'GET', url: `/__standin/outbox?to=${phone}` })).json()
+
+    it.each([
+      ['no verification', {}],
+      ['a made-up verification', { captchaVerification: 'forged' }],
+    ])('sends nothing with %s', async (_guard, extra) => {
+      const reply = await call('POST', at('merchantSettledCode'), { body: { phone, ...extra } })
+      expect(reply.body.code).toBe(400)
+      expect((await outbox()).code).toBe('')
+      expect((await call('POST', at('loginMobile'), { body: { phone, captcha: '123456' } })).body.code).toBe(400)
+    })
+
+    it('sends a fresh code after a solved puzzle, and only that code signs in', async () => {
+      const captchaVerification = (await app.inject({ method: 'POST', url: '/__standin/captcha/verification' })).json()
+        .captchaVerification as string
+      const reply = await call('POST', at('merchantSettledCode'), { body: { phone, captchaVerification } })
+      expect(reply.body.code).toBe(200)
+      const code = (await outbox()).code as string
+      expect(code).toMatch(/^\d{6}$/)
+      const guess = code === '123456' ? '654321' : '123456'
+      expect((await call('POST', at('loginMobile'), { body: { phone, captcha: guess } })).body.code).toBe(400)
+      const { body } = await call('POST', at('loginMobile'), { body: { phone, captcha: code } })
+      expect(body.data).toMatchObject({ id: 1001 })
+    })
   })
 
   it('answers guests an empty permission list and no valid token, without a sign-out code', async () => {

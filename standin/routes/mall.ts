@@ -2,14 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { MALL_PATHS } from '../../src/mall/paths'
 import { defineSeed, StandinError, TOKEN_HEADER, type StandinContext } from '../context'
-import {
-  bumpDataVersion,
-  buildMallSeed,
-  INITIAL_DATA_VERSION,
-  STANDIN_SMS_CODE,
-  type MallDb,
-  type MallUser,
-} from '../seeds/mall'
+import { bumpDataVersion, buildMallSeed, INITIAL_DATA_VERSION, type MallDb, type MallUser } from '../seeds/mall'
 import { cartOf, goodsOf, lineIsValid, yuan, type CartLine, type ShopAddress, type ShopDb } from '../seeds/mallShop'
 import { issueCode, newAccount, requireVerification, signInAnswer, takeCode as useCode } from './login'
 
@@ -846,7 +839,9 @@ export default function mall(app: FastifyInstance, ctx: StandinContext) {
   app.post(url('merchantSettledCode'), async (request) => {
     const phone = text(bodyOf(request).phone)
     if (!PHONE_CN.test(phone)) bad('请输入正确的手机号码')
-    db().codes[phone] = STANDIN_SMS_CODE
+    // Its code signs in too, so it needs a solved puzzle like every other code request.
+    requireVerification(ctx, request)
+    issueCode(ctx, phone, 'sms')
     return ctx.reply(null, '发送成功')
   })
   app.post(url('merchantSettledApply'), async (request) => {

@@ -98,8 +98,6 @@ export interface MallDb {
   shop: ShopDb
 }
 
-/** The code every verification-code request "sends" in the stand-in. */
-export const STANDIN_SMS_CODE = '123456'
 export const INITIAL_DATA_VERSION = '100'
 
 const PERMS_DISTRIBUTOR = [

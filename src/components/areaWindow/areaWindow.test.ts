@@ -97,6 +97,36 @@ describe('areaWindow', () => {
     expect(wrapper.emitted('submit')).toEqual([[[guangdong, shenzhen, lonely]]])
   })
 
+  it('drops a late empty level of an earlier province and keeps the mark while a load is out', async () => {
+    const hainan = region(46, 'Hainan', 1, 0)
+    const held: Record<string, (list: RegionItem[]) => void> = {}
+    fake.net.handler = (req: NetRequest) => {
+      const { regionType, parentId } = req.data as { regionType: number; parentId: number }
+      const key = `${regionType}:${parentId}`
+      const reply = (list: RegionItem[]) => ({
+        statusCode: 200,
+        header: {},
+        data: { code: 200, message: '', data: list },
+      })
+      if (key === '1:0') return reply([guangdong, hainan])
+      return new Promise((resolve) => (held[key] = (list) => resolve(reply(list))))
+    }
+    const wrapper = mount(areaWindow, { props: { display: true } })
+    await flushPromises()
+    const mark = () => wrapper.find('.area-window__loading').exists()
+    await pick(wrapper, [{ ...hainan, children: [] } as RegionItem])
+    await pick(wrapper, [{ ...guangdong, children: [] } as RegionItem])
+    expect(mark()).toBe(true)
+    held['2:46']([])
+    await flushPromises()
+    expect(wrapper.emitted('submit')).toBeUndefined()
+    expect(mark()).toBe(true)
+    held['2:44']([shenzhen])
+    await flushPromises()
+    expect(mark()).toBe(false)
+    expect(wrapper.emitted('submit')).toBeUndefined()
+  })
+
   it('opens on the levels chosen last', async () => {
     const wrapper = mount(areaWindow, { props: { display: true, address: [guangdong, shenzhen, nanshan] } })
     await flushPromises()

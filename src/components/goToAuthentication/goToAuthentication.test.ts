@@ -23,7 +23,7 @@ afterEach(() => {
 })
 
 /** The home page with the prompt, opened and its "Verify Now" tapped. */
-async function tapVerify() {
+async function tapVerify(beforeTap = () => {}) {
   const prompt = ref<GoToAuthenticationHandle>()
   const home = defineComponent({ setup: () => () => h(goToAuthentication, { ref: prompt }) })
   const blank = defineComponent({ render: () => h('p') })
@@ -34,6 +34,7 @@ async function tapVerify() {
   const { settle } = mountTestHost({ '/pages/a/index': home, [CERTIFICATION]: blank, [LOGIN]: blank }, { registry })
   await relaunch('/pages/a/index')
   await settle()
+  beforeTap()
   prompt.value!.openPopup()
   await settle()
   document.querySelector<HTMLElement>('.go-auth__btn.is-confirm')!.click()
@@ -72,6 +73,15 @@ describe('goToAuthentication', () => {
     await tapVerify()
     expect(routes()).toEqual(['/pages/a/index', CERTIFICATION])
     expect(currentPages().at(-1)!.query).toEqual({})
+  })
+
+  it.each([
+    ['in review after the page was built', -1, 2, ['/pages/a/index']],
+    ['certifiable after the page was built', 2, 3, ['/pages/a/index', CERTIFICATION]],
+  ])('answers by the state at the tap for a user %s', async (_state, before, after, stack) => {
+    signIn(before)
+    await tapVerify(() => signIn(after))
+    expect(routes()).toEqual(stack)
   })
 
   it('stays open after Verify Now and closes by Cancel', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
+import { loadCatalogue, setLanguage } from '@/locale'
 import { destroyHost } from '@/platform/host'
 import { DEBOUNCE_WAIT } from '@/utils/validate'
 import PopupModel from './PopupModel.vue'
@@ -32,6 +33,7 @@ afterEach(() => {
   destroyHost()
   document.body.innerHTML = ''
   vi.useRealTimers()
+  setLanguage('zh-Hans')
 })
 
 interface Setup extends HostOptions {
@@ -164,6 +166,15 @@ describe('PopupModel loading the specifications', () => {
     expect(app.chips()).toEqual([])
     expect(app.q('.spec-popup__price')!.textContent).toBe('暂无价格')
     expect(app.fake.ui.toasts).toEqual([])
+  })
+
+  it('counts in the English unit word when no specification came', async () => {
+    setLanguage('en')
+    await loadCatalogue('en')
+    const app = await setup({ answers: { 'goods/detail': refused('商品不存在', 404) } })
+    await app.openWith()
+    expect(app.total()).toMatch(/^Total1Individual/)
+    expect(app.total()).not.toContain('个')
   })
 
   it('emits tagClick with the index of a tapped chip and chooses it', async () => {

@@ -22,7 +22,8 @@ export async function sendSelectNum(row: GoodsListItem, value: number, previous:
   try {
     const reply = await updateSelectNum({ productNum: value, productCode: String(row.code ?? '') })
     if (reply?.code !== 200) return false
-    accepted.set(key, value)
+    // An older request answering last does not hold the count the server ended on.
+    if (latest.get(key) === ticket) accepted.set(key, value)
     return true
   } catch (err) {
     console.error(err)

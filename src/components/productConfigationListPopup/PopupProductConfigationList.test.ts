@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
+import { loadCatalogue, setLanguage } from '@/locale'
 import { destroyHost, getOpenerEventChannel, type EventChannel } from '@/platform/host'
 import { recordingPage } from '@/platform/host/testing'
 import { DEBOUNCE_WAIT } from '@/utils/validate'
@@ -40,6 +41,7 @@ const BASKET = [
 
 afterEach(() => {
   vi.useRealTimers()
+  setLanguage('zh-Hans')
   destroyHost()
   document.body.innerHTML = ''
   vi.restoreAllMocks()
@@ -217,6 +219,14 @@ describe('PopupProductConfigationList deleting', () => {
     expect(app.fake.ui.toasts.at(-1)).toEqual({ title: '删除失败', icon: 'none', duration: 2000 })
     expect(app.all('.config-list__line')).toHaveLength(4)
     expect(app.names('getSelectionCount')).toEqual([])
+  })
+
+  it('titles the delete-all question in the user language', async () => {
+    setLanguage('en')
+    await loadCatalogue('en')
+    const app = await open()
+    await app.click(app.q('.config-list__clear'))
+    expect(app.q('.config-list__dialog .van-dialog__header')!.textContent).toBe('Tips')
   })
 
   it('delete all asks first, then closes with true and reports 0', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { destroyHost } from '@/platform/host'
-import { holder, ok, refused, sent, serve, startHost } from '@/components/popupModel/host.fixture'
+import { deferred, holder, ok, refused, sent, serve, startHost } from '@/components/popupModel/host.fixture'
 import productWindow from './productWindow.vue'
 import type { ProductWindowAttr } from './types'
 
@@ -104,6 +104,25 @@ describe('productWindow', () => {
       ['getGoodsDetails', [{ id: 9002, model: 'IPC2124LB-SF60', specificationInfo: record().productAttr[0].attr }]],
     ])
     expect(app.q('.product-window__count')).toBeNull()
+  })
+
+  it.each([
+    ['an older reply landing last', ok({ id: 9001, model: 'OLD' })],
+    ['an older failure landing last', refused('产品不存在')],
+  ])('a staff lookup keeps the latest tap: %s is dropped', async (_guard, late) => {
+    const replies = { 9001: deferred<unknown>(), 9002: deferred<unknown>() }
+    const app = await mountWindow({ attr: record() }, '1', {
+      'tabproduct/info': (body: unknown) => replies[(body as { id: 9001 | 9002 }).id].promise,
+    })
+    await app.click('.product-window__value:nth-child(1)')
+    await app.click('.product-window__value:nth-child(2)')
+    replies[9002].resolve(ok({ id: 9002, model: 'NEW' }))
+    await app.settle()
+    replies[9001].resolve(late)
+    await app.settle()
+    const details = app.events.filter(([name]) => name === 'getGoodsDetails').map(([, [product]]) => product)
+    expect(details).toEqual([expect.objectContaining({ id: 9002, model: 'NEW' })])
+    expect(app.fake.ui.toasts).toEqual([])
   })
 
   it('shows the failure of a staff lookup', async () => {

@@ -1,5 +1,6 @@
 import { AppConfig } from '@/config'
 import { t } from '@/locale'
+import { StorageKeys } from '@/mall/keys'
 import { checkLogin, toLogin } from '@/mall/login'
 import { net, type HttpMethod } from '@/platform/net'
 import { storage } from '@/platform/storage'
@@ -9,9 +10,6 @@ import { CAPTCHA_TYPE } from './captcha'
 
 // The captcha service's own small client: it hands back the reply body whatever its status or
 // `code`, since only the `repCode` inside decides, and rejects only when the transport fails.
-
-/** Storage key of the slider's client id; nothing in the app writes it, so it goes empty. */
-export const SLIDER_CLIENT_KEY = 'slider'
 
 export interface CaptchaRequestOptions {
   noAuth?: boolean
@@ -77,7 +75,8 @@ export const captchaRequest = {
 
 /** A new puzzle. */
 export function reqGet() {
-  const clientUid = storage.get(SLIDER_CLIENT_KEY)
+  // The slider's client id: nothing in the app writes it, so it goes empty.
+  const clientUid = storage.get(StorageKeys.slider)
   return captchaRequest.post<PuzzleData>(
     'safety/get',
     { captchaType: CAPTCHA_TYPE, clientUid: typeof clientUid === 'string' ? clientUid : '', ts: Date.now() },

@@ -142,6 +142,37 @@ describe('slider captcha', () => {
     expect(wrapper.find('.verify__piece').exists()).toBe(false)
   })
 
+  it.each([
+    ['closed', (handle: VerifyHandle) => handle.hide()],
+    ['refreshed', (handle: VerifyHandle) => void handle.refresh()],
+  ])('drops a verdict that lands after the puzzle was %s', async (_guard, leave) => {
+    let verdict!: (body: unknown) => void
+    fake.net.handler = (req: NetRequest) =>
+      req.url.endsWith('safety/get')
+        ? { statusCode: 200, data: puzzle(), header: {} }
+        : new Promise((resolve) => (verdict = (data) => resolve({ statusCode: 200, data, header: {} })))
+    const { wrapper, handle } = await opened()
+    await drag('touch', 165)
+    leave(handle)
+    await flushPromises()
+    verdict({ code: 200, data: { repCode: '0000' } })
+    await flushPromises()
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(wrapper.emitted('success')).toBeUndefined()
+    expect(wrapper.find('.verify__result').exists()).toBe(false)
+    // The next puzzle is there and can be solved.
+    handle.show()
+    await flushPromises()
+    expect(gets()).toHaveLength(2)
+    checkAnswer = { code: 200, data: { repCode: '0000' } }
+    answerWith(() => puzzle())
+    await drag('touch', 165)
+    expect(checks().at(-1)?.data).toMatchObject({ token: 'tok-2' })
+    vi.advanceTimersByTime(1000)
+    expect(wrapper.emitted('success')).toHaveLength(1)
+  })
+
   it('drops a success still waiting when it is closed', async () => {
     const { wrapper, handle } = await opened()
     await drag('touch', 165)

@@ -308,6 +308,25 @@ describe('WeChat road and agreement', () => {
     expect(routes()).toEqual([HOME])
   })
 
+  it('a tap after the debounce while the platform is still answering starts no second sign-in', async () => {
+    vi.useFakeTimers()
+    let answerPlatform!: (auth: object) => void
+    const wechatLogin = vi.fn(() => new Promise<object>((resolve) => (answerPlatform = resolve)))
+    setPort('share', { ...fake.share, wechatLogin })
+    await openLogin()
+    await tick()
+    await tap('.login__method.is-wechat')
+    vi.advanceTimersByTime(1000)
+    await tap('.login__method.is-wechat')
+    expect(wechatLogin).toHaveBeenCalledTimes(1)
+
+    answerPlatform({}) // no authorisation: the road ends, the page is free again
+    await flushPromises()
+    vi.advanceTimersByTime(1000)
+    await tap('.login__method.is-wechat')
+    expect(wechatLogin).toHaveBeenCalledTimes(2)
+  })
+
   it('the agreement name opens the user agreement', async () => {
     await openLogin()
     await tap('.login__agreement')

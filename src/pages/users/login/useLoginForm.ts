@@ -96,7 +96,12 @@ export function useLoginForm(captcha: () => VerifyHandle | null | undefined) {
     form.phone = ''
     form.captcha = ''
     if (!form.isAgree) return fail('login.agreement')
-    appUserInfo.value = await wechatSignIn(platform.value)
+    isLoading.value = true
+    try {
+      appUserInfo.value = await wechatSignIn(platform.value)
+    } finally {
+      isLoading.value = false
+    }
   })
 
   /** The send button: checks, then the slider; the code goes out on its success. */

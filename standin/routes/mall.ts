@@ -141,8 +141,10 @@ export default function mall(app: FastifyInstance, ctx: StandinContext) {
     return agreement ? ctx.reply(agreement) : ctx.fail(404, '协议不存在')
   })
   app.get(url('cityList'), async (request) => {
-    const type = Number(queryOf(request).regionType ?? 0)
-    return ctx.reply(type === 0 ? db().countries : [])
+    const query = queryOf(request)
+    const type = Number(query.regionType ?? 0)
+    if (type === 0) return ctx.reply(db().countries)
+    return ctx.reply(regionLevel(db().regions, type, Number(query.parentId ?? 0)))
   })
   app.get(url('categoryThird', ':id'), async (request) =>
     ctx.reply(db().thirdCategories[Number(paramOf(request, 'id'))] ?? []),
@@ -862,4 +864,27 @@ export default function mall(app: FastifyInstance, ctx: StandinContext) {
     db().settledApplications.push({ ...b, uid: u.uid, auditStatus: 1, createTime: new Date().toISOString() })
     return ctx.reply(null, '提交成功，请等待审核')
   })
+}
+
+type RegionRow = MallDb['regions'][number]
+
+/** One level of the seeded regions: provinces (1) below 0, cities (2) and districts (3) below their parent. */
+function regionLevel(rows: RegionRow[], regionType: number, parentId: number) {
+  const level = new Map<
+    number,
+    { regionId: number; regionName: string; parentId: number; regionType: number; isChild: boolean }
+  >()
+  for (const row of rows) {
+    const [id, name, parent] =
+      regionType === 1
+        ? [row.provinceId, row.province, 0]
+        : regionType === 2
+          ? [row.cityId, row.city, row.provinceId]
+          : regionType === 3
+            ? [row.districtId, row.district, row.cityId]
+            : [0, '', -1]
+    if (parent !== parentId || !id) continue
+    level.set(id, { regionId: id, regionName: name, parentId: parent, regionType, isChild: regionType < 3 })
+  }
+  return [...level.values()]
 }

@@ -8,6 +8,7 @@ import { removeTabBarBadge, setTabBarBadge, setTabBarItem } from '@/platform/hos
 import { storage } from '@/platform/storage'
 import { commonEnum } from '@/utils/commonEnum'
 import { holdsPermission } from '@/utils/permissionCheck'
+import { present } from '@/utils/present'
 
 /** The signed-in user's profile; sign-in fills the first five, the `USERINFO` action the rest. */
 export interface UserInfo {
@@ -140,7 +141,6 @@ export function visitorDistributorInfo(): DistributorInfo {
 function distributorInfoOf(info: Partial<DistributorInfo> | null | undefined): DistributorInfo {
   const base = visitorDistributorInfo()
   if (!info) return base
-  const present = (v: unknown) => v !== undefined && v !== null && v !== ''
   return {
     distributorCode: present(info.distributorCode) ? String(info.distributorCode) : base.distributorCode,
     distributorName: present(info.distributorName) ? String(info.distributorName) : base.distributorName,

@@ -1,5 +1,5 @@
 import { t } from '@/locale'
-import { net, type HttpMethod, type NetFailure, type NetResponse } from '@/platform/net'
+import { net, verbTable, type HttpMethod, type NetFailure, type NetResponse } from '@/platform/net'
 import codeResolutions from '@/static/tool/codeResolutions.json'
 import codeType from '@/static/tool/codeType.json'
 import contentUnits from '@/static/tool/contentUnits.json'
@@ -54,16 +54,7 @@ const verb =
  * JSON requests to absolute addresses (the documentation service): no token, no language header;
  * the reply is judged by its HTTP status only, its own codes are the caller's.
  */
-export const commonRequest = {
-  options: verb('OPTIONS'),
-  get: verb('GET'),
-  post: verb('POST'),
-  put: verb('PUT'),
-  head: verb('HEAD'),
-  delete: verb('DELETE'),
-  trace: verb('TRACE'),
-  connect: verb('CONNECT'),
-}
+export const commonRequest = verbTable(verb)
 
 export default commonRequest
 

@@ -2,7 +2,7 @@ import { AppConfig, headerLanguage } from '@/config'
 import { getLanguage, t } from '@/locale'
 import { checkLogin, toLogin } from '@/mall/login'
 import { StorageKeys } from '@/mall/keys'
-import { net, type HttpMethod, type NetResponse } from '@/platform/net'
+import { net, verbTable, type HttpMethod, type NetResponse } from '@/platform/net'
 import { storage } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 
@@ -194,16 +194,7 @@ const verb =
     send<T>(method, path, data, options, params)
 
 /** The main HTTP client of the partner server; every call goes to "/api/front/" + `path`. */
-const request = {
-  options: verb('OPTIONS'),
-  get: verb('GET'),
-  post: verb('POST'),
-  put: verb('PUT'),
-  head: verb('HEAD'),
-  delete: verb('DELETE'),
-  trace: verb('TRACE'),
-  connect: verb('CONNECT'),
-}
+const request = verbTable(verb)
 
 export type RequestClient = typeof request
 

@@ -1,3 +1,4 @@
+import { present } from './present'
 import { videoPageUrl } from './videoUrl'
 import { AppConfig } from '@/config'
 import { t } from '@/locale'
@@ -21,8 +22,6 @@ export interface VideoShareRecord {
   pengyouquan?: string
   [field: string]: unknown
 }
-
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** `link` followed by `pair` after "?" or "&", whichever it needs. */
 export function appendToLink(link: string, pair: string): string {

@@ -1,3 +1,4 @@
+import { present } from './present'
 import { AppConfig } from '@/config'
 import { routeWithQuery } from './route'
 
@@ -9,7 +10,6 @@ export interface VideoPageFields {
   name?: unknown
 }
 
-const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 const given = <T>(v: T): T | undefined => (present(v) ? v : undefined)
 
 /**

@@ -1,3 +1,4 @@
+import { present } from '@/utils/present'
 import type { Id } from '@/api/segment'
 import { identityEnum } from '@/enums'
 import { StorageKeys } from '@/mall/keys'
@@ -11,8 +12,6 @@ export const NO_PIC = '/static/easy-loadimage/noPic.png'
 
 /** Staff, by storage `identity` as it is now. */
 export const isStaff = (): boolean => String(storage.get(StorageKeys.identity)) === identityEnum.STAFF
-
-const present = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
 
 /** A card without a guide price (0, or not a number) counts as delisted. */
 export function withoutGuidePrice(price: unknown): boolean {

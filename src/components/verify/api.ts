@@ -2,7 +2,7 @@ import { AppConfig } from '@/config'
 import { t } from '@/locale'
 import { StorageKeys } from '@/mall/keys'
 import { checkLogin, toLogin } from '@/mall/login'
-import { net, type HttpMethod } from '@/platform/net'
+import { net, verbTable, type HttpMethod } from '@/platform/net'
 import { storage } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import { API_PREFIX } from '@/utils/request'
@@ -62,16 +62,7 @@ const verb =
   <T = unknown>(path: string, data?: unknown, options?: CaptchaRequestOptions, _params?: unknown) =>
     send<T>(method, path, data, options)
 
-export const captchaRequest = {
-  options: verb('OPTIONS'),
-  get: verb('GET'),
-  post: verb('POST'),
-  put: verb('PUT'),
-  head: verb('HEAD'),
-  delete: verb('DELETE'),
-  trace: verb('TRACE'),
-  connect: verb('CONNECT'),
-}
+export const captchaRequest = verbTable(verb)
 
 /** A new puzzle. */
 export function reqGet() {

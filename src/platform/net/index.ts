@@ -4,6 +4,20 @@ export const NET_TIMEOUT_MS = 60000
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS' | 'TRACE' | 'CONNECT'
 
+/** A client's eight verb functions, named as the app calls them, each made for its HTTP method. */
+export function verbTable<F>(make: (method: HttpMethod) => F) {
+  return {
+    options: make('OPTIONS'),
+    get: make('GET'),
+    post: make('POST'),
+    put: make('PUT'),
+    head: make('HEAD'),
+    delete: make('DELETE'),
+    trace: make('TRACE'),
+    connect: make('CONNECT'),
+  }
+}
+
 export interface NetRequest {
   url: string
   method?: HttpMethod

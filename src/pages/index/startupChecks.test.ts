@@ -3,6 +3,7 @@ import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import type { NetRequest, NetResponse } from '@/platform/net'
+import type { DevicePort } from '@/platform/device'
 import { setLanguage } from '@/locale'
 import { MALL_PATHS } from '@/mall/paths'
 import { StorageKeys } from '@/mall/keys'
@@ -109,7 +110,7 @@ describe('checkClipboardSample', () => {
   })
 
   it('ignores a clipboard that cannot be read', async () => {
-    fake.device.getClipboard = async () => Promise.reject(new Error('denied'))
+    ;(fake.device as unknown as DevicePort).getClipboard = async () => Promise.reject(new Error('denied'))
     await expect(checkClipboardSample()).resolves.toBeUndefined()
     expect(fake.ui.modals).toEqual([])
   })

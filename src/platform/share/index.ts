@@ -60,7 +60,10 @@ function saveAs(filePath: string, name: string) {
   a.remove()
 }
 
-export function createBrowserShare(nav: Navigator = navigator, fetchImpl: typeof fetch = (...a) => fetch(...a)): SharePort {
+export function createBrowserShare(
+  nav: Navigator = navigator,
+  fetchImpl: typeof fetch = (...a) => fetch(...a),
+): SharePort {
   return {
     async systemShare({ href, title, summary }) {
       if (typeof nav.share === 'function') {

@@ -20,8 +20,16 @@ describe('the goods-detail request', () => {
       { goodsId: '9', activityId: '5' },
       { distributorCode: '', id: null, goodsId: '9', activityId: 5 },
     ],
-    ['a cart line by `goodsId`', { cartGoodsId: '7', initSpecs: '4mm' }, { distributorCode: '', id: null, goodsId: '7' }],
-    ['an activity id that is no number counts as none', { goodsId: '9', activityId: 'x' }, { distributorCode: '', id: '9', goodsId: null }],
+    [
+      'a cart line by `goodsId`',
+      { cartGoodsId: '7', initSpecs: '4mm' },
+      { distributorCode: '', id: null, goodsId: '7' },
+    ],
+    [
+      'an activity id that is no number counts as none',
+      { goodsId: '9', activityId: 'x' },
+      { distributorCode: '', id: '9', goodsId: null },
+    ],
   ])('%s', (_guard, query, body) => {
     expect(goodsDetailBody(readDetailQuery(query))).toEqual(body)
   })
@@ -34,8 +42,16 @@ describe('the goods-detail request', () => {
 
 describe('the popup load', () => {
   it.each([
-    ['plain goods: all specifications, none forced', { goodsId: '9' }, { id: '9', kind: undefined, specs: undefined, onlySpecs: false }],
-    ['an activity: only the chosen one', { goodsId: '9', activityId: '5' }, { id: '9', kind: 'cart', specs: '6mm', onlySpecs: true }],
+    [
+      'plain goods: all specifications, none forced',
+      { goodsId: '9' },
+      { id: '9', kind: undefined, specs: undefined, onlySpecs: false },
+    ],
+    [
+      'an activity: only the chosen one',
+      { goodsId: '9', activityId: '5' },
+      { id: '9', kind: 'cart', specs: '6mm', onlySpecs: true },
+    ],
     [
       'a cart line of an activity with isNoSelectAll "true": only its specification',
       { cartGoodsId: '7', initSpecs: '6mm', isNoSelectAll: 'true', cartActivityId: '31' },
@@ -177,7 +193,13 @@ describe('copy texts', () => {
 
   it('numbers the parameter groups with full-width marks', () => {
     const groups = [
-      { firstTitle: 'A', params: [{ secondTitle: 'x', paramValue: '1' }, { secondTitle: 'y', paramValue: '2' }] },
+      {
+        firstTitle: 'A',
+        params: [
+          { secondTitle: 'x', paramValue: '1' },
+          { secondTitle: 'y', paramValue: '2' },
+        ],
+      },
       { firstTitle: 'B', params: [{ secondTitle: 'z', paramValue: '3' }] },
     ]
     expect(parametersCopyText(groups)).toBe('1、A\nx：1\ny：2\n2、B\nz：3\n')

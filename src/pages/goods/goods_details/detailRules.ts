@@ -149,7 +149,9 @@ function infoRow(rule: InfoRowRule, record: Record<string, unknown>): InfoRow {
       ? { labelKey: rule.labelKey, valueKey: 'auto.notSupported' }
       : { labelKey: rule.labelKey, value: String(n) }
   }
-  return isEmpty(value) ? { labelKey: rule.labelKey, valueKey: 'auto.NOTHING' } : { labelKey: rule.labelKey, value: asText(value) }
+  return isEmpty(value)
+    ? { labelKey: rule.labelKey, valueKey: 'auto.NOTHING' }
+    : { labelKey: rule.labelKey, value: asText(value) }
 }
 
 /** The rows shown in this edition; the international one hides the domestic rows. */
@@ -219,7 +221,9 @@ export function productMasterView(
     paramList: list<ParamGroup>(record.paramList),
     parameterInfo: asText(record.parameterInfo),
     tagList: list<{ tagName: string }>(record.tagList),
-    slideshowList: ofType(2).map((f) => asText(f.filePath)).filter(Boolean),
+    slideshowList: ofType(2)
+      .map((f) => asText(f.filePath))
+      .filter(Boolean),
     fileList: ofType(1, 4) as DataSheet[],
     priceLevels: PRICE_LEVELS.map((level) => ({ labelKey: level.labelKey, value: asText(record[level.field]) })),
     moq: 1,
@@ -242,7 +246,9 @@ const FIRST_TIER_ROLES = ['8', '9', '11']
 
 /** A first-tier merchant's user who is not its administrator may add to the cart but not buy now. */
 export function firstTierRule(identity: unknown, roles: unknown, relationType: unknown): boolean {
-  const held = asText(roles).split(',').map((r) => r.trim())
+  const held = asText(roles)
+    .split(',')
+    .map((r) => r.trim())
   return asText(identity) === '2' && FIRST_TIER_ROLES.some((r) => held.includes(r)) && asText(relationType) !== '1'
 }
 

@@ -20,7 +20,15 @@ describe('the results source', () => {
     ['product', { page: 2, limit: 20, keyword: 'dome', matFirstCategoryId: '' }],
     [
       'custom',
-      { sortPramList: [], searchPramList: [], firstCategoryId: '', keyword: 'dome', limit: 20, page: 2, productName: 'dome' },
+      {
+        sortPramList: [],
+        searchPramList: [],
+        firstCategoryId: '',
+        keyword: 'dome',
+        limit: 20,
+        page: 2,
+        productName: 'dome',
+      },
     ],
   ] as const)('asks %s with its own fields', (source, body) => {
     expect(resultsRequest(source, 'dome', 2)).toEqual(body)

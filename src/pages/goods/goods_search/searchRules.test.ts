@@ -65,7 +65,12 @@ describe('history labels', () => {
 
 describe('the placeholder', () => {
   it.each([
-    ['staff, catalogue products: with the item number', true, '1', ['auto.ENTER_PRODUCT_NAME_AND_SPECIFICATIONS', 'auto.ITEM_NUMBER_1']],
+    [
+      'staff, catalogue products: with the item number',
+      true,
+      '1',
+      ['auto.ENTER_PRODUCT_NAME_AND_SPECIFICATIONS', 'auto.ITEM_NUMBER_1'],
+    ],
     ['others, catalogue products', false, '1', ['auto.ENTER_PRODUCT_NAME_AND_SPECIFICATIONS']],
     ['custom products', true, '2', ['auto.ENTER_PRODUCT_NAME_TO_SEARCH']],
   ] as const)('%s', (_guard, staff, type, keys) => {

@@ -46,7 +46,6 @@ export function showsSizeRow(fileSize: unknown, isUnit: boolean): boolean {
 }
 
 // Characters no file system takes in a name, and the control characters.
-// eslint-disable-next-line no-control-regex
 const UNSAFE_NAME = /[\u0000-\u001f\u007f<>:"/\\|?*]/g
 
 /**
@@ -57,7 +56,11 @@ export function savedFileName(fileName: unknown, filePath: unknown): string {
   const given = typeof fileName === 'string' ? fileName : ''
   const base = given.split(/[/\\]/).pop() ?? ''
   let name = base.replace(UNSAFE_NAME, '').trim().replace(/^\.+/, '')
-  const fromPath = String(filePath ?? '').split(/[?#]/)[0].split('/').pop() ?? ''
+  const fromPath =
+    String(filePath ?? '')
+      .split(/[?#]/)[0]
+      .split('/')
+      .pop() ?? ''
   if (!name) name = decodeSegment(fromPath).replace(UNSAFE_NAME, '').replace(/^\.+/, '') || 'file'
   const type = extensionOf(filePath)
   return name.includes('.') || !type ? name : `${name}.${type}`

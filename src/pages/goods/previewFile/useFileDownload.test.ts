@@ -24,7 +24,12 @@ function manualTask() {
     fail,
     handler: (req: DownloadRequest) => {
       request = req
-      return { promise, pause: () => calls.push('pause'), resume: () => calls.push('resume'), abort: () => calls.push('abort') }
+      return {
+        promise,
+        pause: () => calls.push('pause'),
+        resume: () => calls.push('resume'),
+        abort: () => calls.push('abort'),
+      }
     },
   }
 }
@@ -162,9 +167,11 @@ describe('a downloaded file', () => {
     await d.preview()
     expect(fake.device.documents).toEqual(['blob:done'])
     vi.advanceTimersByTime(DEBOUNCE_WAIT)
-    fake.device.openDocument = async () => {
-      throw new Error('no viewer')
-    }
+    Object.assign(fake.device, {
+      openDocument: async () => {
+        throw new Error('no viewer')
+      },
+    })
     await d.preview()
     expect(fake.ui.lastToast()).toBe(t('auto.OPENING_FAILED_PLEASE_TRY_AGAIN_LATER'))
   })

@@ -59,7 +59,7 @@ function homeDesign() {
       },
       '103': {
         name: 'swiperBg',
-        ...card({ bgColor: colour('#2fb51c', '#f5f6f8'), mbConfig: { val: 0 }, lrConfig: { val: 0 }, upConfig: { val: 8 } }),
+        ...card({ bgStyle: { val: 0 }, bgColor: colour('#2fb51c', '#2fb51c'), mbConfig: { val: 0 }, lrConfig: { val: 0 }, upConfig: { val: 4 }, downConfig: { val: 8 } }),
         swiperConfig: {
           list: [
             { img: pic('banner/b1.png'), info: [{ value: '全彩夜视' }, { value: '/pages/goods/goods_list/index?cid=111&title=%E7%AD%92%E5%9E%8B%E6%91%84%E5%83%8F%E6%9C%BA' }] },
@@ -186,7 +186,7 @@ function homeDesign() {
         name: 'richTextEditor',
         ...card(),
         richText: {
-          val: '<h3>渠道服务承诺</h3><p>工作日 <b>24 小时内</b> 发货，全国联保三年。<a href="https://partner.example.com/service">了解详情</a></p><img src="x" onerror="alert(1)">',
+          val: '<h3>渠道服务承诺</h3><p>工作日 <b onmouseover="alert(1)">24 小时内</b> 发货，全国联保三年。<a href="https://partner.example.com/service">了解详情</a></p>',
         },
       },
       '116': {

@@ -136,6 +136,15 @@ const CAPTIONS: Record<string, string> = {
   avatar: '',
 }
 
+/** Drawn sizes by picture kind, near the boxes that show them, so a crop keeps the caption. */
+const PIC_SIZES: Record<string, [number, number]> = {
+  cube: [340, 200],
+  article: [300, 200],
+  merchant: [340, 200],
+  note: [340, 420],
+  hotspot: [702, 280],
+}
+
 const ICON_LABELS: Record<string, string> = {
   product: '资',
   sales: '促',
@@ -162,10 +171,13 @@ export function velmoPicture(path: string): string | undefined {
   if (kind === 'banner') return banner(name)
   if (kind === 'icon') return icon(name, ICON_LABELS[name] ?? '')
   if (kind === 'goods') return goods(name)
-  if (kind === 'category') return icon('c' + name, '')
+  if (kind === 'category') {
+    const colour = colourOf('c' + name)
+    return svg(96, 96, `<circle cx="48" cy="48" r="48" fill="${colour}" opacity=".15"/>${camera(50, 50, 58, colour)}`)
+  }
   if (kind === 'pic') {
-    const tall = name.startsWith('note') || name === 'cube-1'
-    return wide(name, tall ? 340 : 702, tall ? 420 : 280, CAPTIONS[name] ?? '')
+    const [w, h] = PIC_SIZES[name.replace(/-\d+$/, '')] ?? [702, 280]
+    return wide(name, name === 'cube-1' ? 340 : w, name === 'cube-1' ? 420 : h, CAPTIONS[name] ?? '')
   }
   return undefined
 }

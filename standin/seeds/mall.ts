@@ -206,7 +206,8 @@ function toolsDesign() {
         },
         rowsNum: { tabVal: 1 },
         number: { tabVal: 1 },
-        tabConfig: { tabVal: 0 },
+        // A plain grid, all entries shown.
+        tabConfig: { tabVal: 1 },
         titleColor: { color: [{ item: '#333333' }] },
         bgColor: { color: [{ item: '#ffffff' }, { item: '#ffffff' }] },
         mbConfig: { val: 6 },

@@ -48,7 +48,11 @@ describe('order creation', () => {
       },
       { addressId: 4, platUserCouponId: [3, 2], preOrderNo: 'PRE1' },
     ],
-    ['no address, no coupon list', { orderNo: 'PRE2', address: null }, { addressId: '', platUserCouponId: [], preOrderNo: 'PRE2' }],
+    [
+      'no address, no coupon list',
+      { orderNo: 'PRE2', address: null },
+      { addressId: '', platUserCouponId: [], preOrderNo: 'PRE2' },
+    ],
   ])('%s', (_guard, preOrder, body) => {
     expect(creationBody(preOrder)).toEqual(body)
   })

@@ -21,11 +21,16 @@ const roleList = (roles: unknown) =>
     .split(',')
     .map((r) => r.trim())
 
-export const holdsFirstTierRole = (roles: unknown) => roleList(roles).some((r) => (FIRST_TIER_ROLES as readonly string[]).includes(r))
+export const holdsFirstTierRole = (roles: unknown) =>
+  roleList(roles).some((r) => (FIRST_TIER_ROLES as readonly string[]).includes(r))
 
 /** A distributor holding a first-tier role may order only with relation type "1". */
 export function isBarred(identity: unknown, roles: unknown, relationType: unknown): boolean {
-  return String(identity ?? '') === identityEnum.DISTRIBUTOR && holdsFirstTierRole(roles) && String(relationType ?? '') !== '1'
+  return (
+    String(identity ?? '') === identityEnum.DISTRIBUTOR &&
+    holdsFirstTierRole(roles) &&
+    String(relationType ?? '') !== '1'
+  )
 }
 
 /** What the settle button does for this user and priced selection. */
@@ -65,4 +70,8 @@ export const returnPointCount = (totals: Partial<CartTotalInfo>) =>
 
 /** The tappable summary needs a selection and a total other than 0 or empty. */
 export const showsSummary = (selected: number, totalPayPrice: unknown) =>
-  selected > 0 && totalPayPrice !== '' && totalPayPrice !== null && totalPayPrice !== undefined && Number(totalPayPrice) !== 0
+  selected > 0 &&
+  totalPayPrice !== '' &&
+  totalPayPrice !== null &&
+  totalPayPrice !== undefined &&
+  Number(totalPayPrice) !== 0

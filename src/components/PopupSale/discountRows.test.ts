@@ -40,7 +40,14 @@ describe('buildDiscountRows', () => {
   })
 
   it.each([
-    ['zero totals give only the activity and coupon rows', totals({ proSubstractDetailList: [activity(1, 'A')], couponDetailList: [{ mainAttr: 'C', substractTotalPrice: 0 }] }), ['1', 'coupon0']],
+    [
+      'zero totals give only the activity and coupon rows',
+      totals({
+        proSubstractDetailList: [activity(1, 'A')],
+        couponDetailList: [{ mainAttr: 'C', substractTotalPrice: 0 }],
+      }),
+      ['1', 'coupon0'],
+    ],
     ['absent lists add no rows', { goodsTotalPrice: 10 } as Partial<CartTotalInfo>, ['goodsTotalPrice']],
     ['nothing gives nothing', undefined, []],
   ])('%s', (_guard, input, types) => {
@@ -48,14 +55,20 @@ describe('buildDiscountRows', () => {
   })
 
   it('gives a coupon group with an empty list an empty rule and no pictures', () => {
-    const [row] = buildDiscountRows(totals({ couponDetailList: [{ mainAttr: 'C', substractTotalPrice: 5, couponDetailList: [] }] }), t)
+    const [row] = buildDiscountRows(
+      totals({ couponDetailList: [{ mainAttr: 'C', substractTotalPrice: 5, couponDetailList: [] }] }),
+      t,
+    )
     expect(row).toMatchObject({ ruleDesc: '', pictureList: [] })
   })
 })
 
 describe('toggleRow', () => {
   it('expands and collapses every row of one activity id together, and only those', () => {
-    const rows = buildDiscountRows(totals({ proSubstractDetailList: [activity(7, 'A'), activity(8, 'B'), activity(7, 'A2')] }), t)
+    const rows = buildDiscountRows(
+      totals({ proSubstractDetailList: [activity(7, 'A'), activity(8, 'B'), activity(7, 'A2')] }),
+      t,
+    )
     toggleRow(rows, rows[0])
     expect(rows.map((r) => r.isIconExpand)).toEqual([true, false, true])
     toggleRow(rows, rows[2])

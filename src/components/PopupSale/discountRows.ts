@@ -19,10 +19,19 @@ export interface DiscountRow {
 const amount = (v: unknown) => Number(v) || 0
 
 /** The rows of `totals`: goods total, total reduction, activities, then coupon groups. */
-export function buildDiscountRows(totals: Partial<CartTotalInfo> | null | undefined, t: (key: string) => string): DiscountRow[] {
+export function buildDiscountRows(
+  totals: Partial<CartTotalInfo> | null | undefined,
+  t: (key: string) => string,
+): DiscountRow[] {
   const rows: DiscountRow[] = []
   const plain = { rightIcon: false, isIconExpand: false, pictureList: [], ruleDesc: '' }
-  const reduction = { priceColor: 'red' as const, labelB: false, showReduceText: true, rightIcon: true, isIconExpand: false }
+  const reduction = {
+    priceColor: 'red' as const,
+    labelB: false,
+    showReduceText: true,
+    rightIcon: true,
+    isIconExpand: false,
+  }
   if (amount(totals?.goodsTotalPrice))
     rows.push({
       ...plain,

@@ -30,7 +30,14 @@ const CAMERAS: CategoryRecord = {
         { value: '4MP', label: '400万' },
       ]),
     },
-    { searchField: 'guidePrice', searchName: '价格', dataType: 'numeric', sourceType: 2, isRange: 1, criteriaValue: null },
+    {
+      searchField: 'guidePrice',
+      searchName: '价格',
+      dataType: 'numeric',
+      sourceType: 2,
+      isRange: 1,
+      criteriaValue: null,
+    },
   ],
 }
 

@@ -93,7 +93,12 @@ export function searchSelection(groups: readonly FilterGroup[], range: PriceRang
   const max = bound(range.maxPrice)
   const out: SearchParam[] = []
   for (const group of groups) {
-    const head = { searchField: group.code, dataType: group.dataType, sourceType: group.sourceType, isRange: group.isRange }
+    const head = {
+      searchField: group.code,
+      dataType: group.dataType,
+      sourceType: group.sourceType,
+      isRange: group.isRange,
+    }
     const chosen = (group.tag ?? []).filter((tag) => tag.fav).map((tag) => tag.code)
     if (chosen.length) out.push({ ...head, searchValue: chosen.join(',') })
     if (group.dataType === 'numeric' && (min || max)) out.push({ ...head, searchValue: (min || '0') + ',' + max })

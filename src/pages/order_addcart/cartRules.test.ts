@@ -158,7 +158,11 @@ describe('activityNotices', () => {
     ],
     [
       'required items missing win over box sales',
-      totals(entry('A', { goodsRequiredFlag: true }), entry('B', { boxSoldFlag: true }), entry('C', { goodsRequiredFlag: true })),
+      totals(
+        entry('A', { goodsRequiredFlag: true }),
+        entry('B', { boxSoldFlag: true }),
+        entry('C', { goodsRequiredFlag: true }),
+      ),
       '',
       '【A,C】<auto.A_PROMOTIONAL_ACTIVITY_2>',
     ],

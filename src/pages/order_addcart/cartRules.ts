@@ -62,7 +62,11 @@ export const stockShortIds = (totals: CartTotalInfo): Id[] =>
   (totals.cartInfoList ?? []).filter((l) => Number(l.stockSufficientFlag) === 0).map((l) => l.cartId)
 
 /** The mark under a ticked line's picture: stock shortage first, else an unmet minimum order. */
-export function lineNotice(line: CartLine, ticked: boolean, short: readonly Id[]): { key: string; moq?: number } | null {
+export function lineNotice(
+  line: CartLine,
+  ticked: boolean,
+  short: readonly Id[],
+): { key: string; moq?: number } | null {
   if (!ticked) return null
   if (short.map(String).includes(String(line.cartId))) return { key: 'auto.INSUFFICIENT_INVENTORY' }
   const moq = Number(line.moq) || 0
@@ -93,7 +97,10 @@ export function clampCount(value: unknown): number {
 export const belowMinimum = (count: number, moq: unknown) => count < (Number(moq) || 0)
 
 /** The activity summary and warning under the list (order mode). */
-export function activityNotices(totals: CartTotalInfo, t: (key: string) => string): { summary: string; warning: string } {
+export function activityNotices(
+  totals: CartTotalInfo,
+  t: (key: string) => string,
+): { summary: string; warning: string } {
   const entries = totals.proSubstractDetailList ?? []
   const joined = entries.filter((e) => !e.goodsRequiredFlag && !e.boxSoldFlag).length
   const summary = joined
@@ -104,10 +111,17 @@ export function activityNotices(totals: CartTotalInfo, t: (key: string) => strin
       t('auto.PLEASE_REFER_TO_THE_DISCOUNT_DETAILS_FOR_DETAILS_2')
     : ''
   const names = (pick: (e: (typeof entries)[number]) => unknown) =>
-    '【' + entries.filter(pick).map((e) => e.activityName).join(',') + '】'
+    '【' +
+    entries
+      .filter(pick)
+      .map((e) => e.activityName)
+      .join(',') +
+    '】'
   let warning = ''
-  if (entries.some((e) => e.goodsRequiredFlag)) warning = names((e) => e.goodsRequiredFlag) + t('auto.A_PROMOTIONAL_ACTIVITY_2')
-  else if (entries.some((e) => e.boxSoldFlag)) warning = names((e) => e.boxSoldFlag) + t('auto.A_PROMOTIONAL_ACTIVITY_3')
+  if (entries.some((e) => e.goodsRequiredFlag))
+    warning = names((e) => e.goodsRequiredFlag) + t('auto.A_PROMOTIONAL_ACTIVITY_2')
+  else if (entries.some((e) => e.boxSoldFlag))
+    warning = names((e) => e.boxSoldFlag) + t('auto.A_PROMOTIONAL_ACTIVITY_3')
   return { summary, warning }
 }
 

@@ -1,4 +1,3 @@
-import type { RefreshMarker } from '@/utils/request'
 import type { Id } from './segment'
 
 // The records of the cart calls (list, pricing) as the cart page, its bar and its popups read them.
@@ -95,18 +94,3 @@ export interface CartTotalInfo {
   totalPayPrice: number | string
   totalSubtractPrice: number | string
 }
-
-/** The totals before anything is priced. */
-export const emptyCartTotalInfo = (): CartTotalInfo => ({
-  cartInfoList: [],
-  couponDetailList: [],
-  proSubstractDetailList: [],
-  goodsTotalPrice: 0,
-  proSubtractPrice: 0,
-  totalPayPrice: 0,
-  totalSubtractPrice: 0,
-})
-
-/** The failure of a request whose data version is stale: the cart clears its selection and reloads. */
-export const isRefreshMarker = (err: unknown): err is RefreshMarker =>
-  !!err && typeof err === 'object' && (err as { isRefresh?: unknown }).isRefresh === true

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { emptyCartTotalInfo, type CartTotalInfo } from '@/api/cart'
+import type { CartTotalInfo } from '@/api/cart'
+import { emptyCartTotalInfo } from '@/utils/cartTotals'
 import { buildDiscountRows, toggleRow } from './discountRows'
 
 const t = (key: string) => `<${key}>`

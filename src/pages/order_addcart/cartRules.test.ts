@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { emptyCartTotalInfo, type CartGroup, type CartLine, type CartTotalInfo } from '@/api/cart'
+import type { CartGroup, CartLine, CartTotalInfo } from '@/api/cart'
+import { emptyCartTotalInfo } from '@/utils/cartTotals'
 import {
   activityNotices,
   allTicked,

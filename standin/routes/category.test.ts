@@ -57,7 +57,7 @@ describe('categories of the category tab', () => {
       (acc, r, i) => (i && rows[i - 1].categoryId === r.categoryId ? acc : [...acc, r.categoryId]),
       [],
     )
-    expect(runs).toEqual([101, 102, 103, 101])
+    expect(runs).toEqual([111, 112, 113, 111, 121])
     expect(rows[0]).not.toHaveProperty('attributes')
   })
 
@@ -70,7 +70,7 @@ describe('categories of the category tab', () => {
     [
       'two tags',
       [{ searchField: 'resolution', searchValue: '2MP,8MP', dataType: 'string' }],
-      (r: Row) => !r.goodsName.startsWith('400万'),
+      (r: Row) => /^(200|800)万/.test(r.goodsName),
     ],
     [
       'a minimum alone',
@@ -104,9 +104,9 @@ describe('categories of the category tab', () => {
   })
 
   it('serves product-master rows of a category to a signed-in user only', async () => {
-    expect((await call('POST', 'tabproduct/list', { matFirstCategoryId: 2, page: 1, limit: 20 })).code).toBe(401)
+    expect((await call('POST', 'tabproduct/list', { matFirstCategoryId: 1, page: 1, limit: 20 })).code).toBe(401)
     const token = await signIn('staff01', 'Staff@2025')
-    const { data } = await call('POST', 'tabproduct/list', { matFirstCategoryId: 2, page: 1, limit: 20 }, token)
+    const { data } = await call('POST', 'tabproduct/list', { matFirstCategoryId: 1, page: 3, limit: 20 }, token)
     expect(data.list.map((r: Row) => r.model)).toContain('NVR308-16E2-B')
   })
 })

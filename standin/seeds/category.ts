@@ -49,10 +49,11 @@ export interface CategoryDb {
 
 const criteria = (list: { value: string; label: string }[]) => JSON.stringify(list)
 
+// The first-level ids and the lower categories are those of the catalogue's category tree.
 const categories: CategoryEntry[] = [
   {
     id: 1,
-    name: '网络摄像机',
+    name: '视频监控',
     sortTabList: [
       { sortParam: 'guidePrice', sortName: '价格' },
       { sortParam: 'sales', sortName: '销量' },
@@ -83,36 +84,46 @@ const categories: CategoryEntry[] = [
   {
     // No sort tabs: the page puts the filter icon into its header.
     id: 2,
-    name: '录像机',
+    name: '门禁与考勤',
     sortTabList: [],
     searchCriteriaList: [
       {
-        searchField: 'channels',
-        searchName: '路数',
+        searchField: 'recognition',
+        searchName: '识别方式',
         dataType: 'string',
         sourceType: 1,
         isRange: 0,
         criteriaValue: criteria([
-          { value: '8', label: '8路' },
-          { value: '16', label: '16路' },
-          { value: '32', label: '32路' },
+          { value: 'face', label: '人脸' },
+          { value: 'card', label: '刷卡' },
         ]),
       },
     ],
   },
-  { id: 3, name: '交换机', sortTabList: [{ sortParam: 'guidePrice', sortName: '价格' }], searchCriteriaList: [] },
-  { id: 4, name: '存储', sortTabList: [], searchCriteriaList: [] },
-  { id: 5, name: '门禁考勤', sortTabList: [], searchCriteriaList: [] },
+  {
+    id: 3,
+    name: '存储与配件',
+    sortTabList: [{ sortParam: 'guidePrice', sortName: '价格' }],
+    searchCriteriaList: [
+      {
+        searchField: 'guidePrice',
+        searchName: '价格区间',
+        dataType: 'numeric',
+        sourceType: 2,
+        isRange: 1,
+        criteriaValue: null,
+      },
+    ],
+  },
 ]
 
 const LOWER = {
-  bullet: { categoryId: 101, categoryName: '筒型网络摄像机' },
-  dome: { categoryId: 102, categoryName: '半球网络摄像机' },
-  ptz: { categoryId: 103, categoryName: '球型网络摄像机' },
-  nvr: { categoryId: 201, categoryName: '网络硬盘录像机' },
-  poe: { categoryId: 301, categoryName: 'PoE交换机' },
-  disk: { categoryId: 401, categoryName: '监控硬盘' },
-  access: { categoryId: 501, categoryName: '人脸识别终端' },
+  bullet: { categoryId: 111, categoryName: '筒型摄像机' },
+  dome: { categoryId: 112, categoryName: '半球摄像机' },
+  ptz: { categoryId: 113, categoryName: '球型摄像机' },
+  nvr: { categoryId: 121, categoryName: '网络硬盘录像机' },
+  access: { categoryId: 211, categoryName: '人脸识别终端' },
+  disk: { categoryId: 311, categoryName: '监控级硬盘' },
 }
 
 function row(
@@ -139,6 +150,7 @@ function row(
 
 const RESOLUTIONS = ['2MP', '4MP', '8MP'] as const
 const MEGAPIXELS: Record<string, string> = { '2MP': '200万', '4MP': '400万', '8MP': '800万' }
+const NAMES: Record<number, string> = { 111: '筒型网络摄像机', 112: '半球网络摄像机', 113: '球型网络摄像机' }
 
 /** Generated camera rows: `count` of one lower category, prices and sales spread for sorting. */
 function cameras(lower: (typeof LOWER)['bullet'], kind: string, from: number, count: number): CategoryRow[] {
@@ -150,7 +162,7 @@ function cameras(lower: (typeof LOWER)['bullet'], kind: string, from: number, co
       goodsId: 600 + n,
       goodsCode: `OV-${kind}${String(n).padStart(3, '0')}`,
       model: `IPC${kind}${3000 + n}-${resolution}`,
-      goodsName: `${MEGAPIXELS[resolution]}${lower.categoryName}`,
+      goodsName: `${MEGAPIXELS[resolution]}${NAMES[lower.categoryId]}`,
       specs: lens,
       guidePrice: (199 + ((n * 37) % 900)).toFixed(2),
       attributes: { resolution },
@@ -160,15 +172,16 @@ function cameras(lower: (typeof LOWER)['bullet'], kind: string, from: number, co
 }
 
 const rows: CategoryRow[] = [
-  // Goods of the shop's catalogue come first, so their detail and cart work end to end.
+  // Goods of the goods catalogue come first, so their detail and cart work end to end.
   row(1, LOWER.bullet, {
     goodsId: 501,
     goodsCode: 'OV-IPC2124-4MM',
     model: 'IPC2124LB-SF40',
     goodsName: '200万红外筒型网络摄像机',
     specs: '4mm',
-    showPic: '/static/images/goods/ipc2124.png',
+    showPic: '/__standin/velmoimage/goods/501.png',
     guidePrice: '269.00',
+    promotionPrice: '249.00',
     tagList: [{ tagName: '热销' }],
     attributes: { resolution: '2MP' },
     sales: 980,
@@ -180,7 +193,7 @@ const rows: CategoryRow[] = [
     model: 'IPC3448SR3-ADF28',
     goodsName: '400万全彩半球网络摄像机',
     specs: '2.8mm',
-    showPic: '/static/images/goods/ipc3448.png',
+    showPic: '/__standin/velmoimage/goods/502.png',
     guidePrice: '399.00',
     moq: 2,
     attributes: { resolution: '4MP' },
@@ -190,70 +203,40 @@ const rows: CategoryRow[] = [
   ...cameras(LOWER.ptz, 'P', 33, 8),
   // The bullet cameras again after the PTZ ones: a second group with the same title.
   ...cameras(LOWER.bullet, 'B', 41, 6),
-  row(2, LOWER.nvr, {
+  row(1, LOWER.nvr, {
     goodsId: 503,
     goodsCode: 'OV-NVR308-16',
     model: 'NVR308-16E2-B',
     goodsName: '16路硬盘录像机',
     specs: '16路/4盘位',
-    showPic: '/static/images/goods/nvr308.png',
+    showPic: '/__standin/velmoimage/goods/503.png',
     guidePrice: '1680.00',
+    promotionPrice: '1580.00',
     productType: 'NVR',
-    attributes: { channels: '16' },
     sales: 120,
   }),
-  row(2, LOWER.nvr, {
-    goodsId: 701,
-    goodsCode: 'OV-NVR304-8',
-    model: 'NVR304-8E-B',
-    goodsName: '8路硬盘录像机',
-    specs: '8路/1盘位',
-    guidePrice: '699.00',
-    productType: 'NVR',
-    attributes: { channels: '8' },
-    sales: 300,
-  }),
-  row(2, LOWER.nvr, {
-    goodsId: 702,
-    goodsCode: 'OV-NVR516-32',
-    model: 'NVR516-32E-B',
-    goodsName: '32路硬盘录像机',
-    specs: '32路/8盘位',
-    guidePrice: '4680.00',
-    productType: 'NVR',
-    attributes: { channels: '32' },
-    sales: 45,
-  }),
-  row(3, LOWER.poe, {
-    goodsId: 504,
-    goodsCode: 'OV-SW1008P',
-    model: 'SW1008P',
-    goodsName: '8口百兆PoE交换机',
-    specs: '8口',
-    showPic: '/static/images/goods/sw1008p.png',
-    guidePrice: '358.00',
-    productType: 'SW',
-  }),
-  row(4, LOWER.disk, {
-    goodsId: 505,
-    goodsCode: 'OV-HDD4T',
-    model: 'HDD-4T-SV',
-    goodsName: '监控级硬盘 4TB',
-    specs: '4TB',
-    showPic: '/static/images/goods/hdd4t.png',
-    guidePrice: '620.00',
-    productType: 'HDD',
-  }),
-  row(5, LOWER.access, {
+  row(2, LOWER.access, {
     goodsId: 507,
     goodsCode: 'OV-DEMO-AC01',
     model: 'AC-DEMO-01',
     goodsName: '人脸识别门禁演示套装',
     specs: '门禁演示套装',
-    showPic: '/static/images/goods/demo-ac01.png',
+    showPic: '/__standin/velmoimage/goods/507.png',
     guidePrice: '2999.00',
     tagList: [{ tagName: '演示' }],
     productType: 'DEMO_KIT',
+    attributes: { recognition: 'face' },
+  }),
+  row(3, LOWER.disk, {
+    goodsId: 505,
+    goodsCode: 'OV-HDD4T',
+    model: 'HDD-4T-SV',
+    goodsName: '监控级硬盘 4TB',
+    specs: '4TB',
+    showPic: '/__standin/velmoimage/goods/505.png',
+    guidePrice: '620.00',
+    promotionPrice: '599.00',
+    productType: 'HDD',
   }),
 ]
 
@@ -293,7 +276,11 @@ function matches(row: CategoryRow, param: SearchParam): boolean {
 export function categoryRows(db: CategoryDb, firstCategoryId: number, body: Record<string, unknown>): CategoryRow[] {
   const searches = Array.isArray(body.searchPramList) ? (body.searchPramList as SearchParam[]) : []
   const sorts = Array.isArray(body.sortPramList) ? (body.sortPramList as SortParam[]) : []
+  const keyword = String(body.keyword ?? '')
+    .trim()
+    .toLowerCase()
   let found = db.rows.filter((r) => r.firstCategoryId === firstCategoryId)
+  if (keyword) found = found.filter((r) => (r.goodsName + ' ' + r.model).toLowerCase().includes(keyword))
   // Every entry must hold; two entries of one field (tags and a range) both apply.
   for (const param of searches) found = found.filter((r) => matches(r, param))
   const sort = sorts[0]

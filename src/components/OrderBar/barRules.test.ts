@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { afterCreationRoute, confirmRoute, creationBody, isBarred, settleStep } from './orderBar'
+import { afterCreationRoute, confirmRoute, creationBody, isBarred, settleStep } from './barRules'
 
 describe('who is barred from settling', () => {
   it.each([

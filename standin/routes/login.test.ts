@@ -181,6 +181,28 @@ describe('e-mail and WeChat sign-in', () => {
     })
   })
 
+  it('a key works only on the device whose sign-in made it, and only once', async () => {
+    const auth = (await call('POST', api('login/app/auth'), { openId: 'o-copy', merId: 'device-A' })).data
+    const phone = '13700137004'
+    const body = { captcha: await codeFor(phone), phone, type: 'androidWx', key: auth.key }
+    expect((await call('POST', api('login/wechat/register/phone'), { ...body, merId: 'device-B' })).code).toBe(400)
+    expect((await call('POST', api('login/wechat/register/phone'), { ...body, merId: '' })).code).toBe(400)
+    expect((await call('POST', api('login/wechat/register/phone'), { ...body, merId: 'device-A' })).code).toBe(200)
+    const again = { ...body, captcha: await codeFor(phone), merId: 'device-A' }
+    expect((await call('POST', api('login/wechat/register/phone'), again)).code).toBe(400)
+  })
+
+  it('the first password after an e-mail code sign-in needs the device of that sign-in', async () => {
+    const captcha = await codeFor('newbie01@example.com', 'email')
+    const { data } = await call('POST', api('login/email/captcha'), { email: 'newbie01@example.com', captcha, merId: 'A' })
+    expect(data).toMatchObject({ firstLogin: true, token: '' })
+    const password = (merId: string) =>
+      call('POST', api('login/first/password'), { password: 'Better@2025', uid: data.id, key: data.key, merId })
+    expect((await password('B')).code).toBe(400)
+    expect((await password('A')).data.token).toBeTruthy()
+    expect((await password('A')).code).toBe(400)
+  })
+
   it('signs a linked WeChat user straight in', async () => {
     const { data } = await call('POST', api('login/app/auth'), { openId: 'wx-openid-dealer01' })
     expect(data).toMatchObject({ id: 1001, type: 'login' })

@@ -84,6 +84,17 @@ describe('account sign-in answers', () => {
 })
 
 describe('finishing a sign-in needs its key', () => {
+  it('a copied binding key is worthless on another device', async () => {
+    const { data } = await call('POST', api('login'), { account: 'nophone01', password: 'Nophone@2025', merId: 'mine' })
+    const phone = '13600136097'
+    const captcha = await codeFor(phone)
+    const bind = (merId: string) =>
+      call('POST', api('login/register/binding/phone'), { captcha, phone, uid: data.id, key: data.key, merId })
+    expect((await bind('theirs')).code).toBe(400)
+    expect(await bind('mine')).toMatchObject({ code: 200, data: true })
+    expect((await bind('mine')).code).toBe(400)
+  })
+
   it('binds a phone and sets the first password only with the key of that sign-in', async () => {
     const { data } = await signIn('nophone01', 'Nophone@2025')
     const phone = '13600136099'

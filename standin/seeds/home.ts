@@ -251,8 +251,10 @@ function summerDesign() {
   }
 }
 
-export function homeDesigns(): Record<number, Record<string, unknown>> {
-  return { 0: homeDesign(), 8: summerDesign() }
+/** The home design (with `extra` modules by key) and its sub design. */
+export function homeDesigns(extra: Record<string, unknown> = {}): Record<number, Record<string, unknown>> {
+  const home = homeDesign()
+  return { 0: { ...home, value: { ...home.value, ...extra } }, 8: summerDesign() }
 }
 
 /** Lower categories under each category id (first or second level), as the category grid lists them. */

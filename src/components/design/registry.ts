@@ -28,6 +28,8 @@ export const designModules: Partial<Record<DesignModuleName | string, Component>
   tabNav: lazy(() => import('./modules/cateNav.vue')),
   homeComb: lazy(() => import('./modules/homeComb.vue')),
   headerSerch: lazy(() => import('./modules/headerSearch.vue')),
+  homePush: lazy(() => import('./modules/push.vue')),
+  video: lazy(() => import('./modules/shortVideo.vue')),
 }
 
 /** The component of a module name, or undefined for a name no page draws. */

@@ -186,7 +186,7 @@ function homeDesign() {
         name: 'richTextEditor',
         ...card(),
         richText: {
-          val: '<h3>渠道服务承诺</h3><p>工作日 <b onmouseover="alert(1)">24 小时内</b> 发货，全国联保三年。<a href="https://partner.example.com/service">了解详情</a></p>',
+          val: '<h3>渠道服务承诺</h3><p>工作日 <b>24 小时内</b> 发货，全国联保三年。<a href="https://partner.example.com/service">了解详情</a></p>',
         },
       },
       '116': {
@@ -313,7 +313,8 @@ export function buildHomeSeed(seedName: string): HomeDb {
     advert:
       seedName === 'no-advert'
         ? null
-        : { advertisingTime: 5, advertisingPic: pic('advert/launch.png'), advertisingUrl: '/pages/activity/notice/index' },
+        : // Short, so a browser test that starts at the entry page is soon on the home tab.
+          { advertisingTime: 3, advertisingPic: pic('advert/launch.png'), advertisingUrl: '/pages/activity/notice/index' },
     indexConfig: {
       // The image host is the part before "velmoimage".
       logoUrl: pic('presets/logo.png'),

@@ -5,19 +5,11 @@ import type { MallUser } from '../seeds/mall'
 import { cartOf, goodsOf, lineIsValid, yuan } from '../seeds/mallShop'
 import { addressBook } from './address'
 
-export default function order(app: FastifyInstance, ctx: StandinContext) {
-  const { db, shop, me, touchCart } = mallArea(ctx)
-  const { addressesOf, addressOf } = addressBook(shop)
-
-  // ---- pre-orders, orders and after-sales ----
-
-  const ordersOf = (u: MallUser) => (shop().orders[u.uid] ??= [])
-  const orderOf = (u: MallUser, orderNo: string) => {
-    const order = ordersOf(u).find((o) => o.orderNo === orderNo)
-    if (!order) throw new StandinError(404, '订单不存在')
-    return order
-  }
-  const preOrderView = (no: string) => {
+/** The pre-order as the pre-order calls and the recomputation answer it. */
+export function preOrderViewer(ctx: StandinContext) {
+  const { db, shop } = mallArea(ctx)
+  const { addressesOf } = addressBook(shop)
+  return (no: string) => {
     const pre = shop().preOrders[no]
     const goodsCents = priceOf(shop(), pre.lines)
     const couponCents = pre.couponIds.reduce(
@@ -30,17 +22,40 @@ export default function order(app: FastifyInstance, ctx: StandinContext) {
       orderNo: pre.orderNo,
       address: address ?? {},
       couponUsers: (shop().userCoupons[pre.uid] ?? []).map((id) => ({ id, isChecked: pre.couponIds.includes(id) })),
-      cartInfoList: pre.lines.map((l) => ({
-        ...l,
-        productName: goodsOf(shop(), l.goodsCode)?.productName,
-        price: yuan(goodsOf(shop(), l.goodsCode)?.priceCents ?? 0),
-      })),
+      cartInfoList: pre.lines.map((l) => {
+        const g = goodsOf(shop(), l.goodsCode)
+        return {
+          ...l,
+          productName: g?.productName,
+          goodsName: g?.productName ?? '',
+          picture: g?.image ?? '',
+          specs: g?.specs ?? '',
+          cartNum: l.num,
+          price: yuan(g?.priceCents ?? 0),
+          originalPrice: yuan(g?.priceCents ?? 0),
+        }
+      }),
       goodsTotalPrice: yuan(goodsCents),
       proSubtractPrice: '0.00',
       couponSubtractPrice: yuan(couponCents),
       totalPayPrice: yuan(Math.max(0, goodsCents - couponCents)),
     }
   }
+}
+
+export default function order(app: FastifyInstance, ctx: StandinContext) {
+  const { db, shop, me, touchCart } = mallArea(ctx)
+  const { addressesOf, addressOf } = addressBook(shop)
+
+  // ---- pre-orders, orders and after-sales ----
+
+  const ordersOf = (u: MallUser) => (shop().orders[u.uid] ??= [])
+  const orderOf = (u: MallUser, orderNo: string) => {
+    const order = ordersOf(u).find((o) => o.orderNo === orderNo)
+    if (!order) throw new StandinError(404, '订单不存在')
+    return order
+  }
+  const preOrderView = preOrderViewer(ctx)
 
   app.post(url('preOrder'), async (request) => {
     const u = me(request)

@@ -62,6 +62,12 @@ export interface ShopOrder {
   lines: OrderLine[]
   addressId: number
   verifyCode: string
+  /** The platform's order number; the contract is signed by it. */
+  platOrderNo?: string
+  /** Payment parts recorded at the cashier, in cents. */
+  payParts?: { amountCents: number; payType: 'credit' | 'cash' | 'online' }[]
+  /** 1 once the order's contract is signed. */
+  signStatus?: number
   refund?: { text: string; explain: string; reasonImage: string; afterSalesType: number; returnGoodsType: number }
 }
 
@@ -231,6 +237,20 @@ export function buildShopSeed(seedName: string): ShopDb {
           lines: [{ goodsCode: 'OV-IPC2124-4MM', num: 10 }],
           addressId: 1,
           verifyCode: '482913',
+          platOrderNo: 'PL202507010001',
+        },
+        {
+          id: 5,
+          orderNo: 'SO202507020005',
+          status: 0,
+          refundStatus: 0,
+          paid: false,
+          payPriceCents: 62000,
+          createTime: '2025-07-02 14:20:00',
+          lines: [{ goodsCode: 'OV-HDD4T', num: 1 }],
+          addressId: 1,
+          verifyCode: '774410',
+          platOrderNo: 'PL202507020005',
         },
         {
           id: 2,

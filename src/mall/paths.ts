@@ -27,6 +27,7 @@ export const MALL_PATHS = {
   // user centre and profile
   userInfo: 'user/info',
   userCenter: 'user/center',
+  userCenterMenu: 'user/center/menu',
   userEdit: 'user/edit',
   userLogoff: 'user/logoff',
   copyrightImage: 'copyright/info',

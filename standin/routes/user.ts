@@ -52,7 +52,11 @@ export default function user(app: FastifyInstance, ctx: StandinContext) {
       distributorCode: u.distributorCode,
       distributorName: u.distributorName,
       applyId: u.applyId,
+      applyRunningId: u.applyRunningId,
       applyStatus: u.applyStatus,
+      couponCount: (shop().userCoupons[u.uid] ?? []).length,
+      isPromoter: !!u.spreadUid || u.identity === '2',
+      vipIcon: u.vipIcon,
     })
   })
   app.post(url('userEdit'), async (request) => {
@@ -86,6 +90,7 @@ export default function user(app: FastifyInstance, ctx: StandinContext) {
   })
   app.get(url('copyrightImage'), async (request) => {
     me(request)
+    // No picture of its own: the app shows the image host's preset.
     return ctx.reply('')
   })
 

@@ -21,7 +21,11 @@ export interface MallUser extends StandinUser {
   distributorCode: string
   distributorName: string
   applyId: string
+  /** The application in progress, which the certification button hands on. */
+  applyRunningId: string
   applyStatus: number
+  /** Picture after the name in the user centre; '' for none. */
+  vipIcon: string
   sex: number
   birthday: string
   province: string
@@ -107,7 +111,9 @@ export function mallUser(over: Partial<MallUser> & Pick<MallUser, 'uid' | 'accou
     distributorCode: '',
     distributorName: '',
     applyId: '',
+    applyRunningId: '',
     applyStatus: -1,
+    vipIcon: '',
     sex: 0,
     birthday: '',
     province: '',
@@ -146,6 +152,7 @@ export function buildMallSeed(seedName: string): MallDb {
         distributorName: '深圳市安视达科技有限公司',
         applyId: 'AP2024110501',
         applyStatus: 1,
+        vipIcon: '/__standin/usercentre/vip.svg',
         sex: 1,
         birthday: '1988-05-12',
         province: '广东省',
@@ -175,6 +182,10 @@ export function buildMallSeed(seedName: string): MallDb {
         phone: '13700137003',
         nickname: '访客王先生',
         identity: '3',
+        // Its certification is in review.
+        applyId: 'AP2025030201',
+        applyRunningId: 'AP2025030201',
+        applyStatus: 2,
       }),
       mallUser({
         uid: 1004,

@@ -1,13 +1,7 @@
 import Big from 'big.js'
-import type { PayDetail } from '@/api/order'
+import type { FilledInfo, PayDetail } from '@/api/order'
 
-/** The cashier's form: the server's pre-fill as received, then the split of the advance field. */
-export interface FilledInfo {
-  advancePayment: string | number
-  creditAmount: string | number
-  creditLimit: string | number
-  orderNo: string
-}
+export type { FilledInfo }
 
 /** The advance may lie between `smallest` and `largest`, in cents; `total` is the order's amount. */
 export interface AdvanceRange {

@@ -1,4 +1,4 @@
-import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { markRaw, reactive, shallowReactive, toRaw, type Component } from 'vue'
 import { createChannelPair, type EventChannel } from './channel'
 import { buildUrl, normaliseRoute, parseUrl } from './url'
 import type { PageEntry, PageLoader, PageRegistry, PageStyle } from './types'
@@ -223,6 +223,23 @@ export class Host {
       }
     }
     return results
+  }
+
+  private readonly bottomProbes = new WeakMap<PageInstance, () => boolean>()
+
+  /** The page frame tells how to see whether the page's end is within reach without scrolling. */
+  setBottomProbe(page: PageInstance, probe: (() => boolean) | undefined): void {
+    if (probe) this.bottomProbes.set(toRaw(page), probe)
+    else this.bottomProbes.delete(toRaw(page))
+  }
+
+  /**
+   * Fires the page's reach-bottom hooks when its end is already in reach: scrolling alone never
+   * fires them on a page whose content is shorter than the screen. Only for the page shown.
+   */
+  recheckBottom(page: PageInstance): void {
+    if (!page.visible || !page.loaded || this.top !== page) return
+    if (this.bottomProbes.get(toRaw(page))?.()) this.callHook(page, 'reachBottom')
   }
 
   /** The user pulled the page down: it shows the spinner until stopPullDownRefresh(). */

@@ -62,7 +62,8 @@ export function useCashier() {
       prefilled.value = true
     } catch (err) {
       ui.hideLoading()
-      if (!prefilled.value) take({ advancePayment: Number(fallbackAmount) || 0, creditAmount: '0', creditLimit: '0', orderNo: '' })
+      if (!prefilled.value)
+        take({ advancePayment: Number(fallbackAmount) || 0, creditAmount: '0', creditLimit: '0', orderNo: '' })
       failed(err)
     }
   }

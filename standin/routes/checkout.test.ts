@@ -15,7 +15,7 @@ beforeEach(async () => {
 
 const API = '/api/front/'
 const BIG = 'SO202507010001' // 2680.00, dealer01's credit line is 1000.00
-const SMALL = 'SO202507020005' // 620.00
+const SMALL = 'SO202507020005' // 620.00 of dealer02, whose credit line is 5000.00
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Reply = { code: number; message: string; data: any }
@@ -30,7 +30,7 @@ async function call(method: 'GET' | 'POST', url: string, token: string, body?: u
   return res.json() as Reply
 }
 
-const UIDS: Record<string, number> = { dealer01: 1001, intl01: 1004 }
+const UIDS: Record<string, number> = { dealer01: 1001, intl01: 1004, dealer02: 1005 }
 
 async function signIn(account: string): Promise<string> {
   const res = await app.inject({ method: 'POST', url: '/__standin/session', payload: { uid: UIDS[account], account } })
@@ -41,6 +41,12 @@ let dealer = ''
 beforeEach(async () => {
   dealer = await signIn('dealer01')
 })
+
+/** dealer01's credit left in cents, read by the stand-in's own state. */
+async function creditAfter(): Promise<number> {
+  const res = await app.inject({ method: 'GET', url: '/__standin/checkout/credit?uid=1001' })
+  return (res.json() as { cents: number }).cents
+}
 
 const decodePage = (body: string) => body.replace(/\s+/g, ' ')
 
@@ -54,16 +60,18 @@ describe('cashier stand-in', () => {
   it.each([
     [
       'an order above the credit line',
+      'dealer01',
       BIG,
       { advancePayment: '1680.00', creditAmount: '1000.00', creditLimit: '1000.00' },
     ],
     [
       'an order within the credit line',
+      'dealer02',
       SMALL,
-      { advancePayment: '0.00', creditAmount: '620.00', creditLimit: '1000.00' },
+      { advancePayment: '0.00', creditAmount: '620.00', creditLimit: '5000.00' },
     ],
-  ])('pre-fills %s', async (_guard, orderNo, expected) => {
-    const { data } = await call('GET', API + 'pay/pre/filled?orderNo=' + orderNo, dealer)
+  ])('pre-fills %s', async (_guard, account, orderNo, expected) => {
+    const { data } = await call('GET', API + 'pay/pre/filled?orderNo=' + orderNo, await signIn(account))
     expect(data).toEqual({ ...expected, orderNo })
   })
 
@@ -113,8 +121,8 @@ describe('cashier stand-in', () => {
     // Paid once: a second payment and a second pre-fill are refused.
     expect((await call('POST', API + 'pay/hybrid/payment', dealer, { orderNo: BIG, payDetails })).code).toBe(400)
     expect((await call('GET', API + 'pay/pre/filled?orderNo=' + BIG, dealer)).code).toBe(400)
-    // The credit line shrank by the credit part.
-    expect((await call('GET', API + 'pay/pre/filled?orderNo=' + SMALL, dealer)).data.creditLimit).toBe('0.00')
+    // The credit line is used up: another order is refused credit.
+    expect(await creditAfter()).toBe(0)
 
     expect((await call('POST', API + 'order/sign/initiate/' + BIG, dealer)).code).toBe(404)
     const started = await call('POST', API + 'order/sign/initiate/PL202507010001', dealer)
@@ -133,7 +141,7 @@ describe('cashier stand-in', () => {
   })
 
   it('signing an unpaid order is refused', async () => {
-    expect((await call('POST', API + 'order/sign/initiate/PL202507020005', dealer)).code).toBe(400)
+    expect((await call('POST', API + 'order/sign/initiate/PL202507010001', dealer)).code).toBe(400)
   })
 
   it('an online start leads to a pay page that shows the amount and pays the order', async () => {
@@ -161,11 +169,11 @@ describe('cashier stand-in', () => {
     })
     expect(paid.body).toContain('支付成功')
     expect((await call('GET', API + 'pay/pre/filled?orderNo=' + BIG, dealer)).message).toBe('订单已支付，请勿重复支付')
-    expect((await call('GET', API + 'pay/pre/filled?orderNo=' + SMALL, dealer)).data.creditLimit).toBe('0.01')
+    expect(await creditAfter()).toBe(1)
   })
 
   it('an online start without an online part is refused', async () => {
-    const reply = await call('POST', API + 'pay/online/payment', dealer, {
+    const reply = await call('POST', API + 'pay/online/payment', await signIn('dealer02'), {
       orderNo: SMALL,
       payDetails: [{ amount: 620, payType: 'credit' }],
     })

@@ -290,6 +290,11 @@ export default function checkout(app: FastifyInstance, ctx: StandinContext) {
     return ctx.reply(rows.map(({ name, phone, code }) => ({ name, phone, code })))
   })
 
+  // Tests read a user's credit line here.
+  app.get('/__standin/checkout/credit', async (request) => ({
+    cents: creditOf({ uid: Number(queryOf(request).uid) } as MallUser),
+  }))
+
   // ---- reverse geocoding (the development setting of the location port points here) ----
 
   app.get('/__standin/geocode', async (request) => {

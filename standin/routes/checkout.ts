@@ -6,7 +6,7 @@ import type { MallUser } from '../seeds/mall'
 import { goodsOf, yuan, type ShopOrder } from '../seeds/mallShop'
 import { buildCheckoutSeed, type CheckoutDb, type GeocodePlace } from '../seeds/checkout'
 import { addressBook } from './address'
-import { preOrderViewer } from './order'
+import { preOrderViewer, refuseOrdering } from './order'
 
 defineSeed('checkout', buildCheckoutSeed)
 
@@ -85,6 +85,7 @@ export default function checkout(app: FastifyInstance, ctx: StandinContext) {
 
   app.post(API + 'order/pre/order/seckill', async (request) => {
     const u = me(request)
+    refuseOrdering(u)
     const b = bodyOf(request)
     const pack = cdb().seckill.find((p) => p.activityId === Number(b.activityId))
     if (!pack) bad('活动不存在或已结束')

@@ -33,7 +33,11 @@ async function call(method: 'GET' | 'POST', url: string, token: string, body?: u
 const UIDS: Record<string, number> = { dealer01: 1001, intl01: 1004, dealer02: 1005 }
 
 async function signIn(account: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/__standin/session', payload: { uid: UIDS[account], account } })
+  const res = await app.inject({
+    method: 'POST',
+    url: '/__standin/session',
+    payload: { uid: UIDS[account], account, identity: '2', relationType: '1' },
+  })
   return (res.json() as { token: string }).token
 }
 

@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { t } from '@/locale'
 import areaWindow from '@/components/areaWindow/areaWindow.vue'
 import { ok, refused, renderPage, type Replies } from '@/testing'
+
+// The page's first load compiles it and the controls it uses; a loaded machine needs longer for that.
+beforeAll(() => import('./index.vue'), 30_000)
 
 const FORM = '/pages/address/user_address/index'
 const BOOK = '/pages/address/user_address_list/index'

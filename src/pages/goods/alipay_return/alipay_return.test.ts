@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { t } from '@/locale'
 import { ok, refused, renderPage, type Replies } from '@/testing'
+
+// The page's first load compiles it and the controls it uses; a loaded machine needs longer for that.
+beforeAll(() => import('./alipay_return.vue'), 30_000)
 
 const RETURN = '/pages/goods/alipay_return/alipay_return'
 

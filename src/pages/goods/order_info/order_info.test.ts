@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { t } from '@/locale'
 import { ok, refused, renderPage, type Replies } from '@/testing'
 import InfoPage from './index.vue'
+
+// The page's first load compiles it and the controls it uses; a loaded machine needs longer for that.
+beforeAll(() => import('./index.vue'), 30_000)
 
 const INFO = '/pages/goods/order_info/index'
 const BELOW = '/pages/goods/order_pay_status/index'

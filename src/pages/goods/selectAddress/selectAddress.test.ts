@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { t } from '@/locale'
 import { deferred, ok, refused, renderPage, type Replies } from '@/testing'
 import DealerPage from './index.vue'
 import { regionText } from './useDealerFinder'
+
+// The page's first load compiles it and the controls it uses; a loaded machine needs longer for that.
+beforeAll(() => import('./index.vue'), 30_000)
 
 const DEALERS = '/pages/goods/selectAddress/index'
 const LIST = 'user/auth/distributor/getSuperiorDistributorList'

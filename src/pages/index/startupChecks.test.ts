@@ -86,11 +86,7 @@ describe('checkClipboardSample', () => {
     fake.device.clipboard = 'see #$#Door lock.pdf#$# now'
     await checkClipboardSample()
     expect(fake.ui.modals).toHaveLength(1)
-    expect(fake.ui.modals[0]).toMatchObject({
-      title: 'Tips',
-      content: 'Go to view the electronic sample?',
-      showCancel: true,
-    })
+    expect(fake.ui.modals[0]).toMatchObject({ title: 'Tips', content: 'Go to view the electronic sample?', showCancel: true })
     expect(fake.device.clipboard).toBe('')
     expect(host.opened).toEqual([sampleRoute('Door lock.pdf')])
   })

@@ -114,12 +114,7 @@ export function useAgreementCheck() {
       device.quit()
       return
     }
-    await ui.modal({
-      title: t('tool.tip'),
-      content: t('auto.AGREEMENT_TIP'),
-      showCancel: false,
-      confirmText: t('auto.GOT_IT'),
-    })
+    await ui.modal({ title: t('tool.tip'), content: t('auto.AGREEMENT_TIP'), showCancel: false, confirmText: t('auto.GOT_IT') })
   }
 
   const openAgreement = () => void open(AGREEMENT_ROUTE).catch(() => undefined)
@@ -135,11 +130,7 @@ export function useAgreementCheck() {
  * a missing part counting 0 (1.10.0 is newer than 1.9.0; 2.0 equals 2.0.0).
  */
 export function compareVersions(a: string, b: string): -1 | 0 | 1 {
-  const parts = (v: string) =>
-    String(v ?? '')
-      .trim()
-      .split('.')
-      .map((p) => Number.parseInt(p, 10) || 0)
+  const parts = (v: string) => String(v ?? '').trim().split('.').map((p) => Number.parseInt(p, 10) || 0)
   const left = parts(a)
   const right = parts(b)
   for (let i = 0; i < Math.max(left.length, right.length); i++) {
@@ -157,8 +148,7 @@ export interface AppVersionInfo {
 }
 
 /** `openUpgrade` 1, "1" or true: the prompt may be declined. */
-export const mayDecline = (openUpgrade: unknown): boolean =>
-  openUpgrade === 1 || openUpgrade === '1' || openUpgrade === true
+export const mayDecline = (openUpgrade: unknown): boolean => openUpgrade === 1 || openUpgrade === '1' || openUpgrade === true
 
 const WEB_ADDRESS = /^https?:\/\/[^\s]+$/i
 

@@ -50,11 +50,7 @@ describe('stand-in server', () => {
   it('forgets the sessions on reset', async () => {
     const token = await signedIn()
     await app.inject({ method: 'POST', url: '/__standin/reset', payload: {} })
-    const res = await app.inject({
-      method: 'POST',
-      url: '/api/front/upload/image',
-      headers: { 'Authori-zation': token },
-    })
+    const res = await app.inject({ method: 'POST', url: '/api/front/upload/image', headers: { 'Authori-zation': token } })
     expect(res.json()).toMatchObject({ code: 410000 })
   })
 })

@@ -27,11 +27,7 @@ async function post(path: string, body: unknown, token?: string): Promise<Reply>
 }
 
 async function session() {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/__standin/session',
-    payload: { uid: 1003, account: 'staff01' },
-  })
+  const res = await app.inject({ method: 'POST', url: '/__standin/session', payload: { uid: 1003, account: 'staff01' } })
   return res.json().token as string
 }
 

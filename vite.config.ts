@@ -7,11 +7,19 @@ import { rpxPostcss } from './build/rpx-postcss.ts'
 import { packageOfModule } from './build/packages.ts'
 import { vantIconFont } from './build/vantIconFont.ts'
 import { startupSplit } from './build/startupSplit.ts'
+import { cspPlugin, localFontsPlugin } from './build/csp.ts'
 
 const standin = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787'
 
 export default defineConfig({
-  plugins: [vantIconFont(), startupSplit(), vue(), Components({ dts: false, resolvers: [VantResolver()] })],
+  plugins: [
+    vantIconFont(),
+    startupSplit(),
+    vue(),
+    Components({ dts: false, resolvers: [VantResolver()] }),
+    localFontsPlugin(),
+    cspPlugin(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   server: {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { useBusySubmit } from './useBusySubmit'
 
@@ -69,5 +70,42 @@ describe('useBusySubmit', () => {
     run()
     await vi.runAllTimersAsync()
     expect(fake.ui.toasts.map((t) => t.title)).toEqual(toasts)
+  })
+})
+
+describe('useBusySubmit options', () => {
+  it.each([
+    ['succeeds', async () => {}, []],
+    ['fails', async () => Promise.reject(new Error('Stock changed')), ['Stock changed']],
+  ])('the loading indicator shows while the handler runs and goes when it %s', async (_case, handler, toasts) => {
+    const reply = deferred()
+    const { run } = useBusySubmit(
+      async () => {
+        await reply.promise
+        await handler()
+      },
+      { loading: 'Submitting' },
+    )
+    run()
+    expect([fake.ui.loading, fake.ui.loadingTitles]).toEqual([true, ['Submitting']])
+    reply.resolve()
+    await vi.runAllTimersAsync()
+    expect(fake.ui.loading).toBe(false)
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual(toasts)
+  })
+
+  it('two buttons sharing one busy flag never run at the same time', async () => {
+    const shared = ref(false)
+    const reply = deferred()
+    const save = vi.fn(() => reply.promise)
+    const send = vi.fn(async () => {})
+    const a = useBusySubmit(save, { busy: shared })
+    const b = useBusySubmit(send, { busy: shared })
+    a.run()
+    b.run()
+    expect([save.mock.calls.length, send.mock.calls.length, b.busy.value]).toEqual([1, 0, true])
+    reply.resolve()
+    await vi.runAllTimersAsync()
+    expect(shared.value).toBe(false)
   })
 })

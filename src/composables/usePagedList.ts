@@ -1,5 +1,6 @@
 import { readonly, ref, shallowReadonly, type Ref } from 'vue'
 import { AppConfig } from '@/config'
+import { latest } from '@/utils/latest'
 
 /** One page of a long list as the server sends it: `list` (or `records` on the pageNum/pageSize lists). */
 export interface PageData<T> {
@@ -30,9 +31,16 @@ function pageData<T>(reply: PageReply<T>): { rows: T[]; total?: number; totalPag
   return { rows, total: num(data.total), totalPage: num(data.totalPage) }
 }
 
+/** How `refresh` starts again from page 1. */
+export interface RefreshOptions {
+  /** Keep the rows shown until page 1 arrives, then replace them (a refresh on show must not blank the list). */
+  keepRows?: boolean
+}
+
 /**
- * A paged list: `loadMore()` fetches the next page (idle while one is in flight, retries the same
- * page after a failure); `refresh()` starts again from page 1 and drops replies still on their way.
+ * A paged list: `loadMore()` fetches the next page (idle while one is in flight, asks for the failed
+ * request again after a failure); `refresh()` starts again from page 1 and drops replies still on
+ * their way; `drop()` drops them and leaves the list as it is.
  */
 export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions = {}) {
   const limit = options.limit ?? AppConfig.LIMIT
@@ -43,45 +51,62 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
   const loading = ref(false)
   const finished = ref(false)
   const error = ref(false)
-  // Each refresh starts a new generation; a reply of an older one is dropped.
-  let generation = 0
+  // A refresh, a drop or a newer page makes the reply of an older request stale.
+  const turns = latest()
+  // The request that failed, asked again by the next loadMore: a failed refresh must not append.
+  let failed: { asked: number; replace: boolean } | undefined
 
-  async function loadMore(): Promise<void> {
-    if (loading.value || finished.value) return
-    const mine = generation
-    const asked = page.value
+  async function load(asked: number, replace: boolean): Promise<void> {
+    const current = turns.next()
     loading.value = true
     error.value = false
+    failed = undefined
     try {
       const reply = await fetch(asked, limit)
-      if (mine !== generation) return
+      if (!current()) return
       const { rows, total: count, totalPage } = pageData(reply)
-      items.value.push(...rows)
+      if (replace) items.value = rows
+      else items.value.push(...rows)
       page.value = asked + 1
       total.value = count ?? items.value.length
       finished.value = rows.length < limit || (totalPage !== undefined && page.value > totalPage)
     } catch {
-      if (mine !== generation) return
+      if (!current()) return
       // The page stays where it was, so the next loadMore asks for it again.
       error.value = true
+      failed = { asked, replace }
     } finally {
-      if (mine === generation) loading.value = false
+      if (current()) loading.value = false
     }
   }
 
-  function refresh(): Promise<void> {
-    generation++
-    items.value = []
-    page.value = 1
-    total.value = 0
-    loading.value = false
+  function loadMore(): Promise<void> {
+    if (loading.value) return Promise.resolve()
+    if (failed) return load(failed.asked, failed.replace)
+    if (finished.value) return Promise.resolve()
+    return load(page.value, false)
+  }
+
+  function refresh(options: RefreshOptions = {}): Promise<void> {
+    drop()
+    if (!options.keepRows) {
+      items.value = []
+      page.value = 1
+      total.value = 0
+    }
     finished.value = false
     error.value = false
-    return loadMore()
+    failed = undefined
+    return load(1, true)
+  }
+
+  function drop(): void {
+    turns.drop()
+    loading.value = false
   }
 
   return {
-    // Rows stay reactive (cards write their count into them); only the list itself is the composable's.
+    // Rows stay reactive (the list owner writes counts into them); only the list itself is the composable's.
     items: shallowReadonly(items) as Readonly<Ref<T[]>>,
     page: readonly(page),
     total: readonly(total),
@@ -90,5 +115,6 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
     error: readonly(error),
     loadMore,
     refresh,
+    drop,
   }
 }

@@ -1,6 +1,8 @@
 import request, { type ServerReply } from '@/utils/request'
 import { MALL_PATHS as P } from './paths'
 import { segment } from '@/api/segment'
+import { Cache } from './cache'
+import { CacheKeys } from './keys'
 
 // Common server calls of the mall template. Each sends one request and returns the client's
 // promise unchanged; calls that run while signed out pass `noAuth`.
@@ -39,7 +41,33 @@ export const getAppVersion = () =>
 export const getDiy = (id: Id) => request.get(P.diyPage + segment(id), {}, open)
 export const agreementInfo = (kind: string) => request.get<string>(P.agreement + segment(kind), {}, open)
 export const getCity = (query: { regionType: number }) => request.get(P.cityList, query, open)
-export const getCategoryThird = (id: Id) => request.get(P.categoryThird + segment(id), {}, open)
+export const getCategoryThird = (id: Id) =>
+  request.get<{ id: number; name: string; icon: string }[]>(P.categoryThird + segment(id), {}, open)
+
+/** The launch advertisement; `advertisingTime` in seconds. */
+export interface LaunchAdvert {
+  advertisingTime?: number | string
+  advertisingPic?: string
+  advertisingUrl?: string
+}
+export const getAdvertising = () => request.get<LaunchAdvert | null>(P.advertising, {}, open)
+
+/** The home page's configuration: image host, customer-service chat and hotline. */
+export interface IndexConfig {
+  logoUrl?: string
+  yzfUrl?: string
+  consumerHotline?: string
+  consumerH5Url?: string
+  consumerType?: string
+}
+export const getIndexData = () => request.get<IndexConfig>(P.indexData, {}, open)
+/** The current version of the user agreement, a text or a number as the server keeps it. */
+export const getAgreementVersion = () => request.get<string | number>(P.agreementVersion, {}, open)
+/** Fetches the provinces and keeps them under Cache `cityList`, for the pages that pick a region. */
+export async function getCityList(): Promise<void> {
+  const reply = await request.get<unknown[]>(P.cityList, { regionType: 1 }, open)
+  if (Array.isArray(reply?.data) && reply.data.length) Cache.set(CacheKeys.cityList, reply.data)
+}
 
 /** Whether the held token is still valid on the server; false when none is held or the check fails. */
 export async function getTokenIsExist(): Promise<boolean> {
@@ -50,6 +78,12 @@ export async function getTokenIsExist(): Promise<boolean> {
     return false
   }
 }
+
+/**
+ * The token check as the server answers it, without folding a failure into false: only an answer
+ * of exactly false means the token is gone.
+ */
+export const tokenIsExistApi = () => request.get<boolean>(P.tokenIsExist, {}, { noAuth: true, noVerify: true })
 
 // ---- sign-in, registration and verification codes ----
 
@@ -73,6 +107,8 @@ export const getLogout = () => request.get(P.logout, {}, { noAuth: true, noVerif
 
 export const getUserInfo = () => request.get<Record<string, unknown>>(P.userInfo)
 export const userCenterInfo = () => request.get<Record<string, unknown>>(P.userCenter)
+/** The service menu the server designs for the user centre; readable signed out. */
+export const listAppCenterMenu = () => request.get<unknown[]>(P.userCenterMenu, {}, open)
 export const userEdit = (body: Query) => request.post(P.userEdit, body)
 export const userOut = () => request.post(P.userLogoff)
 export const copyrightImageApi = () => request.get<string>(P.copyrightImage)

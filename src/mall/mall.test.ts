@@ -8,9 +8,17 @@ import { Cache } from './cache'
 import { BACK_URL, CacheKeys } from './keys'
 import { checkLogin, loginBackUrl, toLogin } from './login'
 import { objectToUrlParams, omit } from './utils'
-import { getAppPermByToken, getCartCount, getTokenIsExist, loginH5, postCartAdd, spread } from './api'
+import {
+  getAppPermByToken,
+  getCartCount,
+  getCityList,
+  getTokenIsExist,
+  loginH5,
+  postCartAdd,
+  spread,
+  tokenIsExistApi,
+} from './api'
 import { MALL_PATHS } from './paths'
-
 
 const host = vi.hoisted(() => ({
   opened: [] as string[],
@@ -199,6 +207,37 @@ describe('template calls', () => {
   it('getTokenIsExist answers false when the server cannot be reached', async () => {
     fake.net.handler = () => Promise.reject({ errMsg: 'request:fail' })
     await expect(getTokenIsExist()).resolves.toBe(false)
+  })
+
+  it.each([
+    ['a valid token', { code: 200, message: '', data: true }, true],
+    ['a lapsed token', { code: 200, message: '', data: false }, false],
+    ['a sign-out code is no answer of false', { code: 410000, message: 'expired', data: null }, null],
+  ])('tokenIsExistApi keeps %s apart from a failure', async (_guard, body, data) => {
+    useAppStore().LOGIN({ token: 'tok' })
+    fake.net.handler = () => ({ statusCode: 200, data: body, header: {} })
+    await expect(tokenIsExistApi()).resolves.toMatchObject({ code: body.code, data })
+    expect(useAppStore().isLogin).toBe(true)
+    expect(host.opened).toEqual([])
+  })
+
+  it('tokenIsExistApi rejects when the server cannot be reached', async () => {
+    fake.net.handler = () => Promise.reject({ errMsg: 'request:fail' })
+    await expect(tokenIsExistApi()).rejects.toBeDefined()
+  })
+
+  it('getCityList keeps the provinces under Cache cityList, and an empty answer keeps nothing', async () => {
+    fake.net.handler = () => ({ statusCode: 200, data: { code: 200, message: '', data: [] }, header: {} })
+    await getCityList()
+    expect(Cache.get(CacheKeys.cityList)).toBeFalsy()
+    fake.net.handler = () => ({
+      statusCode: 200,
+      data: { code: 200, message: '', data: [{ regionId: 1 }] },
+      header: {},
+    })
+    await getCityList()
+    expect(fake.net.requests[1]).toMatchObject({ url: '/api/front/city/list', data: { regionType: 1 } })
+    expect(Cache.get(CacheKeys.cityList)).toBe('[{"regionId":1}]')
   })
 })
 

@@ -14,6 +14,9 @@ export const MALL_PATHS = {
   agreement: 'agreement/',
   cityList: 'city/list',
   categoryThird: 'category/third/',
+  advertising: 'app/advertising',
+  indexData: 'index/config',
+  agreementVersion: 'system/agreement/version',
 
   // sign-in, registration and verification codes
   loginAccount: 'login',
@@ -27,6 +30,7 @@ export const MALL_PATHS = {
   // user centre and profile
   userInfo: 'user/info',
   userCenter: 'user/center',
+  userCenterMenu: 'user/center/menu',
   userEdit: 'user/edit',
   userLogoff: 'user/logoff',
   copyrightImage: 'copyright/info',

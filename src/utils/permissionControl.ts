@@ -2,6 +2,7 @@ import { t } from '@/locale'
 import { getAppPermByToken } from '@/mall/api'
 import { useAppStore } from '@/store'
 import { holdsPermission } from './permissionCheck'
+import { latest } from './latest'
 
 
 /**
@@ -15,7 +16,7 @@ export function permissionControl(codes: readonly string[]): boolean {
   return holdsPermission(useAppStore().permissions, codes)
 }
 
-let latest = 0
+const reloads = latest()
 
 /**
  * Reloads the user's codes into the store; completes with the reply's `data`. A reply of an older
@@ -24,12 +25,12 @@ let latest = 0
  */
 export async function refreshPerms(): Promise<string[] | null | undefined> {
   const store = useAppStore()
-  const ticket = ++latest
+  const current = reloads.next()
   const token = store.token
   try {
     const reply = await getAppPermByToken()
     const data = reply?.data
-    if (ticket === latest && store.token === token) store.SET_PERMISSION(Array.isArray(data) ? data : [])
+    if (current() && store.token === token) store.SET_PERMISSION(Array.isArray(data) ? data : [])
     return data
   } catch (err) {
     console.warn('refreshPerms', err)

@@ -1,6 +1,8 @@
 import type { StandinUser } from '../context'
 import { buildShopSeed, type ShopDb } from './mallShop'
 import { loginSeedUsers } from './login'
+import { buildArticleSeed, type ArticleSeed } from './article'
+import { buildMerchantSeed, type MerchantSeed } from './merchant'
 
 /** A partner account as the stand-in keeps it; the session holds this very record. */
 export interface MallUser extends StandinUser {
@@ -19,7 +21,11 @@ export interface MallUser extends StandinUser {
   distributorCode: string
   distributorName: string
   applyId: string
+  /** The application in progress, which the certification button hands on. */
+  applyRunningId: string
   applyStatus: number
+  /** Picture after the name in the user centre; '' for none. */
+  vipIcon: string
   sex: number
   birthday: string
   province: string
@@ -45,16 +51,7 @@ export interface DataVersionEntry {
   checkUrlList: string[]
 }
 
-export interface Article {
-  id: number
-  cid: number
-  title: string
-  createTime: string
-  content: string
-  fileInfoVoList?: { url: string; name: string; fileSize: number }[]
-}
-
-export interface MallDb {
+export interface MallDb extends ArticleSeed, MerchantSeed {
   users: MallUser[]
   /** Verification codes sent, by phone number. */
   codes: Record<string, string>
@@ -66,18 +63,8 @@ export interface MallDb {
   dataVersionRules: DataVersionEntry[]
   /** Current data version by cache key (account + "cart"). */
   dataVersions: Record<string, string>
-  articleCategories: { id: number; name: string }[]
-  articles: Article[]
-  /** Notice ids each user has read. */
-  articlesRead: Record<number, number[]>
-  liveRooms: Record<string, unknown>[]
   /** Collected product ids by user. */
   collects: Record<number, number[]>
-  merchants: { merId: number; merAvatar: string; isSelf: boolean; merName: string; collectNum: number }[]
-  merchantCollects: Record<number, number[]>
-  merchantTypes: { id: number; name: string; info: string }[]
-  merchantCategories: { id: number; name: string; handlingFee: number }[]
-  settledApplications: Record<string, unknown>[]
   countries: { regionName: string; isoCode: string; initial: string; mcc: string }[]
   /** Regions for turning an address-book entry into ids. */
   regions: {
@@ -124,7 +111,9 @@ export function mallUser(over: Partial<MallUser> & Pick<MallUser, 'uid' | 'accou
     distributorCode: '',
     distributorName: '',
     applyId: '',
+    applyRunningId: '',
     applyStatus: -1,
+    vipIcon: '',
     sex: 0,
     birthday: '',
     province: '',
@@ -163,6 +152,7 @@ export function buildMallSeed(seedName: string): MallDb {
         distributorName: '深圳市安视达科技有限公司',
         applyId: 'AP2024110501',
         applyStatus: 1,
+        vipIcon: '/__standin/usercentre/vip.svg',
         sex: 1,
         birthday: '1988-05-12',
         province: '广东省',
@@ -192,6 +182,10 @@ export function buildMallSeed(seedName: string): MallDb {
         phone: '13700137003',
         nickname: '访客王先生',
         identity: '3',
+        // Its certification is in review.
+        applyId: 'AP2025030201',
+        applyRunningId: 'AP2025030201',
+        applyStatus: 2,
       }),
       mallUser({
         uid: 1004,
@@ -211,6 +205,23 @@ export function buildMallSeed(seedName: string): MallDb {
         country: 'MX',
         mcc: '52',
         whatsapp: '52 5551234567',
+      }),
+      // A distributor without first-tier roles: orders go to the order list, never the cashier.
+      mallUser({
+        uid: 1031,
+        account: 'dealer03',
+        password: 'Dealer@2025',
+        phone: '13800138031',
+        nickname: '视通孙经理',
+        realName: '孙磊',
+        identity: '2',
+        roles: '3',
+        relationType: '2',
+        permissions: [...PERMS_DISTRIBUTOR],
+        distributorCode: 'D10231',
+        distributorName: '佛山市视通安防有限公司',
+        applyStatus: 1,
+        companyName: '佛山市视通安防有限公司',
       }),
       ...loginSeedUsers(),
     ],
@@ -246,111 +257,9 @@ export function buildMallSeed(seedName: string): MallDb {
       { clientType: 'pc', validUpdateUrlList: ['/api/pc/cart/save'], checkUrlList: ['/api/pc/cart/list'] },
     ],
     dataVersions: {},
-    articleCategories: [
-      { id: 1, name: '公司公告' },
-      { id: 2, name: '产品动态' },
-      { id: 3, name: '渠道政策' },
-    ],
-    articles: [
-      {
-        id: 11,
-        cid: 1,
-        title: '2025 年国庆节放假及发货安排',
-        createTime: '2025-09-20 09:00:00',
-        content: '<p>10 月 1 日至 7 日放假，9 月 28 日前下单的订单节前发出。</p>',
-      },
-      {
-        id: 12,
-        cid: 2,
-        title: '400 万全彩半球摄像机上市',
-        createTime: '2025-07-02 14:30:00',
-        content: '<p>新品支持全彩夜视与人形检测。</p><img src="/static/images/news/ipc3448.png" style="width:750px">',
-        fileInfoVoList: [{ url: 'files/ipc3448-datasheet.pdf', name: 'IPC3448 规格书.pdf', fileSize: 482133 }],
-      },
-      {
-        id: 13,
-        cid: 3,
-        title: '下半年渠道返利政策',
-        createTime: '2025-06-28 10:00:00',
-        content: '<p>季度返利按签约类型分档，详见附件。</p>',
-        fileInfoVoList: [{ url: 'files/rebate-2025h2.xlsx', name: '返利政策.xlsx', fileSize: 25311 }],
-      },
-      {
-        id: 14,
-        cid: 1,
-        title: '客服热线服务时间调整',
-        createTime: '2025-06-10 08:00:00',
-        content: '<p>工作日 8:30-20:00。</p>',
-      },
-      {
-        id: 15,
-        cid: 2,
-        title: '录像机固件 V5.2 发布',
-        createTime: '2025-05-18 16:20:00',
-        content: '<p>修复远程回放卡顿。</p>',
-      },
-      {
-        id: 16,
-        cid: 3,
-        title: '项目报备流程说明',
-        createTime: '2025-05-02 11:00:00',
-        content: '<p>报备后 90 天内有效。</p>',
-      },
-    ],
-    articlesRead: { 1001: [14] },
-    liveRooms: [
-      {
-        roomId: 301,
-        roomName: '新品发布：全彩夜视系列',
-        anchorName: '产品经理 陈',
-        shareImgLocal: '/static/images/live/301.png',
-        liveStatus: 101,
-        liveReplay: [],
-        startTime: '2025-07-08 19:30:00',
-        goodsJson: '[]',
-      },
-      {
-        roomId: 302,
-        roomName: '录像机配置实战',
-        anchorName: '技术支持 周',
-        shareImgLocal: '/static/images/live/302.png',
-        liveStatus: 102,
-        liveReplay: [],
-        startTime: '2025-07-12 20:00:00',
-        goodsJson: '[]',
-      },
-      {
-        roomId: 303,
-        roomName: '渠道政策解读',
-        anchorName: '渠道总监 吴',
-        shareImgLocal: '/static/images/live/303.png',
-        liveStatus: 103,
-        liveReplay: [{ url: 'files/live-303.mp4' }],
-        startTime: '2025-06-20 19:00:00',
-        goodsJson: '[]',
-      },
-    ],
+    ...buildArticleSeed(),
     collects: { 1001: [501, 503] },
-    merchants: [
-      {
-        merId: 1,
-        merAvatar: '/static/images/merchant/1.png',
-        isSelf: true,
-        merName: 'Orvane 官方旗舰店',
-        collectNum: 1820,
-      },
-      { merId: 2, merAvatar: '/static/images/merchant/2.png', isSelf: false, merName: '华南安防配件', collectNum: 233 },
-    ],
-    merchantCollects: { 1001: [1, 2] },
-    merchantTypes: [
-      { id: 1, name: '旗舰店', info: '请上传品牌授权书与营业执照' },
-      { id: 2, name: '专营店', info: '请上传营业执照' },
-    ],
-    merchantCategories: [
-      { id: 1, name: '安防设备', handlingFee: 5 },
-      { id: 2, name: '线材配件', handlingFee: 3 },
-    ],
-    settledApplications: [],
+    ...buildMerchantSeed(),
     countries: [
       { regionName: '中国', isoCode: 'CN', initial: 'Z', mcc: '86' },
       { regionName: 'Mexico', isoCode: 'MX', initial: 'M', mcc: '52' },

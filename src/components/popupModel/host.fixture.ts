@@ -2,42 +2,10 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, type Component } from 'vue'
 import { pageRegistry } from '@/pages'
 import { mountTestHost, recordingPage } from '@/platform/host/testing'
-import type { NetRequest } from '@/platform/net'
-import { installFakePlatform, type FakePlatform } from '@/platform/testing'
+import { installFakePlatform } from '@/platform/testing'
 import { useAppStore } from '@/store'
 
-/** A reply body of the partner server. */
-export const ok = (data: unknown = null) => ({ code: 200, message: 'success', data })
-export const refused = (message: string, code = 400) => ({ code, message, data: null })
-
-type Answer = unknown | ((body: unknown, req: NetRequest) => unknown)
-
-/** The path below "/api/front/", without a query. */
-export const pathOf = (req: NetRequest) => (req.url.split('/api/front/')[1] ?? '').split('?')[0]
-
-/**
- * Answers requests by path: a body, or a function of the request body returning one (or a
- * promise of one, to hold a reply back). Unlisted paths get `ok()`.
- */
-export function serve(fake: FakePlatform, answers: Record<string, Answer>) {
-  fake.net.handler = async (req) => {
-    const answer = answers[pathOf(req)]
-    const data = typeof answer === 'function' ? await answer(req.data, req) : (answer ?? ok())
-    // A copy, as from the wire: components write into the rows they get.
-    return { statusCode: 200, data: structuredClone(data), header: {} }
-  }
-}
-
-/** The bodies sent to `path`, in order. */
-export const sent = (fake: FakePlatform, path: string) =>
-  fake.net.requests.filter((r) => pathOf(r) === path).map((r) => r.data)
-
-/** A promise with its resolver, to answer a request later. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
+export { deferred, ok, pathOf, refused, sent, serve } from '@/testing'
 
 export interface HostOptions {
   /** Storage `identity`: "1" staff, "2" distributor, "3" visitor. */

@@ -1,4 +1,4 @@
-import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { markRaw, reactive, shallowReactive, toRaw, type Component } from 'vue'
 import { createChannelPair, type EventChannel } from './channel'
 import { buildUrl, normaliseRoute, parseUrl } from './url'
 import type { PageEntry, PageLoader, PageRegistry, PageStyle } from './types'
@@ -83,6 +83,11 @@ export interface HostOptions {
   quit?: () => void
   /** Reflect the top page in the browser address. */
   history?: boolean
+  /**
+   * Query keys holding credentials: their values are handed to the page in memory but never
+   * written to the browser address, and a deep link carrying them opens without them.
+   */
+  privateQueryKeys?: readonly string[]
 }
 
 export class NavigationError extends Error {
@@ -223,6 +228,23 @@ export class Host {
       }
     }
     return results
+  }
+
+  private readonly bottomProbes = new WeakMap<PageInstance, () => boolean>()
+
+  /** The page frame tells how to see whether the page's end is within reach without scrolling. */
+  setBottomProbe(page: PageInstance, probe: (() => boolean) | undefined): void {
+    if (probe) this.bottomProbes.set(toRaw(page), probe)
+    else this.bottomProbes.delete(toRaw(page))
+  }
+
+  /**
+   * Fires the page's reach-bottom hooks when its end is already in reach: scrolling alone never
+   * fires them on a page whose content is shorter than the screen. Only for the page shown.
+   */
+  recheckBottom(page: PageInstance): void {
+    if (!page.visible || !page.loaded || this.top !== page) return
+    if (this.bottomProbes.get(toRaw(page))?.()) this.callHook(page, 'reachBottom')
   }
 
   /** The user pulled the page down: it shows the spinner until stopPullDownRefresh(). */
@@ -385,10 +407,16 @@ export class Host {
     })
   }
 
-  /** The address of the top page, for the browser's address bar. */
+  /** The address of the top page, for the browser's address bar: credentials left out. */
   topUrl(): string {
     const top = this.top
-    return top ? buildUrl(top.route, top.query) : ''
+    return top ? buildUrl(top.route, this.publicQuery(top.query)) : ''
+  }
+
+  /** `query` without the values that must never reach an address bar or come from one. */
+  publicQuery(query: Record<string, string>): Record<string, string> {
+    const hidden = this.opts.privateQueryKeys ?? []
+    return Object.fromEntries(Object.entries(query).filter(([key]) => !hidden.includes(key)))
   }
 
   // ---- app lifecycle ----

@@ -1,4 +1,4 @@
-import { onUnmounted } from 'vue'
+import { nextTick, onUnmounted } from 'vue'
 import { activeHost, currentPage, registerPageHook } from './context'
 import type { EventChannel } from './channel'
 
@@ -20,6 +20,18 @@ export const onReachBottom = (fn: () => void) => registerPageHook('reachBottom',
 export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => registerPageHook('pageScroll', fn)
 /** Return true to keep the page on the system back action. */
 export const onBackPress = (fn: (e: { from: string }) => boolean | void) => registerPageHook('backPress', fn)
+
+/**
+ * Call inside setup; the function it returns fires this page's `onReachBottom` hooks, once the rows
+ * just set are drawn, when the page's end is already in reach (a first page too short to scroll).
+ */
+export function useReachBottomCheck(): () => Promise<void> {
+  const page = currentPage()
+  return async () => {
+    await nextTick()
+    if (page) activeHost().recheckBottom(page)
+  }
+}
 
 /**
  * Ends the pull-down refresh. Pages call it after their reload, when another page may be on top

@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { onLoad } from '@/platform/host'
+import { deferred, renderPage, type RenderOptions } from '@/testing'
+import { useListPage, type ListPageFetch } from './useListPage'
+import type { PageReply } from './usePagedList'
+
+// A page with pull-down refresh in the registry; the test mounts its own list page there.
+const ROUTE = '/pages/users/user_collect/index'
+
+interface Row {
+  id: string
+}
+type Reply = ReturnType<typeof deferred<PageReply<Row>>>
+
+/** A page of `count` rows named after the page, in a reply of the HTTP client. */
+const pageOf = (page: number, count: number, totalPage = 9) => ({
+  data: { list: Array.from({ length: count }, (_, i) => ({ id: `${page}-${i}` })), totalPage },
+})
+
+/** Mounts a list page of two tabs whose replies the test settles by hand; `tabs` is what OvList reads. */
+async function listPage(options: RenderOptions & { tabs?: number } = {}) {
+  const calls: { page: number; tab: number; reply: Reply }[] = []
+  const fetch: ListPageFetch<Row> = (page, _limit, tab) => {
+    const reply = deferred<PageReply<Row>>()
+    calls.push({ page, tab, reply })
+    return reply.promise
+  }
+  let kit!: ReturnType<typeof useListPage<Row>>
+  const Page = defineComponent({
+    setup() {
+      kit = useListPage(fetch, { limit: 2, tabs: options.tabs ?? 2 })
+      onLoad(() => void kit.refresh())
+      return () => h('ul', kit.rows.value.map((row) => h('li', row.id)))
+    },
+  })
+  const view = await renderPage(ROUTE, { ...options, pages: { [ROUTE]: Page } })
+  /** Answers the newest call still open, or the one given. */
+  const answer = async (reply: unknown, call = calls.filter((c) => !('done' in c)).at(-1)!) => {
+    Object.assign(call, { done: true })
+    if (reply instanceof Error) call.reply.reject(reply)
+    else call.reply.resolve(reply as PageReply<Row>)
+    await view.settle()
+  }
+  const asked = () => calls.map((c) => [c.tab, c.page])
+  return { view, calls, kit, answer, asked, state: () => kit.tabs.value[kit.current.value] }
+}
+
+describe('useListPage', () => {
+  it('two bottom-reaches send pages 1 and 2, and a reach while one is in flight sends nothing', async () => {
+    const { view, answer, asked, kit } = await listPage()
+    await answer(pageOf(1, 2))
+    await view.scrollToEnd()
+    await view.scrollToEnd()
+    await answer(pageOf(2, 2))
+    expect(asked()).toEqual([
+      [0, 1],
+      [0, 2],
+    ])
+    expect(kit.rows.value.map((r) => r.id)).toEqual(['1-0', '1-1', '2-0', '2-1'])
+  })
+
+  it('fault: a first page too short to fill the screen still asks for page 2', async () => {
+    const { answer, asked, state } = await listPage({ contentFits: true })
+    await answer(pageOf(1, 2, 2))
+    await answer(pageOf(2, 2, 2))
+    expect(asked()).toEqual([
+      [0, 1],
+      [0, 2],
+    ])
+    expect(state().loadend).toBe(true)
+  })
+
+  it('a failed page shows the retry mark and the retry asks for the same page again', async () => {
+    const { view, answer, asked, state, kit } = await listPage()
+    await answer(pageOf(1, 2))
+    await view.scrollToEnd()
+    await answer(new Error('offline'))
+    expect(state()).toMatchObject({ error: true, loadend: false, loading: false, page: 2 })
+    void kit.retry()
+    await answer(pageOf(2, 1))
+    expect(asked()).toEqual([
+      [0, 1],
+      [0, 2],
+      [0, 2],
+    ])
+    expect(state()).toMatchObject({ error: false, loadend: true })
+  })
+
+  it('a reply for a tab no longer shown is dropped', async () => {
+    const { answer, calls, kit, state } = await listPage()
+    const firstTab = calls[0]
+    void kit.switchTab(1)
+    await answer(pageOf(7, 2), calls[1])
+    await answer(pageOf(1, 2), firstTab)
+    expect(kit.current.value).toBe(1)
+    expect(state().list.map((r) => r.id)).toEqual(['7-0', '7-1'])
+    expect(kit.tabs.value[0].list).toEqual([])
+  })
+
+  it('fault: a refresh keeping its rows does not blank the list before the reply', async () => {
+    const { answer, kit, state } = await listPage()
+    await answer(pageOf(1, 2))
+    void kit.refresh({ keepRows: true })
+    expect(state().list.map((r) => r.id)).toEqual(['1-0', '1-1'])
+    await answer(pageOf(3, 1))
+    expect(state().list.map((r) => r.id)).toEqual(['3-0'])
+  })
+
+  it.each([
+    ['succeeds', pageOf(1, 1)],
+    ['fails', new Error('offline')],
+  ])('pull-down ends its indicator when the reload %s', async (_case, reply) => {
+    const { view, answer, asked } = await listPage()
+    await answer(pageOf(1, 2))
+    await view.pullDown()
+    expect(view.host.top?.refreshing).toBe(true)
+    await answer(reply)
+    expect(view.host.top?.refreshing).toBe(false)
+    expect(asked()).toEqual([
+      [0, 1],
+      [0, 1],
+    ])
+  })
+})

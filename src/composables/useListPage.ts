@@ -1,0 +1,90 @@
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { onPullDownRefresh, onReachBottom, stopPullDownRefresh, useReachBottomCheck } from '@/platform/host'
+import type { ListTabState } from '@/components/OvList/types'
+import { t } from '@/locale'
+import { usePagedList, type PageReply, type RefreshOptions } from './usePagedList'
+
+export type { RefreshOptions } from './usePagedList'
+
+/** Asks for page `page` (from 1) of `limit` rows of tab `tab` (0 on a list without tabs). */
+export type ListPageFetch<T> = (page: number, limit: number, tab: number) => Promise<PageReply<T>>
+
+export interface ListPageOptions {
+  /** Rows per page; the configuration's `LIMIT` by default. */
+  limit?: number
+  /** Number of tabs, each with a list of its own; 1 by default. */
+  tabs?: number
+  /** Replaces the pull-down's default (refreshing the tab shown); the indicator ends once it settles. */
+  onPullDown?: () => unknown
+}
+
+/**
+ * A page's paged list wired to the host: the bottom of the page loads the next page of the tab
+ * shown (also when a short page leaves the bottom in view), pull-down refreshes it, and `tabs`
+ * is what `OvList` reads as `items`, with `current` as its `current`.
+ */
+export function useListPage<T>(fetch: ListPageFetch<T>, options: ListPageOptions = {}) {
+  const current = ref(0)
+  const lists = Array.from({ length: Math.max(1, options.tabs ?? 1) }, (_, tab) =>
+    usePagedList<T>((page, limit) => fetch(page, limit, tab), { limit: options.limit }),
+  )
+  const recheckBottom = useReachBottomCheck()
+
+  const tabs = computed(() =>
+    lists.map(
+      (list): ListTabState<T> => ({
+        list: list.items.value as T[],
+        page: list.page.value,
+        loading: list.loading.value,
+        loadend: list.finished.value,
+        loadTitle: list.loading.value ? '' : t('common.load-more'),
+        error: list.error.value,
+      }),
+    ),
+  )
+
+  // After a page lands on the tab still shown, a bottom already in view asks for the next one.
+  async function settled(tab: number, job: Promise<void>): Promise<void> {
+    await job
+    const list = lists[tab]
+    if (tab === current.value && !list.error.value && !list.finished.value) await recheckBottom()
+  }
+
+  /** Loads the next page of the tab shown (idle while one is in flight or after the end). */
+  const loadMore = (): Promise<void> => settled(current.value, lists[current.value].loadMore())
+  /** Starts the tab shown again from page 1; with `keepRows` its rows stay until the reply replaces them. */
+  const refresh = (options?: RefreshOptions): Promise<void> =>
+    settled(current.value, lists[current.value].refresh(options))
+  /** Asks again for the page that failed (the list's retry mark). */
+  const retry = loadMore
+
+  /** Shows tab `tab` and starts it from page 1; replies still coming for the tab left are dropped. */
+  function switchTab(tab: number): Promise<void> {
+    if (tab === current.value || !lists[tab]) return Promise.resolve()
+    lists[current.value].drop()
+    current.value = tab
+    return refresh()
+  }
+
+  onReachBottom(() => void loadMore())
+  onPullDownRefresh(async () => {
+    try {
+      await (options.onPullDown ? options.onPullDown() : refresh())
+    } finally {
+      stopPullDownRefresh()
+    }
+  })
+
+  return {
+    /** One `ListTabState` per tab: `OvList`'s `items`. */
+    tabs: tabs as ComputedRef<ListTabState<T>[]>,
+    /** The tab shown: `OvList`'s `current`. */
+    current: current as Readonly<Ref<number>>,
+    /** The rows of the tab shown. */
+    rows: computed(() => tabs.value[current.value].list),
+    loadMore,
+    refresh,
+    retry,
+    switchTab,
+  }
+}

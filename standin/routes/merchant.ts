@@ -1,0 +1,60 @@
+import type { FastifyInstance } from 'fastify'
+import type { StandinContext } from '../context'
+import { bad, bodyOf, mallArea, paged, paramOf, PHONE_CN, queryOf, text, url } from '../mallArea'
+import { issueCode, requireVerification } from './login'
+
+export default function merchant(app: FastifyInstance, ctx: StandinContext) {
+  const { db, me, takeCode } = mallArea(ctx)
+
+  // ---- merchants ----
+
+  app.get(url('merchantTypes'), async () => ctx.reply(db().merchantTypes))
+  app.get(url('merchantCategories'), async () => ctx.reply(db().merchantCategories))
+  app.get(url('merchantCollectList'), async (request) => {
+    const u = me(request)
+    const ids = db().merchantCollects[u.uid] ?? []
+    return ctx.reply(
+      paged(
+        db().merchants.filter((m) => ids.includes(m.merId)),
+        queryOf(request),
+        20,
+      ),
+    )
+  })
+  app.post(url('merchantCollectCancel', ':id'), async (request) => {
+    const u = me(request)
+    const merId = Number(paramOf(request, 'id'))
+    const ids = db().merchantCollects[u.uid] ?? []
+    if (!ids.includes(merId)) bad('未关注该店铺')
+    db().merchantCollects[u.uid] = ids.filter((id) => id !== merId)
+    const merchant = db().merchants.find((m) => m.merId === merId)
+    if (merchant) merchant.collectNum = Math.max(0, merchant.collectNum - 1)
+    return ctx.reply(null, '已取消关注')
+  })
+  app.post(url('merchantSettledCode'), async (request) => {
+    const phone = text(bodyOf(request).phone)
+    if (!PHONE_CN.test(phone)) bad('请输入正确的手机号码')
+    // Its code signs in too, so it needs a solved puzzle like every other code request.
+    requireVerification(ctx, request)
+    issueCode(ctx, phone, 'sms')
+    return ctx.reply(null, '发送成功')
+  })
+  app.post(url('merchantSettledApply'), async (request) => {
+    const u = me(request)
+    const b = bodyOf(request)
+    for (const [field, message] of [
+      ['name', '请填写商户名称'],
+      ['realName', '请填写联系人'],
+      ['phone', '请填写手机号码'],
+      ['categoryId', '请选择商户分类'],
+      ['typeId', '请选择店铺类型'],
+    ] as const) {
+      if (!text(b[field])) bad(message)
+    }
+    takeCode(text(b.phone), b.captcha)
+    if (!db().merchantCategories.some((c) => c.id === Number(b.categoryId))) bad('商户分类不存在')
+    if (!db().merchantTypes.some((t) => t.id === Number(b.typeId))) bad('店铺类型不存在')
+    db().settledApplications.push({ ...b, uid: u.uid, auditStatus: 1, createTime: new Date().toISOString() })
+    return ctx.reply(null, '提交成功，请等待审核')
+  })
+}

@@ -1,0 +1,209 @@
+import type { FastifyInstance } from 'fastify'
+import { StandinError, type StandinContext } from '../context'
+import { bad, bodyOf, mallArea, paramOf, positiveInt, priceOf, text, url, type Body } from '../mallArea'
+import type { MallUser } from '../seeds/mall'
+import { cartOf, goodsOf, lineIsValid, yuan } from '../seeds/mallShop'
+import { addressBook } from './address'
+
+const FIRST_TIER_ROLES = ['8', '9', '11']
+
+/** Only distributors order; one holding a first-tier role needs relation type "1". */
+export function refuseOrdering(u: MallUser): void {
+  if (u.identity === '1') throw new StandinError(403, '员工账号不能下单')
+  if (u.identity !== '2') throw new StandinError(403, '请联系经销商线下购买')
+  const firstTier = String(u.roles ?? '')
+    .split(',')
+    .some((r) => FIRST_TIER_ROLES.includes(r.trim()))
+  if (firstTier && u.relationType !== '1') throw new StandinError(403, '请联系管理员下单')
+}
+
+export default function order(app: FastifyInstance, ctx: StandinContext) {
+  const { db, shop, me, touchCart } = mallArea(ctx)
+  const { addressesOf, addressOf } = addressBook(shop)
+
+  // ---- pre-orders, orders and after-sales ----
+
+  const ordersOf = (u: MallUser) => (shop().orders[u.uid] ??= [])
+  const orderOf = (u: MallUser, orderNo: string) => {
+    const order = ordersOf(u).find((o) => o.orderNo === orderNo)
+    if (!order) throw new StandinError(404, '订单不存在')
+    return order
+  }
+  const preOrderView = (no: string) => {
+    const pre = shop().preOrders[no]
+    const goodsCents = priceOf(shop(), pre.lines)
+    const couponCents = pre.couponIds.reduce(
+      (s, id) => s + (shop().coupons.find((c) => c.id === id)?.moneyCents ?? 0),
+      0,
+    )
+    const u = db().users.find((x) => x.uid === pre.uid)
+    const address = u ? addressesOf(u).find((a) => a.id === pre.addressId) : undefined
+    return {
+      orderNo: pre.orderNo,
+      address: address ?? {},
+      couponUsers: (shop().userCoupons[pre.uid] ?? []).map((id) => ({ id, isChecked: pre.couponIds.includes(id) })),
+      cartInfoList: pre.lines.map((l) => ({
+        ...l,
+        productName: goodsOf(shop(), l.goodsCode)?.productName,
+        price: yuan(goodsOf(shop(), l.goodsCode)?.priceCents ?? 0),
+      })),
+      goodsTotalPrice: yuan(goodsCents),
+      proSubtractPrice: '0.00',
+      couponSubtractPrice: yuan(couponCents),
+      totalPayPrice: yuan(Math.max(0, goodsCents - couponCents)),
+    }
+  }
+
+  app.post(url('preOrder'), async (request) => {
+    const u = me(request)
+    const b = bodyOf(request)
+    const type = text(b.preOrderType)
+    if (!['buyNow', 'shoppingCart', 'again'].includes(type)) bad('预下单类型不合法')
+    const details = Array.isArray(b.orderDetails) ? (b.orderDetails as Body[]) : []
+    if (!details.length) bad('请选择商品')
+    const cartIds: number[] = []
+    const lines = details.map((d) => {
+      if (type === 'shoppingCart') {
+        const line = cartOf(shop(), u.uid).find((l) => l.cartId === Number(d.shoppingCartId))
+        if (!line || !lineIsValid(shop(), line)) bad('购物车商品已失效')
+        cartIds.push(line!.cartId)
+        return { goodsCode: line!.goodsCode, num: line!.cartNum }
+      }
+      const goods = goodsOf(shop(), text(d.goodsCode ?? d.productAttrUnique))
+      if (!goods || goods.offShelf) bad('商品不存在或已下架')
+      return { goodsCode: goods!.goodsCode, num: positiveInt(d.productNum ?? d.cartNum, '数量') }
+    })
+    const orderNo = 'PRE' + String(shop().next.preOrder++).padStart(8, '0')
+    const addressId = addressesOf(u).find((a) => a.isDefault)?.id ?? 0
+    shop().preOrders[orderNo] = { orderNo, uid: u.uid, preOrderType: type, lines, cartIds, addressId, couponIds: [] }
+    return ctx.reply({ orderNo })
+  })
+  app.post('/api/front/order/pre/order/cart', async (request) => {
+    const u = me(request)
+    refuseOrdering(u)
+    const ids = bodyOf(request).cartIds
+    if (!Array.isArray(ids) || !ids.length) bad('请选择商品')
+    const cart = cartOf(shop(), u.uid)
+    const cartIds = (ids as unknown[]).map(Number)
+    const lines = cartIds.map((id) => {
+      const line = cart.find((l) => l.cartId === id)
+      if (!line || !lineIsValid(shop(), line)) bad('购物车商品已失效')
+      if (line!.cartNum > (goodsOf(shop(), line!.goodsCode)?.stock ?? 0)) bad('库存不足')
+      return { goodsCode: line!.goodsCode, num: line!.cartNum }
+    })
+    const orderNo = 'PRE' + String(shop().next.preOrder++).padStart(8, '0')
+    const addressId = addressesOf(u).find((a) => a.isDefault)?.id ?? 0
+    shop().preOrders[orderNo] = { orderNo, uid: u.uid, preOrderType: 'shoppingCart', lines, cartIds, addressId, couponIds: [] }
+    return ctx.reply(preOrderView(orderNo))
+  })
+  const preOrderFor = (u: MallUser, b: Body) => {
+    const pre = shop().preOrders[text(b.preOrderNo)]
+    if (!pre || pre.uid !== u.uid) bad('预下单订单不存在')
+    if (b.addressId !== undefined && b.addressId !== '') pre.addressId = addressOf(u, b.addressId).id
+    const ids = Array.isArray(b.platUserCouponId) ? (b.platUserCouponId as unknown[]).map(Number) : []
+    const held = shop().userCoupons[u.uid] ?? []
+    if (ids.some((id) => !held.includes(id))) bad('优惠券不可用')
+    pre.couponIds = ids
+    return pre
+  }
+  app.post(url('orderComputedPrice'), async (request) => {
+    const u = me(request)
+    return ctx.reply(preOrderView(preOrderFor(u, bodyOf(request)).orderNo))
+  })
+  app.post(url('orderCreate'), async (request) => {
+    const u = me(request)
+    refuseOrdering(u)
+    const pre = preOrderFor(u, bodyOf(request))
+    if (!pre.addressId) bad('请选择收货地址')
+    const view = preOrderView(pre.orderNo)
+    const id = shop().next.orderId++
+    const orderNo = 'SO' + new Date().toISOString().slice(0, 10).replace(/-/g, '') + String(id).padStart(4, '0')
+    const payPriceCents = Math.round(Number(view.totalPayPrice) * 100)
+    ordersOf(u).unshift({
+      id,
+      orderNo,
+      status: 0,
+      refundStatus: 0,
+      paid: false,
+      payPriceCents,
+      createTime: new Date().toISOString().replace('T', ' ').slice(0, 19),
+      lines: pre.lines,
+      addressId: pre.addressId,
+      verifyCode: String(100000 + id),
+    })
+    if (pre.cartIds.length) {
+      shop().carts[u.uid] = cartOf(shop(), u.uid).filter((l) => !pre.cartIds.includes(l.cartId))
+      touchCart(u)
+    }
+    shop().userCoupons[u.uid] = (shop().userCoupons[u.uid] ?? []).filter((c) => !pre.couponIds.includes(c))
+    delete shop().preOrders[pre.orderNo]
+    return ctx.reply({ orderNo, payPrice: yuan(payPriceCents) })
+  })
+  app.get(url('alipayQueryResult', ':id'), async (request) => {
+    const u = me(request)
+    const id = paramOf(request, 'id')
+    const order = ordersOf(u).find((o) => String(o.id) === id || o.orderNo === id)
+    if (!order) throw new StandinError(404, '订单不存在')
+    return order.paid ? ctx.reply(null, '支付成功') : ctx.fail(400, '订单尚未支付')
+  })
+  app.post(url('orderCancel', ':no'), async (request) => {
+    const order = orderOf(me(request), paramOf(request, 'no'))
+    if (order.status !== 0) bad('只有待付款订单可以取消')
+    order.status = 9
+    return ctx.reply(null, '取消成功')
+  })
+  app.post(url('orderDelete', ':no'), async (request) => {
+    const u = me(request)
+    const order = orderOf(u, paramOf(request, 'no'))
+    if (![6, 9].includes(order.status)) bad('该订单不能删除')
+    shop().orders[u.uid] = ordersOf(u).filter((o) => o !== order)
+    return ctx.reply(null, '删除成功')
+  })
+  app.post(url('orderTake', ':no'), async (request) => {
+    const order = orderOf(me(request), paramOf(request, 'no'))
+    if (order.status !== 4) bad('该订单不能确认收货')
+    order.status = 5
+    return ctx.reply(null, '收货成功')
+  })
+  app.get(url('orderStatusPictures'), async (request) => {
+    me(request)
+    return ctx.reply(db().orderStatusPictures)
+  })
+  app.post(url('strToBase64'), async (request) => {
+    me(request)
+    const b = bodyOf(request)
+    if (!text(b.text)) bad('内容不能为空')
+    // A fixed 1x1 picture stands in for the rendered code.
+    return ctx.reply({
+      code: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+    })
+  })
+  app.get(url('refundReasons'), async (request) => {
+    me(request)
+    return ctx.reply(shop().refundReasons)
+  })
+  app.post(url('refundApply'), async (request) => {
+    const u = me(request)
+    const b = bodyOf(request)
+    const order = orderOf(u, text(b.orderNo))
+    if (!order.paid || order.status === 9) bad('该订单不能申请售后')
+    if (order.refundStatus === 1) bad('售后申请处理中，请勿重复提交')
+    const afterSalesType = Number(b.afterSalesType) || 1
+    order.refundStatus = 1
+    order.refund = {
+      text: text(b.text),
+      explain: text(b.explain).slice(0, 500),
+      reasonImage: text(b.reasonImage),
+      afterSalesType,
+      returnGoodsType: afterSalesType === 1 ? 0 : Number(b.returnGoodsType) || 1,
+    }
+    return ctx.reply(null, '申请成功')
+  })
+  app.post(url('refundRevoke', ':no'), async (request) => {
+    const order = orderOf(me(request), paramOf(request, 'no'))
+    if (order.refundStatus !== 1) bad('该订单没有可撤销的售后申请')
+    order.refundStatus = 0
+    delete order.refund
+    return ctx.reply(null, '撤销成功')
+  })
+}

@@ -1,0 +1,203 @@
+import type { FastifyInstance } from 'fastify'
+import type { StandinContext } from '../context'
+import { bad, bodyOf, mallArea, paged, queryOf, text, url } from '../mallArea'
+import type { MallDb, MallUser } from '../seeds/mall'
+import { yuan } from '../seeds/mallShop'
+
+function profileOf(user: MallUser, db: MallDb) {
+  return {
+    uid: user.uid,
+    avatar: user.avatar,
+    nickname: user.nickname,
+    phone: user.phone,
+    email: user.email,
+    realName: user.realName,
+    sex: user.sex,
+    birthday: user.birthday,
+    province: user.province,
+    city: user.city,
+    country: user.country,
+    mcc: user.mcc,
+    whatsapp: user.whatsapp,
+    companyName: user.companyName,
+    referrer: user.referrer,
+    identity: user.identity,
+    distributorName: user.distributorName,
+    applyStatus: user.applyStatus,
+    couponCount: (db.shop.userCoupons[user.uid] ?? []).length,
+    isPromoter: !!user.spreadUid || user.identity === '2',
+    vipIcon: '',
+    rechargeSwitch: false,
+  }
+}
+
+export default function user(app: FastifyInstance, ctx: StandinContext) {
+  const { db, shop, me } = mallArea(ctx)
+
+  // ---- user centre and profile ----
+
+  app.get(url('userInfo'), async (request) => ctx.reply(profileOf(me(request), db())))
+  app.get(url('userCenter'), async (request) => {
+    const u = me(request)
+    return ctx.reply({
+      id: u.uid,
+      identity: u.identity,
+      relationType: u.relationType,
+      avatar: u.avatar,
+      nickname: u.nickname,
+      phone: u.phone,
+      realName: u.realName,
+      email: u.email,
+      centerBanner: [{ pic: '/static/images/user/banner1.png', url: '/pages/activity/promotionList/index' }],
+      distributorCode: u.distributorCode,
+      distributorName: u.distributorName,
+      applyId: u.applyId,
+      applyRunningId: u.applyRunningId,
+      applyStatus: u.applyStatus,
+      couponCount: (shop().userCoupons[u.uid] ?? []).length,
+      isPromoter: !!u.spreadUid || u.identity === '2',
+      vipIcon: u.vipIcon,
+    })
+  })
+  app.post(url('userEdit'), async (request) => {
+    const u = me(request)
+    const b = bodyOf(request)
+    const nickname = text(b.nickname)
+    if (!nickname) bad('请输入昵称')
+    u.nickname = nickname
+    for (const field of [
+      'avatar',
+      'birthday',
+      'province',
+      'city',
+      'phone',
+      'mcc',
+      'whatsapp',
+      'companyName',
+      'country',
+      'referrer',
+    ] as const) {
+      if (b[field] !== undefined) u[field] = text(b[field])
+    }
+    if (b.sex !== undefined) u.sex = [0, 1, 2].includes(Number(b.sex)) ? Number(b.sex) : u.sex
+    return ctx.reply(null, '保存成功')
+  })
+  app.post(url('userLogoff'), async (request) => {
+    const u = me(request)
+    db().users = db().users.filter((x) => x.uid !== u.uid)
+    for (const [token, user] of ctx.sessions) if (user.uid === u.uid) ctx.sessions.delete(token)
+    return ctx.reply(null, '账号已注销')
+  })
+  app.get(url('copyrightImage'), async (request) => {
+    me(request)
+    // No picture of its own: the app shows the image host's preset.
+    return ctx.reply('')
+  })
+
+  // ---- points, bills and referral records ----
+
+  app.get(url('billRecord'), async (request) => {
+    me(request)
+    const type = queryOf(request).type
+    const rows = [
+      { month: '2025-07', list: [{ title: '订单支付', number: '-268.00', pm: 0, createTime: '2025-07-01 10:20:00' }] },
+      { month: '2025-06', list: [{ title: '余额充值', number: '+500.00', pm: 1, createTime: '2025-06-18 09:00:00' }] },
+    ]
+    const filtered = type === 'expenditure' ? rows.slice(0, 1) : type === 'income' ? rows.slice(1) : rows
+    return ctx.reply(paged(filtered, queryOf(request)))
+  })
+  app.get(url('experienceRecord'), async (request) => {
+    me(request)
+    return ctx.reply(
+      paged(
+        [
+          { month: '2025-07', list: [{ title: '每日签到', createTime: '2025-07-08 08:01:00', experience: 10 }] },
+          { month: '2025-06', list: [{ title: '完成订单', createTime: '2025-06-20 16:00:00', experience: 168 }] },
+        ],
+        queryOf(request),
+      ),
+    )
+  })
+  app.get(url('integralList'), async (request) => {
+    me(request)
+    return ctx.reply(
+      paged(
+        [
+          { title: '每日签到', updateTime: '2025-07-08 08:01:00', type: 1, integral: 10 },
+          { title: '积分抵扣', updateTime: '2025-07-01 10:20:00', type: 2, integral: 100 },
+        ],
+        queryOf(request),
+      ),
+    )
+  })
+  app.get(url('integralUser'), async (request) => {
+    const u = me(request)
+    return ctx.reply({ integral: u.integral, settledIntegral: 1100, useIntegral: 300, freezeIntegral: 160 })
+  })
+  app.get(url('signMonthList'), async (request) => {
+    me(request)
+    return ctx.reply(
+      paged(
+        [
+          { mark: '签到奖励 10 积分', date: '2025-07-08' },
+          { mark: '签到奖励 10 积分', date: '2025-07-07' },
+        ],
+        queryOf(request),
+      ),
+    )
+  })
+  app.get(url('brokerageRank'), async (request) => {
+    me(request)
+    const week = queryOf(request).type !== 'month'
+    return ctx.reply(
+      db()
+        .users.filter((u) => u.identity === '2')
+        .map((u, i) => ({
+          id: u.uid,
+          nickname: u.nickname,
+          avatar: u.avatar,
+          brokeragePrice: yuan(u.brokerageCents / (week ? 4 : 1) + i),
+        })),
+    )
+  })
+  app.get(url('rechargeIndex'), async (request) => {
+    me(request)
+    return ctx.reply({
+      noticeList: db().rechargeNotices,
+      packageList: [
+        { price: '100.00', giveMoney: '0.00' },
+        { price: '500.00', giveMoney: '20.00' },
+      ],
+    })
+  })
+  app.post(url('transferIn'), async (request) => {
+    const u = me(request)
+    const cents = Math.round(Number(bodyOf(request).price) * 100)
+    if (!Number.isFinite(cents) || cents <= 0) bad('请输入正确的金额')
+    if (cents > u.brokerageCents) bad('可转入金额不足')
+    u.brokerageCents -= cents
+    return ctx.reply(null, '转入成功')
+  })
+  app.get(url('spreadBanner'), async (request) => {
+    me(request)
+    return ctx.reply(paged(db().spreadBanners, queryOf(request), 5).list)
+  })
+  app.get(url('browseRecord'), async (request) => {
+    me(request)
+    const g = shop().goods
+    return ctx.reply([
+      {
+        date: '2025-07-08',
+        list: [
+          { productId: g[0].goodsId, image: g[0].image, price: yuan(g[0].priceCents), isDel: false, isShow: true },
+        ],
+      },
+      {
+        date: '2025-07-05',
+        list: [
+          { productId: g[3].goodsId, image: g[3].image, price: yuan(g[3].priceCents), isDel: false, isShow: true },
+        ],
+      },
+    ])
+  })
+}

@@ -1,0 +1,106 @@
+/** Notices and live rooms. */
+export interface ArticleSeed {
+  articleCategories: { id: number; name: string }[]
+  articles: Article[]
+  /** Notice ids each user has read. */
+  articlesRead: Record<number, number[]>
+  liveRooms: Record<string, unknown>[]
+}
+
+export interface Article {
+  id: number
+  cid: number
+  title: string
+  createTime: string
+  content: string
+  fileInfoVoList?: { url: string; name: string; fileSize: number }[]
+}
+
+export function buildArticleSeed(): ArticleSeed {
+  return {
+    articleCategories: [
+      { id: 1, name: '公司公告' },
+      { id: 2, name: '产品动态' },
+      { id: 3, name: '渠道政策' },
+    ],
+    articles: [
+      {
+        id: 11,
+        cid: 1,
+        title: '2025 年国庆节放假及发货安排',
+        createTime: '2025-09-20 09:00:00',
+        content: '<p>10 月 1 日至 7 日放假，9 月 28 日前下单的订单节前发出。</p>',
+      },
+      {
+        id: 12,
+        cid: 2,
+        title: '400 万全彩半球摄像机上市',
+        createTime: '2025-07-02 14:30:00',
+        content: '<p>新品支持全彩夜视与人形检测。</p><img src="/static/images/news/ipc3448.png" style="width:750px">',
+        fileInfoVoList: [{ url: 'files/ipc3448-datasheet.pdf', name: 'IPC3448 规格书.pdf', fileSize: 482133 }],
+      },
+      {
+        id: 13,
+        cid: 3,
+        title: '下半年渠道返利政策',
+        createTime: '2025-06-28 10:00:00',
+        content: '<p>季度返利按签约类型分档，详见附件。</p>',
+        fileInfoVoList: [{ url: 'files/rebate-2025h2.xlsx', name: '返利政策.xlsx', fileSize: 25311 }],
+      },
+      {
+        id: 14,
+        cid: 1,
+        title: '客服热线服务时间调整',
+        createTime: '2025-06-10 08:00:00',
+        content: '<p>工作日 8:30-20:00。</p>',
+      },
+      {
+        id: 15,
+        cid: 2,
+        title: '录像机固件 V5.2 发布',
+        createTime: '2025-05-18 16:20:00',
+        content: '<p>修复远程回放卡顿。</p>',
+      },
+      {
+        id: 16,
+        cid: 3,
+        title: '项目报备流程说明',
+        createTime: '2025-05-02 11:00:00',
+        content: '<p>报备后 90 天内有效。</p>',
+      },
+    ],
+    articlesRead: { 1001: [14] },
+    liveRooms: [
+      {
+        roomId: 301,
+        roomName: '新品发布：全彩夜视系列',
+        anchorName: '产品经理 陈',
+        shareImgLocal: '/static/images/live/301.png',
+        liveStatus: 101,
+        liveReplay: [],
+        startTime: '2025-07-08 19:30:00',
+        goodsJson: '[]',
+      },
+      {
+        roomId: 302,
+        roomName: '录像机配置实战',
+        anchorName: '技术支持 周',
+        shareImgLocal: '/static/images/live/302.png',
+        liveStatus: 102,
+        liveReplay: [],
+        startTime: '2025-07-12 20:00:00',
+        goodsJson: '[]',
+      },
+      {
+        roomId: 303,
+        roomName: '渠道政策解读',
+        anchorName: '渠道总监 吴',
+        shareImgLocal: '/static/images/live/303.png',
+        liveStatus: 103,
+        liveReplay: [{ url: 'files/live-303.mp4' }],
+        startTime: '2025-06-20 19:00:00',
+        goodsJson: '[]',
+      },
+    ],
+  }
+}

@@ -1,0 +1,59 @@
+/** A message the partner server keeps for one user. */
+export interface MessageRow {
+  messageId: number
+  createTime: string
+  subject: string
+  components: string
+  read: boolean
+  /** The server of some releases sends `readStatus` as text ("0", "1"). */
+  statusAsText: boolean
+  operateStatus: boolean
+  link: string
+  additionalData: string
+}
+
+export interface MessageDb {
+  /** Messages by user id, newest first. */
+  byUser: Record<number, MessageRow[]>
+}
+
+const SUBJECTS = [
+  ['订单已发货', '您的订单 SO20250301001 已发货，请留意物流信息。'],
+  ['企业认证通过', '恭喜，您的企业认证已审核通过。'],
+  ['新品上市', '4K 星光球机新品已上架，欢迎选购。'],
+  ['价格调整通知', '部分录像机型号价格将于下月起调整。'],
+  ['维修单进度', '您的维修单 RF0012 已完成检测。'],
+  ['优惠券到账', '满 1000 减 50 的优惠券已放入您的账户。'],
+  ['系统维护', '本周六 02:00-04:00 系统维护，期间暂停下单。'],
+  ['账单提醒', '您本月的信用账单已生成。'],
+  ['活动预告', '春季促销活动将于下周一开始。'],
+  ['资料更新', '产品资料库新增 12 份安装手册。'],
+  ['培训通知', '门禁产品线上培训将于周三下午举行。'],
+  ['签署提醒', '订单 SO20250228007 的电子合同待签署。'],
+] as const
+
+function dealerMessages(): MessageRow[] {
+  return SUBJECTS.map(([subject, components], i) => {
+    const messageId = 9001 + i
+    // The first points to an order; the twelfth to a contract to sign, already read.
+    const linked = i === 0 || i === 11
+    return {
+      messageId,
+      createTime: `2025-03-${String(12 - i).padStart(2, '0')} 09:${String(10 + i)}:00`,
+      subject,
+      components,
+      read: i >= 3 && i % 2 === 1,
+      statusAsText: i % 3 === 1,
+      operateStatus: linked,
+      link: linked ? '/pages/users/order_list/orderDetails' : '',
+      additionalData: linked
+        ? JSON.stringify({ orderNo: i === 0 ? 'SO20250301001' : 'SO20250228007', note: 'A&B 100%' })
+        : '',
+    }
+  })
+}
+
+export function buildMessageSeed(seedName: string): MessageDb {
+  // Seed "empty": nobody has messages.
+  return { byUser: seedName === 'empty' ? {} : { 1001: dealerMessages() } }
+}

@@ -1,0 +1,103 @@
+/** One entry of the service menu the server designs for the user centre. */
+export interface CenterMenuRow {
+  url: string
+  pic: string
+  name: string
+  /** Left out of the reply when absent: the app then shows it to holders of every code only. */
+  perms?: string
+}
+
+export interface UserCentreDb {
+  menu: CenterMenuRow[]
+  /** Credit balances by user id; a user without one gets an empty record. */
+  balances: Record<number, Record<string, string | number>>
+}
+
+export const ICON_PATH = '/__standin/usercentre/icon/'
+const icon = (name: string) => `${ICON_PATH}${name}.svg`
+
+export function buildUserCentreSeed(): UserCentreDb {
+  return {
+    menu: [
+      { url: '/pages/users/notification/index', pic: icon('message'), name: '消息中心', perms: '' },
+      { url: '/pages/users/user_spread_user/index', pic: icon('promotion'), name: '推广中心', perms: 'service:index' },
+      { url: '/pages/users/stamp_management/index', pic: icon('seal'), name: '印章管理', perms: 'service:index' },
+      { url: '/pages/users/user_company/index', pic: icon('company'), name: '我的企业', perms: 'order:index' },
+      { url: '/pages/service/index', pic: icon('service'), name: '客服中心', perms: '' },
+      { url: '/pages/users/pc_info/index', pic: icon('pc'), name: 'PC端' },
+      { url: '/pages/users/signed_tasks/index', pic: icon('task'), name: '签约任务', perms: 'user:salesperson:task' },
+    ],
+    balances: {
+      1001: {
+        khye: '12860.50',
+        kysx: '50000.00',
+        yysx: '18200.00',
+        xk: '3000.00',
+        fl: '860.50',
+        sxze: '68200.00',
+        sxzq: 30,
+        fhsx: '5000.00',
+        cqsx: '0.00',
+        dywje: '20000.00',
+        zxbed: '10000.00',
+        jjdq: '1200.00',
+      },
+    },
+  }
+}
+
+/** The server's seal-management page, as far as the app relies on it: it shows the company's seals. */
+export function sealPageHtml(company: string): string {
+  const safe = company.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+  return `<!doctype html>
+<html lang="zh">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>印章管理</title>
+<style>
+  body { margin: 0; font: 15px sans-serif; background: #f5f6f8; color: #282828; }
+  header { padding: 20px 16px; background: #1f5eff; color: #fff; }
+  h1 { margin: 0 0 4px; font-size: 18px; }
+  ul { list-style: none; margin: 12px; padding: 0; }
+  li { display: flex; justify-content: space-between; margin-bottom: 10px; padding: 14px; border-radius: 8px; background: #fff; }
+  .state { color: #19a15f; }
+</style>
+</head>
+<body>
+<header><h1>印章管理</h1><p id="company">${safe}</p></header>
+<ul>
+  <li><span>企业公章</span><span class="state">已启用</span></li>
+  <li><span>合同专用章</span><span class="state">已启用</span></li>
+  <li><span>法定代表人章</span><span>未上传</span></li>
+</ul>
+</body>
+</html>`
+}
+
+const GLYPHS: Record<string, string> = {
+  message: '<path d="M10 14h28v18H20l-6 5v-5h-4z" fill="none" stroke="#fff" stroke-width="3" stroke-linejoin="round"/>',
+  promotion:
+    '<path d="M12 30l8-8 6 6 10-12" fill="none" stroke="#fff" stroke-width="3"/><path d="M30 16h6v6" fill="none" stroke="#fff" stroke-width="3"/>',
+  seal: '<circle cx="24" cy="18" r="6" fill="none" stroke="#fff" stroke-width="3"/><path d="M14 34h20M18 34l2-10h8l2 10" fill="none" stroke="#fff" stroke-width="3"/>',
+  company: '<path d="M12 36V14h14v22M26 20h10v16M16 19h6M16 25h6M16 31h6" fill="none" stroke="#fff" stroke-width="3"/>',
+  service:
+    '<path d="M14 26v-4a10 10 0 0120 0v4M14 24h4v8h-4zM30 24h4v8h-4z" fill="none" stroke="#fff" stroke-width="3"/>',
+  pc: '<path d="M11 14h26v16H11zM20 36h8M24 30v6" fill="none" stroke="#fff" stroke-width="3"/>',
+  task: '<path d="M14 12h20v24H14zM19 20h10M19 26h10M19 32h6" fill="none" stroke="#fff" stroke-width="3"/>',
+}
+const COLOURS: Record<string, string> = {
+  message: '#3d7bff',
+  promotion: '#ff8a3d',
+  seal: '#e9503a',
+  company: '#22b07d',
+  service: '#8a5cff',
+  pc: '#2bb3d9',
+  task: '#f2b01e',
+}
+
+/** A round icon of the menu; unknown names get a plain disc. */
+export function menuIconSvg(name: string): string {
+  const colour = COLOURS[name] ?? '#9aa3b5'
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><rect width="48" height="48" rx="14" fill="${colour}"/>${GLYPHS[name] ?? ''}</svg>`
+}

@@ -400,6 +400,9 @@ function fakeDevice(): FakeDevice & DevicePort {
       self.quits++
     },
     privacyConsented: () => self.consented,
+    setPrivacyConsent(granted) {
+      self.consented = granted
+    },
   }
   return self
 }

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { refused, listPage, ok, renderPage } from '@/testing'
+
+// The page's modules load once here, not inside the first test's time.
+beforeAll(() => import('./index.vue'), 30_000)
 
 const LIST = '/pages/goods/goods_list/index'
 const SEARCH = '/pages/goods/goods_search/index'

@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { t } from '@/locale'
 import { StorageKeys } from '@/mall/keys'
 import { renderPage } from '@/testing'
+
+// The page's modules load once here, not inside the first test's time.
+beforeAll(() => import('./index.vue'), 30_000)
 
 const SEARCH = '/pages/goods/goods_search/index'
 const LIST = '/pages/goods/goods_list/index'

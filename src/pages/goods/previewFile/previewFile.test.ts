@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { t } from '@/locale'
 import type { DownloadRequest, DownloadResult } from '@/platform/net'
 import { renderPage } from '@/testing'
+
+// The page's modules load once here, not inside the first test's time.
+beforeAll(() => import('./index.vue'), 30_000)
 
 const ROUTE = '/pages/goods/previewFile/index'
 

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { deferred, listPage, ok, refused, renderPage } from '@/testing'
+
+// The page's modules load once here, not inside the first test's time.
+beforeAll(() => import('./index.vue'), 30_000)
 
 const ROUTE = '/pages/goods/product_detail/index'
 const VIDEO = '/pages/goods/product_detail/videoDetail'

@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { t } from '@/locale'
 import { listPage, ok, refused, renderPage } from '@/testing'
+
+// The page's modules load once here, not inside the first test's time.
+beforeAll(() => import('./index.vue'), 30_000)
 
 const ROUTE = '/pages/goods/push_product/index'
 const PREVIEW = '/pages/goods/previewFile/index'

@@ -1,7 +1,11 @@
 import type { FastifyInstance } from 'fastify'
-import type { StandinContext } from '../context'
-import { bad, bodyOf, mallArea, paged, queryOf, text, url } from '../mallArea'
+import { defineSeed, StandinError, type StandinContext } from '../context'
+import { bad, bodyOf, mallArea, paged, paramOf, queryOf, text, url } from '../mallArea'
+import { buildCollectSeed, drawCover, type CollectDb } from '../seeds/collect'
+import type { CatalogueGoods, GoodsDb } from '../seeds/goods'
 import { yuan } from '../seeds/mallShop'
+
+defineSeed('collect', buildCollectSeed)
 
 export default function collect(app: FastifyInstance, ctx: StandinContext) {
   const { db, shop, me } = mallArea(ctx)
@@ -33,4 +37,93 @@ export default function collect(app: FastifyInstance, ctx: StandinContext) {
     db().collects[u.uid] = (db().collects[u.uid] ?? []).filter((id) => !ids.includes(id))
     return ctx.reply(null, '取消收藏成功')
   })
+
+  // ---- collected goods, catalogue products and solutions ----
+
+  const area = () => ctx.db.collect as CollectDb
+  const catalogue = () => (ctx.db.goods as GoodsDb).catalogue
+  const matches = (keyword: unknown, ...fields: string[]) => {
+    const k = text(keyword)
+    return !k || fields.some((f) => f.includes(k))
+  }
+  const goodsRow = (goods: CatalogueGoods) => {
+    const spec = goods.specsList[0]
+    return {
+      goodsId: goods.goodsId,
+      productId: goods.productId,
+      showName: spec?.goodsName ?? '',
+      specification: spec?.specs ?? '',
+      model: spec?.model ?? '',
+      showPic: `/__standin/static/goods/${goods.goodsId}.png`,
+      guidePrice: spec?.guidePrice ?? '',
+      invalidFlag: !!goods.offShelf,
+    }
+  }
+  /** The collected ids of one kind, by user. */
+  const kinds = {
+    goods: { of: () => db().collects, known: (id: number) => catalogue().some((g) => g.goodsId === id) },
+    tabproduct: {
+      of: () => area().productCollects,
+      known: (id: number) => catalogue().some((g) => g.productId === id),
+    },
+    scheme: { of: () => area().schemeCollects, known: (id: number) => area().schemes.some((s) => s.id === id) },
+  }
+
+  // Goods and catalogue products share the catalogue: one by goods id, the other by product id.
+  for (const [kind, key] of [
+    ['goods', 'goodsId'],
+    ['tabproduct', 'productId'],
+  ] as const) {
+    app.post(`/api/front/${kind}/collect/page`, async (request) => {
+      const u = me(request)
+      const b = bodyOf(request)
+      const rows = (kinds[kind].of()[u.uid] ?? [])
+        .map((id) => catalogue().find((g) => g[key] === id))
+        .filter((g) => !!g)
+        .map((g) => ({ id: g[key], ...goodsRow(g) }))
+        .filter((r) => matches(b.keyword, r.showName, r.model, r.specification))
+      return ctx.reply(paged(rows, b))
+    })
+  }
+  app.post('/api/front/scheme/collect/page', async (request) => {
+    const u = me(request)
+    const b = bodyOf(request)
+    const rows = (area().schemeCollects[u.uid] ?? [])
+      .map((id) => area().schemes.find((s) => s.id === id))
+      .filter((s) => !!s)
+      .filter((s) => matches(b.keyword, s.caption, s.categoryLabel))
+      .map((s) => ({ ...s }))
+    return ctx.reply(paged(rows, b))
+  })
+
+  for (const [kind, { of, known }] of Object.entries(kinds)) {
+    app.post(`/api/front/${kind}/collect/add/:id`, async (request) => {
+      const u = me(request)
+      const id = Number(paramOf(request, 'id'))
+      if (!known(id)) throw new StandinError(404, '收藏对象不存在')
+      const ids = (of()[u.uid] ??= [])
+      if (!ids.includes(id)) ids.unshift(id)
+      return ctx.reply(null, '收藏成功')
+    })
+    app.post(`/api/front/${kind}/collect/del/:id`, async (request) => {
+      const u = me(request)
+      const id = Number(paramOf(request, 'id'))
+      const ids = of()[u.uid] ?? []
+      if (!ids.includes(id)) bad('未收藏')
+      of()[u.uid] = ids.filter((x) => x !== id)
+      return ctx.reply(null, '取消收藏成功')
+    })
+  }
+
+  // Pictures of the collected solutions and goods, drawn once each.
+  const pictures = new Map<string, Buffer>()
+  for (const kind of ['scheme', 'goods'] as const) {
+    app.get(`/__standin/static/${kind}/:file`, async (request, reply) => {
+      const id = Number(/^(\d+)\.png$/.exec(paramOf(request, 'file'))?.[1])
+      if (!id) throw new StandinError(404, '图片不存在')
+      const key = kind + id
+      if (!pictures.has(key)) pictures.set(key, kind === 'scheme' ? drawCover(id) : drawCover(id, 240, 240))
+      return reply.type('image/png').header('cache-control', 'max-age=3600').send(pictures.get(key))
+    })
+  }
 }

@@ -23,6 +23,8 @@ const host = createHost({
   },
   notify: (title) => ui.toast({ title, icon: 'none' }),
   quit: () => device.quit(),
+  // Sign-in keys and tokens go from page to page in memory; a copied address must not carry them.
+  privateQueryKeys: ['authKey', 'key', 'token'],
 })
 
 // Vant's controls come on demand with their own styles; only its base variables load here.

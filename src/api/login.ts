@@ -45,8 +45,8 @@ export const iosBinding = (body: { captcha: string; phone: string }) =>
 export const getUserPhone = (body: { merId: unknown; captcha: string; phone: string; type: string; key: string }) =>
   request.post<LoginResult>('login/wechat/register/phone', body, NO_AUTH)
 
-/** The first password of an account; `data` is the completed sign-in. */
-export const updatePassword = (body: { password: string; uid: number | string; key: string }) =>
+/** The first password of an account; `data` is the completed sign-in. `merId`: this device. */
+export const updatePassword = (body: { password: string; uid: number | string; key: string; merId: unknown }) =>
   request.post<LoginResult>('login/first/password', body, NO_AUTH)
 
 /** The company information an account must give after signing in. */

@@ -66,6 +66,10 @@ export interface OrderListQuery {
 export interface OrderStatusMenu {
   status: number | string
   statusName: string
+  /** Icon of the status (the user centre's order centre). */
+  pic?: string
+  /** The user's orders in that status. */
+  num?: number
 }
 
 // ---- cart and data version ----

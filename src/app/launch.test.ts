@@ -10,6 +10,7 @@ import { setLanguage, t } from '@/locale'
 import { Cache } from '@/mall/cache'
 import { CacheKeys, StorageKeys } from '@/mall/keys'
 import { MALL_PATHS } from '@/mall/paths'
+import { forgetBoundSpreads } from '@/mall/spread'
 import { useAppStore } from '@/store'
 import { eventHub } from '@/utils/eventHub'
 import App from '@/App.vue'
@@ -103,6 +104,7 @@ function signIn(token = 'T1') {
 const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 
 beforeEach(() => {
+  forgetBoundSpreads()
   fake = installFakePlatform()
   fake.net.handler = answer
   server = {

@@ -4,7 +4,8 @@ import { device } from '@/platform/device'
 import { storage } from '@/platform/storage'
 import { Cache } from '@/mall/cache'
 import { CacheKeys, StorageKeys } from '@/mall/keys'
-import { LoginAuth, getTheme, loginConfigApi, spread } from '@/mall'
+import { LoginAuth, getTheme, loginConfigApi } from '@/mall'
+import { silenceBindingSpread } from '@/mall/spread'
 import { useAppStore } from '@/store'
 import { getDisableProductCids } from '@/utils/util'
 import { initialGlobalData, type GlobalData } from './globalData'
@@ -21,9 +22,6 @@ export interface LaunchOptions {
 }
 
 const copy = (value: object): Record<string, unknown> => JSON.parse(JSON.stringify(value)) as Record<string, unknown>
-
-// The referral id goes into a server path: only a plain number may.
-const isReferralId = (value: unknown) => /^\d+$/.test(String(value ?? '')) && Number(value) !== 0
 
 export interface Application {
   globalData: GlobalData
@@ -116,9 +114,8 @@ export function createApplication(): Application {
     screenMetrics()
     if (options.query?.spread) takeSpread(options.query.spread)
     if (options.spread) takeSpread(options.spread)
-    if (store.isLogin && globalData.spread && isReferralId(globalData.spread)) {
-      spread(String(globalData.spread)).catch(() => undefined)
-    }
+    // The referral id goes into a server path: the binder takes only a plain positive number.
+    silenceBindingSpread({ spread: globalData.spread }, store.isLogin)
     store.GLOBAL_DATA(copy(globalData))
     device.onLocaleChange(() => changeTabBarLanguage())
     // The in-app language switch changes the translator, which the browser has no locale event for.

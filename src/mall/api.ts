@@ -41,7 +41,28 @@ export const getAppVersion = () =>
 export const getDiy = (id: Id) => request.get(P.diyPage + segment(id), {}, open)
 export const agreementInfo = (kind: string) => request.get<string>(P.agreement + segment(kind), {}, open)
 export const getCity = (query: { regionType: number }) => request.get(P.cityList, query, open)
-export const getCategoryThird = (id: Id) => request.get(P.categoryThird + segment(id), {}, open)
+export const getCategoryThird = (id: Id) =>
+  request.get<{ id: number; name: string; icon: string }[]>(P.categoryThird + segment(id), {}, open)
+
+/** The launch advertisement; `advertisingTime` in seconds. */
+export interface LaunchAdvert {
+  advertisingTime?: number | string
+  advertisingPic?: string
+  advertisingUrl?: string
+}
+export const getAdvertising = () => request.get<LaunchAdvert | null>(P.advertising, {}, open)
+
+/** The home page's configuration: image host, customer-service chat and hotline. */
+export interface IndexConfig {
+  logoUrl?: string
+  yzfUrl?: string
+  consumerHotline?: string
+  consumerH5Url?: string
+  consumerType?: string
+}
+export const getIndexData = () => request.get<IndexConfig>(P.indexData, {}, open)
+/** The current version of the user agreement, a text or a number as the server keeps it. */
+export const getAgreementVersion = () => request.get<string | number>(P.agreementVersion, {}, open)
 /** Fetches the provinces and keeps them under Cache `cityList`, for the pages that pick a region. */
 export async function getCityList(): Promise<void> {
   const reply = await request.get<unknown[]>(P.cityList, { regionType: 1 }, open)

@@ -34,6 +34,10 @@ export const StorageKeys = Object.freeze({
   slider: 'slider',
   /** The search words and the project-map searches, newest first. */
   searchHistory: 'searchHistory',
+  /** The product-selection searches of matching orders, newest first. */
+  matchSearchHistory: 'matchSearchHistory',
+  /** "1" once the user agreed to download over mobile data. */
+  IS_TRAFFIC_DOWN_LOAD: 'IS_TRAFFIC_DOWN_LOAD',
   projectMapHistory: 'projectMapHistory',
   /** The last position found; dropped when locating fails. */
   user_latitude: 'user_latitude',

@@ -14,6 +14,9 @@ export const MALL_PATHS = {
   agreement: 'agreement/',
   cityList: 'city/list',
   categoryThird: 'category/third/',
+  advertising: 'app/advertising',
+  indexData: 'index/config',
+  agreementVersion: 'system/agreement/version',
 
   // sign-in, registration and verification codes
   loginAccount: 'login',

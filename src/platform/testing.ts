@@ -38,7 +38,13 @@ import {
   type ScanCodeResult,
   type ScanPort,
 } from './scan'
-import { share as _sharePort, type SharePort, type SystemShareOptions, type WechatShareOptions } from './share'
+import {
+  share as _sharePort,
+  type FileShareOptions,
+  type SharePort,
+  type SystemShareOptions,
+  type WechatShareOptions,
+} from './share'
 import { webview as _webviewPort, matchesAllowList, type WebviewPort } from './webview'
 import { createSubWindowPort, subwindow as _subwindowPort, type SubWindowPort } from './subwindow'
 
@@ -218,6 +224,9 @@ export interface FakeScan {
 
 export interface FakeShare {
   systemShares: SystemShareOptions[]
+  fileShares: FileShareOptions[]
+  /** How the next file shares end. */
+  fileOutcome: 'shared' | 'downloaded' | { errMsg: string }
   /** How the next system shares end. */
   systemOutcome: 'shared' | 'copied' | { errMsg: string }
   wechatShares: WechatShareOptions[]
@@ -391,6 +400,9 @@ function fakeDevice(): FakeDevice & DevicePort {
       self.quits++
     },
     privacyConsented: () => self.consented,
+    setPrivacyConsent(granted) {
+      self.consented = granted
+    },
   }
   return self
 }
@@ -731,6 +743,13 @@ function fakeShare(): FakeShare & SharePort {
   const self: FakeShare & SharePort = {
     systemShares: [],
     systemOutcome: 'shared',
+    fileShares: [],
+    fileOutcome: 'shared',
+    async shareFile(options) {
+      self.fileShares.push({ ...options })
+      if (typeof self.fileOutcome === 'object') throw self.fileOutcome
+      return self.fileOutcome
+    },
     wechatShares: [],
     wechat: false,
     wechatFails: false,

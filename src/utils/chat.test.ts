@@ -10,6 +10,9 @@ vi.mock('@/platform/host', async (importOriginal) => ({
 }))
 
 let fake: FakePlatform
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve()
+}
 beforeEach(() => {
   fake = installFakePlatform()
   opened.length = 0
@@ -17,11 +20,30 @@ beforeEach(() => {
 })
 
 describe('chatConfig', () => {
-  it.each(['H5', 'h5'])('%s opens the web chat in the in-app web page, its link encoded once', (serviceType) => {
-    chatConfig({ serviceType, serviceLink: 'https://chat.example.com/?a=1&b=2' })
+  it.each(['H5', 'h5'])('%s opens the web chat in the in-app web page, its link encoded once', async (serviceType) => {
+    chatConfig({ serviceType, serviceLink: 'https://partner.example.com/chat?a=1&b=2' })
+    await settle()
     expect(opened).toEqual([
-      '/pages/users/web_page/index?webUel=https%3A%2F%2Fchat.example.com%2F%3Fa%3D1%26b%3D2&title=Customer%20Service',
+      '/pages/users/web_page/index?webUel=https%3A%2F%2Fpartner.example.com%2Fchat%3Fa%3D1%26b%3D2&title=Customer%20Service',
     ])
+  })
+
+  it.each([
+    [
+      'a chat on another host, agreed: opens outside',
+      'https://chat.elsewhere.example.org/c',
+      true,
+      ['https://chat.elsewhere.example.org/c'],
+    ],
+    ['a chat on another host, declined: opens nothing', 'https://chat.elsewhere.example.org/c', false, []],
+    ['a script address: never asked, never opened', 'javascript:alert(1)', true, []],
+  ])('%s', async (_name, serviceLink, agree, outside) => {
+    fake.ui.modalAnswers = [agree]
+    chatConfig({ serviceType: 'H5', serviceLink })
+    await settle()
+    expect(fake.ui.modals).toHaveLength(serviceLink.startsWith('https:') ? 1 : 0)
+    expect(opened).toEqual([])
+    expect(fake.device.opened).toEqual(outside)
   })
 
   it.each(['phone', 'hotline'])('%s calls the service phone', (serviceType) => {

@@ -1,7 +1,6 @@
 import { t } from '@/locale'
 import { device } from '@/platform/device'
-import { open } from '@/platform/host'
-import { routeWithQuery } from './route'
+import { openWebLink } from './navigate'
 
 /** Customer-service settings of the platform or of a merchant. */
 export interface ChatSettings {
@@ -19,10 +18,8 @@ export function chatConfig(settings?: ChatSettings | null): void {
   switch (settings.serviceType) {
     case 'H5':
     case 'h5':
-      // The link travels encoded like every query value; the host decodes it once for the page.
-      void open(
-        routeWithQuery(WEB_PAGE_ROUTE, { webUel: settings.serviceLink ?? '', title: t('auto.CUSTOMER_SERVICE') }),
-      ).catch(() => undefined)
+      // Like every outside address: in the app only on an allowed host, else outside once agreed.
+      void openWebLink(settings.serviceLink ?? '', t('auto.CUSTOMER_SERVICE'))
       break
     case 'phone':
     case 'hotline':

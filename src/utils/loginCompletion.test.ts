@@ -9,10 +9,13 @@ import { mountTestHost, recordingPage } from '@/platform/host/testing'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { useAppStore } from '@/store/app'
 import type { ServerReply } from '@/utils/request'
+import { t } from '@/locale'
 import {
   accountAnswer,
   codeFormAnswer,
+  commitSignIn,
   loginSuccessCallback,
+  SignInRefused,
   returnPage,
   signInKey,
   takeSignInLeave,
@@ -85,7 +88,7 @@ const TABLE: [string, Road, LoginResult, Record<string, string | undefined>, boo
     { ...USER, needBindPhone: 1, token: 'T' },
     ALL_THREE,
     false,
-    [HOME, `${BIND}?authKey=K-7&isNumberBindingFlag=1&uid=7`],
+    [HOME, `${BIND}?isNumberBindingFlag=1&uid=7`],
   ],
   [
     'account, bind an e-mail',
@@ -93,7 +96,7 @@ const TABLE: [string, Road, LoginResult, Record<string, string | undefined>, boo
     { ...USER, needBindEmail: 1, token: 'T' },
     ALL_THREE,
     false,
-    [HOME, `${BIND}?authKey=K-7&isEmailBindingFlag=1&uid=7`],
+    [HOME, `${BIND}?isEmailBindingFlag=1&uid=7`],
   ],
   [
     'account, both bindings: the phone wins',
@@ -101,7 +104,7 @@ const TABLE: [string, Road, LoginResult, Record<string, string | undefined>, boo
     { ...USER, needBindPhone: 1, needBindEmail: 1 },
     ALL_THREE,
     false,
-    [HOME, `${BIND}?authKey=K-7&isNumberBindingFlag=1&uid=7`],
+    [HOME, `${BIND}?isNumberBindingFlag=1&uid=7`],
   ],
   [
     'account, needBindPhone as the text "1" binds nothing',
@@ -143,7 +146,7 @@ const TABLE: [string, Road, LoginResult, Record<string, string | undefined>, boo
     { key: 'W-1', type: 'register', identity: '2' },
     ID_ONLY,
     false,
-    [HOME, LOGIN, `${BIND}?authKey=W-1`],
+    [HOME, LOGIN, BIND],
   ],
   [
     'WeChat, information wins over first login',
@@ -193,11 +196,17 @@ describe('sign-in completion', () => {
     expect(urls()).toEqual(stack)
   })
 
-  it('keeps the key of an unfinished sign-in for the follow-up page, in memory only', async () => {
-    await accountAnswer({ ...USER, firstLogin: true })
-    expect(signInKey(7)).toBe('K-7')
+  it.each([
+    ['account, first login', 'account', { ...USER, firstLogin: true }, 7],
+    ['account, bind a phone', 'account', { ...USER, needBindPhone: 1 }, 7],
+    ['WeChat, register', 'wechat', { key: 'K-7', type: 'register', id: 0 }, undefined],
+  ] as const)('%s: the key goes to the follow-up page in memory only', async (_name, road, data, uid) => {
+    await run[road](data as LoginResult)
+    await settle()
+    expect(signInKey(uid)).toBe('K-7')
     expect(signInKey(8)).toBe('')
     expect([...fake.storage.data.values()].map(String)).not.toContain('K-7')
+    expect(urls().join()).not.toContain('K-7')
   })
 
   it('fault: nothing of the account signed in before survives into the next one', async () => {
@@ -296,6 +305,83 @@ describe('sign-in completion', () => {
     await run.code({ ...USER, token: 'T' })
     await settle()
     expect(urls()).toEqual([HOME])
+  })
+})
+
+// Code 200 answers that must not count as a sign-in: the user stays and nothing stored changes.
+const NO_TOKEN: [string, unknown][] = [
+  ['absent', undefined],
+  ['null', null],
+  ['empty', ''],
+  ['blank', '  '],
+  ['a list', []],
+  ['an object', {}],
+  ['a number', 0],
+  ['"[object Object]"', '[object Object]'],
+]
+const TOKEN_ROADS: [Road, LoginResult][] = [
+  ['account', USER],
+  ['code', USER],
+  ['code', { ...USER, needProvideInfoFlag: true }],
+  ['wechat', { ...USER, type: 'login' }],
+  ['wechat', { ...USER, type: 'login', needProvideInfoFlag: true, firstLogin: true }],
+  ['codeForm', USER],
+  ['codeForm', { ...USER, needProvideInfoFlag: true }],
+]
+
+describe('fault: a sign-in answer without a usable token', () => {
+  const cases = NO_TOKEN.flatMap(([what, token]) =>
+    TOKEN_ROADS.map(([road, data]) => [what, road, { ...data, token }] as const),
+  )
+
+  it.each(cases)('token %s on the %s road is a failure', async (_what, road, data) => {
+    const store = useAppStore()
+    store.LOGIN({ token: 'EARLIER' })
+    fake.storage.set(StorageKeys.identity, '1')
+    Cache.set(CacheKeys.newGift, COUPONS)
+    await run[road](data as LoginResult)
+    await settle()
+    expect(fake.ui.toasts.map((toast) => toast.title)).toEqual([t('auto.LOGIN_FAILED')])
+    expect(store.token).toBe('EARLIER')
+    expect(stored(StorageKeys.identity)).toBe('1')
+    expect(Cache.get(CacheKeys.newGift)).toBe(JSON.stringify(COUPONS))
+    expect(urls()).toEqual([HOME, LOGIN])
+  })
+
+  it.each([
+    ['a reply without data', null],
+    ['a reply whose data is a text', 'ok'],
+  ])('%s is a failure as well', async (_what, data) => {
+    await loginSuccessCallback({ code: 200, message: 'success', data } as unknown as ServerReply<LoginResult>)
+    expect(fake.ui.toasts.map((toast) => toast.title)).toEqual([t('auto.LOGIN_FAILED')])
+    expect(useAppStore().token).toBe('')
+  })
+
+  it.each(NO_TOKEN)('commitSignIn refuses a token that is %s', (_what, token) => {
+    expect(() => commitSignIn({ ...USER, token } as LoginResult)).toThrow(SignInRefused)
+    expect(useAppStore().token).toBe('')
+    expect(useAppStore().uid).toBe(0)
+  })
+})
+
+describe('the first password after a code sign-in', () => {
+  it('fault: the relaunched app knows the identity the sign-in answer gave', async () => {
+    await loginSuccessCallback(reply({ ...USER, firstLogin: true }))
+    expect(stored(StorageKeys.identity)).toBeUndefined()
+    // The first-password answer holds only the token, the roles and the relation.
+    commitSignIn({ token: 'T2', roles: '11', relationType: '2' }, 7)
+    expect(stored(StorageKeys.identity)).toBe('2')
+    expect(stored(StorageKeys.identityRoles)).toBe('11')
+    expect(stored(StorageKeys.identityRelationType)).toBe('2')
+    expect(useAppStore().uid).toBe(7)
+  })
+
+  it('commits the profile before the user id', () => {
+    const store = useAppStore()
+    const order: string[] = []
+    store.$onAction(({ name }) => void order.push(name))
+    commitSignIn({ ...USER, token: 'T' })
+    expect(order).toEqual(['LOGIN', 'UPDATE_USERINFO', 'SETUID'])
   })
 })
 

@@ -5,6 +5,8 @@ import { open, redirect, relaunch } from '@/platform/host'
 import { storage } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import { routeWithQuery } from '@/utils/route'
+import { t } from '@/locale'
+import { Tips } from './tips'
 
 // What every sign-in road does with its answer: what it stores, what it commits, which follow-up
 // page it opens and where the user lands.
@@ -66,11 +68,12 @@ export function relaunchAt(url: string): Promise<void> {
 
 // ---- the key of an unfinished sign-in ----
 
-// Held in memory only: the follow-up pages send it back; it never goes to storage.
-let pendingKey: { uid: string; key: string } | undefined
+// Held in memory only: the follow-up pages send it back; it never goes to storage or an address.
+let pendingKey: { uid: string; key: string; answer?: LoginResult } | undefined
 
-export function rememberSignInKey(uid: unknown, key: unknown): void {
-  pendingKey = { uid: text(uid), key: text(key) }
+/** Keeps the key (and the answer it came with, for what a later answer leaves out) of a sign-in. */
+export function rememberSignInKey(uid: unknown, key: unknown, answer?: LoginResult): void {
+  pendingKey = { uid: text(uid), key: text(key), answer: answer ?? pendingKey?.answer }
 }
 
 /** The key of the unfinished sign-in, for `uid` when given; empty when there is none. */
@@ -84,10 +87,40 @@ export function forgetSignInKey(): void {
   pendingKey = undefined
 }
 
+// ---- the token ----
+
+/** The token of an answer when it is usable: a non-empty text, nothing else. */
+export function usableToken(data: unknown): string | undefined {
+  const token = isRecord(data) ? data.token : undefined
+  if (typeof token !== 'string' || !token.trim() || token === '[object Object]') return undefined
+  return token
+}
+
+/** Thrown by `commitSignIn` for an answer that holds no usable token. */
+export class SignInRefused extends Error {
+  constructor() {
+    super('the sign-in answer holds no usable token')
+  }
+}
+
+/** A broken answer is a clear failure: the user stays, nothing stored changes. */
+function refuseAnswer(): void {
+  Tips({ title: t('auto.LOGIN_FAILED') })
+}
+
 // ---- stored identity ----
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** The answer's `data` as a record; anything else reads as an empty answer. */
+function answerOf(data: unknown): LoginResult {
+  return isRecord(data) ? (data as LoginResult) : {}
 }
 
 type IdentityKey = 'identity' | 'identityRoles' | 'identityRelationType'
@@ -115,23 +148,33 @@ export function startSignIn(keepAccount = false): void {
   forgetSignInKey()
 }
 
-/** Commits a usable sign-in: token, identity, user id and profile, all from this answer. */
-export function commitSignIn(data: LoginResult, fallbackUid?: unknown): void {
+/**
+ * Commits a usable sign-in: token, identity, profile and user id, all from this answer (what it
+ * leaves out of the identity comes from the answer that began this sign-in). An answer without
+ * a usable token throws `SignInRefused` and changes nothing.
+ */
+export function commitSignIn(answer: LoginResult, fallbackUid?: unknown): void {
+  const token = usableToken(answer)
+  if (!token) throw new SignInRefused()
   const store = useAppStore()
-  store.LOGIN({ token: text(data.token) })
-  const has = (field: keyof LoginResult) => data[field] !== undefined && data[field] !== null
-  // The first-password answer may leave out what the account road already stored for this account.
+  const has = (from: LoginResult, field: keyof LoginResult) => from[field] !== undefined && from[field] !== null
+  const first = pendingKey?.answer ?? {}
+  const data = { ...answer }
+  for (const field of ['identity', 'roles', 'relationType'] as const) {
+    if (!has(data, field) && has(first, field)) data[field] = first[field]
+  }
+  store.LOGIN({ token })
   writeIdentity(
     data,
-    (['identity', 'identityRoles', 'identityRelationType'] as const).filter((k) => has(FIELD_OF[k])),
+    (['identity', 'identityRoles', 'identityRelationType'] as const).filter((k) => has(data, FIELD_OF[k])),
   )
-  store.SETUID(has('id') ? (data.id as number | string) : text(fallbackUid))
   store.UPDATE_USERINFO({
     avatar: text(data.avatar),
     nickname: text(data.nickname),
     phone: text(data.phone),
     email: text(data.email),
   })
+  store.SETUID(has(data, 'id') ? (data.id as number | string) : text(fallbackUid))
 }
 
 function keepNewGift(data: LoginResult): void {
@@ -141,8 +184,14 @@ function keepNewGift(data: LoginResult): void {
 }
 
 function passwordRoute(data: LoginResult): string {
-  rememberSignInKey(data.id, data.key)
+  rememberSignInKey(data.id, data.key, data)
   return routeWithQuery(PASSWORD_ROUTE, { uid: text(data.id) })
+}
+
+/** The bind page; its key goes along in memory, never in the address. */
+function bindRoute(data: LoginResult, flags: Record<string, unknown> = {}): string {
+  rememberSignInKey(data.id, data.key, data)
+  return routeWithQuery(BIND_ROUTE, flags)
 }
 
 const quietly = (run: Promise<unknown>) => void run.catch(() => undefined)
@@ -155,13 +204,15 @@ export function getUserInfo(): Promise<void> {
 // ---- the roads ----
 
 /** Account and password: the answer's `data`. */
-export async function accountAnswer(data: LoginResult): Promise<void> {
+export async function accountAnswer(answer: LoginResult): Promise<void> {
+  const data = answerOf(answer)
+  const binds = data.needBindPhone === 1 || data.needBindEmail === 1
+  if (!binds && !data.firstLogin && !usableToken(data)) return refuseAnswer()
   startSignIn(true)
   writeIdentity(data)
-  if (data.needBindPhone === 1 || data.needBindEmail === 1) {
-    rememberSignInKey(data.id, data.key)
+  if (binds) {
     const flag = data.needBindPhone === 1 ? 'isNumberBindingFlag' : 'isEmailBindingFlag'
-    return leave('redirect', routeWithQuery(BIND_ROUTE, { authKey: text(data.key), [flag]: 1, uid: text(data.id) }))
+    return leave('redirect', bindRoute(data, { [flag]: 1, uid: text(data.id) }))
   }
   if (data.firstLogin) return quietly(open(passwordRoute(data)))
   commitSignIn(data)
@@ -170,7 +221,8 @@ export async function accountAnswer(data: LoginResult): Promise<void> {
 
 /** Phone or e-mail code (`loginSuccessCallback`): the whole reply. */
 export async function loginSuccessCallback(reply: ServerReply<LoginResult>): Promise<void> {
-  const data = reply?.data ?? {}
+  const data = answerOf(reply?.data)
+  if (!data.firstLogin && !usableToken(data)) return refuseAnswer()
   startSignIn()
   if (data.firstLogin) return quietly(open(passwordRoute(data)))
   commitSignIn(data)
@@ -184,11 +236,13 @@ export async function loginSuccessCallback(reply: ServerReply<LoginResult>): Pro
 
 /** WeChat (`wxLoginGo`): the whole reply of the WeChat sign-in. */
 export async function wxLoginGo(reply: ServerReply<LoginResult>): Promise<void> {
-  const data = reply?.data ?? {}
+  const data = answerOf(reply?.data)
+  const tokenless = data.type === 'register' || (!data.needProvideInfoFlag && data.firstLogin)
+  if (!tokenless && !usableToken(data)) return refuseAnswer()
   startSignIn()
   writeIdentity(data, ['identity'])
   keepNewGift(data)
-  if (data.type === 'register') return quietly(open(routeWithQuery(BIND_ROUTE, { authKey: text(data.key) })))
+  if (data.type === 'register') return quietly(open(bindRoute(data)))
   if (data.needProvideInfoFlag) {
     commitSignIn(data)
     rememberSignInKey(data.id, data.key)
@@ -201,7 +255,8 @@ export async function wxLoginGo(reply: ServerReply<LoginResult>): Promise<void> 
 
 /** The code form's sign-in (`getUserPhone`): the whole reply; no relaunch once a phone was bound here. */
 export async function codeFormAnswer(reply: ServerReply<LoginResult>, { isApp = 0 } = {}): Promise<void> {
-  const data = reply?.data ?? {}
+  const data = answerOf(reply?.data)
+  if ((data.needProvideInfoFlag || !data.firstLogin) && !usableToken(data)) return refuseAnswer()
   startSignIn()
   if (data.needProvideInfoFlag) {
     commitSignIn(data)

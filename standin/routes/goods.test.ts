@@ -240,3 +240,51 @@ describe('selection basket', () => {
     expect(await basket(await session(1002, 'staff01'))).toEqual([['OV-NVR308-16', 1, 1, 1]])
   })
 })
+
+describe('the product pages', () => {
+  let tokenOf = ''
+
+  it('gives the detail its pictures, texts, data sheets and warranty', async () => {
+    const data = (await post('goods/detail', { distributorCode: '', id: 501, goodsId: null }, await session())).data
+    expect(data.warrantyList).toHaveLength(2)
+    const spec = data.specsList[0]
+    expect(spec.slideshowList).toHaveLength(3)
+    expect(spec.parameterInfo).toContain('\n')
+    expect(spec.paramList).toHaveLength(2)
+    expect(spec.fileList.some((f: { filePath: string }) => !f.filePath)).toBe(true)
+  })
+
+  it('answers a product-master record with an empty available and warranty ratios 0 and 1.5', async () => {
+    const reply = await get('tabproduct/info?id=9001', await session(1002, 'staff01'))
+    expect(reply.code).toBe(200)
+    expect(reply.data).toMatchObject({
+      available: '',
+      warrantyRadio24: 0,
+      warrantyRadio36: 1.5,
+      localLevelPrice: '269.00',
+    })
+    expect((await get('tabproduct/info?id=1;drop', await session(1002, 'staff01'))).code).toBe(400)
+    expect((await get('tabproduct/info?id=77', await session(1002, 'staff01'))).code).toBe(404)
+  })
+
+  it.each([
+    ['goods', 'goods', 501, () => post('goods/detail', { id: 501 }, tokenOf)],
+    ['product-master', 'tabproduct', 9001, () => get('tabproduct/info?id=9001', tokenOf)],
+  ])('collects and uncollects %s records', async (_kind, prefix, id, read) => {
+    tokenOf = await session()
+    expect((await read()).data.collectFlag).toBe(false)
+    expect((await post(`${prefix}/collect/add/${id}`, undefined, tokenOf)).code).toBe(200)
+    expect((await read()).data.collectFlag).toBe(true)
+    expect((await post(`${prefix}/collect/del/${id}`, undefined, tokenOf)).code).toBe(200)
+    expect((await read()).data.collectFlag).toBe(false)
+    expect((await post(`${prefix}/collect/add/999999`, undefined, tokenOf)).code).toBe(404)
+  })
+
+  it('lists custom products by name', async () => {
+    const token = await session()
+    const all = await post('custom/product/list', { page: 1, limit: 20, productName: '' }, token)
+    expect(all.data.total).toBe(2)
+    const one = await post('custom/product/list', { page: 1, limit: 20, productName: '网线' }, token)
+    expect(one.data.list.map((p: { code: string }) => p.code)).toEqual(['CP-2025-0001'])
+  })
+})

@@ -10,6 +10,7 @@ import {
 } from '../seeds/goods'
 import { bumpDataVersion, type MallDb } from '../seeds/mall'
 import { cartOf, goodsOf, yuan, type ShopDb } from '../seeds/mallShop'
+import { GOODS_DETAILS, PRODUCT_MASTERS } from '../seeds/productInfo'
 
 defineSeed('goods', buildGoodsSeed)
 
@@ -30,18 +31,26 @@ function count(v: unknown, field: string, min = 1, max = 9999): number {
   return n
 }
 
-/** One specification as the detail reply gives it. */
+/** One specification as the detail reply gives it, with the goods' texts, pictures and files. */
 function specView(goods: CatalogueGoods, s: CatalogueSpec) {
+  const extra = GOODS_DETAILS[goods.goodsId] ?? {}
   return {
     ...s,
     code: s.model,
-    slideshowList: s.showPic ? [s.showPic] : [],
+    slideshowList: extra.slideshowList ?? (s.showPic ? [s.showPic] : []),
     tagList: goods.tagList,
-    paramList: [],
-    parameterInfo: '',
-    fileList: [],
+    paramList: extra.paramList ?? [],
+    parameterInfo: extra.parameterInfo ?? '',
+    fileList: extra.fileList ?? [],
     brochureList: [],
   }
+}
+
+/** A path id: digits only, else the server's refusal. */
+function pathId(request: FastifyRequest): number {
+  const raw = String((request.params as { id?: string }).id ?? '')
+  if (!/^\d+$/.test(raw)) bad('id不合法')
+  return Number(raw)
 }
 
 /** Goods detail, cart-line changes, goods pre-orders and the selection basket of matching orders. */
@@ -56,7 +65,7 @@ export default function goods(app: FastifyInstance, ctx: StandinContext) {
   // ---- goods detail ----
 
   app.post(api('goods/detail'), async (request) => {
-    me(request)
+    const u = me(request)
     const b = bodyOf(request)
     const id = Number(text(b.goodsId) || text(b.id))
     const found = db().catalogue.find((g) => g.goodsId === id)
@@ -70,9 +79,62 @@ export default function goods(app: FastifyInstance, ctx: StandinContext) {
     }
     return ctx.reply({
       goodsId: found.goodsId,
-      collectFlag: false,
-      warrantyList: [],
+      collectFlag: (db().collects.goods[u.uid] ?? []).includes(found.goodsId),
+      warrantyList: GOODS_DETAILS[found.goodsId]?.warrantyList ?? [],
       specsList: specs.map((s) => specView(found, s)),
+    })
+  })
+
+  // ---- product-master records (staff) ----
+
+  app.get(api('tabproduct/info'), async (request) => {
+    const u = me(request)
+    const raw = text((request.query as Record<string, unknown>)?.id)
+    if (!/^\d+$/.test(raw)) bad('id不合法')
+    const found = PRODUCT_MASTERS.find((p) => p.id === Number(raw))
+    if (!found) throw new StandinError(404, '产品不存在')
+    return ctx.reply({
+      ...structuredClone(found),
+      collectFlag: (db().collects.products[u.uid] ?? []).includes(found.id),
+    })
+  })
+
+  // ---- collections of goods and of product-master records ----
+
+  const collectRoutes = (prefix: string, kind: 'goods' | 'products', exists: (id: number) => boolean) => {
+    app.post(api(`${prefix}/collect/add/:id`), async (request) => {
+      const u = me(request)
+      const id = pathId(request)
+      if (!exists(id)) throw new StandinError(404, '商品不存在')
+      const list = (db().collects[kind][u.uid] ??= [])
+      if (!list.includes(id)) list.unshift(id)
+      return ctx.reply(null, '收藏成功')
+    })
+    app.post(api(`${prefix}/collect/del/:id`), async (request) => {
+      const u = me(request)
+      const id = pathId(request)
+      db().collects[kind][u.uid] = (db().collects[kind][u.uid] ?? []).filter((c) => c !== id)
+      return ctx.reply(null, '取消收藏成功')
+    })
+  }
+  collectRoutes('goods', 'goods', (id) => db().catalogue.some((g) => g.goodsId === id && !g.offShelf))
+  collectRoutes('tabproduct', 'products', (id) => PRODUCT_MASTERS.some((p) => p.id === id))
+
+  // ---- custom products ----
+
+  app.post(api('custom/product/list'), async (request) => {
+    me(request)
+    const b = bodyOf(request)
+    const name = text(b.productName).toLowerCase()
+    const rows = db().customProducts.filter(
+      (p) => !name || [p.showName, p.model, p.code].some((f) => f.toLowerCase().includes(name)),
+    )
+    const page = Math.max(1, Math.floor(Number(b.page) || 1))
+    const limit = Math.max(1, Math.min(100, Math.floor(Number(b.limit) || 10)))
+    return ctx.reply({
+      list: rows.slice((page - 1) * limit, page * limit).map((p) => ({ ...p, productType: 2 })),
+      total: rows.length,
+      totalPage: Math.ceil(rows.length / limit),
     })
   })
 

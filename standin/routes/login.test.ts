@@ -84,6 +84,17 @@ describe('account sign-in answers', () => {
 })
 
 describe('finishing a sign-in needs its key', () => {
+  it('a copied binding key is worthless on another device', async () => {
+    const { data } = await call('POST', api('login'), { account: 'nophone01', password: 'Nophone@2025', merId: 'mine' })
+    const phone = '13600136097'
+    const captcha = await codeFor(phone)
+    const bind = (merId: string) =>
+      call('POST', api('login/register/binding/phone'), { captcha, phone, uid: data.id, key: data.key, merId })
+    expect((await bind('theirs')).code).toBe(400)
+    expect(await bind('mine')).toMatchObject({ code: 200, data: true })
+    expect((await bind('mine')).code).toBe(400)
+  })
+
   it('binds a phone and sets the first password only with the key of that sign-in', async () => {
     const { data } = await signIn('nophone01', 'Nophone@2025')
     const phone = '13600136099'
@@ -179,6 +190,28 @@ describe('e-mail and WeChat sign-in', () => {
       id: 1003,
       type: 'login',
     })
+  })
+
+  it('a key works only on the device whose sign-in made it, and only once', async () => {
+    const auth = (await call('POST', api('login/app/auth'), { openId: 'o-copy', merId: 'device-A' })).data
+    const phone = '13700137004'
+    const body = { captcha: await codeFor(phone), phone, type: 'androidWx', key: auth.key }
+    expect((await call('POST', api('login/wechat/register/phone'), { ...body, merId: 'device-B' })).code).toBe(400)
+    expect((await call('POST', api('login/wechat/register/phone'), { ...body, merId: '' })).code).toBe(400)
+    expect((await call('POST', api('login/wechat/register/phone'), { ...body, merId: 'device-A' })).code).toBe(200)
+    const again = { ...body, captcha: await codeFor(phone), merId: 'device-A' }
+    expect((await call('POST', api('login/wechat/register/phone'), again)).code).toBe(400)
+  })
+
+  it('the first password after an e-mail code sign-in needs the device of that sign-in', async () => {
+    const captcha = await codeFor('newbie01@example.com', 'email')
+    const { data } = await call('POST', api('login/email/captcha'), { email: 'newbie01@example.com', captcha, merId: 'A' })
+    expect(data).toMatchObject({ firstLogin: true, token: '' })
+    const password = (merId: string) =>
+      call('POST', api('login/first/password'), { password: 'Better@2025', uid: data.id, key: data.key, merId })
+    expect((await password('B')).code).toBe(400)
+    expect((await password('A')).data.token).toBeTruthy()
+    expect((await password('A')).code).toBe(400)
   })
 
   it('signs a linked WeChat user straight in', async () => {

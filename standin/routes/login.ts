@@ -69,9 +69,14 @@ export interface SignInOptions {
   isNew?: boolean
   /** 0 domestic, 1 international: which address an account must have bound. */
   internationalVersion?: number
+  /** The device id the sign-in came with: its key works only for that device. */
+  merId?: unknown
 }
 
-function mintKey(ctx: StandinContext, record: { uid: number; steps: SignInStep[]; openId?: string; unionId?: string }) {
+function mintKey(
+  ctx: StandinContext,
+  record: { uid: number; steps: SignInStep[]; openId?: string; unionId?: string; merId?: string },
+) {
   const keys = loginDb(ctx).keys
   // A new sign-in of the same account voids the keys of its earlier ones.
   if (record.uid) for (const [k, v] of Object.entries(keys)) if (v.uid === record.uid) delete keys[k]
@@ -80,11 +85,27 @@ function mintKey(ctx: StandinContext, record: { uid: number; steps: SignInStep[]
   return key
 }
 
-function keyFor(ctx: StandinContext, key: unknown, step: SignInStep, uid?: number) {
-  const record = typeof key === 'string' && key ? loginDb(ctx).keys[key] : undefined
+/**
+ * The record of a key still good for `step`: of the account `uid` and, when the sign-in gave
+ * a device id, sent from that device. A copied key is worth nothing on another device.
+ */
+function keyFor(ctx: StandinContext, request: FastifyRequest, step: SignInStep, uid?: number) {
+  const b = bodyOf(request)
+  const record = typeof b.key === 'string' && b.key ? loginDb(ctx).keys[b.key] : undefined
   if (!record || record.expires <= Date.now() || !record.steps.includes(step)) return undefined
   if (uid !== undefined && record.uid !== uid) return undefined
+  // The information step already holds the sign-in's token, which stands for the device.
+  if (step !== 'info' && record.merId !== undefined && text(b.merId) !== record.merId) return undefined
   return record
+}
+
+/** A key's step is spent once it succeeded; the key goes with its last step. */
+function spend(ctx: StandinContext, key: unknown, step: SignInStep) {
+  const keys = loginDb(ctx).keys
+  const record = keys[String(key)]
+  if (!record) return
+  record.steps = record.steps.filter((s) => s !== step)
+  if (!record.steps.length) delete keys[String(key)]
 }
 
 function newUserCoupons(ctx: StandinContext, uid: number) {
@@ -124,7 +145,7 @@ export function signInAnswer(ctx: StandinContext, user: MallUser, options: SignI
     identity: user.identity,
     roles: user.roles,
     relationType: user.relationType,
-    key: steps.length ? mintKey(ctx, { uid: user.uid, steps }) : '',
+    key: steps.length ? mintKey(ctx, { uid: user.uid, steps, ...device(options.merId) }) : '',
     needBindPhone,
     needBindEmail,
     firstLogin,
@@ -138,6 +159,8 @@ export function signInAnswer(ctx: StandinContext, user: MallUser, options: SignI
     email: user.email,
   }
 }
+
+const device = (merId: unknown) => (merId === undefined ? {} : { merId: text(merId) })
 
 /** A new visitor account for an address that signed in by code for the first time. */
 export function newAccount(ctx: StandinContext, over: Partial<MallUser> & { account: string }): MallUser {
@@ -168,7 +191,7 @@ export default function login(app: FastifyInstance, ctx: StandinContext) {
     let user = users().find((u) => sameEmail(u.email, email))
     const isNew = !user
     user ??= newAccount(ctx, { account: email, email, spreadUid: Number(b.spreadPid) || 0 })
-    return ctx.reply(signInAnswer(ctx, user, { road: 'code', isNew }))
+    return ctx.reply(signInAnswer(ctx, user, { road: 'code', isNew, merId: b.merId }))
   })
 
   app.post('/api/front/login/send/emailCode', async (request) => {
@@ -192,7 +215,7 @@ export default function login(app: FastifyInstance, ctx: StandinContext) {
 
   app.post('/api/front/login/register/binding/phone', async (request) => {
     const b = bodyOf(request)
-    const record = keyFor(ctx, b.key, 'bindPhone', Number(b.uid))
+    const record = keyFor(ctx, request, 'bindPhone', Number(b.uid))
     const user = record && byUid(record.uid)
     if (!record || !user) return keyRefused(request)
     const phone = text(b.phone)
@@ -200,13 +223,13 @@ export default function login(app: FastifyInstance, ctx: StandinContext) {
     takeCode(ctx, phone, b.captcha)
     if (users().some((u) => u.phone === phone)) return ctx.reply(false, '该手机号已绑定其他账号')
     user.phone = phone
-    record.steps = record.steps.filter((s) => s !== 'bindPhone')
+    spend(ctx, b.key, 'bindPhone')
     return ctx.reply(true, '绑定成功')
   })
 
   app.post('/api/front/login/distributor/register/binding/email', async (request) => {
     const b = bodyOf(request)
-    const record = keyFor(ctx, b.key, 'bindEmail', Number(b.uid))
+    const record = keyFor(ctx, request, 'bindEmail', Number(b.uid))
     const user = record && byUid(record.uid)
     if (!record || !user) return keyRefused(request)
     const email = text(b.email)
@@ -216,7 +239,7 @@ export default function login(app: FastifyInstance, ctx: StandinContext) {
       return ctx.reply(false, say(request, '该邮箱已绑定其他账号', 'The e-mail address is bound to another account'))
     }
     user.email = email
-    record.steps = record.steps.filter((s) => s !== 'bindEmail')
+    spend(ctx, b.key, 'bindEmail')
     return ctx.reply(true, say(request, '绑定成功', 'Bound'))
   })
 
@@ -239,14 +262,14 @@ export default function login(app: FastifyInstance, ctx: StandinContext) {
     const openId = text(b.openId)
     if (!openId) bad('缺少微信授权信息')
     const user = byUid(loginDb(ctx).wechatUsers[openId])
-    if (user) return ctx.reply(signInAnswer(ctx, user, { road: 'wechat' }))
-    const key = mintKey(ctx, { uid: 0, steps: ['wechatRegister'], openId, unionId: text(b.unionId) })
+    if (user) return ctx.reply(signInAnswer(ctx, user, { road: 'wechat', merId: b.merId }))
+    const key = mintKey(ctx, { uid: 0, steps: ['wechatRegister'], openId, unionId: text(b.unionId), ...device(b.merId) })
     return ctx.reply({ type: 'register', key, token: '', id: 0, identity: '', isNew: false, newPeopleCouponList: [] })
   })
 
   app.post('/api/front/login/wechat/register/phone', async (request) => {
     const b = bodyOf(request)
-    const record = keyFor(ctx, b.key, 'wechatRegister')
+    const record = keyFor(ctx, request, 'wechatRegister')
     if (!record?.openId) return keyRefused(request)
     const phone = text(b.phone)
     if (!PHONE_CN.test(phone)) bad('请输入正确的手机号码')
@@ -256,14 +279,14 @@ export default function login(app: FastifyInstance, ctx: StandinContext) {
     user ??= newAccount(ctx, { account: phone, phone })
     loginDb(ctx).wechatUsers[record.openId] = user.uid
     delete loginDb(ctx).keys[String(b.key)]
-    return ctx.reply(signInAnswer(ctx, user, { road: 'wechat', isNew }))
+    return ctx.reply(signInAnswer(ctx, user, { road: 'wechat', isNew, merId: b.merId }))
   })
 
   // ---- finishing a sign-in ----
 
   app.post('/api/front/login/first/password', async (request) => {
     const b = bodyOf(request)
-    const record = keyFor(ctx, b.key, 'password', Number(b.uid))
+    const record = keyFor(ctx, request, 'password', Number(b.uid))
     const user = record && byUid(record.uid)
     // An address still to bind comes first.
     if (!record || !user || record.steps.some((s) => s === 'bindPhone' || s === 'bindEmail')) return keyRefused(request)
@@ -272,13 +295,16 @@ export default function login(app: FastifyInstance, ctx: StandinContext) {
     user.password = password
     user.firstLogin = false
     delete loginDb(ctx).keys[String(b.key)]
-    return ctx.reply(signInAnswer(ctx, user, { road: 'password' }), say(request, '修改成功', 'Password changed'))
+    return ctx.reply(
+      signInAnswer(ctx, user, { road: 'password', merId: b.merId }),
+      say(request, '修改成功', 'Password changed'),
+    )
   })
 
   app.post('/api/front/user/provide/info', async (request) => {
     const user = ctx.requireUser(request) as MallUser
     const b = bodyOf(request)
-    if (!keyFor(ctx, b.key, 'info', user.uid)) return keyRefused(request)
+    if (!keyFor(ctx, request, 'info', user.uid)) return keyRefused(request)
     const companyName = text(b.companyName)
     if (!companyName || companyName.length > 100) bad(say(request, '请输入公司全称', 'Enter company name'))
     user.companyName = companyName

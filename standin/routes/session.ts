@@ -35,7 +35,7 @@ export default function session(app: FastifyInstance, ctx: StandinContext) {
     const user = db().users.find((u) => [u.account, u.phone, u.email].includes(account))
     if (!user || user.password !== String(b.password)) bad('账号或密码错误')
     const internationalVersion = Number(b.internationalVersion) || 0
-    return ctx.reply(signInAnswer(ctx, user!, { road: 'account', internationalVersion }))
+    return ctx.reply(signInAnswer(ctx, user!, { road: 'account', internationalVersion, merId: b.merId }))
   })
 
   app.post(url('loginMobile'), async (request) => {
@@ -46,7 +46,7 @@ export default function session(app: FastifyInstance, ctx: StandinContext) {
     let user = db().users.find((u) => u.phone === phone)
     const isNew = !user
     user ??= newAccount(ctx, { account: phone, phone, spreadUid: Number(b.spreadPid) || 0 })
-    return ctx.reply(signInAnswer(ctx, user, { road: 'code', isNew }))
+    return ctx.reply(signInAnswer(ctx, user, { road: 'code', isNew, merId: b.merId }))
   })
 
   app.post(url('register'), async (request) => {

@@ -58,6 +58,8 @@ export interface GoodsDb {
   customProducts: CustomProduct[]
   /** Selection baskets by uid. */
   baskets: Record<number, BasketLine[]>
+  /** Collected goods ids and product-master ids by uid. */
+  collects: { goods: Record<number, number[]>; products: Record<number, number[]> }
   next: { basketId: number }
 }
 
@@ -234,6 +236,7 @@ export function buildGoodsSeed(seedName: string): GoodsDb {
           ],
       1002: empty ? [] : [{ id: 4, cartId: 204, code: 'OV-NVR308-16', productType: 1, cartNum: 1 }],
     },
+    collects: { goods: { 1001: [502] }, products: { 1002: [9002] } },
     next: { basketId: 300 },
   }
 }

@@ -10,6 +10,8 @@ export interface SignInKey {
   /** The WeChat user of a registration key. */
   openId?: string
   unionId?: string
+  /** The device id of the sign-in that made the key, when it sent one. */
+  merId?: string
   expires: number
 }
 

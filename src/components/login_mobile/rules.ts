@@ -12,14 +12,15 @@ export type MessageKey = string
 
 /** The phone number of a code form: filled in, then well-formed. */
 export function phoneRule(phone: string): MessageKey {
-  if (!phone) return 'auto.PROVIDE_YOUR_PHONE_NUMBER'
+  if (!phone.trim()) return 'auto.PROVIDE_YOUR_PHONE_NUMBER'
   if (!PHONE_PATTERN.test(phone)) return 'auto.PLEASE_ENTER_THE_CORRECT_PHONE_NUMBER'
   return ''
 }
 
 /** E-mail addresses are only tested for being filled in. */
 export function emailRule(email: string): MessageKey {
-  return email ? '' : 'auto.PROVIDE_YOUR_EMAIL'
+  // Blank counts as empty.
+  return email.trim() ? '' : 'auto.PROVIDE_YOUR_EMAIL'
 }
 
 export function codeRule(code: string): MessageKey {

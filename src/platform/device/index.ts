@@ -47,6 +47,8 @@ export interface DevicePort {
   restart(): void
   quit(): void
   privacyConsented(): boolean
+  /** Grants or revokes the platform's privacy consent; `privacyConsented` reads it back. */
+  setPrivacyConsent(granted: boolean): void
 }
 
 export const APP_VERSION = '2.2.6'
@@ -60,6 +62,8 @@ function detectPlatform(ua: string): PlatformName {
 
 function createBrowserDevice(): DevicePort {
   const listeners = new Set<(locale: string) => void>()
+  // A browser has no consent of its own: the flag lives as long as the page.
+  let consented = true
   window.addEventListener('languagechange', () => listeners.forEach((l) => l(navigator.language)))
   const triggerDownload = (url: string, name = '') => {
     const a = document.createElement('a')
@@ -140,7 +144,10 @@ function createBrowserDevice(): DevicePort {
       document.documentElement.dataset.appQuit = '1'
       window.close()
     },
-    privacyConsented: () => true,
+    privacyConsented: () => consented,
+    setPrivacyConsent(granted) {
+      consented = granted
+    },
   }
 }
 

@@ -83,6 +83,11 @@ export interface HostOptions {
   quit?: () => void
   /** Reflect the top page in the browser address. */
   history?: boolean
+  /**
+   * Query keys holding credentials: their values are handed to the page in memory but never
+   * written to the browser address, and a deep link carrying them opens without them.
+   */
+  privateQueryKeys?: readonly string[]
 }
 
 export class NavigationError extends Error {
@@ -410,10 +415,16 @@ export class Host {
     })
   }
 
-  /** The address of the top page, for the browser's address bar. */
+  /** The address of the top page, for the browser's address bar: credentials left out. */
   topUrl(): string {
     const top = this.top
-    return top ? buildUrl(top.route, top.query) : ''
+    return top ? buildUrl(top.route, this.publicQuery(top.query)) : ''
+  }
+
+  /** `query` without the values that must never reach an address bar or come from one. */
+  publicQuery(query: Record<string, string>): Record<string, string> {
+    const hidden = this.opts.privateQueryKeys ?? []
+    return Object.fromEntries(Object.entries(query).filter(([key]) => !hidden.includes(key)))
   }
 
   // ---- app lifecycle ----

@@ -113,7 +113,9 @@ export async function startHost(host: Host, options: StartOptions = {}): Promise
 
   const hash = win.location.hash.replace(/^#/, '')
   const linked = hash ? parseUrl(hash) : undefined
-  const deep = linked && host.findEntry(linked.route) ? buildUrl(linked.route, linked.query) : undefined
+  // A credential in a copied address belongs to whoever made it, never to this browser.
+  const deep =
+    linked && host.findEntry(linked.route) ? buildUrl(linked.route, host.publicQuery(linked.query)) : undefined
   const entry = normaliseRoute(host.registry.entryPage)
   const first = deep ?? entry
   const launchQuery = parseUrl(first)
@@ -123,14 +125,16 @@ export async function startHost(host: Host, options: StartOptions = {}): Promise
 
   if (options.history) {
     const { history } = win
+    const base = win.location.href.split('#')[0]
+    const start = linked ? base + '#' + buildUrl(linked.route, host.publicQuery(linked.query)) : win.location.href
     const mirror = () => {
       const url = host.topUrl()
       if (url) history.replaceState({ app: 'page' }, '', '#' + url)
     }
     host.onChange(mirror)
     // One guard entry below the page: the browser's back lands on it and comes to us as popstate.
-    history.replaceState({ app: 'guard' }, '', win.location.href)
-    history.pushState({ app: 'page' }, '', win.location.href)
+    history.replaceState({ app: 'guard' }, '', start)
+    history.pushState({ app: 'page' }, '', start)
     win.addEventListener('popstate', () => {
       void host.systemBack().finally(() => {
         history.pushState({ app: 'page' }, '', '#' + host.topUrl())

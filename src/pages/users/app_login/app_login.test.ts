@@ -6,6 +6,8 @@ import { pageRegistry } from '@/pages'
 import { destroyHost } from '@/platform/host'
 import { mountTestHost } from '@/platform/host/testing'
 import { installFakePlatform } from '@/platform/testing'
+import mobileLogin from '@/components/login_mobile/login_mobile.vue'
+import { forgetSignInKey, rememberSignInKey } from '@/utils/loginCompletion'
 import BindPage from './index.vue'
 
 const BIND = '/pages/users/app_login/index'
@@ -24,6 +26,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
 })
 afterEach(() => {
+  forgetSignInKey()
   wrapper.unmount()
   destroyHost()
   document.body.innerHTML = ''
@@ -59,5 +62,18 @@ describe('bind page', () => {
     expect(wrapper.find('.login-mobile__input.is-address').attributes('placeholder')).toBe(t(placeholder))
     expect(wrapper.find('.login-mobile').classes()).not.toContain('is-pos')
     expect(wrapper.find('.login-mobile__mask').exists()).toBe(false)
+  })
+})
+
+describe('the key of the binding', () => {
+  it.each([
+    ['remembered for this account', 7, 'MEM', '?authKey=ADDR&isNumberBindingFlag=1&uid=7', 'MEM'],
+    ['remembered for another account', 8, 'MEM', '?isNumberBindingFlag=1&uid=7', ''],
+    ['only in the address', undefined, undefined, '?authKey=ADDR&isNumberBindingFlag=1&uid=7', ''],
+    ['of a WeChat registration', 0, 'W', '', 'W'],
+  ])('%s: the form gets it from memory only', async (_name, uid, key, query, expected) => {
+    if (key !== undefined) rememberSignInKey(uid, key)
+    await openBind(query)
+    expect(wrapper.findComponent(mobileLogin).props('authKey')).toBe(expected)
   })
 })

@@ -80,6 +80,8 @@ describe('code road checks', () => {
     ['no phone is asked in the international edition', 'international', { phone: '' }, ''],
     ['no e-mail is asked in the domestic edition', 'domestic', { email: '' }, ''],
     ['an empty phone number', 'domestic', { phone: '' }, 'auto.PROVIDE_YOUR_PHONE_NUMBER'],
+    ['a blank e-mail counts as empty', 'international', { email: ' \t ', phone: '' }, 'auto.PROVIDE_YOUR_EMAIL'],
+    ['a blank phone number counts as empty', 'domestic', { phone: '   ' }, 'auto.PROVIDE_YOUR_PHONE_NUMBER'],
     ['a second digit 2 is refused', 'domestic', { phone: '12800138001' }, 'auto.PLEASE_ENTER_THE_CORRECT_PHONE_NUMBER'],
     ['a second digit 3 passes', 'domestic', { phone: '13000000000' }, ''],
     ['10 digits are refused', 'domestic', { phone: '1380013800' }, 'auto.PLEASE_ENTER_THE_CORRECT_PHONE_NUMBER'],
@@ -96,6 +98,7 @@ describe('code road checks', () => {
 describe('send button checks', () => {
   it.each<[string, Edition, Partial<Parameters<typeof sendRule>[0]>, string]>([
     ['an empty e-mail', 'international', { email: '' }, 'auto.PROVIDE_YOUR_EMAIL'],
+    ['a blank e-mail', 'international', { email: '   ' }, 'auto.PROVIDE_YOUR_EMAIL'],
     ['an empty phone', 'domestic', { phone: '' }, 'auto.PROVIDE_YOUR_PHONE_NUMBER'],
     [
       'a wrong phone before the tick',
@@ -113,6 +116,7 @@ describe('send button checks', () => {
     ['an untick after the puzzle', 'domestic', { isAgree: false }, 'login.agreement'],
     ['the tick before the phone pattern', 'domestic', { phone: '123', isAgree: false }, 'login.agreement'],
     ['the e-mail first', 'international', { email: '', isAgree: false }, 'auto.PROVIDE_YOUR_EMAIL'],
+    ['a blank phone', 'domestic', { phone: ' ' }, 'auto.PROVIDE_YOUR_PHONE_NUMBER'],
     ['all well', 'international', {}, ''],
   ])('after the slider: %s', (_guard, edition, over, expected) => {
     expect(sendAgainRule(code(over), EDITIONS[edition])).toBe(expected)

@@ -22,7 +22,7 @@ export interface AccountInput {
 }
 
 export function accountRule({ account, password, isAgree }: AccountInput, methods: LoginMethods): MessageKey {
-  if (!account) return 'auto.PLEASE_FILL_IN_THE_ACCOUNT_NUMBER'
+  if (!account.trim()) return 'auto.PLEASE_FILL_IN_THE_ACCOUNT_NUMBER'
   const valid = ACCOUNT_PATTERN.test(account) || (methods.Email && EMAIL_PATTERN.test(account))
   if (!valid) return 'auto.PLEASE_ENTER_THE_CORRECT_ACCOUNT'
   // The password is tested against no pattern here: old accounts may hold any password.
@@ -39,7 +39,7 @@ export interface CodeInput {
 }
 
 export function codeLoginRule({ phone, email, captcha, isAgree }: CodeInput, methods: LoginMethods): MessageKey {
-  if (methods.Email && !email) return 'auto.PROVIDE_YOUR_EMAIL'
+  if (methods.Email && !email.trim()) return 'auto.PROVIDE_YOUR_EMAIL'
   if (methods.Mobile) {
     const message = phoneRule(phone)
     if (message) return message
@@ -59,7 +59,7 @@ export function sendAgainRule(
   methods: LoginMethods,
 ): MessageKey {
   if (methods.Email) return emailRule(email) || (isAgree ? '' : 'login.agreement')
-  if (!phone) return 'auto.PROVIDE_YOUR_PHONE_NUMBER'
+  if (!phone.trim()) return 'auto.PROVIDE_YOUR_PHONE_NUMBER'
   if (!isAgree) return 'login.agreement'
   return phoneRule(phone)
 }

@@ -81,7 +81,7 @@ export function useLoginForm(captcha: () => VerifyHandle | null | undefined) {
     let reply: ServerReply<LoginResult>
     try {
       reply = (await (methods.Email
-        ? emailCaptcha({ ...body, email: form.email })
+        ? emailCaptcha({ ...body, email: form.email.trim() })
         : loginMobile({ ...body, phone: form.phone }))) as ServerReply<LoginResult>
     } catch (err) {
       isLoading.value = false
@@ -118,7 +118,7 @@ export function useLoginForm(captcha: () => VerifyHandle | null | undefined) {
     if (message) return fail(message)
     try {
       const reply = await (methods.Email
-        ? registerEmailVerify(form.email, captchaVerification)
+        ? registerEmailVerify(form.email.trim(), captchaVerification)
         : registerVerify(form.phone, captchaVerification))
       Tips({ title: reply.message })
       countdown.sendCode()

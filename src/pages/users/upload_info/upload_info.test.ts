@@ -49,10 +49,19 @@ async function submit(company: string, referrer = '') {
 const routes = () => host.currentPages().map((p) => p.path)
 
 describe('information page', () => {
-  it('needs the company name; the referrer may stay empty', async () => {
-    await submit('')
+  it.each([
+    ['empty', ''],
+    ['blank', ' \u3000 '],
+  ])('needs the company name: %s is refused', async (_what, company) => {
+    await submit(company)
     expect(fake.ui.lastToast()).toBe(t('auto.PLEASE_ENTER_THE_FULL_NAME_OF_THE_COMPANY_1'))
     expect(fake.net.requests).toEqual([])
+  })
+
+  it('sends the name and the referrer without their edge spaces; the referrer may stay empty', async () => {
+    reply(200, 'success')
+    await submit('  ACME  ', ' ')
+    expect(fake.net.requests[0].data).toMatchObject({ companyName: 'ACME', referrer: '' })
   })
 
   it.each([

@@ -77,6 +77,7 @@ describe('first-password page', () => {
   it('sends the password with the key of the sign-in, commits it and lands on the return page', async () => {
     rememberSignInKey(7, 'K-7')
     fake.storage.set(StorageKeys.identity, '1')
+    fake.storage.set(StorageKeys.merId, 'device-1')
     Cache.set(CacheKeys.login_back_url, CART)
     fake.net.handler = () => ({
       statusCode: 200,
@@ -84,7 +85,7 @@ describe('first-password page', () => {
       data: { code: 200, message: 'ok', data: { token: 'T', roles: '8', relationType: '2' } },
     })
     await submit('abcd123!')
-    expect(fake.net.requests[0].data).toEqual({ password: 'abcd123!', uid: '7', key: 'K-7' })
+    expect(fake.net.requests[0].data).toEqual({ password: 'abcd123!', uid: '7', key: 'K-7', merId: 'device-1' })
     expect(fake.ui.loadingTitles).toEqual([t('auto.LOADING_IN_PROGRESS')])
     expect(fake.ui.lastToast()).toBe(t('auto.PASSWORD_CHANGED_SUCCESSFULLY'))
     const store = useAppStore()

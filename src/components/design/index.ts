@@ -1,0 +1,3 @@
+export * from './types'
+export * from './design'
+export { designModules, designComponent } from './registry'

@@ -1,0 +1,204 @@
+import { nextTick, ref } from 'vue'
+import { t } from '@/locale'
+import { getAgreementVersion, getAppVersion } from '@/mall/api'
+import { StorageKeys } from '@/mall/keys'
+import { device } from '@/platform/device'
+import { hideTabBar, onHide, onShow, open, showTabBar } from '@/platform/host'
+import { storage } from '@/platform/storage'
+import { ui } from '@/platform/ui'
+import { routeWithQuery } from '@/utils/route'
+import { refreshTabBar } from '@/utils/tabbar'
+
+// ---- the electronic sample named on the clipboard ----
+
+export const CLIPBOARD_MARKER = '#$#'
+export const SAMPLE_ROUTE = '/pages/goods/push_product/index'
+// The name comes from whatever was copied outside the app: no control characters, at most 100.
+const SAFE_FILE_NAME = /^[^\p{Cc}]{0,100}$/u
+
+/**
+ * The file name a copied text carries: the part after the first marker up to the next one or the
+ * end. Undefined when the text holds no marker or the name is not a plausible file name.
+ */
+export function clipboardFileName(text: unknown): string | undefined {
+  if (typeof text !== 'string') return undefined
+  const start = text.indexOf(CLIPBOARD_MARKER)
+  if (start < 0) return undefined
+  const rest = text.slice(start + CLIPBOARD_MARKER.length)
+  const end = rest.indexOf(CLIPBOARD_MARKER)
+  const name = end < 0 ? rest : rest.slice(0, end)
+  return SAFE_FILE_NAME.test(name) ? name : undefined
+}
+
+/** The promotional-material page opened on the sample `fileName`. */
+export const sampleRoute = (fileName: string): string => routeWithQuery(SAMPLE_ROUTE, { type: 'sm', fileName })
+
+let clipboardBusy = false
+
+/**
+ * Reads the clipboard; a text naming an electronic sample asks whether to view it. The clipboard
+ * is emptied as the question opens, whatever the answer, so the same text never asks twice.
+ */
+export async function checkClipboardSample(): Promise<void> {
+  // Two tabs showing in quick succession must not both read the text before it is emptied.
+  if (clipboardBusy) return
+  clipboardBusy = true
+  try {
+    const text = await device.getClipboard().catch(() => '')
+    const fileName = clipboardFileName(text)
+    if (fileName === undefined) return
+    const answer = ui.modal({ title: t('tool.tip'), content: t('auto.VIEW_THE_ELECTRONIC_SAMPLE'), showCancel: true })
+    await device.setClipboard('').catch(() => undefined)
+    if ((await answer).confirm) await open(sampleRoute(fileName)).catch(() => undefined)
+  } finally {
+    clipboardBusy = false
+  }
+}
+
+/** Runs the clipboard check each time the calling page shows (the five tab pages call it). */
+export function useClipboardSampleCheck(): { check: () => Promise<void> } {
+  onShow(() => void checkClipboardSample())
+  return { check: checkClipboardSample }
+}
+
+// ---- the user agreement ----
+
+const NO_VERSION = '0'
+
+/**
+ * Whether a changed agreement must be asked about: a version was answered before and it differs
+ * from the current one, compared as stored (the text "2" is not the number 2).
+ */
+export function agreementChanged(stored: unknown, current: unknown): boolean {
+  const known = stored === undefined || stored === null || stored === '' ? NO_VERSION : stored
+  return known !== NO_VERSION && known !== current
+}
+
+export const AGREEMENT_ROUTE = '/pages/goods/agreement_rules/index'
+
+/** The agreement-change dialog: `check` on every show, `agree` / `disagree` from its buttons. */
+export function useAgreementCheck() {
+  const showXY = ref(false)
+  const xieyiVersion = ref<string | number>()
+  let hideTimer: ReturnType<typeof setTimeout> | undefined
+
+  async function check(): Promise<void> {
+    const reply = await getAgreementVersion().catch(() => undefined)
+    if (reply?.code !== 200) return
+    const current = reply.data
+    xieyiVersion.value = current
+    if (agreementChanged(storage.get(StorageKeys.XIEYI_VERSION), current)) {
+      if (showXY.value) return
+      device.setPrivacyConsent(false)
+      showXY.value = true
+      hideTimer = setTimeout(() => showXY.value && hideTabBar(), 500)
+    } else {
+      storage.set(StorageKeys.XIEYI_VERSION, current)
+    }
+  }
+
+  function agree(): void {
+    if (xieyiVersion.value !== undefined) storage.set(StorageKeys.XIEYI_VERSION, xieyiVersion.value)
+    clearTimeout(hideTimer)
+    void nextTick(() => {
+      showTabBar()
+      void refreshTabBar()
+    })
+    showXY.value = false
+    device.setPrivacyConsent(true)
+  }
+
+  /** Stores nothing, so the dialog comes back at the next start until the user agrees. */
+  async function disagree(): Promise<void> {
+    if (device.systemInfo().platform === 'android') {
+      device.quit()
+      return
+    }
+    await ui.modal({ title: t('tool.tip'), content: t('auto.AGREEMENT_TIP'), showCancel: false, confirmText: t('auto.GOT_IT') })
+  }
+
+  const openAgreement = () => void open(AGREEMENT_ROUTE).catch(() => undefined)
+
+  onHide(() => clearTimeout(hideTimer))
+  return { showXY, xieyiVersion, check, agree, disagree, openAgreement }
+}
+
+// ---- the app version ----
+
+/**
+ * -1, 0 or 1 as `a` is older than, equal to or newer than `b`: part by part as whole numbers,
+ * a missing part counting 0 (1.10.0 is newer than 1.9.0; 2.0 equals 2.0.0).
+ */
+export function compareVersions(a: string, b: string): -1 | 0 | 1 {
+  const parts = (v: string) => String(v ?? '').trim().split('.').map((p) => Number.parseInt(p, 10) || 0)
+  const left = parts(a)
+  const right = parts(b)
+  for (let i = 0; i < Math.max(left.length, right.length); i++) {
+    const diff = (left[i] ?? 0) - (right[i] ?? 0)
+    if (diff) return diff > 0 ? 1 : -1
+  }
+  return 0
+}
+
+export interface AppVersionInfo {
+  appVersion?: string
+  androidAddress?: string
+  iosAddress?: string
+  openUpgrade?: string | number | boolean
+}
+
+/** `openUpgrade` 1, "1" or true: the prompt may be declined. */
+export const mayDecline = (openUpgrade: unknown): boolean => openUpgrade === 1 || openUpgrade === '1' || openUpgrade === true
+
+const WEB_ADDRESS = /^https?:\/\/[^\s]+$/i
+
+/** The download address for the system, or undefined when there is none worth opening. */
+export function downloadAddress(info: AppVersionInfo, platform: string): string | undefined {
+  const raw = platform === 'android' ? info.androidAddress : platform === 'ios' ? info.iosAddress : undefined
+  const trimmed = typeof raw === 'string' ? raw.trim() : ''
+  const address = platform === 'ios' ? encodeURI(trimmed) : trimmed
+  return WEB_ADDRESS.test(address) ? address : undefined
+}
+
+/** The version check: `check` at load, `recheck` on every show (1000 ms later, as designed). */
+export function useVersionCheck() {
+  const appUpdate = ref<AppVersionInfo>({})
+  let prompting = false
+  let recheckTimer: ReturnType<typeof setTimeout> | undefined
+
+  async function check(): Promise<void> {
+    const reply = await getAppVersion().catch(() => undefined)
+    const data = reply?.data
+    if (!data || typeof data !== 'object') return
+    const { androidAddress, appVersion, iosAddress, openUpgrade } = data as AppVersionInfo
+    appUpdate.value = { androidAddress, appVersion, iosAddress, openUpgrade }
+    const info = device.systemInfo()
+    if (!appVersion || compareVersions(appVersion, info.appVersion) <= 0 || prompting) return
+    prompting = true
+    try {
+      const cancellable = mayDecline(openUpgrade)
+      const answer = await ui.modal({
+        title: t('auto.UPDATE_PROMPT'),
+        content: t('auto.index_315'),
+        confirmColor: '#FF0000',
+        showCancel: cancellable,
+      })
+      // Only a confirm leads to the download; a decline leaves the app as it is.
+      if (!answer.confirm) return
+      const address = downloadAddress(appUpdate.value, info.platform)
+      if (address) device.openURL(address)
+    } finally {
+      prompting = false
+    }
+  }
+
+  function recheck(): void {
+    clearTimeout(recheckTimer)
+    recheckTimer = setTimeout(() => {
+      if (appUpdate.value.openUpgrade === 'true') void check()
+    }, 1000)
+  }
+
+  onHide(() => clearTimeout(recheckTimer))
+  return { appUpdate, check, recheck }
+}

@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mountTestHost, recordingPage } from './testing'
+import { currentPages, destroyHost, open, redirect, relaunch, startHost } from './index'
+
+afterEach(() => {
+  destroyHost()
+  document.body.innerHTML = ''
+  history.replaceState(null, '', '/')
+})
+
+const PRIVATE = ['authKey', 'key', 'token']
+
+function setup() {
+  const log: string[] = []
+  const pages = {
+    '/pages/launch/index': recordingPage('launch', log),
+    '/pages/a/index': recordingPage('first', log),
+    '/pages/b/index': recordingPage('second', log),
+  }
+  return { log, ...mountTestHost(pages, { privateQueryKeys: PRIVATE }) }
+}
+
+describe('credentials in the browser address', () => {
+  const roads = {
+    open: (url: string) => open(url),
+    redirect: (url: string) => redirect(url),
+    relaunch: (url: string) => relaunch(url),
+  }
+  const cases = PRIVATE.flatMap((key) => Object.keys(roads).map((road) => [key, road] as const))
+
+  it.each(cases)('%s reaches the page opened by %s but never the mirrored address', async (key, road) => {
+    const { host, log, settle } = setup()
+    await startHost(host, { history: true })
+    await settle()
+    await roads[road as keyof typeof roads](`/pages/a/index?${key}=s3cret&uid=7`)
+    await settle()
+    expect(log).toContain(`first:load:{"${key}":"s3cret","uid":"7"}`)
+    expect(location.hash).toBe('#/pages/a/index?uid=7')
+    expect(location.href).not.toContain('s3cret')
+  })
+
+  it.each(PRIVATE)('a deep link carrying %s opens its page without it', async (key) => {
+    history.replaceState(null, '', `/#/pages/b/index?${key}=stolen&isNumberBindingFlag=1`)
+    const { host, log, settle } = setup()
+    await startHost(host, { history: true })
+    await settle()
+    expect(currentPages().map((p) => p.query)).toEqual([{ isNumberBindingFlag: '1' }])
+    expect(log.join()).not.toContain('stolen')
+    expect(location.href).not.toContain('stolen')
+  })
+
+  it('an ordinary query value is mirrored whole', async () => {
+    const { host, settle } = setup()
+    await startHost(host, { history: true })
+    await open('/pages/a/index?title=a%26b&keyword=x')
+    await settle()
+    expect(location.hash).toBe('#/pages/a/index?title=a%26b&keyword=x')
+  })
+})

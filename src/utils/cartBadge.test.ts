@@ -1,0 +1,42 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { installFakePlatform } from '@/platform/testing'
+import { useAppStore } from '@/store'
+import { cartBadgeText, setCartBadge } from './cartBadge'
+
+const tabs = vi.hoisted(() => ({ calls: [] as unknown[][] }))
+
+vi.mock('@/platform/host', () => ({
+  open: async () => undefined,
+  currentPages: () => [],
+  setTabBarItem: (o: unknown) => void tabs.calls.push(['item', o]),
+  setTabBarBadge: (o: unknown) => void tabs.calls.push(['badge', o]),
+  removeTabBarBadge: (o: unknown) => void tabs.calls.push(['remove', o]),
+}))
+
+beforeEach(() => {
+  installFakePlatform()
+  setActivePinia(createPinia())
+  tabs.calls.length = 0
+})
+
+describe('setCartBadge', () => {
+  it.each([
+    // guard, count, text, tab-bar call
+    ['100 lines show as "99+"', 100, '99+', ['badge', { index: 2, text: '99+' }]],
+    ['99 lines show the number', 99, '99', ['badge', { index: 2, text: '99' }]],
+    ['one line shows "1"', 1, '1', ['badge', { index: 2, text: '1' }]],
+    ['0 removes the badge', 0, '0', ['remove', { index: 2 }]],
+    ['a count sent as text counts', '120', '99+', ['badge', { index: 2, text: '99+' }]],
+    ['a missing count removes the badge', undefined, '0', ['remove', { index: 2 }]],
+    ['a negative count removes the badge', -3, '0', ['remove', { index: 2 }]],
+  ])('%s', (_guard, count, text, call) => {
+    expect(setCartBadge(count)).toBe(text)
+    expect(useAppStore().badgeNum).toBe(text)
+    expect(tabs.calls).toEqual([call])
+  })
+
+  it('never shows a fraction', () => {
+    expect(cartBadgeText(2.7)).toBe('2')
+  })
+})

@@ -41,7 +41,8 @@ export default function collect(app: FastifyInstance, ctx: StandinContext) {
   // ---- collected goods, catalogue products and solutions ----
 
   const area = () => ctx.db.collect as CollectDb
-  const catalogue = () => (ctx.db.goods as GoodsDb).catalogue
+  const goodsDb = () => ctx.db.goods as GoodsDb
+  const catalogue = () => goodsDb().catalogue
   const matches = (keyword: unknown, ...fields: string[]) => {
     const k = text(keyword)
     return !k || fields.some((f) => f.includes(k))
@@ -59,15 +60,8 @@ export default function collect(app: FastifyInstance, ctx: StandinContext) {
       invalidFlag: !!goods.offShelf,
     }
   }
-  /** The collected ids of one kind, by user. */
-  const kinds = {
-    goods: { of: () => db().collects, known: (id: number) => catalogue().some((g) => g.goodsId === id) },
-    tabproduct: {
-      of: () => area().productCollects,
-      known: (id: number) => catalogue().some((g) => g.productId === id),
-    },
-    scheme: { of: () => area().schemeCollects, known: (id: number) => area().schemes.some((s) => s.id === id) },
-  }
+  // Goods and catalogue products are collected in the goods area (the goods detail adds them).
+  const held = { goods: () => goodsDb().collects.goods, tabproduct: () => goodsDb().collects.products }
 
   // Goods and catalogue products share the catalogue: one by goods id, the other by product id.
   for (const [kind, key] of [
@@ -77,7 +71,7 @@ export default function collect(app: FastifyInstance, ctx: StandinContext) {
     app.post(`/api/front/${kind}/collect/page`, async (request) => {
       const u = me(request)
       const b = bodyOf(request)
-      const rows = (kinds[kind].of()[u.uid] ?? [])
+      const rows = (held[kind]()[u.uid] ?? [])
         .map((id) => catalogue().find((g) => g[key] === id))
         .filter((g) => !!g)
         .map((g) => ({ id: g[key], ...goodsRow(g) }))
@@ -96,24 +90,22 @@ export default function collect(app: FastifyInstance, ctx: StandinContext) {
     return ctx.reply(paged(rows, b))
   })
 
-  for (const [kind, { of, known }] of Object.entries(kinds)) {
-    app.post(`/api/front/${kind}/collect/add/:id`, async (request) => {
-      const u = me(request)
-      const id = Number(paramOf(request, 'id'))
-      if (!known(id)) throw new StandinError(404, '收藏对象不存在')
-      const ids = (of()[u.uid] ??= [])
-      if (!ids.includes(id)) ids.unshift(id)
-      return ctx.reply(null, '收藏成功')
-    })
-    app.post(`/api/front/${kind}/collect/del/:id`, async (request) => {
-      const u = me(request)
-      const id = Number(paramOf(request, 'id'))
-      const ids = of()[u.uid] ?? []
-      if (!ids.includes(id)) bad('未收藏')
-      of()[u.uid] = ids.filter((x) => x !== id)
-      return ctx.reply(null, '取消收藏成功')
-    })
-  }
+  app.post('/api/front/scheme/collect/add/:id', async (request) => {
+    const u = me(request)
+    const id = Number(paramOf(request, 'id'))
+    if (!area().schemes.some((s) => s.id === id)) throw new StandinError(404, '方案不存在')
+    const ids = (area().schemeCollects[u.uid] ??= [])
+    if (!ids.includes(id)) ids.unshift(id)
+    return ctx.reply(null, '收藏成功')
+  })
+  app.post('/api/front/scheme/collect/del/:id', async (request) => {
+    const u = me(request)
+    const id = Number(paramOf(request, 'id'))
+    const ids = area().schemeCollects[u.uid] ?? []
+    if (!ids.includes(id)) bad('未收藏')
+    area().schemeCollects[u.uid] = ids.filter((x) => x !== id)
+    return ctx.reply(null, '取消收藏成功')
+  })
 
   // Pictures of the collected solutions and goods, drawn once each.
   const pictures = new Map<string, Buffer>()

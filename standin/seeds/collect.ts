@@ -11,13 +11,9 @@ export interface CollectScheme {
   invalidFlag: boolean
 }
 
-/**
- * Collected catalogue products and solutions, by user, newest first. Collected goods are the mall
- * area's `collects`, which the user centre counts.
- */
+/** The solutions and who collected which, newest first; goods and products are collected in the goods area. */
 export interface CollectDb {
   schemes: CollectScheme[]
-  productCollects: Record<number, number[]>
   schemeCollects: Record<number, number[]>
 }
 
@@ -59,7 +55,6 @@ export function buildCollectSeed(): CollectDb {
         invalidFlag: false,
       },
     ],
-    productCollects: { 1002: [9001, 9002, 9005] },
     schemeCollects: { 1001: [3101, 3103, 3102], 1002: [3104] },
   }
 }

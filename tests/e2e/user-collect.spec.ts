@@ -10,7 +10,7 @@ test('dealer01 cancels a collected solution and a collected product', async ({ p
   await page.goto('/#/pages/users/user_collect/index')
 
   const rows = page.locator('.collect-row')
-  await expect(rows).toHaveCount(2)
+  await expect(rows).toHaveCount(1)
   await expect(page.locator('.product-card__name').first()).toBeVisible()
   await page.screenshot({ path: `${SHOTS}/collect-products.png` })
 
@@ -34,9 +34,13 @@ test('dealer01 cancels a collected solution and a collected product', async ({ p
   await expect(page.getByText('智慧园区视频监控方案')).toHaveCount(0)
 
   await page.locator('.collect-tabs__tab', { hasText: '产品' }).click()
-  await expect(rows).toHaveCount(2)
-  await rows.first().locator('.collect-card__cancel').click({ force: true })
-  await page.getByRole('button', { name: '确定' }).click()
   await expect(rows).toHaveCount(1)
+  await rows.first().locator('.collect-card__cancel').click({ force: true })
+  await expect(page.getByText('确定取消收藏该商品？')).toBeVisible()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(rows).toHaveCount(0)
+  await expect(page.locator('.empty-page')).toBeVisible()
+  await expect(page.locator('.van-dialog')).toBeHidden()
+  await page.screenshot({ path: `${SHOTS}/collect-empty.png`, animations: 'disabled' })
   expect(consoleErrors).toEqual([])
 })

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { t } from '@/locale'
 import { eventHub } from '@/utils/eventHub'
 import { listPage, refused, renderPage, type Replies } from '@/testing'
+// Loaded with the file, so the first test does not spend its time on the page's import.
+import './index.vue'
 
 const COLLECT = '/pages/users/user_collect/index'
 const USER = '/pages/user/index'

@@ -2,29 +2,55 @@ import type { FastifyInstance } from 'fastify'
 import { StandinError, type StandinContext } from '../context'
 import { bad, bodyOf, mallArea, positiveInt, priceOf, queryOf, text, url, type Body } from '../mallArea'
 import { bumpDataVersion, INITIAL_DATA_VERSION } from '../seeds/mall'
+import { specOf, type GoodsDb } from '../seeds/goods'
 import { cartOf, goodsOf, lineIsValid, yuan, type CartLine, type ShopDb } from '../seeds/mallShop'
 
-function cartLineView(shop: ShopDb, line: CartLine) {
+function cartLineView(shop: ShopDb, catalogue: GoodsDb, line: CartLine) {
   const g = goodsOf(shop, line.goodsCode)
+  const spec = specOf(catalogue, line.goodsCode)?.spec
   return {
     cartId: line.cartId,
     goodsId: g?.goodsId ?? 0,
     goodsCode: line.goodsCode,
     productName: g?.productName ?? '',
+    goodsName: g?.productName ?? '',
     specs: g?.specs ?? '',
     image: g?.image ?? '',
+    picture: g?.image ?? '',
     price: yuan(g?.priceCents ?? 0),
     cartNum: line.cartNum,
     stock: g?.stock ?? 0,
     moq: g?.moq ?? 1,
+    mpq: spec?.mpq ?? 1,
+    saleUnitCode: spec?.unit ?? '',
+    boxSold: spec?.boxSold ?? false,
+    productType: spec?.productType ?? '',
+    required: false,
     categoryId: g?.categoryId ?? 0,
     activityId: line.activityId || '',
     valid: lineIsValid(shop, line) ? 1 : 0,
   }
 }
 
+/** The activity reductions of the priced lines: each activity's own rule on its own lines. */
+function activityReductions(shop: ShopDb, lines: CartLine[]) {
+  return shop.activities
+    .map((a) => {
+      const own = lines.filter((l) => l.activityId === a.activityId)
+      const cents = priceOf(
+        shop,
+        own.map((l) => ({ goodsCode: l.goodsCode, num: l.cartNum })),
+      )
+      const reduction = own.length && cents >= a.thresholdCents ? a.reductionCents : 0
+      return { a, reduction }
+    })
+    .filter(({ reduction }) => reduction > 0)
+}
+
 export default function cart(app: FastifyInstance, ctx: StandinContext) {
   const { db, shop, me, touchCart } = mallArea(ctx)
+  const catalogue = () => ctx.db.goods as GoodsDb
+  const view = (line: CartLine) => cartLineView(shop(), catalogue(), line)
 
   // ---- data version: requests under the rules carry the version they hold ----
 
@@ -59,13 +85,15 @@ export default function cart(app: FastifyInstance, ctx: StandinContext) {
     const lines = cartOf(shop(), u.uid)
     const activityList = shop()
       .activities.map((a) => ({
-        ...a,
-        detailResponseList: lines.filter((l) => l.activityId === a.activityId).map((l) => cartLineView(shop(), l)),
+        activityId: a.activityId,
+        activityName: a.activityName,
+        ruleDesc: a.ruleDesc,
+        detailResponseList: lines.filter((l) => l.activityId === a.activityId).map(view),
       }))
       .filter((a) => a.detailResponseList.length)
     const normalList = lines
       .filter((l) => !shop().activities.some((a) => a.activityId === l.activityId))
-      .map((l) => cartLineView(shop(), l))
+      .map(view)
     return ctx.reply({ activityList, normalList })
   })
   app.post(url('cartNum'), async (request) => {
@@ -90,20 +118,42 @@ export default function cart(app: FastifyInstance, ctx: StandinContext) {
       shop(),
       valid.map((l) => ({ goodsCode: l.goodsCode, num: l.cartNum })),
     )
-    const discount = goodsCents >= 200000 ? 10000 : 0
+    const reductions = activityReductions(shop(), valid)
+    const activityCents = reductions.reduce((sum, r) => sum + r.reduction, 0)
     return ctx.reply({
       cartInfoList: chosen.map((l) => ({
-        ...cartLineView(shop(), l),
+        ...view(l),
         stockSufficientFlag: (goodsOf(shop(), l.goodsCode)?.stock ?? 0) >= l.cartNum ? 1 : 0,
       })),
       goodsTotalPrice: yuan(goodsCents),
-      proSubtractPrice: yuan(discount),
+      proSubtractPrice: yuan(activityCents),
       couponSubtractPrice: '0.00',
-      totalPayPrice: yuan(goodsCents - discount),
-      proSubstractDetailList: discount
-        ? [{ activityName: shop().activities[0].activityName, goodsRequiredFlag: false, boxSoldFlag: false }]
-        : [],
+      totalSubtractPrice: yuan(activityCents),
+      totalPayPrice: yuan(goodsCents - activityCents),
+      proSubstractDetailList: reductions.map(({ a, reduction }) => ({
+        activityId: a.activityId,
+        activityName: a.activityName,
+        activityType: 1,
+        substractPrice: yuan(reduction),
+        pictureList: [],
+        ruleDesc: a.ruleDesc,
+        goodsRequiredFlag: false,
+        boxSoldFlag: false,
+      })),
+      // Coupons are chosen on the order confirmation; the cart shows none.
+      couponDetailList: [],
     })
+  })
+  app.post('/api/front/cart/delete', async (request) => {
+    const u = me(request)
+    const ids = bodyOf(request).ids
+    if (!Array.isArray(ids) || !ids.length) bad('请选择要删除的商品')
+    const gone = (ids as unknown[]).map(Number)
+    const lines = cartOf(shop(), u.uid)
+    if (!lines.some((l) => gone.includes(l.cartId))) throw new StandinError(404, '购物车商品不存在')
+    shop().carts[u.uid] = lines.filter((l) => !gone.includes(l.cartId))
+    touchCart(u)
+    return ctx.reply(null, '删除成功')
   })
   app.post(url('cartSave'), async (request) => {
     const u = me(request)

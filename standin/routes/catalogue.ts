@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { defineSeed, StandinError, type StandinContext } from '../context'
 import type { CatalogueGoods, GoodsDb } from '../seeds/goods'
 import { buildCatalogueSeed, isUnder, type CatalogueDb, type Listing } from '../seeds/catalogue'
+import { categoryListPage } from './category'
 
 defineSeed('catalogue', buildCatalogueSeed)
 
@@ -82,14 +83,19 @@ export default function catalogue(app: FastifyInstance, ctx: StandinContext) {
     return listed.map((x) => rowOf(db(), x.goods, x.listing))
   }
 
+  // A first-level category of the category tab is answered with its filters and sort.
   app.post(api('goods/list'), async (request) => {
     const body = bodyOf(request)
+    const category = categoryListPage(ctx, body)
+    if (category) return ctx.reply(category)
     return ctx.reply(pageOf(rows(body, 'firstCategoryId'), body))
   })
 
   app.post(api('tabproduct/list'), async (request) => {
     ctx.requireUser(request)
     const body = bodyOf(request)
+    const category = categoryListPage(ctx, body)
+    if (category) return ctx.reply(category)
     return ctx.reply(pageOf(rows(body, 'matFirstCategoryId'), body))
   })
 }

@@ -5,6 +5,18 @@ import type { MallUser } from '../seeds/mall'
 import { cartOf, goodsOf, lineIsValid, yuan } from '../seeds/mallShop'
 import { addressBook } from './address'
 
+const FIRST_TIER_ROLES = ['8', '9', '11']
+
+/** Only distributors order; one holding a first-tier role needs relation type "1". */
+export function refuseOrdering(u: MallUser): void {
+  if (u.identity === '1') throw new StandinError(403, '员工账号不能下单')
+  if (u.identity !== '2') throw new StandinError(403, '请联系经销商线下购买')
+  const firstTier = String(u.roles ?? '')
+    .split(',')
+    .some((r) => FIRST_TIER_ROLES.includes(r.trim()))
+  if (firstTier && u.relationType !== '1') throw new StandinError(403, '请联系管理员下单')
+}
+
 export default function order(app: FastifyInstance, ctx: StandinContext) {
   const { db, shop, me, touchCart } = mallArea(ctx)
   const { addressesOf, addressOf } = addressBook(shop)
@@ -66,6 +78,24 @@ export default function order(app: FastifyInstance, ctx: StandinContext) {
     shop().preOrders[orderNo] = { orderNo, uid: u.uid, preOrderType: type, lines, cartIds, addressId, couponIds: [] }
     return ctx.reply({ orderNo })
   })
+  app.post('/api/front/order/pre/order/cart', async (request) => {
+    const u = me(request)
+    refuseOrdering(u)
+    const ids = bodyOf(request).cartIds
+    if (!Array.isArray(ids) || !ids.length) bad('请选择商品')
+    const cart = cartOf(shop(), u.uid)
+    const cartIds = (ids as unknown[]).map(Number)
+    const lines = cartIds.map((id) => {
+      const line = cart.find((l) => l.cartId === id)
+      if (!line || !lineIsValid(shop(), line)) bad('购物车商品已失效')
+      if (line!.cartNum > (goodsOf(shop(), line!.goodsCode)?.stock ?? 0)) bad('库存不足')
+      return { goodsCode: line!.goodsCode, num: line!.cartNum }
+    })
+    const orderNo = 'PRE' + String(shop().next.preOrder++).padStart(8, '0')
+    const addressId = addressesOf(u).find((a) => a.isDefault)?.id ?? 0
+    shop().preOrders[orderNo] = { orderNo, uid: u.uid, preOrderType: 'shoppingCart', lines, cartIds, addressId, couponIds: [] }
+    return ctx.reply(preOrderView(orderNo))
+  })
   const preOrderFor = (u: MallUser, b: Body) => {
     const pre = shop().preOrders[text(b.preOrderNo)]
     if (!pre || pre.uid !== u.uid) bad('预下单订单不存在')
@@ -82,6 +112,7 @@ export default function order(app: FastifyInstance, ctx: StandinContext) {
   })
   app.post(url('orderCreate'), async (request) => {
     const u = me(request)
+    refuseOrdering(u)
     const pre = preOrderFor(u, bodyOf(request))
     if (!pre.addressId) bad('请选择收货地址')
     const view = preOrderView(pre.orderNo)

@@ -27,6 +27,10 @@ export interface ShopActivity {
   activityId: number
   activityName: string
   ruleDesc: string
+  /** The activity's lines must reach this total (cents) ... */
+  thresholdCents: number
+  /** ... to take this off (cents). */
+  reductionCents: number
 }
 
 export interface ShopAddress {
@@ -187,7 +191,9 @@ export function buildShopSeed(seedName: string): ShopDb {
   const emptyCart = seedName === 'empty-cart'
   return {
     goods: structuredClone(goods),
-    activities: [{ activityId: 31, activityName: '夏季摄像机满减', ruleDesc: '满2000减100' }],
+    activities: [
+      { activityId: 31, activityName: '夏季摄像机满减', ruleDesc: '满2000减100', thresholdCents: 200000, reductionCents: 10000 },
+    ],
     carts: {
       1001: emptyCart
         ? []
@@ -199,8 +205,30 @@ export function buildShopSeed(seedName: string): ShopDb {
           ],
       1002: [],
       1003: [],
+      1031: emptyCart
+        ? []
+        : [
+            { cartId: 31, goodsCode: 'OV-HDD4T', cartNum: 10, activityId: 0 },
+            { cartId: 32, goodsCode: 'OV-IPC3448-2.8MM', cartNum: 1, activityId: 0 },
+          ],
     },
     addresses: {
+      1031: [
+        {
+          id: 31,
+          realName: '孙磊',
+          phone: '13800138031',
+          province: '广东省',
+          provinceId: 440000,
+          city: '广州市',
+          cityId: 440100,
+          district: '天河区',
+          districtId: 440106,
+          street: '天河路',
+          detail: '天河路 385 号',
+          isDefault: true,
+        },
+      ],
       1001: [
         {
           id: 1,

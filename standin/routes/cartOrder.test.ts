@@ -1,0 +1,116 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildStandin } from '../server'
+
+let app: FastifyInstance
+
+beforeAll(async () => {
+  app = await buildStandin()
+})
+afterAll(() => app.close())
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__standin/reset' })
+})
+
+type Reply = { code: number; message: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
+
+async function call(method: 'GET' | 'POST', url: string, token: string, body?: object): Promise<Reply> {
+  const res = await app.inject({
+    method,
+    url: '/api/front/' + url,
+    headers: { 'authori-zation': token },
+    ...(body ? { payload: body } : {}),
+  })
+  return res.json() as Reply
+}
+
+const PASSWORDS: Record<string, string> = {
+  dealer01: 'Dealer@2025',
+  dealer02: 'Dealer@2025',
+  dealer03: 'Dealer@2025',
+  staff01: 'Staff@2025',
+  visitor01: 'Visitor@2025',
+}
+async function signIn(account: string) {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/front/login',
+    payload: { account, password: PASSWORDS[account] },
+  })
+  return (res.json() as Reply).data.token as string
+}
+
+describe('cart lines for the cart page', () => {
+  it('sends the fields the cart shows, and deletes lines of the own cart only', async () => {
+    const token = await signIn('dealer03')
+    const { data } = await call('GET', 'cart/list', token)
+    expect(data.normalList[0]).toMatchObject({
+      cartId: 31,
+      goodsName: '监控级硬盘 4TB',
+      picture: '/static/images/goods/hdd4t.png',
+      mpq: 10,
+      saleUnitCode: '块',
+      boxSold: true,
+      productType: 'HDD',
+      valid: 1,
+    })
+    expect((await call('POST', 'cart/delete', token, { ids: [1] })).code).toBe(404)
+    expect((await call('POST', 'cart/delete', token, { ids: [] })).code).toBe(400)
+    expect((await call('POST', 'cart/delete', token, { ids: [31] })).code).toBe(200)
+    expect((await call('GET', 'cart/list', token)).data.normalList.map((l: { cartId: number }) => l.cartId)).toEqual([
+      32,
+    ])
+  })
+
+  it('prices the activity lines with their activity, and lists the reduction', async () => {
+    const token = await signIn('dealer01')
+    const { data } = await call('POST', 'cart/calculate/price', token, { ids: [1, 2] })
+    expect(data).toMatchObject({ goodsTotalPrice: '4370.00', totalSubtractPrice: '100.00', totalPayPrice: '4270.00' })
+    expect(data.proSubstractDetailList).toEqual([expect.objectContaining({ activityId: 31, substractPrice: '100.00' })])
+  })
+})
+
+describe('ordering from the cart', () => {
+  it.each([
+    ['a first-tier distributor outside relation 1', 'dealer02'],
+    ['a visitor', 'visitor01'],
+    ['staff', 'staff01'],
+  ])('refuses the pre-order of %s', async (_guard, account) => {
+    const token = await signIn(account)
+    const reply = await call('POST', 'order/pre/order/cart', token, { cartIds: [1] })
+    expect(reply.code).toBe(403)
+  })
+
+  it('answers a pre-order of valid lines and refuses overdue ones', async () => {
+    const token = await signIn('dealer01')
+    expect((await call('POST', 'order/pre/order/cart', token, { cartIds: [4] })).code).toBe(400)
+    const { code, data } = await call('POST', 'order/pre/order/cart', token, { cartIds: [2] })
+    expect(code).toBe(200)
+    expect(data).toMatchObject({ goodsTotalPrice: '1680.00', address: { id: 1 } })
+    expect(data.orderNo).toMatch(/^PRE/)
+  })
+
+  it('creates the order of a distributor without first-tier roles; the lines leave the cart and the order lists', async () => {
+    const token = await signIn('dealer03')
+    const pre = (await call('POST', 'order/pre/order/cart', token, { cartIds: [31] })).data
+    const created = await call('POST', 'order/create', token, {
+      addressId: pre.address.id,
+      platUserCouponId: [],
+      preOrderNo: pre.orderNo,
+    })
+    expect(created.code).toBe(200)
+    expect(created.data.payPrice).toBe('6200.00')
+    expect((await call('GET', 'cart/list', token)).data.normalList.map((l: { cartId: number }) => l.cartId)).toEqual([
+      32,
+    ])
+  })
+
+  it('refuses order creation for a barred distributor even with a pre-order number', async () => {
+    const token = await signIn('dealer02')
+    expect(
+      (await call('POST', 'order/create', token, { addressId: '', platUserCouponId: [], preOrderNo: 'PRE00000001' }))
+        .code,
+    ).toBe(403)
+  })
+})

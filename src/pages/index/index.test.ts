@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { t } from '@/locale'
 import { Cache } from '@/mall/cache'
 import { CacheKeys, StorageKeys } from '@/mall/keys'
@@ -24,16 +24,41 @@ function homeReplies(over: Replies = {}): Replies {
   }
 }
 
-async function renderHome(options: RenderOptions = {}) {
+// The modules and the home's own pieces load on first use: have them loaded once, up front.
+beforeAll(async () => {
+  const chunks = {
+    ...import.meta.glob('@/components/design/modules/*.vue'),
+    ...import.meta.glob('@/components/home/*.vue'),
+    ...import.meta.glob('@/components/errorNetwork/*.vue'),
+    ...import.meta.glob('./AgreementDialog.vue'),
+  }
+  await Promise.all(Object.values(chunks).map((load) => load()))
+})
+
+type Page = Awaited<ReturnType<typeof renderPage>>
+
+/** Settles until `selector` is on the top page (or, with `gone`, is not). */
+async function until(page: Page, selector: string, gone = false) {
+  await vi.waitFor(async () => {
+    await page.settle()
+    expect(page.find(selector).exists()).toBe(!gone)
+  })
+}
+
+/** The home page once its skeleton has gone (or, with `ready`, once that selector is there). */
+async function renderHome(options: RenderOptions & { ready?: string } = {}) {
   const page = await renderPage(HOME, { ...options, replies: homeReplies(options.replies) })
-  // The modules load on first use; let their chunks and first requests land.
-  for (let i = 0; i < 4; i++) await page.settle()
+  if (options.ready) await until(page, options.ready)
+  else await until(page, '.home-skeleton', true)
   return page
 }
+
+const lastQuery = (page: Page) => page.host.currentPages().at(-1)?.query
 
 describe('home page design', () => {
   it('draws the modules in the text order of their keys: 1, 10, 2', async () => {
     const page = await renderHome({
+      ready: '.home-title',
       replies: { [DIY(0)]: design({ '2': title('two'), '10': title('ten'), '1': title('one') }) },
     })
     expect(page.findAll('.home-title__main').map((h) => h.text())).toEqual(['one', 'ten', 'two'])
@@ -42,6 +67,7 @@ describe('home page design', () => {
   it('keeps the skeleton until both notice tickers have reported', async () => {
     const notices = deferred()
     const page = await renderHome({
+      ready: '.news',
       replies: {
         [DIY(0)]: design({ '1': news(), '2': news() }),
         [MALL_PATHS.articleList + '0']: () => notices.promise,
@@ -49,10 +75,11 @@ describe('home page design', () => {
       },
     })
     expect(page.find('.home-skeleton').exists()).toBe(true)
+    await page.settle()
+    expect(page.find('.home-skeleton').exists()).toBe(true)
     notices.resolve(listPage([{ id: 1, title: 'Notice one' }]))
-    for (let i = 0; i < 3; i++) await page.settle()
+    await until(page, '.home-skeleton', true)
     expect(page.findAll('.news')).toHaveLength(2)
-    expect(page.find('.home-skeleton').exists()).toBe(false)
   })
 
   it.each([
@@ -80,7 +107,7 @@ describe('home page design', () => {
   })
 
   it('loads the design of the query id', async () => {
-    const page = await renderHome({ query: { id: '8' }, replies: { [DIY(8)]: design({ '1': title('eight') }, 8) } })
+    const page = await renderHome({ ready: '.home-title', query: { id: '8' }, replies: { [DIY(8)]: design({ '1': title('eight') }, 8) } })
     expect(page.find('.home-title__main').text()).toBe('eight')
   })
 })
@@ -99,11 +126,14 @@ describe('home page top tabs', () => {
 
   it('a sub design keeps the top tabs of the main page and drops its own', async () => {
     const page = await renderHome({
+      ready: '.cate-nav',
       replies: { [DIY(0)]: main, [DIY(8)]: design({ '1': tabs([{ title: 'Foreign', type: 1, val: 3 }]), '2': title('summer') }, 8) },
     })
     await page.tap('.cate-nav__tab:nth-child(3)')
-    await page.settle()
-    expect(page.find('.home-title__main').text()).toBe('summer')
+    await vi.waitFor(async () => {
+      await page.settle()
+      expect(page.find('.home-title__main').text()).toBe('summer')
+    })
     expect(page.findAll('.cate-nav__tab').map((b) => b.text())).toEqual(['Home', 'Cameras', 'Summer', 'Blank'])
   })
 
@@ -111,7 +141,7 @@ describe('home page top tabs', () => {
     ['8 categories, no "more"', 8, 8, false],
     ['9 categories and "more"', 9, 10, true],
   ])('a category tab shows its grid: %s', async (_guard, count, cells, more) => {
-    const page = await renderHome({ replies: { [DIY(0)]: main, [MALL_PATHS.categoryThird + '1']: grid(count) } })
+    const page = await renderHome({ ready: '.cate-nav', replies: { [DIY(0)]: main, [MALL_PATHS.categoryThird + '1']: grid(count) } })
     await page.tap('.cate-nav__tab:nth-child(2)')
     expect(page.findAll('.home__cell')).toHaveLength(cells)
     expect(page.find('.home__cell.is-more').exists()).toBe(more)
@@ -119,7 +149,7 @@ describe('home page top tabs', () => {
   })
 
   it('"more" hands the tab and the category over to the category tab', async () => {
-    const page = await renderHome({ replies: { [DIY(0)]: main, [MALL_PATHS.categoryThird + '1']: grid(9) } })
+    const page = await renderHome({ ready: '.cate-nav', replies: { [DIY(0)]: main, [MALL_PATHS.categoryThird + '1']: grid(9) } })
     await page.tap('.cate-nav__tab:nth-child(2)')
     await page.tap('.home__cell.is-more')
     expect(page.fake.storage.get(StorageKeys.cateNavActive)).toBe(1)
@@ -130,6 +160,7 @@ describe('home page top tabs', () => {
   it('a failed third-level load empties the grid (fixed: the last category stayed)', async () => {
     let fail = false
     const page = await renderHome({
+      ready: '.cate-nav',
       replies: {
         [DIY(0)]: design({ '1': tabs([{ title: 'A', type: 1, val: 1 }, { title: 'B', type: 1, val: 2 }]) }),
         [MALL_PATHS.categoryThird + '1']: grid(3),
@@ -146,7 +177,7 @@ describe('home page top tabs', () => {
   })
 
   it('a category tab without a category asks the platform to choose one', async () => {
-    const page = await renderHome({ replies: { [DIY(0)]: main } })
+    const page = await renderHome({ ready: '.cate-nav', replies: { [DIY(0)]: main } })
     await page.tap('.cate-nav__tab:nth-child(4)')
     expect(page.fake.ui.lastToast()).toBe(t('auto.index_230'))
     expect(page.findAll('.home__cell')).toHaveLength(0)
@@ -201,8 +232,10 @@ describe('home page chores', () => {
     page.store.ISGONEWPAGE(true)
     page.store.GOPAGEURL('/pages/activity/notice/index')
     await page.host.relaunch(HOME)
-    for (let i = 0; i < 3; i++) await page.settle()
-    expect(page.routes()).toEqual([HOME, '/pages/activity/notice/index'])
+    await vi.waitFor(async () => {
+      await page.settle()
+      expect(page.routes()).toEqual([HOME, '/pages/activity/notice/index'])
+    })
     expect(page.store.isGoNewPage).toBe(false)
   })
 
@@ -210,8 +243,7 @@ describe('home page chores', () => {
     const page = await renderPage(HOME, { replies: homeReplies({ [DIY(0)]: design({ '1': title('x') }) }) })
     page.fake.device.network = 'none'
     await page.host.relaunch(HOME)
-    for (let i = 0; i < 3; i++) await page.settle()
-    expect(page.find('.error-network').exists()).toBe(true)
+    await until(page, '.error-network')
     expect(page.find('.home-skeleton').exists()).toBe(false)
   })
 
@@ -274,11 +306,12 @@ describe('home goods tabs', () => {
     const reply = listPage([row(5)], 1)
     const partner = await renderHome({ replies: { [DIY(0)]: design({ '1': title('x') }), 'goods/list': reply } })
     await partner.tap('.goods-row')
-    expect(partner.routes().at(-1)).toBe('/pages/goods/goods_details/index?goodsId=5')
+    expect(partner.routes().at(-1)).toBe('/pages/goods/goods_details/index')
+    expect(lastQuery(partner)).toEqual({ goodsId: '5' })
 
     const staff = await renderHome({ identity: '1', replies: { [DIY(0)]: design({ '1': title('x') }), 'tabproduct/list': reply } })
     await staff.tap('.goods-row')
-    expect(staff.routes().at(-1)).toBe('/pages/goods/goods_details/index?id=1005&model=M-5')
+    expect(lastQuery(staff)).toEqual({ id: '1005', model: 'M-5' })
   })
 
   it('a guest tapping a row is asked to sign in', async () => {

@@ -107,7 +107,9 @@ describe('home page design', () => {
   })
 
   it('loads the design of the query id', async () => {
-    const page = await renderHome({ ready: '.home-title', query: { id: '8' }, replies: { [DIY(8)]: design({ '1': title('eight') }, 8) } })
+    const page = await renderHome({ replies: { [DIY(0)]: design({}), [DIY(8)]: design({ '1': title('eight') }, 8) } })
+    await page.host.relaunch(HOME + '?id=8')
+    await until(page, '.home-title')
     expect(page.find('.home-title__main').text()).toBe('eight')
   })
 })
@@ -240,7 +242,13 @@ describe('home page chores', () => {
   })
 
   it('without a network shows the network-error block instead of the skeleton', async () => {
-    const page = await renderPage(HOME, { replies: homeReplies({ [DIY(0)]: design({ '1': title('x') }) }) })
+    const page = await renderPage(HOME, {
+      replies: homeReplies({
+        [DIY(0)]: () => {
+          throw new Error('offline')
+        },
+      }),
+    })
     page.fake.device.network = 'none'
     await page.host.relaunch(HOME)
     await until(page, '.error-network')
@@ -258,11 +266,28 @@ describe('home page chores', () => {
     expect(heard).toBe(1)
   })
 
-  it('opens the gift dialog for the coupons in Cache newGift, and closing it clears them', async () => {
-    Cache.set(CacheKeys.newGift, [{ id: 1, money: '20.00', minPrice: '200.00', category: 3, isFixedTime: false, day: 7 }])
+  it('opens the gift dialog once its picture has loaded, and closing it clears Cache newGift', async () => {
+    // happy-dom loads no pictures: this one reports loaded as soon as it is asked for.
+    vi.stubGlobal(
+      'Image',
+      class {
+        onload?: () => void
+        set src(_url: string) {
+          queueMicrotask(() => this.onload?.())
+        }
+      },
+    )
     const page = await renderHome({ replies: { [DIY(0)]: design({}) } })
-    // happy-dom loads no pictures: the dialog waits for its background, so load it by hand.
+    // What a new user's sign-in left; the next home page offers it.
+    Cache.set(CacheKeys.newGift, [{ id: 1, money: '20.00', minPrice: '200.00', category: 3, isFixedTime: false, day: 7 }])
+    await page.host.relaunch(HOME)
+    await until(page, '.coupon-dialog')
+    expect(page.find('.coupon-dialog__scope').text()).toBe(t('auto.UNIVERSAL_ACROSS_ALL_PLATFORMS'))
+    expect(page.find('.coupon-dialog__time').text()).toBe(`${t('auto.AFTER_RECEIVING_IT')}7${t('auto.AVAILABLE_WITHIN_DAYS')}`)
+    await page.tap('.coupon-dialog__close')
     expect(page.find('.coupon-dialog').exists()).toBe(false)
+    expect(Cache.has(CacheKeys.newGift)).toBe(false)
+    vi.unstubAllGlobals()
   })
 })
 
@@ -299,7 +324,7 @@ describe('home goods tabs', () => {
     const shown = page.findAll('.goods-list-view').at(0)!
     expect(shown.findAll('.goods-row')).toHaveLength(rows)
     expect(shown.find('.empty-page').exists()).toBe(rows === 0)
-    expect(shown.findAll('.goods-list-view__status span').length > 0 || !endLine).toBe(true)
+    expect(shown.find('.reach-bottom-line').exists()).toBe(endLine)
   })
 
   it('a row opens the goods detail by goodsId; staff open the product by id and model', async () => {

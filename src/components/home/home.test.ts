@@ -39,7 +39,7 @@ describe('goodsListTabs', () => {
   })
 
   it('a failed first page of the promotions still reports', async () => {
-    serve(fake, { 'goods/list': (body) => ((body as { tagType: number }).tagType === 2 ? refused('down', 500) : listPage([], 0)) })
+    serve(fake, { 'goods/list': (body: unknown) => ((body as { tagType: number }).tagType === 2 ? refused('down', 500) : listPage([], 0)) })
     const wrapper = mount(goodsListTabs)
     await flushPromises()
     expect(wrapper.emitted('on-module-loaded')).toEqual([['goodsTab']])

@@ -299,7 +299,7 @@ describe('home goods tabs', () => {
     const page = await renderHome({
       replies: {
         [DIY(0)]: design({ '1': title('x') }),
-        'goods/list': (body) => {
+        'goods/list': (body: unknown) => {
           const { page: n, tagType } = body as { page: number; tagType: number }
           if (tagType === 2) return listPage([], 0)
           pages++

@@ -9,6 +9,14 @@ import { startupSplit } from './build/startupSplit.ts'
 import { cspPlugin, localFontsPlugin } from './build/csp.ts'
 
 const standin = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787'
+// The stand-in also serves the partner server's own web pages (video, pay and signing pages).
+const proxy = {
+  '/api': standin,
+  '/__standin': standin,
+  '/docs-service': standin,
+  '/OrvaneLumeoVideo': standin,
+  '/OrvaneLumeo/': standin,
+}
 
 export default defineConfig({
   plugins: [
@@ -23,11 +31,11 @@ export default defineConfig({
   css: { postcss: { plugins: [rpxPostcss()] } },
   server: {
     port: 5173,
-    proxy: { '/api': standin, '/__standin': standin, '/docs-service': standin, '/OrvaneLumeoVideo': standin },
+    proxy,
   },
   preview: {
     port: 4173,
-    proxy: { '/api': standin, '/__standin': standin, '/docs-service': standin, '/OrvaneLumeoVideo': standin },
+    proxy,
   },
   build: {
     target: 'es2022',

@@ -212,6 +212,8 @@ async function main() {
   const bareDist = await buildBareApp(bareRoot)
   const standin = await buildStandin()
   await standin.listen({ port: 0, host: '127.0.0.1' })
+  // No launch advert: its count-down would be measured as start-up.
+  await standin.inject({ method: 'POST', url: '/__standin/reset', payload: { seed: 'no-advert' } })
   const address = standin.server.address()
   const port = typeof address === 'object' && address ? address.port : 0
   process.env.STANDIN_URL = `http://127.0.0.1:${port}`

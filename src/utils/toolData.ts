@@ -1,4 +1,4 @@
-import { localRequest } from '@/utils/commonRequest'
+import { localRequest } from './commonRequest'
 
 // The app's own tool data, one function per data file of the local data client.
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { localRequest } from '@/utils/commonRequest'
+import { localRequest } from './commonRequest'
 import * as toolData from './toolData'
 
 beforeEach(() => {

@@ -100,8 +100,12 @@ export function createApplication(): Application {
     store.GLOBAL_DATA(copy(globalData))
   }
 
+  // The show that follows the launch at once would ask for the permissions a second time.
+  let launchAskedPermissions = false
+
   function onLaunch(options: LaunchOptions = {}): void {
     device.lockOrientation('portrait-primary')
+    launchAskedPermissions = true
     try {
       void refreshTabBar()
       initJPMessage()
@@ -121,6 +125,11 @@ export function createApplication(): Application {
     // The in-app language switch changes the translator, which the browser has no locale event for.
     watch(language, () => changeTabBarLanguage())
     changeTabBarLanguage()
+    // Every sign-in and sign-out brings its own permissions: the cart tab follows without a reload.
+    watch(
+      () => store.token,
+      () => void refreshTabBar(),
+    )
     void Promise.resolve(getDisableProductCids()).catch(() => undefined)
   }
 
@@ -130,7 +139,8 @@ export function createApplication(): Application {
       storage.remove(StorageKeys.RESTART_APP_TIMESTAMP)
       device.restart()
     }
-    void refreshTabBar()
+    if (launchAskedPermissions) launchAskedPermissions = false
+    else void refreshTabBar()
     changeTabBarLanguage()
   }
 

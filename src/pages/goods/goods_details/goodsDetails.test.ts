@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
 import { resetEdition, setEdition } from '@/config/edition'
 import { t } from '@/locale'
 import { StorageKeys } from '@/mall/keys'
@@ -41,11 +42,14 @@ const goods = (over: Record<string, unknown> = {}) =>
     ...over,
   })
 
+// The home tab under the page; its own content is not what these tests look at.
+const HomeTab = defineComponent({ render: () => null })
+
 /** The page opened over the home tab, after `setup` wrote what the page reads when it is created. */
 async function renderDetail(
   options: RenderOptions & { query: Record<string, string>; setup?: (fake: FakePlatform) => void },
 ) {
-  const page = await renderPage('/pages/index/index', { ...options, query: {}, pages: { [ROUTE]: DetailPage } })
+  const page = await renderPage('/pages/index/index', { ...options, query: {}, pages: { [ROUTE]: DetailPage, '/pages/index/index': HomeTab } })
   options.setup?.(page.fake)
   await page.host.open(buildUrl(ROUTE, options.query))
   await page.settle()

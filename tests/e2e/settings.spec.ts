@@ -88,6 +88,8 @@ test('visitor01 cancels the account and lands on home signed out', async ({ page
   await page.locator('.agreement__sure').click()
   await expect(page).toHaveURL(/#\/pages\/index\/index/)
   expect(await page.evaluate(() => localStorage.getItem('app:LOGIN_STATUS_TOKEN'))).toBeNull()
-  const again = await page.request.post('/api/front/login', { data: { account: 'visitor01', password: 'Visitor@2025' } })
+  const again = await page.request.post('/api/front/login', {
+    data: { account: 'visitor01', password: 'Visitor@2025' },
+  })
   expect(((await again.json()) as { code: number }).code).not.toBe(200)
 })

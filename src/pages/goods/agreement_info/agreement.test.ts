@@ -85,7 +85,9 @@ describe('agreement pages', () => {
 
     await page.tap('.agreement__tick')
     await page.tap('.agreement__apply')
-    expect(document.body.querySelector('.agreement__warning')?.textContent).toBe(t('auto.THIS_ACCOUNT_WILL_BE_PERMANENTLY_CANCELLED'))
+    expect(document.body.querySelector('.agreement__warning')?.textContent).toBe(
+      t('auto.THIS_ACCOUNT_WILL_BE_PERMANENTLY_CANCELLED'),
+    )
     expect(confirmShown(page)).toBe(true)
     await page.tap('.agreement__cancel')
     expect(confirmShown(page)).toBe(false)

@@ -18,20 +18,50 @@ afterEach(() => {
 
 describe('settings rows', () => {
   it.each<[string, SettingRowInput, string[]]>([
-    ['domestic with a phone', { switches: DOMESTIC, phone: '13800000000', identity: '2' }, ['phone', 'password', 'address', 'cancellation']],
-    ['domestic without a phone has no password row', { switches: DOMESTIC, email: 'a@b.c', identity: '2' }, ['phone', 'address', 'cancellation']],
-    ['international with an e-mail', { switches: INTERNATIONAL, email: 'a@b.c', identity: '3' }, ['email', 'password', 'language', 'cancellation']],
-    ['international with only a phone has no password row', { switches: INTERNATIONAL, phone: '1', identity: '3' }, ['email', 'language', 'cancellation']],
+    [
+      'domestic with a phone',
+      { switches: DOMESTIC, phone: '13800000000', identity: '2' },
+      ['phone', 'password', 'address', 'cancellation'],
+    ],
+    [
+      'domestic without a phone has no password row',
+      { switches: DOMESTIC, email: 'a@b.c', identity: '2' },
+      ['phone', 'address', 'cancellation'],
+    ],
+    [
+      'international with an e-mail',
+      { switches: INTERNATIONAL, email: 'a@b.c', identity: '3' },
+      ['email', 'password', 'language', 'cancellation'],
+    ],
+    [
+      'international with only a phone has no password row',
+      { switches: INTERNATIONAL, phone: '1', identity: '3' },
+      ['email', 'language', 'cancellation'],
+    ],
     ['staff cannot cancel', { switches: DOMESTIC, phone: '1', identity: '1' }, ['phone', 'password', 'address']],
-    ['staff as a number cannot cancel either', { switches: DOMESTIC, phone: '1', identity: 1 }, ['phone', 'password', 'address']],
-    ['no identity counts as a visitor', { switches: DOMESTIC, phone: '1' }, ['phone', 'password', 'address', 'cancellation']],
-    ['an empty identity counts as a visitor', { switches: INTERNATIONAL, identity: '' }, ['email', 'language', 'cancellation']],
+    [
+      'staff as a number cannot cancel either',
+      { switches: DOMESTIC, phone: '1', identity: 1 },
+      ['phone', 'password', 'address'],
+    ],
+    [
+      'no identity counts as a visitor',
+      { switches: DOMESTIC, phone: '1' },
+      ['phone', 'password', 'address', 'cancellation'],
+    ],
+    [
+      'an empty identity counts as a visitor',
+      { switches: INTERNATIONAL, identity: '' },
+      ['email', 'language', 'cancellation'],
+    ],
   ])('%s', (_guard, input, expected) => {
     expect([...settingRows(input)].sort()).toEqual([...expected].sort())
   })
 })
 
-async function openSettings(options: { edition?: number; identity?: string; user?: Record<string, unknown>; signedIn?: boolean } = {}) {
+async function openSettings(
+  options: { edition?: number; identity?: string; user?: Record<string, unknown>; signedIn?: boolean } = {},
+) {
   setEdition(options.edition ?? 0)
   const page = await renderPage(ROUTE, {
     identity: options.identity,

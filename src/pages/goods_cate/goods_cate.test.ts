@@ -173,7 +173,7 @@ describe('category tab loading', () => {
 })
 
 describe('category tab sorting and filters', () => {
-  const drawerOpen = (page: Awaited<ReturnType<typeof open>>) =>
+  const drawerOpen = () =>
     !!document.querySelector('.ov-popup') &&
     (document.querySelector('.ov-popup') as HTMLElement).style.display !== 'none'
 
@@ -218,7 +218,7 @@ describe('category tab sorting and filters', () => {
         title: '最低价须小于或等于最高价，且价格不能为负数',
         duration: 2000,
       })
-      expect(drawerOpen(page)).toBe(true)
+      expect(drawerOpen()).toBe(true)
     }
   })
 

@@ -4,7 +4,7 @@ import type { Id } from '@/api/segment'
 import type { GoodsListItem } from '@/components/productCard/types'
 import { emptyPriceRange } from '@/components/productFilterType/types'
 import { useListPage } from '@/composables/useListPage'
-import type { PageReply } from '@/composables/usePagedList'
+import type { PageData, PageReply } from '@/composables/usePagedList'
 import { identityEnum } from '@/enums'
 import { t } from '@/locale'
 import { StorageKeys } from '@/mall/keys'
@@ -34,11 +34,12 @@ type Row = GoodsListItem & { categoryId?: Id; categoryName?: string }
 
 /** The page data with `totalPage` from `total`, so the list also ends when its rows reach the total. */
 function withTotalPage(reply: PageReply<Row>, limit: number): PageReply<Row> {
-  const data = (reply as { data?: { list?: Row[]; total?: unknown; totalPage?: unknown } } | undefined)?.data
+  const data = (reply as { data?: PageData<Row> | null } | undefined)?.data
   if (!data || typeof data !== 'object' || Array.isArray(data)) return reply
+  if (data.total === undefined || data.total === null || data.total === '') return reply
   const total = Number(data.total)
-  if (!Number.isFinite(total) || data.total === null || data.total === '') return reply
-  return { ...reply, data: { ...data, totalPage: Math.ceil(total / limit) } }
+  if (!Number.isFinite(total)) return reply
+  return { ...(reply as object), data: { ...data, totalPage: Math.ceil(total / limit) } }
 }
 
 /**

@@ -131,7 +131,7 @@ describe('cart selection and pricing', () => {
     const page = await open({
       'cart/calculate/price': (body: { ids: number[] }) =>
         ok({
-          ...priced(body).data,
+          ...(priced(body).data as object),
           cartInfoList: body.ids.map((cartId) => ({ cartId, stockSufficientFlag: cartId === 2 ? 0 : 1 })),
         }),
     })

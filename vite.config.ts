@@ -5,27 +5,46 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPostcss } from './build/rpx-postcss.ts'
 import { packageOfModule } from './build/packages.ts'
+import { vantIconFont } from './build/vantIconFont.ts'
+import { startupSplit } from './build/startupSplit.ts'
 import { cspPlugin, localFontsPlugin } from './build/csp.ts'
 
 const standin = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787'
+// The stand-in also serves the partner server's own web pages (video, pay and signing pages).
+const proxy = {
+  '/api': standin,
+  '/__standin': standin,
+  '/docs-service': standin,
+  '/OrvaneLumeoVideo': standin,
+  '/OrvaneLumeo/': standin,
+}
 
 export default defineConfig({
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), localFontsPlugin(), cspPlugin()],
+  plugins: [
+    vantIconFont(),
+    startupSplit(),
+    vue(),
+    Components({ dts: false, resolvers: [VantResolver()] }),
+    localFontsPlugin(),
+    cspPlugin(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   server: {
     port: 5173,
-    proxy: { '/api': standin, '/__standin': standin, '/docs-service': standin, '/OrvaneLumeoVideo': standin },
+    proxy,
   },
   preview: {
     port: 4173,
-    proxy: { '/api': standin, '/__standin': standin, '/docs-service': standin, '/OrvaneLumeoVideo': standin },
+    proxy,
   },
   build: {
     target: 'es2022',
     // Pictures stay files: inlined as base64 they would weigh down the start-up script.
     assetsInlineLimit: 0,
     rolldownOptions: {
+      // Page and package chunks are only ever loaded whole, so none needs a facade of its own.
+      preserveEntrySignatures: false,
       output: {
         // One lazy chunk per sub-package root, holding only that package's own modules: shared
         // code is not dragged into the first package that happens to use it.

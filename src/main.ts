@@ -5,7 +5,7 @@ import { ui } from '@/platform/ui'
 import { device } from '@/platform/device'
 import { pageRegistry } from '@/pages'
 import { pageLoader, resolveAsset } from '@/pageModules'
-import { getLanguage, i18n, loadCatalogue, resolveTitle, t } from '@/locale'
+import { getLanguage, i18n, loadAllTexts, loadCatalogue, resolveTitle, t } from '@/locale'
 import { pinia } from '@/store'
 import { installServices } from '@/app/services'
 import App from './App.vue'
@@ -36,4 +36,7 @@ app.use(i18n)
 await loadCatalogue(getLanguage()).catch(() => undefined)
 app.mount('#app')
 
-void startHost(host, { history: true })
+void startHost(host, { history: true }).finally(() => {
+  // The rest of the texts follow the first paint, so the next page opens without waiting for them.
+  requestAnimationFrame(() => setTimeout(() => loadAllTexts().catch(() => undefined)))
+})

@@ -1,9 +1,50 @@
+import { windowStyles } from 'virtual:window-styles'
+import { loadAllTexts } from '@/locale'
+import { findPage, pageRegistry } from '@/pages'
 import type { PageLoader } from '@/platform/host'
 
 // Every page file; each becomes a lazy chunk, grouped by sub-package at build time.
 const modules = import.meta.glob('./pages/**/*.vue')
 
-export const pageLoader: PageLoader = (route) => modules['.' + route + '.vue'] as ReturnType<PageLoader>
+const withSlash = (route: string) => (route.startsWith('/') ? route : '/' + route)
+
+/** The launch page and the tab pages: start-up carries their texts and window settings. */
+export const startupRoutes: ReadonlySet<string> = new Set([
+  withSlash(pageRegistry.entryPage),
+  ...pageRegistry.tabBar.list.map((item) => withSlash(item.route)),
+])
+
+const packageStyles = new Map<string, Promise<void>>()
+
+/** A sub-package's window settings come with its chunk; they join the registry entries on first use. */
+function loadWindowStyles(route: string): Promise<void> {
+  const root = findPage(route)?.packageRoot
+  const load = root ? windowStyles[root] : undefined
+  if (!root || !load) return Promise.resolve()
+  let pending = packageStyles.get(root)
+  if (!pending) {
+    pending = load().then(
+      (mod) => {
+        for (const [path, style] of Object.entries(mod.default)) {
+          const entry = findPage(path)
+          if (entry) Object.assign(entry.style, style)
+        }
+      },
+      (err: unknown) => {
+        packageStyles.delete(root)
+        throw err
+      },
+    )
+    packageStyles.set(root, pending)
+  }
+  return pending
+}
+
+export const pageLoader: PageLoader = (route) => {
+  const load = modules['.' + route + '.vue'] as ReturnType<PageLoader>
+  if (!load || startupRoutes.has(route)) return load
+  return () => Promise.all([load(), loadAllTexts(), loadWindowStyles(route)]).then(([mod]) => mod)
+}
 
 const assets = import.meta.glob('./static/**/*.{png,svg,jpg,gif}', {
   eager: true,

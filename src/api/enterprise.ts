@@ -16,7 +16,7 @@ export const getSuperiorDistributorListApi = (query: {
   city: string
   district: string
   keyword: string
-}) => request.get<{ code: string; name: string }[]>('user/auth/distributor/getSuperiorDistributorList', query)
+}) => request.get<{ code: string; name: string; phone?: string }[]>('user/auth/distributor/getSuperiorDistributorList', query)
 export const getDistributorTypeListApi = () =>
   request.get<{ type: Id; name: string }[]>('user/auth/distributor/typeList')
 export const getAttributeTypeListApi = () =>

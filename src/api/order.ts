@@ -92,9 +92,30 @@ export const postPromotion = (body: GoodsPreOrderRequest & { activityId: Id }) =
 
 /** `data` lists the pay channels; "ONLINE" in it allows online payment. */
 export const getChannels = () => request.get<string[]>('pay_channel/getChannels')
-export const preFilled = (query: { orderNo: string }) => request.get('pay/pre/filled', query)
+/** The cashier's pre-fill of an order: the advance and credit parts and the credit still available. */
+export interface FilledInfo {
+  advancePayment: string | number
+  creditAmount: string | number
+  creditLimit: string | number
+  orderNo: string
+}
+
+/** What the hybrid payment answers: the bank details of the transfer and the order's platform number. */
+export interface HybridPaymentAnswer {
+  transferDetails?: {
+    memo?: string
+    recipient?: string
+    accountNumber?: string
+    bankName?: string
+    routingNumber?: string
+  }
+  platOrderNo?: string
+  [field: string]: unknown
+}
+
+export const preFilled = (query: { orderNo: string }) => request.get<FilledInfo>('pay/pre/filled', query)
 /** Credit and offline cash payment. */
-export const postPayment = (body: PaymentRequest) => request.post('pay/hybrid/payment', body)
+export const postPayment = (body: PaymentRequest) => request.post<HybridPaymentAnswer>('pay/hybrid/payment', body)
 /** Credit and online payment; `data` holds what the pay page needs. */
 export const postPaymentStart = (body: PaymentRequest) =>
   request.post<{ auth: string; data: string; txCode: string; thirdSysID: string }>('pay/online/payment', body)

@@ -440,6 +440,16 @@ describe('show and hide', () => {
     expect(fake.storage.get(StorageKeys.RESTART_APP_TIMESTAMP)).toBe(T0)
   })
 
+  it('asks for the permission list once at start, where launch and the first show both refresh', async () => {
+    await coldStart()
+    expect(sentPaths().filter((p) => p === MALL_PATHS.appPermissions)).toHaveLength(1)
+    signIn('T2')
+    useAppStore().LOGIN({ token: 'T2' })
+    host.emitApp('show')
+    await settle()
+    expect(sentPaths().filter((p) => p === MALL_PATHS.appPermissions)).toHaveLength(2)
+  })
+
   it('refreshes the permissions and the tab texts at every show', async () => {
     await coldStart()
     const before = sentPaths().filter((p) => p === MALL_PATHS.appPermissions).length

@@ -1,5 +1,5 @@
 import { reactive, watch } from 'vue'
-import { language, t } from '@/locale'
+import { t } from '@/locale'
 import { device } from '@/platform/device'
 import { storage } from '@/platform/storage'
 import { Cache } from '@/mall/cache'
@@ -10,7 +10,7 @@ import { useAppStore } from '@/store'
 import { getDisableProductCids } from '@/utils/util'
 import { initialGlobalData, type GlobalData } from './globalData'
 import { initJPMessage } from './push'
-import { changeTabBarLanguage, refreshTabBar } from './tabBar'
+import { changeTabBarLanguage, refreshTabBar, TAB_TEXT_KEYS } from './tabBar'
 
 /** Longer than this in the background, and the next show restarts the app. */
 export const RESTART_AFTER_MS = 3600000
@@ -118,8 +118,9 @@ export function createApplication(): Application {
     silenceBindingSpread({ spread: globalData.spread }, store.isLogin)
     store.GLOBAL_DATA(copy(globalData))
     device.onLocaleChange(() => changeTabBarLanguage())
-    // The in-app language switch changes the translator, which the browser has no locale event for.
-    watch(language, () => changeTabBarLanguage())
+    // The in-app language switch changes the translator, which the browser has no locale event for;
+    // the texts of a new language may arrive after the switch, so the tab texts follow the texts.
+    watch(() => TAB_TEXT_KEYS.map((key) => t(key)).join('\n'), () => changeTabBarLanguage())
     changeTabBarLanguage()
     void Promise.resolve(getDisableProductCids()).catch(() => undefined)
   }

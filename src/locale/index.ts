@@ -1,7 +1,7 @@
 import { ref, type App } from 'vue'
 import { storage } from '@/platform/storage'
 import { StorageKeys } from '@/mall/keys'
-import zhHans from './zh-Hans.json'
+import { rest, startup } from 'virtual:catalogues'
 
 export type Language = 'zh-Hans' | 'en'
 
@@ -9,30 +9,53 @@ export const FALLBACK_LANGUAGE: Language = 'zh-Hans'
 
 type Catalogue = Readonly<Record<string, string>>
 
-// Chinese is the fallback and always present; English loads when it is first needed, which keeps
-// it out of the start-up bundle for the many users who never switch.
+// The build splits each catalogue in two: the texts start-up names (launch, home and tab pages,
+// and what they run) come inline; the rest of each language is one download, fetched after the
+// first paint and awaited before any other page opens, so no page meets a missing text.
 export const catalogues: Record<Language, Catalogue> = {
-  en: {},
-  'zh-Hans': zhHans,
+  en: startup.en,
+  'zh-Hans': startup['zh-Hans'],
 }
-const loaded = ref<Record<Language, boolean>>({ en: false, 'zh-Hans': true })
-let loadingEnglish: Promise<void> | undefined
+const restIn: Record<Language, boolean> = { en: false, 'zh-Hans': false }
+const restLoading: Partial<Record<Language, Promise<void>>> = {}
+/** Set once a page beyond start-up has asked for every text. */
+let restWanted = false
+// A language counts as loaded when the texts the open pages may need are in.
+const loaded = ref<Record<Language, boolean>>({ en: true, 'zh-Hans': true })
+// Bumped when texts arrive, so views that call `t` render them.
+const revision = ref(0)
 
-/** Makes sure the texts of `lang` are present; resolves once they are. */
-export function loadCatalogue(lang: Language): Promise<void> {
-  if (loaded.value[lang]) return Promise.resolve()
-  loadingEnglish ??= import('./en.json').then(
+function loadRest(lang: Language): Promise<void> {
+  if (restIn[lang]) return Promise.resolve()
+  return (restLoading[lang] ??= rest[lang]().then(
     (mod) => {
-      catalogues.en = mod.default
-      loaded.value.en = true
+      catalogues[lang] = { ...catalogues[lang], ...mod.default }
+      restIn[lang] = true
+      revision.value++
     },
     (err: unknown) => {
-      // A failed download is tried again on the next switch, not remembered for the session.
-      loadingEnglish = undefined
+      // A failed download is tried again on the next need, not remembered for the session.
+      restLoading[lang] = undefined
       throw err
     },
-  )
-  return loadingEnglish
+  ))
+}
+
+/** Makes sure the texts of `lang` the open pages need are present; resolves once they are. */
+export function loadCatalogue(lang: Language): Promise<void> {
+  if (!restWanted || restIn[lang]) {
+    loaded.value[lang] = true
+    return Promise.resolve()
+  }
+  return loadRest(lang).then(() => {
+    loaded.value[lang] = true
+  })
+}
+
+/** Every text of the fallback and the current language; pages beyond start-up open after it. */
+export function loadAllTexts(): Promise<void> {
+  restWanted = true
+  return Promise.all([loadRest(FALLBACK_LANGUAGE), loadRest(language.value)]).then(() => undefined)
 }
 
 /** Anything but "en" is Simplified Chinese. */
@@ -61,6 +84,7 @@ export function getLanguage(): Language {
 export function setLanguage(lang: string): void {
   language.value = normaliseLanguage(lang)
   // Until the texts arrive, the Chinese ones stand in; views re-render when they are in.
+  if (restWanted && !restIn[language.value]) loaded.value[language.value] = false
   loadCatalogue(language.value).catch((err: unknown) => console.warn('texts not loaded', err))
 }
 
@@ -88,6 +112,7 @@ function fill(text: string, values: Record<string, unknown>): string {
  * else the key itself so a missing text is visible.
  */
 export function t(key: string, values?: Record<string, unknown>): string {
+  void revision.value
   const lang = loaded.value[language.value] ? language.value : FALLBACK_LANGUAGE
   const current = catalogues[lang]
   let text: string

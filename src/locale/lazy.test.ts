@@ -1,12 +1,90 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-describe('English on demand', () => {
-  it('stands in the Chinese text until the English catalogue is in, then switches', async () => {
-    vi.resetModules()
+// A small split: the build puts what start-up names inline and the rest behind one download each.
+const downloads = vi.hoisted(() => ({
+  failNext: false,
+  pending: [] as (() => void)[],
+  count: { 'zh-Hans': 0, en: 0 } as Record<string, number>,
+}))
+
+vi.mock('virtual:catalogues', () => {
+  const restOf = (lang: 'zh-Hans' | 'en', texts: Record<string, string>) => () => {
+    downloads.count[lang]++
+    if (downloads.failNext) {
+      downloads.failNext = false
+      return Promise.reject(new Error('offline'))
+    }
+    return new Promise<{ default: Record<string, string> }>((resolve) =>
+      downloads.pending.push(() => resolve({ default: texts })),
+    )
+  }
+  return {
+    startup: { 'zh-Hans': { 'auto.HOME_PAGE': '首页' }, en: { 'auto.HOME_PAGE': 'Home' } },
+    rest: {
+      'zh-Hans': restOf('zh-Hans', { 'auto.SIGN_IN': '登录', 'user.location-address': '定位地址' }),
+      en: restOf('en', { 'auto.SIGN_IN': 'Sign in' }),
+    },
+  }
+})
+
+const settle = async () => {
+  await Promise.resolve()
+  while (downloads.pending.length) downloads.pending.shift()!()
+  await new Promise((resolve) => setTimeout(resolve))
+}
+
+beforeEach(() => {
+  vi.resetModules()
+  downloads.pending.length = 0
+  downloads.count = { 'zh-Hans': 0, en: 0 }
+  downloads.failNext = false
+})
+
+describe('texts in two parts', () => {
+  it('has the start-up texts of both languages at once, without a download', async () => {
+    const locale = await import('./index')
+    expect(locale.t('auto.HOME_PAGE')).toBe('首页')
+    locale.setLanguage('en')
+    expect(locale.t('auto.HOME_PAGE')).toBe('Home')
+    await locale.loadCatalogue('en')
+    expect(downloads.count).toEqual({ 'zh-Hans': 0, en: 0 })
+  })
+
+  it('brings the rest of the fallback and the current language, once each', async () => {
     const locale = await import('./index')
     locale.setLanguage('en')
+    const all = Promise.all([locale.loadAllTexts(), locale.loadAllTexts()])
+    await settle()
+    await all
+    expect(downloads.count).toEqual({ 'zh-Hans': 1, en: 1 })
+    expect(locale.t('auto.SIGN_IN')).toBe('Sign in')
+    // A text English lacks still comes from Chinese.
+    expect(locale.t('user.location-address')).toBe('定位地址')
+  })
+
+  it('stands in Chinese after a switch until the rest of English is in', async () => {
+    const locale = await import('./index')
+    const zh = locale.loadAllTexts()
+    await settle()
+    await zh
+    locale.setLanguage('en')
+    expect(locale.t('auto.SIGN_IN')).toBe('登录')
     expect(locale.t('auto.HOME_PAGE')).toBe('首页')
-    await locale.loadCatalogue('en')
+    const en = locale.loadCatalogue('en')
+    await settle()
+    await en
+    expect(locale.t('auto.SIGN_IN')).toBe('Sign in')
     expect(locale.t('auto.HOME_PAGE')).toBe('Home')
+  })
+
+  it('tries a failed download again on the next need', async () => {
+    const locale = await import('./index')
+    downloads.failNext = true
+    await expect(locale.loadAllTexts()).rejects.toThrow('offline')
+    const again = locale.loadAllTexts()
+    await settle()
+    await again
+    expect(locale.t('auto.SIGN_IN')).toBe('登录')
+    expect(downloads.count['zh-Hans']).toBe(2)
   })
 })

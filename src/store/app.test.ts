@@ -232,6 +232,15 @@ describe('getters and mutations', () => {
     expect(store.merSttledData).toEqual({})
   })
 
+  it('keeps transfer details per order and forgets them at sign-out', () => {
+    const store = restart()
+    store.SETTRANSFERINFO({ orderNo: 'SO1', info: { platOrderNo: 'PL1' } })
+    store.SETTRANSFERINFO({ orderNo: 'SO2', info: { platOrderNo: 'PL2' } })
+    expect(store.transferInfo.SO1).toEqual({ platOrderNo: 'PL1' })
+    store.LOGOUT()
+    expect(store.transferInfo).toEqual({})
+  })
+
   it('USERINFO stores the fetched profile and resolves with it', async () => {
     const store = restart()
     store.LOGIN({ token: 'tok-1' })

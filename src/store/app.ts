@@ -84,6 +84,8 @@ export interface AppState {
   isCreateOrderSuccess: boolean
   userMenus: unknown[]
   selectAddressObj: AnyRecord | null
+  /** The hybrid-payment answers by order number, from the cashier to the offline-transfer page. */
+  transferInfo: Record<string, AnyRecord>
   shippedInfo: unknown[]
   videoInfo: AnyRecord
   videoClickFlag: boolean
@@ -123,6 +125,7 @@ export interface StoreMutations {
   ISCREATEORDERSUCCESS: boolean
   SETUSERMENUS: unknown[]
   SELECTADDRESSOBJ: AnyRecord | null | undefined
+  SETTRANSFERINFO: { orderNo: string; info: AnyRecord }
   SETSHIPPEDINFO: unknown[]
   SETVIDEOCLICKFLAG: boolean
   SETVIDEOINFO: AnyRecord
@@ -221,6 +224,7 @@ function initialState(): AppState {
     isCreateOrderSuccess: false,
     userMenus: [],
     selectAddressObj: null,
+    transferInfo: {},
     shippedInfo: [],
     videoInfo: {},
     videoClickFlag: true,
@@ -276,6 +280,7 @@ export const useAppStore = defineStore('app', {
       this.uid = 0
       this.permissions = []
       this.distributorInfo = visitorDistributorInfo()
+      this.transferInfo = {}
       Cache.remove(CacheKeys.LOGIN_STATUS_TOKEN)
       Cache.remove(CacheKeys.UID)
       Cache.remove(CacheKeys.USER_INFO)
@@ -363,6 +368,10 @@ export const useAppStore = defineStore('app', {
 
     SELECTADDRESSOBJ(address: StoreMutations['SELECTADDRESSOBJ']) {
       this.selectAddressObj = address ?? null
+    },
+
+    SETTRANSFERINFO({ orderNo, info }: StoreMutations['SETTRANSFERINFO']) {
+      this.transferInfo = { ...this.transferInfo, [orderNo]: info }
     },
 
     SETSHIPPEDINFO(info: StoreMutations['SETSHIPPEDINFO']) {

@@ -1,20 +1,30 @@
 import { nextTick } from 'vue'
 import { setTabBarItem } from '@/platform/host'
-import { CART_TAB_INDEX } from '@/store'
+import { CART_TAB_INDEX, useAppStore } from '@/store'
 import { commonEnum } from './commonEnum'
 import { permissionControl, refreshPerms } from './permissionControl'
 
 /** May the signed-in user order: the cart tab is shown exactly then. */
 export const mayOrder = (): boolean => permissionControl([commonEnum.permissions.order])
 
+let pending: { token: string; done: Promise<void> } | undefined
+
 /**
  * On the next tick, reloads the permissions and then shows or hides the cart tab, also after a
- * failed reload (from the codes still held). Resolves when done; never rejects.
+ * failed reload (from the codes still held). Resolves when done; never rejects. A call while one
+ * for the same sign-in is under way shares it: launch and the first show both ask at start.
  */
 export function refreshTabBar(): Promise<void> {
-  return nextTick()
+  const token = useAppStore().token
+  if (pending?.token === token) return pending.done
+  const done: Promise<void> = nextTick()
     .then(() => refreshPerms())
     .catch(() => undefined)
     .then(() => setTabBarItem({ index: CART_TAB_INDEX, visible: mayOrder() }))
     .catch((err: unknown) => console.warn('refreshTabBar', err))
+    .finally(() => {
+      if (pending?.done === done) pending = undefined
+    })
+  pending = { token, done }
+  return done
 }

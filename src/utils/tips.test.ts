@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ROUTES, startKitApp } from './util.fixture'
-import { Tips, tipsText, type TipsFollowUp } from './tips'
+import { Tips, tipsText, tipsThen, type TipsFollowUp } from './tips'
 
 let app: ReturnType<typeof startKitApp>
 
@@ -89,6 +89,35 @@ describe('Tips follow-up targets', () => {
     Tips({ title: 'ok', icon: 'success', success, duration: 5000, mask: true })
     expect(app.fake.ui.toasts).toEqual([{ title: 'ok', icon: 'success', duration: 1000 }])
     expect(success).toHaveBeenCalledOnce()
+  })
+})
+
+describe('tipsThen', () => {
+  it('settles only once the follow-up and its navigation are done', async () => {
+    await app.stack(ROUTES.home, ROUTES.list)
+    let settled = false
+    let finish!: () => void
+    const navigation = new Promise<void>((resolve) => (finish = resolve))
+    void tipsThen({ title: 'saved' }, () => navigation).then(() => (settled = true))
+    await elapse(999)
+    expect(settled).toBe(false)
+    await elapse(1)
+    expect(settled).toBe(false)
+    finish()
+    await elapse(0)
+    expect(settled).toBe(true)
+  })
+
+  it.each([
+    ['the user left the page', true],
+    ['the follow-up failed', false],
+  ])('settles when %s', async (_what, leave) => {
+    await app.stack(ROUTES.home, ROUTES.list)
+    let settled = false
+    void tipsThen({ title: 'saved' }, () => Promise.reject(new Error('refused'))).then(() => (settled = true))
+    if (leave) await app.host.open(ROUTES.goods)
+    await elapse(1000)
+    expect(settled).toBe(true)
   })
 })
 

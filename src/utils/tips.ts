@@ -94,3 +94,26 @@ export function Tips(options: TipsOptions | string = {}, followUp?: TipsFollowUp
     else if (typeof followUp === 'object') follow(followUp)
   }, endtime)
 }
+
+/**
+ * `Tips` with a follow-up, as a promise that settles once the follow-up has run (and its own
+ * promise settled) or was dropped because the user left the page. A submit handler awaits it,
+ * so its busy flag holds through the success toast and the navigation after it.
+ */
+export function tipsThen(options: TipsOptions, followUp: () => unknown): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const asker = topPage()
+    const done = () => resolve()
+    Tips(options, () => {
+      Promise.resolve()
+        .then(followUp)
+        .catch(() => undefined)
+        .then(done)
+    })
+    // Tips drops its follow-up when the page is no longer on top: the wait ends all the same.
+    const endtime = Number(options?.endtime) > 0 ? Number(options.endtime) : DEFAULT_ENDTIME
+    setTimeout(() => {
+      if (asker && topPage() !== asker) done()
+    }, endtime)
+  })
+}

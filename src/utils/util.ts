@@ -15,31 +15,16 @@ import {
   trim,
 } from './helpers'
 import { getHistoryFun, getHistoryObjectFun } from './history'
-import { $L, addressWxImport, getLocation, getLocationFun, openLocationSetting } from './location'
 import { $h } from './money'
 import { backPageRefresh, goBackPage, navigateTo, openWebLink } from './navigate'
 import { isUtilCancel } from './outcome'
 import { canvasWraptitleText, handleBorderRect, textByteLength } from './posterLayout'
 import { disableProductCids, getDisableProductCids, isFirstCustom } from './salable'
-import { mpaasScan, scanCode, scanCodeFun, scanCodeMpaasScan } from './scan'
 import { getUrl, shareMessage, shareVue } from './share'
 import { refreshTabBar } from './tabbar'
 import { Tips } from './tips'
-import {
-  base64ToFile,
-  getAblumPermission,
-  getAppAuthorizeSetting,
-  openAppAuthorizeSetting,
-  uploadFile,
-  uploadImageOne,
-  uploadImageOneFun,
-  uploadImgs,
-  uploadVideo,
-} from './upload'
-
 export * from './helpers'
 export * from './history'
-export * from './location'
 export * from './money'
 export * from './navigate'
 export * from './outcome'
@@ -58,12 +43,54 @@ export const activityCanvas = (...args: Parameters<Posters['activityCanvas']>) =
 export const createQrCodeImage = (...args: Parameters<Posters['createQrCodeImage']>) =>
   posters().then((m) => m.createQrCodeImage(...args))
 export * from './salable'
-export * from './scan'
 export * from './share'
 export * from './tabbar'
 export * from './tips'
-export * from './upload'
 export { objectToUrlParams, omit }
+
+// Uploads, scanning and locating (with their permission steps) load on first use: start-up calls
+// none of them, and they bring the media, scan, location and permission ports with them.
+type AsyncVersion<F> = F extends (...args: infer A) => infer R ? (...args: A) => Promise<Awaited<R>> : never
+function onFirstUse<M, K extends keyof M>(load: () => Promise<M>, name: K): AsyncVersion<M[K]> {
+  return ((...args: unknown[]) =>
+    load().then((mod) => (mod[name] as (...a: unknown[]) => unknown)(...args))) as AsyncVersion<M[K]>
+}
+const uploads = (): Promise<typeof import('./upload')> => import('./upload')
+const scans = (): Promise<typeof import('./scan')> => import('./scan')
+const locations = (): Promise<typeof import('./location')> => import('./location')
+export type * from './upload'
+export type * from './scan'
+export type * from './location'
+export const uploadImageOne = onFirstUse(uploads, 'uploadImageOne')
+export const uploadImageOneFun = onFirstUse(uploads, 'uploadImageOneFun')
+export const uploadFile = onFirstUse(uploads, 'uploadFile')
+export const uploadImgs = onFirstUse(uploads, 'uploadImgs')
+export const uploadVideo = onFirstUse(uploads, 'uploadVideo')
+export const getAppAuthorizeSetting = onFirstUse(uploads, 'getAppAuthorizeSetting')
+export const getAblumPermission = onFirstUse(uploads, 'getAblumPermission')
+export const openAppAuthorizeSetting = onFirstUse(uploads, 'openAppAuthorizeSetting')
+export const base64ToFile = onFirstUse(uploads, 'base64ToFile')
+export const scanCode = onFirstUse(scans, 'scanCode')
+export const scanCodeFun = onFirstUse(scans, 'scanCodeFun')
+export const scanCodeMpaasScan = onFirstUse(scans, 'scanCodeMpaasScan')
+export const mpaasScan = onFirstUse(scans, 'mpaasScan')
+export const getLocation = onFirstUse(locations, 'getLocation')
+export const getLocationFun = onFirstUse(locations, 'getLocationFun')
+export const openLocationSetting = onFirstUse(locations, 'openLocationSetting')
+export const addressWxImport = onFirstUse(locations, 'addressWxImport')
+type Locating = typeof import('./location')['$L']
+const locatingStep =
+  <K extends keyof Locating>(name: K) =>
+  (): ReturnType<Locating[K]> =>
+    locations().then((mod) => mod.$L[name]()) as ReturnType<Locating[K]>
+/** Position by permission request (see `./location`), loaded on first use. */
+export const $L: Locating = Object.freeze({
+  checkPermission: locatingStep('checkPermission'),
+  getLocation: locatingStep('getLocation'),
+  doGetLocation: locatingStep('doGetLocation'),
+  getSetting: locatingStep('getSetting'),
+  openSetting: locatingStep('openSetting'),
+})
 
 /** The util kit: one object of shared functions, on every page and component as `$util`. */
 const util = Object.freeze({

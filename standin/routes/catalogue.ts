@@ -74,11 +74,20 @@ export default function catalogue(app: FastifyInstance, ctx: StandinContext) {
   function rows(body: Body, firstCategoryField: string) {
     const tagType = optionalId(body, 'tagType')
     const firstCategoryId = optionalId(body, firstCategoryField)
+    const keyword = String(body.keyword ?? '')
+      .trim()
+      .toLowerCase()
+    const matches = (goods: CatalogueGoods) =>
+      !keyword ||
+      goods.specsList.some((s) =>
+        [s.goodsName, s.specs, s.model, s.goodsCode].some((f) => f.toLowerCase().includes(keyword)),
+      )
     const listed = db()
       .listings.filter((l) => tagType === undefined || l.tagTypes.includes(tagType as 1 | 2))
       .filter((l) => !firstCategoryId || isUnder(db(), l.categoryId, firstCategoryId))
       .map((l) => ({ listing: l, goods: goodsDb().catalogue.find((g) => g.goodsId === l.goodsId) }))
       .filter((x): x is { listing: Listing; goods: CatalogueGoods } => !!x.goods && !x.goods.offShelf)
+      .filter((x) => matches(x.goods))
       .sort((a, b) => a.listing.categoryId - b.listing.categoryId)
     return listed.map((x) => rowOf(db(), x.goods, x.listing))
   }

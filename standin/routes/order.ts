@@ -5,6 +5,44 @@ import type { MallUser } from '../seeds/mall'
 import { cartOf, goodsOf, lineIsValid, yuan } from '../seeds/mallShop'
 import { addressBook } from './address'
 
+/** The pre-order as the pre-order calls and the recomputation answer it. */
+export function preOrderViewer(ctx: StandinContext) {
+  const { db, shop } = mallArea(ctx)
+  const { addressesOf } = addressBook(shop)
+  return (no: string) => {
+    const pre = shop().preOrders[no]
+    const goodsCents = priceOf(shop(), pre.lines)
+    const couponCents = pre.couponIds.reduce(
+      (s, id) => s + (shop().coupons.find((c) => c.id === id)?.moneyCents ?? 0),
+      0,
+    )
+    const u = db().users.find((x) => x.uid === pre.uid)
+    const address = u ? addressesOf(u).find((a) => a.id === pre.addressId) : undefined
+    return {
+      orderNo: pre.orderNo,
+      address: address ?? {},
+      couponUsers: (shop().userCoupons[pre.uid] ?? []).map((id) => ({ id, isChecked: pre.couponIds.includes(id) })),
+      cartInfoList: pre.lines.map((l) => {
+        const g = goodsOf(shop(), l.goodsCode)
+        return {
+          ...l,
+          productName: g?.productName,
+          goodsName: g?.productName ?? '',
+          picture: g?.image ?? '',
+          specs: g?.specs ?? '',
+          cartNum: l.num,
+          price: yuan(g?.priceCents ?? 0),
+          originalPrice: yuan(g?.priceCents ?? 0),
+        }
+      }),
+      goodsTotalPrice: yuan(goodsCents),
+      proSubtractPrice: '0.00',
+      couponSubtractPrice: yuan(couponCents),
+      totalPayPrice: yuan(Math.max(0, goodsCents - couponCents)),
+    }
+  }
+}
+
 const FIRST_TIER_ROLES = ['8', '9', '11']
 
 /** Only distributors order; one holding a first-tier role needs relation type "1". */
@@ -29,30 +67,7 @@ export default function order(app: FastifyInstance, ctx: StandinContext) {
     if (!order) throw new StandinError(404, '订单不存在')
     return order
   }
-  const preOrderView = (no: string) => {
-    const pre = shop().preOrders[no]
-    const goodsCents = priceOf(shop(), pre.lines)
-    const couponCents = pre.couponIds.reduce(
-      (s, id) => s + (shop().coupons.find((c) => c.id === id)?.moneyCents ?? 0),
-      0,
-    )
-    const u = db().users.find((x) => x.uid === pre.uid)
-    const address = u ? addressesOf(u).find((a) => a.id === pre.addressId) : undefined
-    return {
-      orderNo: pre.orderNo,
-      address: address ?? {},
-      couponUsers: (shop().userCoupons[pre.uid] ?? []).map((id) => ({ id, isChecked: pre.couponIds.includes(id) })),
-      cartInfoList: pre.lines.map((l) => ({
-        ...l,
-        productName: goodsOf(shop(), l.goodsCode)?.productName,
-        price: yuan(goodsOf(shop(), l.goodsCode)?.priceCents ?? 0),
-      })),
-      goodsTotalPrice: yuan(goodsCents),
-      proSubtractPrice: '0.00',
-      couponSubtractPrice: yuan(couponCents),
-      totalPayPrice: yuan(Math.max(0, goodsCents - couponCents)),
-    }
-  }
+  const preOrderView = preOrderViewer(ctx)
 
   app.post(url('preOrder'), async (request) => {
     const u = me(request)

@@ -107,3 +107,29 @@ describe('served files', () => {
     expect((await app.inject({ method: 'GET', url: '/__standin/files/unknown.pdf' })).statusCode).toBe(404)
   })
 })
+
+describe('catalogue lists by keyword', () => {
+  it.each([
+    ['a name part', '筒型', [501]],
+    ['a model', 'nvr308', [503]],
+    ['nothing matching', 'zzz', []],
+  ])('finds goods by %s', async (_guard, keyword, ids) => {
+    const reply = await call('POST', 'goods/list', {
+      page: 1,
+      limit: 20,
+      keyword,
+      firstCategoryId: '',
+      sortPramList: [],
+      searchPramList: [],
+    })
+    expect(reply.data.list.map((r: { goodsId: number }) => r.goodsId)).toEqual(ids)
+  })
+
+  it('gives the category bar the first two levels of the tree', async () => {
+    const reply = await call('GET', 'goods/categorylist')
+    expect(reply.data.filter((c: { level: number }) => c.level === 1).map((c: { id: number }) => c.id)).toEqual([
+      1, 2, 3,
+    ])
+    expect(reply.data.some((c: { id: number }) => c.id === 111)).toBe(false)
+  })
+})

@@ -1,11 +1,11 @@
 import { Readable } from 'node:stream'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { defineSeed, StandinError, type StandinContext } from '../context'
+import type { CatalogueDb } from '../seeds/catalogue'
 import {
   buildAttachments,
   buildPromotionalItems,
   FILES_PATH,
-  GOODS_CATEGORIES,
   pdfBytes,
   pictureSvg,
   PICTURES_PATH,
@@ -95,7 +95,16 @@ function sendFile(request: FastifyRequest, reply: FastifyReply, name: string) {
 export default function productInfo(app: FastifyInstance, ctx: StandinContext) {
   const db = () => ctx.db.material as MaterialDb
 
-  app.get(api('goods/categorylist'), async () => ctx.reply(GOODS_CATEGORIES))
+  // The first two levels of the catalogue's category tree, as the category bar reads them.
+  app.get(api('goods/categorylist'), async () => {
+    const tree = (ctx.db.catalogue as CatalogueDb).categories
+    const firsts = new Set(tree.filter((c) => c.parentId === 0).map((c) => c.id))
+    return ctx.reply(
+      tree
+        .filter((c) => c.parentId === 0 || firsts.has(c.parentId))
+        .map((c) => ({ id: c.id, pid: c.parentId, level: c.parentId === 0 ? 1 : 2, name: c.name })),
+    )
+  })
 
   app.post(api('tabproduct/productattachfile'), async (request) => {
     ctx.requireUser(request)

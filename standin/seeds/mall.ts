@@ -133,6 +133,111 @@ export function mallUser(over: Partial<MallUser> & Pick<MallUser, 'uid' | 'accou
 
 const API = '/api/front/'
 
+const toolIcon = (name: string) => `/__standin/usercentre/icon/${name}.svg`
+const tool = (title: string, link: string, icon: string) => ({
+  status: true,
+  img: toolIcon(icon),
+  info: [{ value: title }, { value: link }],
+})
+
+/** The pushed videos of a design page. */
+function pushModule() {
+  return {
+    name: 'homePush',
+    titleConfig: { val: '每日推送' },
+    titleColor: { color: [{ item: '#282828' }] },
+    textColor: { color: [{ item: '#999999' }] },
+    linkConfig: { val: '/pages/activity/push/index' },
+    mbConfig: { val: 6 },
+    lrConfig: { val: 12 },
+    bgStyle: { val: 8 },
+    bgColor: { color: [{ item: '#ffffff' }, { item: '#ffffff' }] },
+  }
+}
+
+/** One video of a design page, uploaded to the app's own server. */
+function videoModule() {
+  return {
+    name: 'video',
+    cover: { url: '/__standin/video/cover/3.svg' },
+    tabConfig: { tabVal: 0 },
+    uploadVideo: { url: '/__standin/video/files/3.mp4' },
+    link: { val: 'https://media.example.com/partner/intro.mp4' },
+    mbConfig: { val: 6 },
+    lrConfig: { val: 12 },
+    bgStyle: { val: 8 },
+  }
+}
+
+/** The tools tab's design: a grid of tool pages, a picture cube, a banner, a video and a gap. */
+function toolsDesign() {
+  return {
+    id: 2,
+    title: '工具',
+    isDefault: 0,
+    value: {
+      '1': {
+        name: 'swiperBg',
+        swiperConfig: {
+          list: [
+            {
+              img: '/__standin/video/cover/1.svg',
+              info: [{ value: '' }, { value: '/pages/tool/tools/instructions/index' }],
+            },
+          ],
+        },
+        mbConfig: { val: 6 },
+        lrConfig: { val: 12 },
+        bgStyle: { val: 8 },
+      },
+      '2': {
+        name: 'menus',
+        menuConfig: {
+          list: [
+            tool('软件下载', '/pages/tool/tools/softwareDownload/softwareDownload', 'software'),
+            tool('工具下载', '/pages/tool/tools/toolDownload/toolDownload', 'tool'),
+            tool('升级包', '/pages/tool/tools/upgradePackage/upgradePackage', 'firmware'),
+            tool('密码重置', '/pages/tool/tools/resetPassword/index', 'reset'),
+            tool('维修查询', '/pages/tool/tools/repairInquiry/index', 'repair'),
+            tool('商机报备', '/pages/tool/tools/businessReporting/businessReporting', 'report'),
+            tool('意见反馈', '/pages/tool/tools/feedBack/feedBack', 'feedback'),
+            tool('说明书', '/pages/tool/tools/instructions/index', 'manual'),
+          ],
+        },
+        rowsNum: { tabVal: 1 },
+        number: { tabVal: 1 },
+        // A plain grid, all entries shown.
+        tabConfig: { tabVal: 1 },
+        titleColor: { color: [{ item: '#333333' }] },
+        bgColor: { color: [{ item: '#ffffff' }, { item: '#ffffff' }] },
+        mbConfig: { val: 6 },
+        lrConfig: { val: 12 },
+        upConfig: { val: 10 },
+        downConfig: { val: 10 },
+        bgStyle: { val: 8 },
+        contentConfig: { val: 10 },
+      },
+      '3': {
+        name: 'pictureCube',
+        picStyle: {
+          picList: [{ image: '/__standin/video/cover/2.svg', link: '/pages/tool/tools/vedioContent/vedioContent' }],
+        },
+        mbConfig: { val: 6 },
+        lrConfig: { val: 12 },
+      },
+      '4': videoModule(),
+      '5': { name: 'blankPage', heightConfig: { val: 10 }, bgColor: { color: [{ item: '#f5f6f8' }] } },
+      // Drawn on the home page only: the tools tab leaves it out.
+      '6': { name: 'homeCoupon' },
+    },
+    isBgColor: 1,
+    colorPicker: '#f5f6f8',
+    isBgPic: 0,
+    bgPic: '',
+    bgTabVal: 0,
+  }
+}
+
 export function buildMallSeed(seedName: string): MallDb {
   return {
     users: [
@@ -306,13 +411,14 @@ export function buildMallSeed(seedName: string): MallDb {
         title: '首页',
         titleColor: '#ffffff',
         titleBgColor: '#e93323',
-        value: { banner: { name: 'banner' } },
+        value: { banner: { name: 'banner' }, push: pushModule(), video: videoModule() },
         isBgColor: 0,
         colorPicker: '#f5f5f5',
         isBgPic: 0,
         bgPic: '',
         bgTabVal: 0,
       },
+      2: toolsDesign(),
       8: {
         id: 8,
         title: '夏季促销',

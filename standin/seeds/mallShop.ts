@@ -66,6 +66,12 @@ export interface ShopOrder {
   lines: OrderLine[]
   addressId: number
   verifyCode: string
+  /** The platform's order number; the contract is signed by it. */
+  platOrderNo?: string
+  /** Payment parts recorded at the cashier, in cents. */
+  payParts?: { amountCents: number; payType: 'credit' | 'cash' | 'online' }[]
+  /** 1 once the order's contract is signed. */
+  signStatus?: number
   refund?: { text: string; explain: string; reasonImage: string; afterSalesType: number; returnGoodsType: number }
 }
 
@@ -259,6 +265,7 @@ export function buildShopSeed(seedName: string): ShopDb {
           lines: [{ goodsCode: 'OV-IPC2124-4MM', num: 10 }],
           addressId: 1,
           verifyCode: '482913',
+          platOrderNo: 'PL202507010001',
         },
         {
           id: 2,
@@ -296,6 +303,22 @@ export function buildShopSeed(seedName: string): ShopDb {
           addressId: 1,
           verifyCode: '550129',
           refund: { text: '拍错/多拍', explain: '型号选错', reasonImage: '', afterSalesType: 1, returnGoodsType: 0 },
+        },
+      ],
+      // An order within its user's credit line.
+      1005: [
+        {
+          id: 5,
+          orderNo: 'SO202507020005',
+          status: 0,
+          refundStatus: 0,
+          paid: false,
+          payPriceCents: 62000,
+          createTime: '2025-07-02 14:20:00',
+          lines: [{ goodsCode: 'OV-HDD4T', num: 1 }],
+          addressId: 1,
+          verifyCode: '774410',
+          platOrderNo: 'PL202507020005',
         },
       ],
     },

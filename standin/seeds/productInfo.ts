@@ -252,22 +252,6 @@ export const PRODUCT_MASTERS: ProductMaster[] = [
   }),
 ]
 
-export interface GoodsCategory {
-  id: number
-  pid: number
-  level: number
-  name: string
-}
-
-export const GOODS_CATEGORIES: GoodsCategory[] = [
-  { id: 1, pid: 0, level: 1, name: '网络摄像机' },
-  { id: 11, pid: 1, level: 2, name: '筒型网络摄像机' },
-  { id: 12, pid: 1, level: 2, name: '半球网络摄像机' },
-  { id: 2, pid: 0, level: 1, name: '录像机' },
-  { id: 21, pid: 2, level: 2, name: '网络硬盘录像机' },
-  { id: 3, pid: 0, level: 1, name: '门禁' },
-]
-
 export interface ProductAttachment {
   id: number
   fileName: string

@@ -85,6 +85,21 @@ const GLYPHS: Record<string, string> = {
     '<path d="M14 26v-4a10 10 0 0120 0v4M14 24h4v8h-4zM30 24h4v8h-4z" fill="none" stroke="#fff" stroke-width="3"/>',
   pc: '<path d="M11 14h26v16H11zM20 36h8M24 30v6" fill="none" stroke="#fff" stroke-width="3"/>',
   task: '<path d="M14 12h20v24H14zM19 20h10M19 26h10M19 32h6" fill="none" stroke="#fff" stroke-width="3"/>',
+  software:
+    '<path d="M24 12v16M17 22l7 7 7-7M13 34h22" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round"/>',
+  tool: '<path d="M30 12a7 7 0 00-8 9L12 31l5 5 10-10a7 7 0 009-8l-4 4-4-1-1-4z" fill="none" stroke="#fff" stroke-width="3" stroke-linejoin="round"/>',
+  firmware:
+    '<path d="M16 16h16v16H16zM20 12v4M28 12v4M20 32v4M28 32v4M12 20h4M12 28h4M32 20h4M32 28h4" fill="none" stroke="#fff" stroke-width="3"/>',
+  reset:
+    '<path d="M34 24a10 10 0 11-3-7M34 12v6h-6" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round"/>',
+  repair:
+    '<circle cx="22" cy="22" r="8" fill="none" stroke="#fff" stroke-width="3"/><path d="M28 28l7 7" stroke="#fff" stroke-width="3" stroke-linecap="round"/>',
+  report:
+    '<path d="M14 34V22M22 34V14M30 34V26M36 34H12" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round"/>',
+  feedback:
+    '<path d="M12 14h24v16H22l-6 5v-5h-4z" fill="none" stroke="#fff" stroke-width="3" stroke-linejoin="round"/><path d="M20 22h8" stroke="#fff" stroke-width="3"/>',
+  manual:
+    '<path d="M14 13h9a3 3 0 013 3v19a3 3 0 00-3-3h-9zM34 13h-5a3 3 0 00-3 3" fill="none" stroke="#fff" stroke-width="3" stroke-linejoin="round"/>',
 }
 const COLOURS: Record<string, string> = {
   message: '#3d7bff',
@@ -94,6 +109,14 @@ const COLOURS: Record<string, string> = {
   service: '#8a5cff',
   pc: '#2bb3d9',
   task: '#f2b01e',
+  software: '#3d7bff',
+  tool: '#22b07d',
+  firmware: '#8a5cff',
+  reset: '#ff6b3d',
+  repair: '#2bb3d9',
+  report: '#f2b01e',
+  feedback: '#e9503a',
+  manual: '#5c6bc0',
 }
 
 /** A round icon of the menu; unknown names get a plain disc. */

@@ -27,7 +27,11 @@ let bundle: Promise<string> | undefined
 /** Builds the bundle once per worker with Vite's own build (library mode, one script). */
 export function kitBundle(): Promise<string> {
   bundle ??= (async () => {
-    const [{ build }, { default: vue }] = await Promise.all([import('vite'), import('@vitejs/plugin-vue')])
+    const [{ build }, { default: vue }, { startupSplit }] = await Promise.all([
+      import('vite'),
+      import('@vitejs/plugin-vue'),
+      import('../../build/startupSplit.ts'),
+    ])
     const out = await build({
       configFile: false,
       root,
@@ -37,6 +41,8 @@ export function kitBundle(): Promise<string> {
       resolve: { alias: { '@': root + 'src' } },
       plugins: [
         vue(),
+        // The catalogues whole: the kit page has no start-up to split for.
+        startupSplit({ whole: true }),
         {
           name: 'util-kit-entry',
           // Library mode hands the entry over as a path below the root.

@@ -6,7 +6,7 @@ import AuthMessagePop from './authMessagePop.vue'
 import type { AuthMessagePopHandle } from './types'
 
 const settings = vi.hoisted(() => ({ opened: 0 }))
-vi.mock('@/utils/util', () => ({ openAppAuthorizeSetting: () => void settings.opened++ }))
+vi.mock('@/utils/upload', () => ({ openAppAuthorizeSetting: () => void settings.opened++ }))
 
 const mounted: VueWrapper[] = []
 afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))

@@ -11,6 +11,8 @@ const lazy = (load: () => Promise<{ default: Component }>): Component => defineA
 export const designModules: Partial<Record<DesignModuleName | string, Component>> = {
   news: lazy(() => import('./modules/news.vue')),
   menus: lazy(() => import('./modules/menus.vue')),
+  homePush: lazy(() => import('./modules/push.vue')),
+  video: lazy(() => import('./modules/shortVideo.vue')),
 }
 
 /** The component of a module name, or undefined for a name no page draws. */

@@ -344,11 +344,11 @@ describe('PopupModel buy now', () => {
       `${CONFIRM}?goodsCode=OV-HDD4T&goodsNum=3`,
     ],
     [
-      'the cart line activity goes to the single-goods pre-order',
+      'fault: the cart line activity goes to the pre-order and into the route for its repeat',
       { cartActivityId: 7 },
       'order/pre/order/goods',
       { goodsCode: 'OV-HDD4T', goodsNum: 3, activityId: 7 },
-      `${CONFIRM}?goodsCode=OV-HDD4T&goodsNum=3`,
+      `${CONFIRM}?goodsCode=OV-HDD4T&goodsNum=3&cartActivityId=7`,
     ],
     [
       'the activity pre-order counts pieces',

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { gcj02ToWgs84, geocodeAddress, readGeocodeReply, wgs84ToGcj02 } from './index'
+import {
+  createBrowserLocation,
+  gcj02ToWgs84,
+  geocodeAddress,
+  isSafeGeocoder,
+  readGeocodeReply,
+  wgs84ToGcj02,
+} from './index'
 
 describe('coordinate systems', () => {
   it('shifts a point in mainland China by a few hundred metres', () => {
@@ -26,6 +33,30 @@ describe('reverse geocoding', () => {
     expect(geocodeAddress('https://geo.example.com/r?lat={lat}&lon={lng}&l={lang}', 31.2, 121.4, 'zh CN')).toBe(
       'https://geo.example.com/r?lat=31.2&lon=121.4&l=zh%20CN',
     )
+  })
+
+  it.each([
+    ["the app's own server", '/__standin/geocode?lat={lat}', true],
+    ['an https geocoder', 'https://geo.example.com/r?lat={lat}', true],
+    ['plain http would send the position in clear', 'http://geo.example.com/r?lat={lat}', false],
+    ['"//" names another host', '//geo.example.com/r', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['no setting', '', false],
+  ])('geocoder address: %s', (_guard, template, safe) => {
+    expect(isSafeGeocoder(template)).toBe(safe)
+  })
+
+  it('an unsafe geocoder setting turns reverse geocoding off', async () => {
+    let fetched = 0
+    const port = createBrowserLocation({
+      geocodeUrl: 'http://geo.example.com/r?lat={lat}&lng={lng}',
+      fetchImpl: (async () => {
+        fetched++
+        return new Response('{}')
+      }) as typeof fetch,
+    })
+    expect(await port.reverseGeocode(22.5, 113.9, 'wgs84')).toEqual({})
+    expect(fetched).toBe(0)
   })
 
   it.each([

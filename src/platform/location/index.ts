@@ -136,6 +136,15 @@ export function readGeocodeReply(body: unknown): PositionAddress {
   }
 }
 
+/**
+ * A geocoder address may be the app's own server (a path) or an https address: a position never
+ * travels in clear text or to a "//host" the path only looked like.
+ */
+export function isSafeGeocoder(template: string): boolean {
+  const t = template.trim()
+  return (t.startsWith('/') && !t.startsWith('//') && !t.startsWith('/\\')) || /^https:\/\/[^/?#\s]+/i.test(t)
+}
+
 export function geocodeAddress(template: string, lat: number, lng: number, lang: string): string {
   return template
     .replace(/\{lat\}/g, encodeURIComponent(String(lat)))
@@ -151,7 +160,8 @@ function browserFailure(err: GeolocationPositionError): LocationFailure {
 }
 
 export function createBrowserLocation(options: { geocodeUrl?: string; fetchImpl?: typeof fetch } = {}): LocationPort {
-  const geocodeUrl = options.geocodeUrl ?? import.meta.env.VITE_REVERSE_GEOCODE_URL ?? ''
+  const configured = options.geocodeUrl ?? import.meta.env.VITE_REVERSE_GEOCODE_URL ?? ''
+  const geocodeUrl = isSafeGeocoder(configured) ? configured.trim() : ''
   const fetchImpl = options.fetchImpl ?? ((...a: Parameters<typeof fetch>) => globalThis.fetch(...a))
   const scopes: ScopeSetting = {}
 

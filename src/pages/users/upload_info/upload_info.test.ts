@@ -81,6 +81,20 @@ describe('information page', () => {
     expect(routes()).toEqual([landing])
   })
 
+  it('fault: a second tap during the success toast sends nothing', async () => {
+    rememberSignInKey(7, 'K-7')
+    reply(200, 'success')
+    await submit('ACME')
+    vi.advanceTimersByTime(500)
+    await wrapper.find('.follow-up__submit').trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(1000)
+    await settle()
+    await flushPromises()
+    expect(fake.net.requests).toHaveLength(1)
+    expect(routes()).toEqual([HOME])
+  })
+
   it('a reply that is not plain success says it failed and stays', async () => {
     reply(200, 'partly')
     await submit('ACME')

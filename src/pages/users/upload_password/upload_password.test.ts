@@ -102,6 +102,23 @@ describe('first-password page', () => {
     expect(host.currentPages().map((p) => p.path)).toEqual([CART])
   })
 
+  it('fault: a second tap during the success toast sends nothing', async () => {
+    rememberSignInKey(7, 'K-7')
+    fake.net.handler = () => ({ statusCode: 200, header: {}, data: { code: 200, message: 'ok', data: { token: 'T' } } })
+    await submit('abcd123!')
+    expect(fake.ui.lastToast()).toBe(t('auto.PASSWORD_CHANGED_SUCCESSFULLY'))
+    for (const wait of [300, 600]) {
+      vi.advanceTimersByTime(wait)
+      await wrapper.find('.follow-up__submit').trigger('click')
+      await flushPromises()
+    }
+    vi.advanceTimersByTime(100)
+    await settle()
+    await flushPromises()
+    expect(fake.net.requests).toHaveLength(1)
+    expect(host.currentPages().map((p) => p.path)).toEqual([HOME])
+  })
+
   it('an answer without a token keeps the user on the page', async () => {
     fake.net.handler = () => ({ statusCode: 200, header: {}, data: { code: 200, message: 'ok', data: {} } })
     await submit('abcd123!')

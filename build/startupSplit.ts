@@ -1,0 +1,192 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Plugin, ResolvedConfig } from 'vite'
+import { packageOfModule } from './packages.ts'
+import { splitRegistry, stylesModule, type RegistrySplit } from './registry.ts'
+import { keysNamedIn, reachable, splitCatalogue } from './texts.ts'
+
+const LANGUAGES = ['zh-Hans', 'en'] as const
+type Language = (typeof LANGUAGES)[number]
+
+const CATALOGUES_ID = 'virtual:catalogues'
+const REST_ID = 'virtual:catalogue-rest/'
+const STYLES_ID = 'virtual:window-styles'
+const STYLES_OF = 'virtual:window-styles/'
+// Placeholders of the catalogue parts; the parts are known only once every module is in.
+const PLACEHOLDER = /(["'`])__(STARTUP|REST)_TEXTS__([\w-]+)__\1/g
+const placeholder = (part: 'STARTUP' | 'REST', lang: Language) => JSON.stringify(`__${part}_TEXTS__${lang}__`)
+
+const normalise = (id: string) => id.replace(/\\/g, '/')
+
+/**
+ * Derives the start-up split at build time from the sources others edit:
+ * - `virtual:catalogues`: the texts the launch and tab pages (and everything they run) name, in
+ *   both languages, inline; the rest of each catalogue as one lazy chunk per language;
+ * - `src/pages.ts` keeps routes, packages, the tab bar and the main package's window settings;
+ *   each sub-package's window settings move into that package's chunk (`virtual:window-styles`);
+ * - `index.html` preloads the launch and home chunks and the tab icons of the first screen.
+ * In development and unit tests (and with `whole`) every text is inline and the registry stays whole.
+ */
+export function startupSplit(options: { whole?: boolean } = {}): Plugin {
+  let config: ResolvedConfig
+  let build = false
+  let root = ''
+  let src = ''
+  let registry: RegistrySplit | undefined
+  type Parts = Record<Language, { startup: Record<string, string>; rest: Record<string, string> }>
+  let parts: Parts | undefined
+
+  const registryFile = () => join(src, 'pages.ts')
+  const catalogueFile = (lang: Language) => join(src, 'locale', `${lang}.json`)
+  const readCatalogue = (lang: Language): Record<string, string> =>
+    JSON.parse(readFileSync(catalogueFile(lang), 'utf8')) as Record<string, string>
+  const registrySplit = () => (registry ??= splitRegistry(readFileSync(registryFile(), 'utf8'), registryFile()))
+  const stylesModuleId = (pkg: string) => '\0' + normalise(join(src, pkg, 'window-styles'))
+  const pageFileRoute = (id: string) => {
+    const file = normalise(id)
+    const base = normalise(src)
+    return file.startsWith(base + '/pages/') && file.endsWith('.vue') ? file.slice(base.length, -'.vue'.length) : undefined
+  }
+
+  return {
+    name: 'startup-split',
+    enforce: 'pre',
+    configResolved(resolved) {
+      config = resolved
+      build = resolved.command === 'build' && !options.whole
+      root = resolved.root
+      src = join(root, 'src')
+    },
+    buildStart() {
+      registry = undefined
+      parts = undefined
+    },
+    resolveId(id) {
+      if (id === CATALOGUES_ID || id === STYLES_ID) return '\0' + id
+      if (id.startsWith(REST_ID)) return '\0' + id
+      if (id.startsWith(STYLES_OF)) return stylesModuleId(id.slice(STYLES_OF.length))
+      return undefined
+    },
+    load(id) {
+      if (id === '\0' + CATALOGUES_ID) {
+        if (!build) {
+          const imports = LANGUAGES.map((lang, i) => `import c${i} from ${JSON.stringify(normalise(catalogueFile(lang)))}`)
+          return [
+            ...imports,
+            `export const startup = { ${LANGUAGES.map((l, i) => `${JSON.stringify(l)}: c${i}`).join(', ')} }`,
+            `export const rest = { ${LANGUAGES.map((l) => `${JSON.stringify(l)}: () => Promise.resolve({ default: {} })`).join(', ')} }`,
+          ].join('\n')
+        }
+        return [
+          `export const startup = { ${LANGUAGES.map((l) => `${JSON.stringify(l)}: JSON.parse(${placeholder('STARTUP', l)})`).join(', ')} }`,
+          `export const rest = { ${LANGUAGES.map((l) => `${JSON.stringify(l)}: () => import(${JSON.stringify(REST_ID + l)})`).join(', ')} }`,
+        ].join('\n')
+      }
+      if (id.startsWith('\0' + REST_ID)) {
+        const lang = id.slice(1 + REST_ID.length) as Language
+        return `export default JSON.parse(${placeholder('REST', lang)})`
+      }
+      if (id === '\0' + STYLES_ID) {
+        if (!build) return 'export const windowStyles = {}'
+        const rows = [...registrySplit().styles.keys()].map(
+          (pkg) => `  ${JSON.stringify(pkg)}: () => import(${JSON.stringify(STYLES_OF + pkg)}),`,
+        )
+        return `export const windowStyles = {\n${rows.join('\n')}\n}`
+      }
+      if (build && id.startsWith('\0') && id.endsWith('/window-styles')) {
+        const pkg = normalise(id.slice(1)).slice(normalise(src).length + 1, -'/window-styles'.length)
+        return stylesModule(registrySplit().styles.get(pkg) ?? new Map())
+      }
+      return undefined
+    },
+    transform(code, id) {
+      if (!build || normalise(id.split('?', 1)[0]) !== normalise(registryFile())) return undefined
+      registry = splitRegistry(code, id)
+      return { code: registry.code, map: null }
+    },
+    renderChunk(code) {
+      if (!code.includes('_TEXTS__')) return undefined
+      if (!parts) {
+        const split = registrySplit()
+        const known = new Set(split.routes)
+        const startupPages = new Set(split.startupRoutes)
+        const moduleIds = [...this.getModuleIds()]
+        const roots = moduleIds.filter((id) => this.getModuleInfo(id)?.isEntry)
+        for (const id of moduleIds) {
+          const route = pageFileRoute(id)
+          if (route && startupPages.has(route)) roots.push(id)
+        }
+        const leaveOut = (id: string) => {
+          if (id.startsWith('\0' + REST_ID) || packageOfModule(id) !== undefined) return true
+          const route = pageFileRoute(id)
+          return !!route && known.has(route) && !startupPages.has(route)
+        }
+        const modules = reachable(roots, (id) => this.getModuleInfo(id), leaveOut)
+        const code = [...modules]
+          .filter((id) => !normalise(id).includes('/node_modules/') && !id.endsWith('.json'))
+          .map((id) => this.getModuleInfo(id)?.code ?? '')
+          .join('\n')
+        const catalogues = Object.fromEntries(LANGUAGES.map((l) => [l, readCatalogue(l)])) as Record<
+          Language,
+          Record<string, string>
+        >
+        const keys = keysNamedIn(code, [...new Set(LANGUAGES.flatMap((l) => Object.keys(catalogues[l])))])
+        parts = Object.fromEntries(LANGUAGES.map((l) => [l, splitCatalogue(catalogues[l], keys)])) as Parts
+        config.logger.info(`start-up texts: ${keys.size} keys from ${modules.size} modules`)
+      }
+      const texts = parts!
+      return {
+        code: code.replace(PLACEHOLDER, (_m, _q, part: string, lang: Language) =>
+          JSON.stringify(JSON.stringify(part === 'STARTUP' ? texts[lang].startup : texts[lang].rest)),
+        ),
+        map: null,
+      }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return undefined
+        const split = registrySplit()
+        const base = config.base
+        const chunks = Object.values(ctx.bundle)
+        const pageChunk = (route: string) =>
+          chunks.find(
+            (c) => c.type === 'chunk' && c.facadeModuleId && pageFileRoute(c.facadeModuleId) === route,
+          )
+        const files = new Set<string>()
+        const styles = new Set<string>()
+        for (const route of [split.entryRoute, split.startupRoutes.find((r) => r !== split.entryRoute)]) {
+          const chunk = route ? pageChunk(route) : undefined
+          if (chunk?.type !== 'chunk') continue
+          files.add(chunk.fileName)
+          for (const dep of chunk.imports) files.add(dep)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
+        }
+        const icons = split.firstScreenIcons.flatMap((icon) => {
+          const wanted = normalise(join('src', icon))
+          const asset = chunks.find(
+            (c) => c.type === 'asset' && (c.originalFileNames ?? []).some((n) => normalise(n).endsWith(wanted)),
+          )
+          return asset ? [asset.fileName] : []
+        })
+        return [
+          ...[...files].filter((f) => !html.includes(f)).map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
+            injectTo: 'head' as const,
+          })),
+          ...[...styles].map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f },
+            injectTo: 'head' as const,
+          })),
+          ...icons.map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', href: base + f },
+            injectTo: 'head' as const,
+          })),
+        ]
+      },
+    },
+  }
+}

@@ -1,0 +1,207 @@
+import { describe, expect, it } from 'vitest'
+import { t } from '@/locale'
+import { StorageKeys } from '@/mall/keys'
+import { buildUrl } from '@/platform/host'
+import type { FakePlatform } from '@/platform/testing'
+import { ok, refused, renderPage, type RenderOptions } from '@/testing'
+import DetailPage from './index.vue'
+
+const ROUTE = '/pages/goods/goods_details/index'
+const PREVIEW = '/pages/goods/previewFile/index'
+
+const spec = (specs: string, over: Record<string, unknown> = {}) => ({
+  specs,
+  goodsCode: 'OV-' + specs,
+  goodsName: 'Dome camera',
+  guidePrice: '269.00',
+  slideshowList: ['/p/' + specs + '.png'],
+  tagList: [{ tagName: 'Hot' }],
+  parameterInfo: 'line 1\n\nline 2',
+  paramList: [
+    {
+      firstTitle: 'A',
+      params: [
+        { secondTitle: 'x', paramValue: '1' },
+        { secondTitle: 'y', paramValue: '2' },
+      ],
+    },
+    { firstTitle: 'B', params: [{ secondTitle: 'z', paramValue: '3' }] },
+  ],
+  fileList: [{ filePath: '/f/sheet #1.pdf', fileName: 'sheet & co', fileSize: 2048 }, { fileName: 'lost' }],
+  productType: 'IPC',
+  ...over,
+})
+const goods = (over: Record<string, unknown> = {}) =>
+  ok({
+    goodsId: 501,
+    collectFlag: false,
+    warrantyList: [{ specs: '4mm', standWarranty: '3y' }],
+    specsList: [spec('4mm'), spec('6mm', { slideshowList: [] })],
+    ...over,
+  })
+
+/** The page opened over the home tab, after `setup` wrote what the page reads when it is created. */
+async function renderDetail(
+  options: RenderOptions & { query: Record<string, string>; setup?: (fake: FakePlatform) => void },
+) {
+  const page = await renderPage('/pages/index/index', { ...options, query: {}, pages: { [ROUTE]: DetailPage } })
+  options.setup?.(page.fake)
+  await page.host.open(buildUrl(ROUTE, options.query))
+  await page.settle()
+  return page
+}
+
+function distributor(roles: string, relation: string) {
+  return (fake: FakePlatform) => {
+    fake.storage.set(StorageKeys.identityRoles, roles)
+    fake.storage.set(StorageKeys.identityRelationType, relation)
+  }
+}
+
+describe('goods detail page, goods mode', () => {
+  it('asks by id, preselects initSpecs and shows its picture, price and blocks', async () => {
+    const page = await renderDetail({
+      query: { goodsId: '501', initSpecs: '6mm' },
+      permissions: [],
+      replies: { 'goods/detail': goods() },
+    })
+    expect(page.sent('goods/detail')).toEqual([{ distributorCode: '', id: '501', goodsId: null }])
+    expect(page.find('.goods-detail__chip.is-active').text()).toBe('6mm')
+    // No pictures: the placeholder alone.
+    expect(page.findAll('.goods-detail__picture')).toHaveLength(1)
+    expect(page.find('.goods-detail__indicator').text()).toBe('1 / 1')
+    expect(page.find('.goods-detail__price').text()).toBe('￥269.00')
+    expect(page.findAll('.goods-detail__line').map((l) => l.text())).toEqual(['line 1', 'line 2'])
+    expect(page.findAll('.goods-detail__sheet')).toHaveLength(1)
+    expect(page.find('.goods-detail__footer').exists()).toBe(false)
+  })
+
+  it('an empty specification list selects nothing and says so', async () => {
+    const page = await renderDetail({
+      query: { goodsId: '501' },
+      permissions: [],
+      replies: { 'goods/detail': goods({ specsList: [] }) },
+    })
+    expect(page.find('.goods-detail__empty').text()).toBe(t('auto.NO_SPECIFICATIONS_AVAILABLE_AT_THE_MOMENT'))
+    expect(page.find('.goods-detail__price').exists()).toBe(false)
+  })
+
+  it.each([
+    ['relation "2" sees add to cart without buy now', '2', false],
+    ['relation "1" sees both', '1', true],
+  ])('a first-tier distributor with %s', async (_guard, relation, buyNow) => {
+    const page = await renderDetail({
+      query: { goodsId: '501' },
+      replies: { 'goods/detail': goods() },
+      setup: distributor('8,12', relation),
+    })
+    expect(page.find('.goods-detail__add-cart').exists()).toBe(true)
+    expect(page.find('.goods-detail__buy').exists()).toBe(buyNow)
+  })
+
+  it('fault: a failed load toasts the message text, not JSON, then goes back', async () => {
+    const page = await renderDetail({
+      query: { goodsId: '999' },
+      replies: { 'goods/detail': refused('商品不存在或已下架', 404) },
+    })
+    expect(page.fake.ui.lastToast()).toBe('商品不存在或已下架')
+    expect(page.find('.detail-skeleton').exists()).toBe(false)
+  })
+
+  it('copies the parameters numbered per group, and a long press copies the name', async () => {
+    const page = await renderDetail({ query: { goodsId: '501' }, replies: { 'goods/detail': goods() } })
+    await page.tap('.goods-detail__parameters .detail-block__copy')
+    expect(page.fake.device.clipboard).toBe('1、A\nx：1\ny：2\n2、B\nz：3\n')
+    await page.tap('.goods-detail__description .detail-block__copy')
+    expect(page.fake.device.clipboard).toBe('line 1\n\nline 2\n')
+    await page.find('.goods-detail__title').trigger('contextmenu')
+    await page.settle()
+    expect(page.fake.device.clipboard).toBe('Dome camera')
+    expect(page.fake.ui.lastToast()).toBe(t('auto.COPY_SUCCESSFUL'))
+  })
+
+  it('opens a data sheet in the preview with every value encoded once', async () => {
+    const page = await renderDetail({ query: { goodsId: '501' }, replies: { 'goods/detail': goods() } })
+    await page.tap('.goods-detail__download')
+    const top = page.host.currentPages().at(-1)!
+    expect('/' + top.route.replace(/^\//, '')).toBe(PREVIEW)
+    expect(top.query).toEqual({ filePath: '/f/sheet #1.pdf', fileName: 'sheet & co', fileSize: '2048' })
+  })
+
+  it.each([
+    ['an uncollected item is added', false, 'goods/collect/add/501', ok(), true],
+    ['a collected item is removed', true, 'goods/collect/del/501', ok(), false],
+    ['a failed request keeps the star', false, 'goods/collect/add/501', refused('busy'), false],
+  ])('collect: %s', async (_guard, collected, path, reply, active) => {
+    const page = await renderDetail({
+      query: { goodsId: '501' },
+      replies: { 'goods/detail': goods({ collectFlag: collected }), [path]: reply },
+    })
+    await page.tap('.goods-detail__collect')
+    expect(page.sent(path)).toHaveLength(1)
+    expect(page.find('.goods-detail__collect').classes().includes('is-active')).toBe(active)
+  })
+
+  it('refuses a non-salable category to a first-tier merchant without opening the popup', async () => {
+    const page = await renderDetail({
+      query: { goodsId: '501' },
+      replies: { 'goods/detail': goods({ specsList: [spec('kit', { productType: 'DEMO_KIT' })] }) },
+      setup: (fake) => {
+        distributor('8', '1')(fake)
+        fake.storage.set(StorageKeys.disableProductCids, JSON.stringify(['DEMO_KIT']))
+      },
+    })
+    await page.tap('.goods-detail__add-cart')
+    expect(page.fake.ui.lastToast()).toBe(t('auto.DISABLE_ADD_TO_CART'))
+    expect(page.sent('goods/detail')).toHaveLength(1)
+  })
+})
+
+const masterRecord = {
+  id: 9001,
+  name: 'Dome camera',
+  code: '1.01.0001',
+  specification: 'IPC',
+  stauts: 'on sale',
+  available: '',
+  warrantyRadio24: 0,
+  warrantyRadio36: 1.5,
+  localLevelPrice: '269.00',
+  attachFiles: [{ fileType: 2, filePath: '/p/1.png' }],
+}
+
+describe('goods detail page, product-master mode', () => {
+  it('staff with the configuration permission see only the join button, which adds the code once', async () => {
+    const page = await renderDetail({
+      query: { id: '9001', model: 'IPC' },
+      identity: '1',
+      permissions: ['*:*:*'],
+      replies: { 'tabproduct/info': ok(masterRecord), 'matchingorder/cart/list': ok([{}, {}]) },
+    })
+    expect(page.sent('tabproduct/info')).toEqual([{ id: '9001' }])
+    expect(page.find('.goods-detail__join').exists()).toBe(true)
+    expect(page.find('.goods-detail__add-cart').exists()).toBe(false)
+    expect(page.find('.is-config').exists()).toBe(false)
+    const rows = page.findAll('.goods-detail__table tr').map((r) => r.text())
+    expect(rows).toContain(`${t('auto.STOCK1')}0`)
+    expect(rows).toContain(`${t('auto.WARRANTY_MARKUP_RATIO_24')}${t('auto.notSupported')}`)
+    expect(rows).toContain(`${t('auto.WARRANTY_MARKUP_RATIO_36')}1.5`)
+    expect(page.findAll('.goods-detail__meta.is-price').map((p) => p.text())).toEqual([
+      `${t('auto.FIRST_LEVEL_PRICE')}:￥269.00`,
+    ])
+
+    await page.tap('.goods-detail__join')
+    await page.tap('.goods-detail__join')
+    expect(page.sent('matchingorder/cart/add')).toEqual([{ cartNum: 1, productCode: '1.01.0001' }])
+    expect(page.fake.ui.lastToast()).toBe(t('auto.ADDED_SUCCESSFULLY'))
+  })
+
+  it('a failed record load toasts its text', async () => {
+    const page = await renderDetail({
+      query: { id: '77' },
+      identity: '1',
+      replies: { 'tabproduct/info': refused('产品不存在', 404) },
+    })
+    expect(page.fake.ui.lastToast()).toBe('产品不存在')
+  })
+})

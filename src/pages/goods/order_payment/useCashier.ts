@@ -1,0 +1,106 @@
+import { reactive, ref } from 'vue'
+import { getChannels, postPayment, postPaymentStart, preFilled } from '@/api/order'
+import { t } from '@/locale'
+import { ui } from '@/platform/ui'
+import { useAppStore } from '@/store/app'
+import { Tips } from '@/utils/util'
+import type { PaymentStartParam } from '../payPage'
+import { advanceRange, payDetails, splitAdvance, type AdvanceRange, type FilledInfo, type PayWay } from './split'
+
+export interface PayWayOption {
+  value: PayWay
+  labelKey: string
+}
+
+const PAY_WAYS: readonly PayWayOption[] = [
+  { value: 'xianshang', labelKey: 'auto.ONLINE_PAYMENT' },
+  { value: 'xianxia', labelKey: 'auto.OFFLINE_PAYMENT' },
+]
+
+const failed = (err: unknown) => Tips({ title: err, endtime: 2000 })
+
+/** What a submit led to: the transfer details (offline) or the online start to confirm. */
+export type CashierOutcome = { kind: 'transfer'; orderNo: string } | { kind: 'online'; start: PaymentStartParam }
+
+/** The cashier's form: pay channels, the server's pre-fill, the split and the two payment requests. */
+export function useCashier() {
+  const store = useAppStore()
+  const orderNo = ref('')
+  const form = reactive<FilledInfo>({ advancePayment: '0', creditAmount: '0', creditLimit: '0', orderNo: '' })
+  let range: AdvanceRange = advanceRange(form)
+  // Only the server's pre-fill is ever paid; the route's amount is for showing.
+  const prefilled = ref(false)
+  const payWays = ref<PayWayOption[]>([...PAY_WAYS])
+  const payWay = ref<PayWay>('xianshang')
+
+  function take(info: FilledInfo) {
+    Object.assign(form, info)
+    range = advanceRange(form)
+  }
+
+  async function loadChannels() {
+    let online = false
+    try {
+      const reply = await getChannels()
+      online = Array.isArray(reply?.data) && reply.data.includes('ONLINE')
+    } catch {
+      online = false
+    }
+    if (!online) {
+      payWays.value = PAY_WAYS.filter((w) => w.value === 'xianxia')
+      payWay.value = 'xianxia'
+    }
+  }
+
+  async function prefill(fallbackAmount: string) {
+    ui.showLoading({ title: t('auto.LOADING_IN_PROGRESS') })
+    try {
+      const reply = await preFilled({ orderNo: orderNo.value })
+      ui.hideLoading()
+      if (!reply?.data) throw new Error(t('auto.NO_RELEVANT_DATA_FOUND'))
+      take({ ...reply.data, orderNo: reply.data.orderNo || orderNo.value })
+      prefilled.value = true
+    } catch (err) {
+      ui.hideLoading()
+      if (!prefilled.value)
+        take({ advancePayment: Number(fallbackAmount) || 0, creditAmount: '0', creditLimit: '0', orderNo: '' })
+      failed(err)
+    }
+  }
+
+  /** The split when the advance field is left. */
+  function split() {
+    Object.assign(form, splitAdvance(form.advancePayment, range))
+  }
+
+  /** Pays with the current split; resolves with what to show next, or nothing when it failed. */
+  async function pay(fallbackAmount: string): Promise<CashierOutcome | undefined> {
+    if (!prefilled.value) {
+      // Nothing is sent without the server's figures: ask for them again and let the user look.
+      await prefill(fallbackAmount)
+      return undefined
+    }
+    split()
+    const plan = payDetails(payWay.value, form.creditAmount, form.advancePayment)
+    const body = { orderNo: orderNo.value, payDetails: plan.payDetails }
+    try {
+      if (plan.request === 'hybrid') {
+        const reply = await postPayment(body)
+        store.SETTRANSFERINFO({ orderNo: orderNo.value, info: { ...(reply?.data ?? {}) } })
+        return { kind: 'transfer', orderNo: orderNo.value }
+      }
+      const reply = await postPaymentStart(body)
+      const d = (reply?.data ?? {}) as Partial<PaymentStartParam>
+      const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+      return {
+        kind: 'online',
+        start: { auth: text(d.auth), data: text(d.data), txCode: text(d.txCode), thirdSysID: text(d.thirdSysID) },
+      }
+    } catch (err) {
+      failed(err)
+      return undefined
+    }
+  }
+
+  return { orderNo, form, prefilled, payWays, payWay, loadChannels, prefill, split, pay }
+}

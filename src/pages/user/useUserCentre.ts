@@ -1,0 +1,238 @@
+import { onUnmounted, ref } from 'vue'
+import { collectCountApi, getBalanceInfo, getStampUrl } from '@/api/user'
+import { getOrderMenu, type OrderStatusMenu } from '@/api/order'
+import { supportPicture } from '@/components/reachBottomLine/supportPicture'
+import { hasPermission } from '@/config'
+import { t } from '@/locale'
+import { getCartCount, getCityList, listAppCenterMenu, tokenIsExistApi, userCenterInfo } from '@/mall/api'
+import { Cache } from '@/mall/cache'
+import { BACK_URL, CacheKeys, StorageKeys } from '@/mall/keys'
+import { login } from '@/mall/login'
+import { onLoad, onShow, open, setNavigationBarColor } from '@/platform/host'
+import { setThemeColor } from '@/mall/theme'
+import { storage } from '@/platform/storage'
+import { useAppStore } from '@/store'
+import { setCartBadge } from '@/utils/cartBadge'
+import { webPageRoute, navigateTo } from '@/utils/navigate'
+import { refreshTabBar } from '@/utils/tabbar'
+import { Tips } from '@/utils/tips'
+import { routeWithQuery } from '@/utils/route'
+import {
+  applyPageRoute,
+  distributorInfoOf,
+  identityOf,
+  orderListRoute,
+  relationTypeOf,
+  roleLabelKey,
+  SEAL_MANAGEMENT_ROUTE,
+  visitorRecord,
+  type CenterMenuEntry,
+  type UserCenterInfo,
+} from './userCentre'
+
+const USER_CENTRE_ROUTE = '/pages/user/index'
+
+/** The credit balance as the user centre reads it. */
+export interface CreditBalance {
+  khye?: string | number
+  [field: string]: unknown
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const failed = (err: unknown) => Tips({ title: err })
+
+/** The user centre's state, its load and show steps and its taps. */
+export function useUserCentre() {
+  const store = useAppStore()
+  const record = ref<UserCenterInfo>(visitorRecord())
+  const identity = ref(text(storage.get(StorageKeys.identity)))
+  const roleLabel = ref('')
+  const orderMenu = ref<OrderStatusMenu[]>([])
+  const serviceMenu = ref<CenterMenuEntry[]>([])
+  const gateOpen = ref(false)
+  const balance = ref<CreditBalance>({ khye: '' })
+  const collectCount = ref(0)
+  const supportPic = ref('')
+  const showSkeleton = ref(true)
+  let sealPending = false
+  const userSwitches = new Map<string, boolean>()
+  let colourTimer: ReturnType<typeof setTimeout> | undefined
+
+  function relabel() {
+    const key = roleLabelKey(identity.value)
+    if (key) roleLabel.value = t(key)
+  }
+
+  /** An edition switch of the `user` group, asked once per page. */
+  function hasUserPerm(name: string): boolean {
+    if (!userSwitches.has(name)) userSwitches.set(name, !!hasPermission('user.' + name))
+    return userSwitches.get(name)!
+  }
+
+  /** Sign-in from a control of the page: the sign-in records where to come back. */
+  function openAuto() {
+    Cache.set(BACK_URL, '')
+    login()
+  }
+
+  async function getUserCenterInfo() {
+    const asked = store.token
+    try {
+      const reply = await userCenterInfo()
+      // A reply for a user who has signed out since must not write that user back.
+      if (store.token !== asked || !store.isLogin) return
+      const info = (reply?.data ?? {}) as UserCenterInfo
+      record.value = info
+      identity.value = identityOf(info)
+      relabel()
+      store.SETUID(info.id as number)
+      store.UPDATE_USERINFO({
+        avatar: text(info.avatar),
+        nickname: text(info.nickname),
+        phone: text(info.phone),
+        realName: text(info.realName),
+        email: text(info.email),
+      })
+      store.SET_DISTRIBUTOR_INFO(distributorInfoOf(info))
+      storage.set(StorageKeys.identity, identity.value)
+      storage.set(StorageKeys.relationType, relationTypeOf(info))
+    } catch {
+      // The previous record stays; nothing is shown.
+    } finally {
+      showSkeleton.value = false
+    }
+  }
+
+  function signedInShow() {
+    void getUserCenterInfo()
+    getCartCount().then((reply) => setCartBadge(reply?.data?.validCount), failed)
+    if (!Cache.get(CacheKeys.cityList)) getCityList().catch(() => undefined)
+    getBalanceInfo().then((reply) => {
+      if (reply?.data && typeof reply.data === 'object') balance.value = reply.data as CreditBalance
+    }, failed)
+    collectCountApi().then((reply) => {
+      // 0 is a count too: a user who removed the last collection sees 0, not the old figure.
+      const count = Number(reply?.data)
+      if (reply?.data !== null && reply?.data !== undefined && Number.isFinite(count)) collectCount.value = count
+    }, failed)
+  }
+
+  function signedOutShow() {
+    // Nothing of a user who has signed out stays on the page.
+    record.value = visitorRecord()
+    balance.value = { khye: '' }
+    collectCount.value = 0
+    showSkeleton.value = false
+  }
+
+  onLoad(() => {
+    relabel()
+    listAppCenterMenu().then(
+      (reply) => {
+        if (Array.isArray(reply?.data)) serviceMenu.value = reply.data as CenterMenuEntry[]
+      },
+      () => undefined,
+    )
+    if (store.isLogin) {
+      tokenIsExistApi().then(
+        (reply) => {
+          // Only an answer of exactly false means the token is gone; a failed check proves nothing.
+          if (Number(reply?.code) === 200 && reply.data === false) {
+            store.UPDATE_LOGIN('')
+            store.UPDATE_USERINFO({})
+            signedOutShow()
+          }
+        },
+        () => undefined,
+      )
+    }
+    colourTimer = setTimeout(() => {
+      setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: setThemeColor() })
+    }, 500)
+  })
+  onUnmounted(() => clearTimeout(colourTimer))
+
+  onShow(() => {
+    if (store.isLogin) signedInShow()
+    else signedOutShow()
+    getOrderMenu().then(
+      (reply) => {
+        if (Number(reply?.code) !== 200) return
+        orderMenu.value = Array.isArray(reply.data) ? reply.data : []
+        store.SETUSERMENUS(orderMenu.value)
+      },
+      () => undefined,
+    )
+    void refreshTabBar().then(() => {
+      gateOpen.value = true
+    })
+    void supportPicture().then((url) => {
+      supportPic.value = url
+    })
+  })
+
+  function goApplyPage() {
+    if (!store.isLogin) return openAuto()
+    const route = applyPageRoute(record.value)
+    if (route) void open(route).catch(() => undefined)
+  }
+
+  function jumpToOrder(status?: number | string) {
+    if (!store.isLogin) return openAuto()
+    navigateTo(orderListRoute(status))
+  }
+
+  async function openSealManagement() {
+    if (sealPending) {
+      Tips({ title: t('auto.index_493') })
+      return
+    }
+    sealPending = true
+    try {
+      const reply = await getStampUrl()
+      sealPending = false
+      const address = typeof reply?.data === 'string' ? reply.data.trim() : ''
+      if (!address) {
+        Tips({ title: t('auto.JUMP_FAILED') })
+        return
+      }
+      // The address goes through the route helper like every web-page address: encoded once.
+      const route = routeWithQuery(webPageRoute(address, t('auto.SEAL_MANAGMENT')), { backUrl: USER_CENTRE_ROUTE })
+      await open(route).catch(() => undefined)
+    } catch (err) {
+      sealPending = false
+      failed(err)
+    }
+  }
+
+  function menusTap(url: string) {
+    if (!store.isLogin) return openAuto()
+    if (url === SEAL_MANAGEMENT_ROUTE) return void openSealManagement()
+    navigateTo(url)
+  }
+
+  /** Opens a page of the user's own (figures, profile, settings); a guest signs in first. */
+  function openPage(route: string) {
+    if (!store.isLogin) return openAuto()
+    void open(route).catch(() => undefined)
+  }
+
+  return {
+    record,
+    identity,
+    roleLabel,
+    orderMenu,
+    serviceMenu,
+    gateOpen,
+    balance,
+    collectCount,
+    supportPic,
+    showSkeleton,
+    hasUserPerm,
+    openAuto,
+    goApplyPage,
+    jumpToOrder,
+    menusTap,
+    openPage,
+  }
+}

@@ -1,0 +1,14 @@
+import { describe, expect, it } from 'vitest'
+import { dialNumber } from './tel'
+
+describe('dialNumber', () => {
+  it.each([
+    ['a plain number', '13800138001', '13800138001'],
+    ['an international number keeps "+"', '+86 755-8888 6666', '+8675588886666'],
+    ['parameters cannot ride along', '10086;ext=1?body=x', '100861'],
+    ['a number value', 10086, '10086'],
+    ['nothing to dial', undefined, ''],
+  ])('%s', (_guard, phone, expected) => {
+    expect(dialNumber(phone)).toBe(expected)
+  })
+})

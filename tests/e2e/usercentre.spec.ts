@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { storeBeforeStart } from './login-helpers'
+
+const SHOTS = '/tmp/shots/usercentre'
+
+/** Signs dealer01 in through the stand-in and starts the app with that sign-in held. */
+async function signInDealer(page: Page) {
+  const reply = await page.request.post('/api/front/login', { data: { account: 'dealer01', password: 'Dealer@2025' } })
+  const token = ((await reply.json()) as { data: { token: string } }).data.token
+  await storeBeforeStart(page, 'LOGIN_STATUS_TOKEN', token)
+  await storeBeforeStart(page, 'UID', 1001)
+  await storeBeforeStart(page, 'identity', '2')
+  // The home page would write the image host; the user tab is opened directly.
+  await storeBeforeStart(page, 'imgHost', '/__standin/static/')
+}
+
+const userTab = (page: Page) => page.locator('.page-frame[data-route="/pages/user/index"]')
+
+test('dealer01: the user tab, the message centre and seal management', async ({ page, consoleErrors }) => {
+  await signInDealer(page)
+  await page.goto('/#/pages/user/index')
+  const user = userTab(page)
+  await expect(user.locator('.user-centre__name')).toContainText('安视达张经理')
+  await expect(user.locator('.user-centre__figure strong')).toHaveText(['12860.50', '1', '2'])
+  await expect(user.locator('.user-centre__company')).toHaveText('深圳市安视达科技有限公司')
+  await expect(user.locator('.user-centre__order span')).toHaveCount(5)
+  await expect(user.locator('.user-centre__order').first().locator('.van-badge')).toHaveText('1')
+  await expect(user.locator('.user-centre__service')).toHaveText(['消息中心', '推广中心', '印章管理', '我的企业'])
+  await expect(user.locator('.user-centre__vip')).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/user-tab.png` })
+
+  // The message centre: one message marked read, one followed to its page.
+  await user.locator('.user-centre__service', { hasText: '消息中心' }).click()
+  const messages = page.locator('.page-frame[data-route="/pages/users/notification/index"]')
+  await expect(messages.locator('.message-card')).toHaveCount(10)
+  await page.screenshot({ path: `${SHOTS}/message-centre.png` })
+  const second = messages.locator('.message-card').nth(1)
+  await expect(second.locator('.message-card__dot')).toBeVisible()
+  await second.locator('.message-card__action.is-read').click()
+  await expect(second.locator('.message-card__dot')).toHaveCount(0)
+  const unread = await (
+    await page.request.get('/api/front/message/getUnReadCount', {
+      headers: {
+        'Authori-zation': await page.evaluate(() => JSON.parse(localStorage.getItem('app:LOGIN_STATUS_TOKEN')!).v),
+      },
+    })
+  ).json()
+  expect(unread.data.count).toBeGreaterThan(0)
+  // The linked page is a registry route whose page is not written yet: the host says so, and the
+  // message counts as read.
+  const first = messages.locator('.message-card').first()
+  await first.locator('.message-card__action.is-view').click()
+  await expect(page.locator('.van-toast')).toContainText('页面不存在')
+  await expect(first.locator('.message-card__dot')).toHaveCount(0)
+
+  // Seal management in the web page, and back to the user tab after confirming.
+  await messages.locator('.title-bar__back').click()
+  await expect(user).toBeVisible()
+  await user.locator('.user-centre__service', { hasText: '印章管理' }).click()
+  const web = page.locator('.page-frame[data-route="/pages/users/web_page/index"]')
+  await expect(web.locator('.title-bar__title')).toHaveText('签章管理')
+  await expect(page.frameLocator('.web-frame__frame').locator('#company')).toHaveText('深圳市安视达科技有限公司')
+  await page.screenshot({ path: `${SHOTS}/web-page.png` })
+  await web.locator('.title-bar__back').click()
+  await page.locator('.van-dialog__cancel').click()
+  await expect(web).toBeVisible()
+  await web.locator('.title-bar__back').click()
+  await page.locator('.van-dialog__confirm').click()
+  await expect(page).toHaveURL(/#\/pages\/user\/index$/)
+  await expect(user).toBeVisible()
+  expect(consoleErrors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
+})
+
+test('the tools tab shows its grid and its video', async ({ page, consoleErrors }) => {
+  await page.goto('/#/pages/tool/index')
+  const tools = page.locator('.page-frame[data-route="/pages/tool/index"]')
+  await expect(tools.locator('.title-bar__title')).toHaveText('工具')
+  await expect(tools.locator('.tool-skeleton')).toHaveCount(0)
+  await expect(tools.locator('.menus__item')).toHaveCount(8)
+  await expect(tools.locator('.short-video video')).toHaveAttribute('poster', '/__standin/video/cover/3.svg')
+  await page.screenshot({ path: `${SHOTS}/tools-tab.png` })
+  expect(consoleErrors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
+})

@@ -21,7 +21,7 @@ const pageOf = (page: number, count: number, totalPage = 9) => ({
 /** Mounts a list page of two tabs whose replies the test settles by hand; `tabs` is what OvList reads. */
 async function listPage(options: RenderOptions & { tabs?: number } = {}) {
   const calls: { page: number; tab: number; reply: Reply }[] = []
-  const fetch: ListPageFetch<Row> = (page, _limit, tab) => {
+  const fetch: ListPageFetch = (page, _limit, tab) => {
     const reply = deferred<PageReply<Row>>()
     calls.push({ page, tab, reply })
     return reply.promise

@@ -6,8 +6,8 @@ import { usePagedList, type PageReply, type RefreshOptions } from './usePagedLis
 
 export type { RefreshOptions } from './usePagedList'
 
-/** Asks for page `page` (from 1) of `limit` rows of tab `tab` (0 on a list without tabs). */
-export type ListPageFetch<T> = (page: number, limit: number, tab: number) => Promise<PageReply<T>>
+/** Asks for page `page` (from 1) of `limit` rows of tab `tab` (0 on a list without tabs): an API call. */
+export type ListPageFetch = (page: number, limit: number, tab: number) => Promise<PageReply<unknown>>
 
 export interface ListPageOptions {
   /** Rows per page; the configuration's `LIMIT` by default. */
@@ -23,10 +23,10 @@ export interface ListPageOptions {
  * shown (also when a short page leaves the bottom in view), pull-down refreshes it, and `tabs`
  * is what `OvList` reads as `items`, with `current` as its `current`.
  */
-export function useListPage<T>(fetch: ListPageFetch<T>, options: ListPageOptions = {}) {
+export function useListPage<T = Record<string, unknown>>(fetch: ListPageFetch, options: ListPageOptions = {}) {
   const current = ref(0)
   const lists = Array.from({ length: Math.max(1, options.tabs ?? 1) }, (_, tab) =>
-    usePagedList<T>((page, limit) => fetch(page, limit, tab), { limit: options.limit }),
+    usePagedList<T>((page, limit) => fetch(page, limit, tab) as Promise<PageReply<T>>, { limit: options.limit }),
   )
   const recheckBottom = useReachBottomCheck()
 

@@ -86,11 +86,13 @@ function fakeBodyGeometry() {
   }
 }
 
-let mounted: VueWrapper | undefined
+let mounted: { wrapper: VueWrapper; host: Host } | undefined
 
-/** Unmounts the page host of the last `renderPage` (done for you when the test ends). */
+/** Unloads the pages of the last `renderPage` and unmounts its host (done for you when the test ends). */
 export function cleanup(): void {
-  mounted?.unmount()
+  // Pages stop listening to app-wide events on unload; a listener left behind would answer the next test.
+  mounted?.host.unloadAll()
+  mounted?.wrapper.unmount()
   mounted = undefined
   geometry = undefined
   destroyHost()
@@ -137,7 +139,7 @@ export async function renderPage(route: string, options: RenderOptions = {}): Pr
     notify: (title) => ui.toast({ title, icon: 'none' }),
   })
   const wrapper = mount(HostView, { attachTo: document.body })
-  mounted = wrapper
+  mounted = { wrapper, host }
   try {
     onTestFinished(cleanup)
   } catch {

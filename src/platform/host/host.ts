@@ -379,6 +379,14 @@ export class Host {
     })
   }
 
+  /** Unloads every page (the app is closing, or a test ends), so their unload hooks run. */
+  unloadAll(): void {
+    for (const old of [...this.stack].reverse()) this.unload(old)
+    for (const tab of [...this.tabPages.values()]) this.unload(tab)
+    this.stack.splice(0)
+    this.tabPages.clear()
+  }
+
   /** The title bar's back button: like the system back, the page may keep itself. */
   async barBack(): Promise<void> {
     const top = this.top

@@ -1,9 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { deferred, ok, refused, renderPage, type Replies } from '@/testing'
 import { HAND_OVER_CLEAR_MS, HAND_OVER_SELECT_MS } from './handOver'
 import { DEBOUNCE_WAIT } from '@/utils/validate'
 
 const ROUTE = '/pages/goods_cate/index'
+
+// The page and the components it places compile once here, not inside the first test's time.
+beforeAll(async () => {
+  await import('./index.vue')
+}, 60_000)
 
 const CATEGORIES = [
   {

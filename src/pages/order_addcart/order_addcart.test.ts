@@ -1,9 +1,14 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import type { CartLine } from '@/api/cart'
 import { pathOf, ok, refused, renderPage, type Replies } from '@/testing'
 import { DEBOUNCE_WAIT } from '@/utils/validate'
 
 const ROUTE = '/pages/order_addcart/order_addcart'
+
+// The page and the components it places compile once here, not inside the first test's time.
+beforeAll(async () => {
+  await import('./order_addcart.vue')
+}, 60_000)
 const HOME = '/pages/index/index'
 
 const line = (cartId: number, over: Partial<CartLine> = {}): CartLine => ({

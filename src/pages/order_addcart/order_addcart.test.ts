@@ -109,7 +109,7 @@ describe('cart list', () => {
     expect(page.find('.order-bar').exists()).toBe(count > 0)
     if (!count) expect(page.find('.empty-page').text()).toContain('购物车空空如也~')
     expect(page.host.tabBar.items[2].badge || undefined).toBe(badge)
-  , 20_000)
+  }, 20_000)
 
   it('shows a tag instead of a box on an overdue line in order mode, a box in manage mode', async () => {
     const page = await open()

@@ -80,6 +80,7 @@ function homeDesign() {
         menuConfig: {
           list: [
             menu('产品资料', '/pages/goods/product_detail/index', 'product'),
+            menu('推广资料', '/pages/goods/push_product/index', 'promo'),
             menu('促销活动', '/pages/activity/sales/index', 'sales'),
             menu('解决方案', '/pages/scheme/category/index', 'scheme'),
             menu('意见反馈', '/pages/tool/tools/feedBack/feedBack', 'feedback'),

@@ -314,8 +314,12 @@ export function buildHomeSeed(seedName: string): HomeDb {
     advert:
       seedName === 'no-advert'
         ? null
-        : // Short, so a browser test that starts at the entry page is soon on the home tab.
-          { advertisingTime: 3, advertisingPic: pic('advert/launch.png'), advertisingUrl: '/pages/activity/notice/index' },
+        : {
+            // Short, so a browser test that starts at the entry page is soon on the home tab.
+            advertisingTime: seedName === 'long-advert' ? 10 : 2,
+            advertisingPic: pic('advert/launch.png'),
+            advertisingUrl: '/pages/activity/notice/index',
+          },
     indexConfig: {
       // The image host is the part before "velmoimage".
       logoUrl: pic('presets/logo.png'),

@@ -21,7 +21,20 @@ export function preOrderViewer(ctx: StandinContext) {
     return {
       orderNo: pre.orderNo,
       address: address ?? {},
-      couponUsers: (shop().userCoupons[pre.uid] ?? []).map((id) => ({ id, isChecked: pre.couponIds.includes(id) })),
+      couponUsers: (shop().userCoupons[pre.uid] ?? []).map((id) => {
+        const c = shop().coupons.find((x) => x.id === id)
+        return {
+          id,
+          isChecked: pre.couponIds.includes(id),
+          name: c?.name ?? '',
+          money: yuan(c?.moneyCents ?? 0),
+          minPrice: yuan(c?.minPriceCents ?? 0),
+          subCategory: 10,
+          startTime: c?.createTime ?? '',
+          endTime: '2027-06-30 23:59:59',
+          isChoose: goodsCents >= (c?.minPriceCents ?? 0),
+        }
+      }),
       cartInfoList: pre.lines.map((l) => {
         const g = goodsOf(shop(), l.goodsCode)
         return {
@@ -118,6 +131,9 @@ export default function order(app: FastifyInstance, ctx: StandinContext) {
     const ids = Array.isArray(b.platUserCouponId) ? (b.platUserCouponId as unknown[]).map(Number) : []
     const held = shop().userCoupons[u.uid] ?? []
     if (ids.some((id) => !held.includes(id))) bad('优惠券不可用')
+    const goodsCents = priceOf(shop(), pre.lines)
+    const below = ids.some((id) => (shop().coupons.find((c) => c.id === id)?.minPriceCents ?? 0) > goodsCents)
+    if (below) bad('未达到优惠券使用门槛')
     pre.couponIds = ids
     return pre
   }

@@ -287,6 +287,8 @@ export function buildMallSeed(seedName: string): MallDb {
         phone: '13700137003',
         nickname: '访客王先生',
         identity: '3',
+        // Visitors see the cart and buy now; ordering leads them to a distributor.
+        permissions: ['product:permission:order'],
         // Its certification is in review.
         applyId: 'AP2025030201',
         applyRunningId: 'AP2025030201',

@@ -80,5 +80,14 @@ test('the tools tab shows its grid and its video', async ({ page, consoleErrors 
   await expect(tools.locator('.menus__item')).toHaveCount(8)
   await expect(tools.locator('.short-video video')).toHaveAttribute('poster', '/__standin/video/cover/3.svg')
   await page.screenshot({ path: `${SHOTS}/tools-tab.png` })
+
+  // Signed out, the user tab offers sign-in and asks nothing of a user.
+  await page.locator('.tab-bar__item').last().click()
+  const user = userTab(page)
+  await expect(user.locator('.user-centre__login')).toBeVisible()
+  await expect(user.locator('.user-centre__figure strong')).toHaveText(['--', '0', '0'])
+  await page.screenshot({ path: `${SHOTS}/user-tab-signed-out.png` })
+  await user.locator('.user-centre__apply').click()
+  await expect(page).toHaveURL(/#\/pages\/users\/login\/index/)
   expect(consoleErrors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
 })

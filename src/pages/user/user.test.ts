@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest'
-import { t } from '@/locale'
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { resetEdition, setEdition } from '@/config'
+import { setLanguage, t } from '@/locale'
 import { MALL_PATHS, StorageKeys, Cache, CacheKeys } from '@/mall'
 import { parseUrl } from '@/platform/host/url'
 import { deferred, ok, refused, renderPage, type Replies } from '@/testing'
+import UserPage from './index.vue'
 
 const USER = '/pages/user/index'
 const LOGIN = '/pages/users/login/index'
@@ -174,6 +177,31 @@ describe('user centre, signed in', () => {
   })
 })
 
+describe('avatar', () => {
+  it('a picture that fails falls back on the preset, and a failing preset on the plain circle', async () => {
+    // The image host is in storage before the page starts, as the home page leaves it.
+    const withImageHost = defineComponent({
+      setup() {
+        Cache.set(CacheKeys.imgHost, 'https://img.example.com/')
+        return () => h(UserPage)
+      },
+    })
+    const page = await renderPage(USER, {
+      replies: server({ [MALL_PATHS.userCenter]: ok({ ...dealer, avatar: 'https://img.example.com/me.png' }) }),
+      permissions: DEALER_PERMS,
+      pages: { [USER]: withImageHost },
+    })
+    expect(page.find('.user-centre__head').attributes('style')).toContain('presets/user_bg.png')
+    await page.find('img.user-centre__avatar').trigger('error')
+    expect(page.find('img.user-centre__avatar').attributes('src')).toBe(
+      'https://img.example.com/velmoimage/presets/morenT.png',
+    )
+    await page.find('img.user-centre__avatar').trigger('error')
+    expect(page.find('img.user-centre__avatar').exists()).toBe(false)
+    expect(page.find('.user-centre__avatar.is-plain').exists()).toBe(true)
+  })
+})
+
 describe('token check', () => {
   it.each([
     ['true keeps the user', ok(true), true],
@@ -280,5 +308,28 @@ describe('user centre, signed out', () => {
     expect(page.sent('order/status/image')).toHaveLength(1)
     await page.tap('.user-centre__apply')
     expect(page.host.top?.route).toBe(LOGIN)
+  })
+})
+
+describe('editions and languages', () => {
+  afterEach(() => {
+    resetEdition()
+    setLanguage('zh-Hans')
+  })
+
+  it.each([
+    ['the domestic edition shows balance, coupons and collection', 0, ['12860.50', '3', '2']],
+    ['the international edition shows no figures', 1, []],
+  ])('%s', async (_guard, edition, figures) => {
+    setEdition(edition as 0 | 1)
+    const page = await open()
+    expect(texts(page, '.user-centre__figure strong')).toEqual(figures)
+  })
+
+  it('in English the service menu is a grid and the strip takes the English title picture', async () => {
+    setLanguage('en')
+    const page = await open({ [MALL_PATHS.userCenter]: ok({ id: 3, identity: '3', applyStatus: -1 }) })
+    expect(page.find('.user-centre__services').classes()).toContain('is-grid')
+    expect(page.find('.user-centre__benefits').attributes('src')).toContain('text-en')
   })
 })

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { t } from '@/locale'
 import { deferred, listPage, ok, refused, renderPage } from '@/testing'
 import { isUnread, messageRoute, type MessageItem } from './messages'
+// Loaded with the file, so the first test does not pay for compiling the page.
+import './index.vue'
 
 const ROUTE = '/pages/users/notification/index'
 const LIST = 'message/list'

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { t } from '@/locale'
 import { renderPage } from '@/testing'
 import { routeWithQuery } from '@/utils/route'
+// Loaded with the file, so the first test does not pay for compiling the page.
+import './index.vue'
+import '../blank_page/index.vue'
 
 const WEB = '/pages/users/web_page/index'
 const BLANK = '/pages/users/blank_page/index'

@@ -21,6 +21,7 @@ import * as scheme from './scheme'
 import * as smartSelection from './smartSelection'
 import * as staffBinding from './staffBinding'
 import * as tools from './tools'
+import * as upgrade from './upgrade'
 import * as user from './user'
 
 const nav = vi.hoisted(() => ({ open: vi.fn(async () => undefined) }))
@@ -476,6 +477,14 @@ const CALLS: Row[] = [
     REQ,
   ),
 
+  // the update service
+  row(
+    upgrade.checkAppUpgrade,
+    [{ appid: 'app', version: '2.2.6', platform: 'android' }],
+    POST('upgrade/checkVersion', { appid: 'app', version: '2.2.6', platform: 'android' }),
+    NONE,
+  ),
+
   // enterprise certification and staff binding
   row(enterprise.getApplyTypeApi, [], GET('user/auth/distributor/getApplyType'), REQ),
   row(enterprise.applyDistributorApi, [REC], POST('user/auth/distributor/apply', REC), REQ),
@@ -571,7 +580,7 @@ const TEMPLATE_CALLS: [AnyFn, unknown[], Auth][] = [
   [goods.collectCancel, [{ ids: '1,2' }], REQ],
   [activity.couponReceiveApi, [ID], REQ],
   [activity.getArticleCategoryList, [], REQ],
-  [activity.getArticleList, [0, { page: 1, limit: 5 }], REQ],
+  [activity.getArticleList, [0, { page: 1, limit: 5 }], NONE],
   [activity.getArticleDetails, [ID], REQ],
 ]
 

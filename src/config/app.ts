@@ -51,6 +51,8 @@ export interface AppConfigRecord {
   readonly HTTP_OVLU_OSS_URL: string
   /** Base address of the documentation and download service, ending in "/". */
   readonly HTTP_DOCUMENT_SERVICE_URL: string
+  /** The app's identifier at the update service. */
+  readonly UPGRADE_APP_ID: string
 }
 
 export const AppConfig: AppConfigRecord = Object.freeze({
@@ -79,4 +81,5 @@ export const AppConfig: AppConfigRecord = Object.freeze({
   HTTP_PARTENT_OSS_URL: withSlash(setting(env.VITE_HTTP_PARTENT_OSS_URL, HTTP_MAIN_URL + 'oss/partner/')),
   HTTP_OVLU_OSS_URL: withSlash(setting(env.VITE_HTTP_OVLU_OSS_URL, HTTP_MAIN_URL + 'oss/product/')),
   HTTP_DOCUMENT_SERVICE_URL: DOCUMENT_SERVICE_URL,
+  UPGRADE_APP_ID: setting(env.VITE_UPGRADE_APP_ID, 'orvane-partner-app'),
 } as AppConfigRecord)

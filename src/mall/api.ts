@@ -191,8 +191,9 @@ export const collectCancel = (body: { ids: string }) => request.post(P.collectCa
 // ---- notices and live rooms ----
 
 export const getArticleCategoryList = () => request.get<{ id: number; name: string }[]>(P.articleCategories)
+/** Answered for guests too: the home notice ticker shows before a sign-in. */
 export const getArticleList = (categoryId: Id, query: PageParams) =>
-  request.get(P.articleList + segment(categoryId), query)
+  request.get(P.articleList + segment(categoryId), query, open)
 export const getArticleDetails = (id: Id) => request.get(P.articleInfo + segment(id))
 export const liveroomApi = (query: PageParams) => request.get(P.liveRooms, query)
 

@@ -3,7 +3,7 @@ import { nextTick, type Component } from 'vue'
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { onTestFinished } from 'vitest'
 import { resolveTitle, t } from '@/locale'
-import { StorageKeys } from '@/mall'
+import { MALL_PATHS, StorageKeys } from '@/mall'
 import { pageRegistry } from '@/pages'
 import { pageLoader } from '@/pageModules'
 import { buildUrl, createHost, destroyHost, HostView, type Host } from '@/platform/host'
@@ -11,7 +11,7 @@ import { recordingPage } from '@/platform/host/testing'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { ui } from '@/platform/ui'
 import { useAppStore, type AppStore } from '@/store'
-import { sent, serve, type Replies } from './replies'
+import { ok, sent, serve, type Replies } from './replies'
 
 export interface RenderOptions {
   /** The page's query as the host hands it to `onLoad`. */
@@ -118,9 +118,11 @@ export async function renderPage(route: string, options: RenderOptions = {}): Pr
   setActivePinia(createPinia())
   const store = useAppStore()
   if (options.signedIn ?? true) store.LOGIN({ token: 'token-1' })
-  store.SET_PERMISSION(options.permissions ?? ['product:permission:order'])
+  const permissions = options.permissions ?? ['product:permission:order']
+  store.SET_PERMISSION(permissions)
   fake.storage.set(StorageKeys.identity, options.identity ?? '2')
-  serve(fake, options.replies ?? {})
+  // A page that reloads the permissions (the tab pages do) gets the same codes back.
+  serve(fake, { [MALL_PATHS.appPermissions]: ok(permissions), ...options.replies })
 
   const log: string[] = []
   const host = createHost({

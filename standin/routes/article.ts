@@ -3,7 +3,7 @@ import { StandinError, type StandinContext } from '../context'
 import { mallArea, paged, paramOf, queryOf, url } from '../mallArea'
 
 export default function article(app: FastifyInstance, ctx: StandinContext) {
-  const { db, me } = mallArea(ctx)
+  const { db, me, guest } = mallArea(ctx)
 
   // ---- notices and live rooms ----
 
@@ -11,10 +11,11 @@ export default function article(app: FastifyInstance, ctx: StandinContext) {
     me(request)
     return ctx.reply(db().articleCategories)
   })
+  // Guests read the list too (the home notice ticker); read marks are the signed-in user's.
   app.get(url('articleList', ':cid'), async (request) => {
-    const u = me(request)
+    const u = guest(request)
     const cid = Number(paramOf(request, 'cid'))
-    const read = db().articlesRead[u.uid] ?? []
+    const read = u ? (db().articlesRead[u.uid] ?? []) : []
     const rows = db()
       .articles.filter((a) => !cid || a.cid === cid)
       .map((a) => ({ id: a.id, title: a.title, createTime: a.createTime, isRead: read.includes(a.id) ? 1 : 0 }))

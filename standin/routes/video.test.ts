@@ -67,3 +67,15 @@ describe('video stand-in', () => {
     expect((await app.inject({ method: 'GET', url: '/__standin/video/cover/99.svg' })).statusCode).toBe(404)
   })
 })
+
+describe('the video list by name', () => {
+  it('lists only the videos whose name holds the text', async () => {
+    const res = await app.inject({ method: 'GET', url: '/api/front/promo/video/list?page=1&limit=10&name=CAMERA' })
+    expect(res.json().data.list.map((v: { name: string }) => v.name)).toEqual([
+      'Dome camera: five-minute set-up',
+      'Bullet camera & bracket mounting',
+      'Thermal camera at a plant gate',
+      'Body camera for patrol staff',
+    ])
+  })
+})

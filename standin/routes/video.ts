@@ -133,7 +133,11 @@ export default function videoRoutes(app: FastifyInstance, ctx: StandinContext): 
     const query = queryOf(request)
     const page = whole(query.page, 1, 10000)
     const limit = whole(query.limit, 10, 100)
-    const rows = db().videos
+    // The product information page searches its operation videos by name.
+    const name = String(query.name ?? '')
+      .trim()
+      .toLowerCase()
+    const rows = name ? db().videos.filter((v) => v.name.toLowerCase().includes(name)) : db().videos
     return ctx.reply({
       list: rows.slice((page - 1) * limit, page * limit),
       total: rows.length,

@@ -3,6 +3,7 @@ import { buildShopSeed, type ShopDb } from './mallShop'
 import { loginSeedUsers } from './login'
 import { buildArticleSeed, type ArticleSeed } from './article'
 import { buildMerchantSeed, type MerchantSeed } from './merchant'
+import { homeDesigns, thirdCategoryTable } from './home'
 
 /** A partner account as the stand-in keeps it; the session holds this very record. */
 export interface MallUser extends StandinUser {
@@ -400,40 +401,9 @@ export function buildMallSeed(seedName: string): MallDb {
         districtId: 330106,
       },
     ],
-    thirdCategories: {
-      11: [
-        { id: 111, name: '筒型摄像机', icon: '/static/images/category/111.png' },
-        { id: 112, name: '半球摄像机', icon: '/static/images/category/112.png' },
-      ],
-      12: [{ id: 121, name: '网络硬盘录像机', icon: '/static/images/category/121.png' }],
-    },
-    diyPages: {
-      0: {
-        id: 0,
-        title: '首页',
-        titleColor: '#ffffff',
-        titleBgColor: '#e93323',
-        value: { banner: { name: 'banner' }, push: pushModule(), video: videoModule() },
-        isBgColor: 0,
-        colorPicker: '#f5f5f5',
-        isBgPic: 0,
-        bgPic: '',
-        bgTabVal: 0,
-      },
-      2: toolsDesign(),
-      8: {
-        id: 8,
-        title: '夏季促销',
-        titleColor: '#ffffff',
-        titleBgColor: '#1db0fc',
-        value: { coupon: { name: 'coupon' }, goods: { name: 'goodList' } },
-        isBgColor: 1,
-        colorPicker: '#eaf6ff',
-        isBgPic: 0,
-        bgPic: '',
-        bgTabVal: 0,
-      },
-    },
+    thirdCategories: thirdCategoryTable(),
+    // The home design with the pushed videos and the video module; the tools tab's design.
+    diyPages: { ...homeDesigns({ '120': pushModule(), '121': videoModule() }), 2: toolsDesign() },
     agreements: {
       merincomminginfo: JSON.stringify({ agreement: '<h3>商户入驻协议</h3><p>入驻商户须保证资质真实有效。</p>' }),
       userinfo: JSON.stringify({ agreement: '<h3>用户协议</h3><p>请妥善保管账号。</p>' }),

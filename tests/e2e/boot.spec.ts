@@ -2,6 +2,8 @@ import { test, expect, useLanguage } from './fixtures'
 
 test('boots on the entry page and hands over to the home tab with its tab bar', async ({ page, consoleErrors }) => {
   await page.goto('/')
+  // The launch advert counts down; its skip hands over at once.
+  await page.locator('.advert__skip').tap()
   await expect(page.locator('.tab-bar')).toBeVisible()
   await expect(page.locator('.tab-bar__item.is-current')).toContainText('首页')
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
@@ -23,6 +25,7 @@ for (const [language, title, tab] of [
 
 test('an address outside the registry is refused and the entry page opens', async ({ page }) => {
   await page.goto('/#/pages/nowhere/index')
+  await page.locator('.advert__skip').tap()
   await expect(page.locator('.tab-bar')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 })

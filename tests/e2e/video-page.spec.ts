@@ -24,7 +24,7 @@ test("the video page, framed by the app, reads each query value whole and posts 
   page,
   consoleErrors,
 }) => {
-  await page.goto('/')
+  await page.goto('/#/pages/goods_cate/index')
   await expect(page.locator('.tab-bar')).toBeVisible()
   const origin = new URL(page.url()).origin
   await page.evaluate(() => {

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { resetEdition, setEdition } from '@/config/edition'
 import { t } from '@/locale'
 import { StorageKeys } from '@/mall/keys'
 import { buildUrl } from '@/platform/host'
@@ -40,11 +42,14 @@ const goods = (over: Record<string, unknown> = {}) =>
     ...over,
   })
 
+// The home tab under the page; its own content is not what these tests look at.
+const HomeTab = defineComponent({ render: () => null })
+
 /** The page opened over the home tab, after `setup` wrote what the page reads when it is created. */
 async function renderDetail(
   options: RenderOptions & { query: Record<string, string>; setup?: (fake: FakePlatform) => void },
 ) {
-  const page = await renderPage('/pages/index/index', { ...options, query: {}, pages: { [ROUTE]: DetailPage } })
+  const page = await renderPage('/pages/index/index', { ...options, query: {}, pages: { [ROUTE]: DetailPage, '/pages/index/index': HomeTab } })
   options.setup?.(page.fake)
   await page.host.open(buildUrl(ROUTE, options.query))
   await page.settle()
@@ -142,6 +147,21 @@ describe('goods detail page, goods mode', () => {
     expect(page.find('.goods-detail__collect').classes().includes('is-active')).toBe(active)
   })
 
+  it.each([
+    ['a cart line of an activity with isNoSelectAll "true" offers its specification only', 'true', ['6mm']],
+    ['with "false" offers all and preselects the line\'s', 'false', ['4mm', '6mm']],
+  ])('popup: %s', async (_guard, isNoSelectAll, chips) => {
+    const page = await renderDetail({
+      query: { cartGoodsId: '501', initSpecs: '6mm', isNoSelectAll, cartActivityId: '31' },
+      replies: { 'goods/detail': goods() },
+    })
+    await page.tap('.goods-detail__add-cart')
+    expect(page.sent('goods/detail')).toHaveLength(2)
+    expect(page.sent('goods/detail')[1]).toMatchObject({ goodsId: '501' })
+    const offered = page.wrapper.findAll('.spec-popup__chips button').map((c) => c.text())
+    expect(offered).toEqual(chips)
+  })
+
   it('refuses a non-salable category to a first-tier merchant without opening the popup', async () => {
     const page = await renderDetail({
       query: { goodsId: '501' },
@@ -203,5 +223,51 @@ describe('goods detail page, product-master mode', () => {
       replies: { 'tabproduct/info': refused('产品不存在', 404) },
     })
     expect(page.fake.ui.lastToast()).toBe('产品不存在')
+  })
+})
+
+describe('goods detail page, sharing and pictures', () => {
+  afterEach(resetEdition)
+
+  it('shares through the sheet at home and through the system sheet abroad, by the mode key', async () => {
+    const home = await renderDetail({ query: { goodsId: '501' }, replies: { 'goods/detail': goods() } })
+    await home.tap('.goods-detail__round.is-share')
+    const sheet = home.wrapper.findComponent({ name: 'PopupShareModel' }).vm as unknown as {
+      show: boolean
+      shareType: string
+    }
+    expect(sheet.show).toBe(true)
+    expect(sheet.shareType).toBe('goodsId')
+    expect(home.fake.share.systemShares).toEqual([])
+
+    setEdition(1)
+    const abroad = await renderDetail({
+      query: { id: '9001' },
+      identity: '1',
+      replies: { 'tabproduct/info': ok(masterRecord) },
+    })
+    await abroad.tap('.goods-detail__share-inline')
+    expect(abroad.fake.share.systemShares).toHaveLength(1)
+    expect(abroad.fake.share.systemShares[0].href).toContain('productId=9001')
+  })
+
+  it('previews off iOS in the page and saves a long-pressed picture to the album', async () => {
+    const page = await renderDetail({ query: { goodsId: '501' }, replies: { 'goods/detail': goods() } })
+    page.fake.ui.actionSheetAnswers = [0]
+    await page.tap('.goods-detail__picture')
+    expect(page.fake.ui.previews).toEqual([])
+    await page.wrapper.findComponent({ name: 'van-image-preview' }).vm.$emit('longPress', { index: 0 })
+    await page.settle()
+    expect(page.fake.ui.actionSheets[0].itemList).toEqual([t('auto.SAVE_IMAGE')])
+    expect(page.fake.net.downloads[0].url).toBe(`${location.origin}/p/4mm.png`)
+    expect(page.fake.device.savedToAlbum).toEqual(['blob:fake-download'])
+    expect(page.fake.ui.lastToast()).toBe(t('auto.SAVED_SUCCESSFULLY'))
+  })
+
+  it('previews on iOS with the platform preview', async () => {
+    const page = await renderDetail({ query: { goodsId: '501' }, replies: { 'goods/detail': goods() } })
+    page.fake.device.info.platform = 'ios'
+    await page.tap('.goods-detail__picture')
+    expect(page.fake.ui.previews).toEqual([{ urls: ['/p/4mm.png'], current: 0 }])
   })
 })

@@ -46,6 +46,17 @@ describe('offline-transfer page', () => {
     expect(page.fake.ui.toasts.at(-1)).toMatchObject({ title: t('auto.COPY_SUCCESSFUL'), duration: 2000 })
   })
 
+  it('a clipboard that refuses shows the copy failure', async () => {
+    const page = await transferPage({ platOrderNo: 'PL1', transferDetails: DETAILS })
+    Object.assign(page.fake.device, {
+      setClipboard: async () => {
+        throw new Error('denied')
+      },
+    })
+    await page.tap('.order-info__copy')
+    expect(page.fake.ui.toasts.at(-1)).toMatchObject({ title: t('auto.COPY_FAILED'), duration: 2000 })
+  })
+
   it('unsafe: payee details in the address are never shown', async () => {
     const forged = JSON.stringify({ transferDetails: { ...DETAILS, recipient: '骗子公司', accountNumber: '666' } })
     const page = await transferPage(undefined, {}, { orderInfo: forged })

@@ -1,0 +1,33 @@
+import { getGoodsList } from '@/api/goods'
+
+/** A goods row as the design's goods modules draw it. */
+export interface DesignGoods {
+  id: number
+  goodsId: number
+  productId?: number
+  showName?: string
+  goodsName?: string
+  model?: string
+  showPic?: string
+  guidePrice?: string
+}
+
+/** The price line of a goods card: only while prices are shown and the price is a real one. */
+export function shownPrice(price: unknown, showPrice: boolean): string | undefined {
+  const text = typeof price === 'number' ? price.toFixed(2) : typeof price === 'string' ? price.trim() : ''
+  if (!showPrice || !text || Number(text) === 0 || Number.isNaN(Number(text))) return undefined
+  return text
+}
+
+/** The first `limit` goods of a first-level category (all goods without one); none on a failure. */
+export async function loadDesignGoods(categoryId: unknown, limit: unknown): Promise<DesignGoods[]> {
+  const count = Math.min(20, Math.max(1, Math.floor(Number(limit)) || 4))
+  const firstCategoryId = Number(categoryId) > 0 ? Number(categoryId) : undefined
+  try {
+    const reply = await getGoodsList({ page: 1, limit: count, ...(firstCategoryId ? { firstCategoryId } : {}) })
+    const list = (reply?.data as { list?: unknown } | null)?.list
+    return Array.isArray(list) ? (list as DesignGoods[]) : []
+  } catch {
+    return []
+  }
+}

@@ -1,0 +1,47 @@
+/**
+ * The image host from the index configuration's `logoUrl`: the text before its first
+ * "velmoimage", else the address's origin, always with exactly one final "/".
+ */
+export function imageHostOf(logoUrl: unknown): string {
+  const text = typeof logoUrl === 'string' ? logoUrl.trim() : ''
+  const at = text.indexOf('velmoimage')
+  let host = at >= 0 ? text.slice(0, at) : ''
+  if (at < 0) {
+    try {
+      host = new URL(text).origin
+    } catch {
+      host = ''
+    }
+  }
+  return host.replace(/\/+$/, '') + '/'
+}
+
+/** The design a home page shows: `globalData.id` with a scene, else the query's `id`; 0 by default. */
+export function designIdOf(query: Record<string, string>, globalId: unknown): string | number {
+  if (Object.hasOwn(query, 'scene')) return Number(globalId) || 0
+  if (Object.hasOwn(query, 'id')) return query.id === '' ? 0 : query.id
+  return 0
+}
+
+/** A third-level category of the grid. */
+export interface SortItem {
+  id: number
+  name: string
+  icon?: string
+}
+
+/** The grid offers "more" once it holds 9 or more categories. */
+export const gridHasMore = (list: readonly unknown[]): boolean => list.length >= 9
+
+/** The theme name of the server's theme value ("theme3"), or undefined for no usable value. */
+export function themeOf(value: unknown): string | undefined {
+  const n = Number(value)
+  return Number.isInteger(n) && n > 0 ? `theme${n}` : undefined
+}
+
+/** `isScrolled` after a scroll to `offset`: above 50 on, below 50 off, exactly 50 unchanged. */
+export function scrolledAfter(offset: number, current: boolean): boolean {
+  if (offset > 50) return true
+  if (offset < 50) return false
+  return current
+}

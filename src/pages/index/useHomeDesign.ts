@@ -1,0 +1,172 @@
+import { nextTick, ref, shallowRef } from 'vue'
+import { getCategoryThird, getDiy } from '@/mall/api'
+import { Cache } from '@/mall/cache'
+import { CacheKeys, StorageKeys } from '@/mall/keys'
+import { t } from '@/locale'
+import { setNavigationBarTitle, switchTab } from '@/platform/host'
+import { storage } from '@/platform/storage'
+import { useAppStore } from '@/store'
+import { commonEnum } from '@/utils/commonEnum'
+import { latest } from '@/utils/latest'
+import { permissionControl } from '@/utils/permissionControl'
+import { Tips } from '@/utils/tips'
+import {
+  orderedModules,
+  takeTopModules,
+  trackedModules,
+  withoutTopModules,
+  type DesignModule,
+  type DesignPage,
+  type TopModules,
+  type TopTabItem,
+} from '@/components/design'
+import type { SortItem } from './home'
+
+export const CATEGORY_TAB = '/pages/goods_cate/index'
+
+/** A list in Cache `newGift` (JSON text or a list); anything else is none. */
+function giftList(): unknown[] {
+  const raw = Cache.get(CacheKeys.newGift)
+  try {
+    const value: unknown = typeof raw === 'string' ? JSON.parse(raw) : raw
+    return Array.isArray(value) ? value : []
+  } catch {
+    return []
+  }
+}
+
+/**
+ * The home page's design: the module list, the top modules, the body switched by the top tabs,
+ * and the skeleton that waits for the tracked modules' reports.
+ */
+export function useHomeDesign(urlDomain: string) {
+  const store = useAppStore()
+  const styleConfig = shallowRef<DesignModule[]>([])
+  const top = shallowRef<TopModules>({})
+  const diyId = ref<number>()
+  const navIndex = ref(0)
+  const cateNavActive = ref(0)
+  const categoryId = ref<number | string>(0)
+  const sortList = ref<SortItem[]>([])
+  const isShowTitle = ref(true)
+  const couponModal = ref(false)
+  const totalModules = ref(0)
+  const loadedModulesCount = ref(0)
+  const showSkeleton = ref(true)
+  const errorNetwork = ref(false)
+  // A newer top tab wins over a design or a grid still on its way.
+  const designTurns = latest()
+  const gridTurns = latest()
+
+  /** One report of a tracked module (or the page's own "divData"). */
+  function report(_name: string): void {
+    loadedModulesCount.value++
+    // Never reset: a skeleton once gone stays gone. More reports than awaited must not keep it up.
+    if (showSkeleton.value && loadedModulesCount.value >= totalModules.value) void nextTick(() => (showSkeleton.value = false))
+  }
+
+  function track(): void {
+    const seckillVisible = store.isLogin && permissionControl([commonEnum.permissions.seckill])
+    totalModules.value = trackedModules(styleConfig.value, seckillVisible).length
+    void nextTick(() => report('divData'))
+  }
+
+  function offerGift(): void {
+    const gift = giftList()
+    const picture = new Image()
+    picture.onload = () => (couponModal.value = gift.length > 0)
+    picture.src = urlDomain + 'velmoimage/presets/coupon_modal_bg.png'
+  }
+
+  /** Loads design `id` as the main page (its top modules replace the page's) or as a sub page. */
+  async function loadDesign(id: string | number, main: boolean): Promise<void> {
+    const current = designTurns.next()
+    styleConfig.value = []
+    try {
+      const reply = await getDiy(id)
+      if (!current()) return
+      const page = (reply?.data ?? {}) as Partial<DesignPage>
+      errorNetwork.value = false
+      if (page.title) setNavigationBarTitle(page.title)
+      diyId.value = Number(page.id)
+      const modules = orderedModules(page.value)
+      if (main) top.value = takeTopModules(modules, top.value)
+      styleConfig.value = withoutTopModules(modules)
+      offerGift()
+      track()
+    } catch (err) {
+      if (!current()) return
+      track()
+      Tips({ title: err })
+    }
+  }
+
+  /** A top tab of `cateNav` or `homeComb` was chosen. */
+  async function changeTab(index: number, item: TopTabItem | undefined): Promise<void> {
+    cateNavActive.value = index
+    const type = Number(item?.type)
+    const val = item?.val ?? ''
+    if (type === 1) {
+      navIndex.value = 1
+      if (val === '' || val === null) {
+        sortList.value = []
+        categoryId.value = 0
+        Tips({ title: t('auto.index_230') })
+        return
+      }
+      categoryId.value = val
+      isShowTitle.value = false
+      const current = gridTurns.next()
+      try {
+        const reply = await getCategoryThird(val)
+        if (current()) sortList.value = Array.isArray(reply?.data) ? (reply.data as SortItem[]) : []
+      } catch {
+        // An empty grid, not the last category's cells under the new tab.
+        if (current()) sortList.value = []
+      }
+      return
+    }
+    gridTurns.drop()
+    if (type === 0) {
+      navIndex.value = 0
+      isShowTitle.value = true
+      categoryId.value = 0
+      if (val === '' || val === null) {
+        Tips({ title: t('auto.index_249') })
+        return
+      }
+      await loadDesign(val, false)
+      return
+    }
+    categoryId.value = 0
+    navIndex.value = 0
+    await loadDesign(val, true)
+  }
+
+  /** The grid's "more" cell hands the tab and the category over to the category tab. */
+  function openMoreCategories(): void {
+    storage.set(StorageKeys.cateNavActive, cateNavActive.value)
+    storage.set(StorageKeys.categoryId, categoryId.value)
+    void switchTab(CATEGORY_TAB).catch(() => undefined)
+  }
+
+  return {
+    styleConfig,
+    top,
+    diyId,
+    navIndex,
+    cateNavActive,
+    categoryId,
+    sortList,
+    isShowTitle,
+    couponModal,
+    totalModules,
+    loadedModulesCount,
+    showSkeleton,
+    errorNetwork,
+    report,
+    loadDesign,
+    changeTab,
+    openMoreCategories,
+  }
+}

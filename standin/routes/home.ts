@@ -1,0 +1,78 @@
+import type { FastifyInstance } from 'fastify'
+import { defineSeed, type StandinContext } from '../context'
+import { bad, bodyOf, mallArea, queryOf, text, url } from '../mallArea'
+import { buildHomeSeed, type HomeDb } from '../seeds/home'
+import { velmoPicture } from '../seeds/homePictures'
+
+defineSeed('home', buildHomeSeed)
+
+// Pictures of the image host under any stand-in prefix ("/__standin/velmoimage/...").
+const PICTURE_PATH = /^\/(?:__standin|api)\/(?:[^?#]*\/)?velmoimage\/([a-z]+\/[A-Za-z0-9_-]+\.png)(?:\?.*)?$/
+
+/** `{list, total, totalPage}` of one page of a GET list (page from 1, limit 1..100). */
+function pageOf<T>(rows: T[], query: Record<string, string>) {
+  const page = Number(query.page ?? 1)
+  const limit = Number(query.limit ?? 10)
+  if (!Number.isInteger(page) || page < 1) bad('page不合法')
+  if (!Number.isInteger(limit) || limit < 1 || limit > 100) bad('limit不合法')
+  return { list: rows.slice((page - 1) * limit, page * limit), total: rows.length, totalPage: Math.ceil(rows.length / limit) }
+}
+
+/** Launch advert, index configuration, agreement and upgrade versions, flash sales and the coupon centre. */
+export default function home(app: FastifyInstance, ctx: StandinContext) {
+  const area = () => ctx.db.home as HomeDb
+  const { shop, me } = mallArea(ctx)
+
+  app.addHook('onRequest', async (request, reply) => {
+    const found = request.method === 'GET' ? PICTURE_PATH.exec(request.url) : null
+    const picture = found ? velmoPicture(found[1]) : undefined
+    if (picture) return reply.code(200).type('image/svg+xml').header('cache-control', 'max-age=3600').send(picture)
+  })
+
+  app.get(url('advertising'), async () => ctx.reply(area().advert ? { ...area().advert } : null))
+  app.get(url('indexData'), async () => ctx.reply({ ...area().indexConfig }))
+  app.get(url('agreementVersion'), async () => ctx.reply(area().agreementVersion))
+
+  // The update service: is there a version newer than the one the app runs?
+  app.post('/api/front/upgrade/checkVersion', async (request) => {
+    const b = bodyOf(request)
+    const version = text(b.version)
+    if (!/^\d+(\.\d+)*$/.test(version)) bad('version不合法')
+    const latest = area().upgrade
+    const newer = (a: string, c: string) => {
+      const x = a.split('.').map(Number)
+      const y = c.split('.').map(Number)
+      for (let i = 0; i < Math.max(x.length, y.length); i++) if ((x[i] ?? 0) !== (y[i] ?? 0)) return (x[i] ?? 0) > (y[i] ?? 0)
+      return false
+    }
+    return ctx.reply({ hasUpdate: newer(latest.version, version), version: latest.version, note: latest.note })
+  })
+
+  // Readable signed out; queryRange 4 is the running and coming activities.
+  app.get('/api/front/Seckill/activity/list', async (request) => {
+    const query = queryOf(request)
+    const range = Number(query.queryRange ?? 0)
+    const rows = area().seckill.filter((a) => range !== 4 || a.activityStatus === 0 || a.activityStatus === 1)
+    return ctx.reply(pageOf(rows.map((a) => ({ ...a })), query))
+  })
+
+  app.get('/api/front/coupon/center/list', async (request) => {
+    const u = me(request)
+    const query = queryOf(request)
+    const category = Number(query.category ?? 0)
+    const held = shop().userCoupons[u.uid] ?? []
+    const rows = shop()
+      .coupons.filter((c) => !category || c.category === category)
+      .map((c) => ({
+        id: c.id,
+        name: c.name,
+        category: c.category,
+        couponType: c.couponType,
+        money: (c.moneyCents / 100).toFixed(2),
+        minPrice: (c.minPriceCents / 100).toFixed(2),
+        lastTotal: c.lastTotal,
+        isUserReceive: held.includes(c.id),
+      }))
+    return ctx.reply(pageOf(rows, query))
+  })
+}

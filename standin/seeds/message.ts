@@ -17,6 +17,8 @@ export interface MessageDb {
   byUser: Record<number, MessageRow[]>
 }
 
+const MATERIALS = '/pages/goods/push_product/index'
+
 const SUBJECTS = [
   ['订单已发货', '您的订单 SO20250301001 已发货，请留意物流信息。'],
   ['企业认证通过', '恭喜，您的企业认证已审核通过。'],
@@ -35,8 +37,10 @@ const SUBJECTS = [
 function dealerMessages(): MessageRow[] {
   return SUBJECTS.map(([subject, components], i) => {
     const messageId = 9001 + i
-    // The first points to an order; the twelfth to a contract to sign, already read.
-    const linked = i === 0 || i === 11
+    // The first points to an order, the tenth to the promotional materials, the twelfth to a
+    // contract to sign.
+    const link = i === 0 || i === 11 ? '/pages/users/order_list/orderDetails' : i === 9 ? MATERIALS : ''
+    const orderNo = i === 0 ? 'SO20250301001' : 'SO20250228007'
     return {
       messageId,
       createTime: `2025-03-${String(12 - i).padStart(2, '0')} 09:${String(10 + i)}:00`,
@@ -44,11 +48,13 @@ function dealerMessages(): MessageRow[] {
       components,
       read: i >= 3 && i % 2 === 1,
       statusAsText: i % 3 === 1,
-      operateStatus: linked,
-      link: linked ? '/pages/users/order_list/orderDetails' : '',
-      additionalData: linked
-        ? JSON.stringify({ orderNo: i === 0 ? 'SO20250301001' : 'SO20250228007', note: 'A&B 100%' })
-        : '',
+      operateStatus: !!link,
+      link,
+      additionalData: !link
+        ? ''
+        : link === MATERIALS
+          ? JSON.stringify({ kind: 'manual', count: 12 })
+          : JSON.stringify({ orderNo, note: 'A&B 100%' }),
     }
   })
 }

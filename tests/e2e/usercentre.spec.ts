@@ -47,12 +47,17 @@ test('dealer01: the user tab, the message centre and seal management', async ({ 
     })
   ).json()
   expect(unread.data.count).toBeGreaterThan(0)
-  // The linked page is a registry route whose page is not written yet: the host says so, and the
-  // message counts as read.
+  // An unread linked message becomes read as its page is asked for.
   const first = messages.locator('.message-card').first()
   await first.locator('.message-card__action.is-view').click()
-  await expect(page.locator('.van-toast')).toContainText('页面不存在')
   await expect(first.locator('.message-card__dot')).toHaveCount(0)
+  // A linked page opens with the message's data.
+  await messages.locator('.message-card').nth(9).locator('.message-card__action.is-view').click()
+  await expect(page).toHaveURL(/#\/pages\/goods\/push_product\/index\?item=/)
+  const item = new URL(page.url().replace('#/', '')).searchParams.get('item')
+  expect(JSON.parse(item!)).toEqual({ kind: 'manual', count: 12 })
+  await page.locator('.page-frame[data-route="/pages/goods/push_product/index"] .title-bar__back').click()
+  await expect(messages).toBeVisible()
 
   // Seal management in the web page, and back to the user tab after confirming.
   await messages.locator('.title-bar__back').click()

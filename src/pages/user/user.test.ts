@@ -288,6 +288,8 @@ describe('certification button', () => {
       [MALL_PATHS.userCenter]: ok({ id: 3, identity: '3', applyStatus: 2, applyId: 'OLD', applyRunningId: 'RUN' }),
     })
     expect(page.find('.user-centre__apply').text()).toBe(t('auto.CERTIFICATION_IN_PROGRESS'))
+    // No company name yet: the benefits text rather than an empty strip.
+    expect(page.find('.user-centre__strip-text').text()).toBe(t('auto.ENJOY_MORE_BENEFITS'))
     await page.tap('.user-centre__apply')
     const { route, query } = parseUrl(page.host.top!.route + '?' + new URLSearchParams(page.host.top!.query).toString())
     expect(route).toBe('/pages/users/enterprise_certification/enterprise_certification_info/index')

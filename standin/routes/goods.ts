@@ -9,8 +9,9 @@ import {
   type GoodsDb,
 } from '../seeds/goods'
 import { bumpDataVersion, type MallDb } from '../seeds/mall'
-import { cartOf, goodsOf, yuan, type ShopDb } from '../seeds/mallShop'
+import { cartOf, goodsOf, type ShopDb } from '../seeds/mallShop'
 import { GOODS_DETAILS, PRODUCT_MASTERS } from '../seeds/productInfo'
+import { preOrderViewer } from './order'
 
 defineSeed('goods', buildGoodsSeed)
 
@@ -175,6 +176,7 @@ export default function goods(app: FastifyInstance, ctx: StandinContext) {
 
   // ---- pre-orders of one goods code ----
 
+  const preOrderView = preOrderViewer(ctx)
   const preOrder = (u: StandinUser, goodsCode: string, num: number) => {
     const g = goodsOf(shop(), goodsCode)
     if (!g || g.offShelf) bad('商品不存在或已下架')
@@ -190,15 +192,8 @@ export default function goods(app: FastifyInstance, ctx: StandinContext) {
       addressId,
       couponIds: [],
     }
-    const cents = g!.priceCents * num
-    return ctx.reply({
-      orderNo,
-      cartInfoList: [{ goodsCode, num, productName: g!.productName, price: yuan(g!.priceCents) }],
-      goodsTotalPrice: yuan(cents),
-      proSubtractPrice: '0.00',
-      couponSubtractPrice: '0.00',
-      totalPayPrice: yuan(cents),
-    })
+    // The whole pre-order, as the confirmation shows it: address, coupons, lines and amounts.
+    return ctx.reply(preOrderView(orderNo))
   }
 
   app.post(api('order/pre/order/goods'), async (request) => {

@@ -288,3 +288,12 @@ describe('the product pages', () => {
     expect(one.data.list.map((p: { code: string }) => p.code)).toEqual(['CP-2025-0001'])
   })
 })
+
+describe('the selection basket and product-master codes', () => {
+  it('takes a product-master code from staff and shows it as its goods', async () => {
+    const token = await session(1002, 'staff01')
+    expect((await post('matchingorder/cart/add', { cartNum: 1, productCode: '1.01.0002124' }, token)).code).toBe(200)
+    const line = (await post('matchingorder/cart/list', {}, token)).data[0]
+    expect(line).toMatchObject({ code: '1.01.0002124', valid: 1, goodsId: 501, productType: 1 })
+  })
+})

@@ -218,8 +218,15 @@ export default function goods(app: FastifyInstance, ctx: StandinContext) {
   // ---- the selection basket ----
 
   const basketOf = (u: StandinUser): BasketLine[] => (db().baskets[u.uid] ??= [])
+  // Staff add product-master records by their own code; the basket shows them as their goods.
+  const masterSpec = (code: string) => {
+    const master = PRODUCT_MASTERS.find((p) => p.code === code)
+    const goods = master && db().catalogue.find((g) => g.productId === master.id)
+    return goods ? { goods, spec: goods.specsList[0] } : undefined
+  }
+  const catalogueSpec = (code: string) => specOf(db(), code) ?? masterSpec(code)
   const known = (code: string): 1 | 2 | undefined =>
-    specOf(db(), code) ? 1 : db().customProducts.some((p) => p.code === code) ? 2 : undefined
+    catalogueSpec(code) ? 1 : db().customProducts.some((p) => p.code === code) ? 2 : undefined
 
   function lineView(line: BasketLine) {
     if (line.productType === 2) {
@@ -236,8 +243,8 @@ export default function goods(app: FastifyInstance, ctx: StandinContext) {
         ...p,
       }
     }
-    const found = specOf(db(), line.code)
-    const onSale = !!found && !found.goods.offShelf && !goodsOf(shop(), line.code)?.offShelf
+    const found = catalogueSpec(line.code)
+    const onSale = !!found && !found.goods.offShelf && !goodsOf(shop(), found.spec.goodsCode)?.offShelf
     return {
       ...line,
       valid: onSale ? 1 : 0,

@@ -56,6 +56,11 @@ test('a partner searches, studies a product, copies its parameters and downloads
   await expect(page.locator('.ov-card')).toHaveCount(1)
   await expect(page.locator('.goods-list__group-title')).toHaveText('筒型摄像机')
   await shot(page, 'goods_list')
+  await page.goBack()
+  await expect(page.locator('.goods-search__entry')).toHaveText(['筒型'])
+  await shot(page, 'goods_search')
+  await page.locator('.goods-search__entry').tap()
+  await expect(page).toHaveURL(/goods_list\/index/)
 
   await page.locator('.ov-card').tap()
   await expect(page).toHaveURL(/goods_details\/index\?goodsId=501/)
@@ -152,4 +157,21 @@ test('product information lists videos and attachments under one keyword and cat
   await page.locator('.product-info__video').first().tap()
   await expect(page).toHaveURL(/videoDetail\?item=/)
   await shot(page, 'videoDetail')
+})
+
+test('staff study a product-master record and add it to the configuration list', async ({ page }) => {
+  await signIn(page, '/pages/goods/goods_details/index?id=9001&model=IPC2124LB-SF40', 'staff01', 'Staff@2025')
+  await expect(page.locator('.goods-detail__meta').first()).toContainText('1.01.0002124')
+  await expect(page.locator('.goods-detail__table').first()).toContainText('不支持')
+  await expect(page.locator('.goods-detail__add-cart')).toHaveCount(0)
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('.goods-detail__picture')].every((img) => img.complete),
+  )
+  await shot(page, 'goods_details_product')
+  await page.locator('.goods-detail__join').tap()
+  await expect(page.locator('.van-toast')).toContainText('添加成功')
+  await expect(page.locator('.goods-detail__round.is-selection .van-badge')).toHaveText('2')
+  await page.locator('.goods-detail__content .detail-block').first().scrollIntoViewIfNeeded()
+  await page.locator('.detail-block__toggle').first().tap()
+  await shot(page, 'goods_details_product_table')
 })

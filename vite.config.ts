@@ -4,7 +4,6 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPostcss } from './build/rpx-postcss.ts'
-import { packageOfModule } from './build/packages.ts'
 import { vantIconFont } from './build/vantIconFont.ts'
 import { startupSplit } from './build/startupSplit.ts'
 import { cspPlugin, localFontsPlugin } from './build/csp.ts'
@@ -46,16 +45,12 @@ export default defineConfig({
       // Page and package chunks are only ever loaded whole, so none needs a facade of its own.
       preserveEntrySignatures: false,
       output: {
-        // One lazy chunk per sub-package root, holding only that package's own modules: shared
-        // code is not dragged into the first package that happens to use it.
         codeSplitting: {
-          groups: [
-            {
-              debugName: 'sub-packages',
-              name: (id: string) => packageOfModule(id) ?? null,
-              includeDependenciesRecursively: false,
-            },
-          ],
+          // Everything start-up runs is one chunk, not a file per module shared with a page.
+          groups: [{ name: 'app', tags: ['$initial'] }],
+          // Small shared chunks are copied into the chunks that use them: a page open is one or
+          // two requests instead of a chain of tiny ones.
+          inlineChunks: { maxSize: 16 * 1024, maxDuplicatedSize: 128 * 1024 },
         },
       },
     },

@@ -1,94 +1,290 @@
-// Prints the performance figures of the built app: bundle sizes and time to first paint.
+// Prints the performance figures of the built app side by side with a bare Vue + Vant app built in
+// the same run: start-up bytes, first paint and home painted (cold loads, unthrottled and at 4x
+// CPU), and the first and second open of the sign-in page. Targets are printed, never asserted.
 import { readFileSync, readdirSync, statSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { preview } from 'vite'
-import { chromium } from '@playwright/test'
+import { preview, type PreviewServer } from 'vite'
+import { chromium, type Browser, type Page } from '@playwright/test'
 import { buildStandin } from '../standin/server.ts'
 import { chromiumPath } from '../tests/e2e/chromium.ts'
+import { BARE, buildBareApp } from './bare.ts'
 
 const DIST = 'dist'
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const KB = 1024
 
-const gz = (file: string) => gzipSync(readFileSync(join(DIST, file))).length
-const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
-
-function entryFiles(): string[] {
-  const html = readFileSync(join(DIST, 'index.html'), 'utf8')
-  const refs = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
-  return [...new Set(refs)]
+interface Target {
+  name: string
+  dist: string
+  url: string
+  home: string
+  userTab: string
+  signInControl: string
+  signInPage: string
+  back: string
 }
 
-function sizes() {
-  const entry = entryFiles()
-  const entryGzip = entry.reduce((sum, f) => sum + gz(f), 0)
-  console.log(`entry chunk (JS + CSS, gzip): ${kb(entryGzip)}  [budget 150 KB]  ${entry.join(', ')}`)
-  const assets = readdirSync(join(DIST, 'assets'))
-  const packages = new Map<string, number>()
-  for (const f of assets) {
-    const m = /^(pkg-[a-z-]+)-/i.exec(f)
-    if (m) packages.set(m[1], (packages.get(m[1]) ?? 0) + gz(join('assets', f)))
+const APP_SELECTORS = {
+  home: '.tab-bar__item.is-current',
+  userTab: '.tab-bar__item[data-tab="4"]',
+  signInControl: '.user-centre__login',
+  signInPage: '.login__submit',
+  back: '.title-bar__back',
+}
+
+const gzipOf = (dist: string, path: string) => {
+  try {
+    return gzipSync(readFileSync(join(dist, path))).length
+  } catch {
+    return 0
   }
-  for (const [name, size] of [...packages].sort()) console.log(`sub-package ${name}: ${kb(size)} gzip`)
-  if (!packages.size) console.log('sub-packages: none built yet')
-  const total = assets.reduce((s, f) => s + statSync(join(DIST, 'assets', f)).size, 0)
-  console.log(`all assets (raw): ${kb(total)}`)
 }
+const kb = (n: number) => (n / KB).toFixed(1) + ' KB'
+const ms = (n: number) => (Number.isFinite(n) ? n.toFixed(0) + ' ms' : 'n/a')
 
 function median(values: number[]): number {
+  if (!values.length) return NaN
   const s = [...values].sort((a, b) => a - b)
   return s[Math.floor(s.length / 2)]
 }
 
-async function paints() {
+/** Waits, frame by frame, for `selector` to be drawn; resolves with the page clock at that frame. */
+async function paintedAt(page: Page, selector: string, timeout = 15_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    (sel) => {
+      const el = document.querySelector(sel)
+      const box = el?.getBoundingClientRect()
+      return box && box.width > 0 && box.height > 0 ? performance.now() : false
+    },
+    selector,
+    { polling: 'raf', timeout },
+  )
+  return (await handle.jsonValue()) as number
+}
+
+interface ColdLoad {
+  firstPaint: number
+  homePainted: number
+  /** JS and CSS files the page asked for before the home was painted. */
+  files: string[]
+}
+
+async function coldLoad(browser: Browser, target: Target, cpu: number): Promise<ColdLoad> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
+  try {
+    const page = await context.newPage()
+    if (cpu > 1) {
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
+    }
+    await page.goto(target.url)
+    const homePainted = await paintedAt(page, target.home)
+    // Two frames on, the first paint has surely been recorded.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    const { firstPaint, files } = await page.evaluate((until) => {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN
+      const files = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= until)
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => /\.(js|css)$/.test(p))
+      return { firstPaint: fcp, files }
+    }, homePainted)
+    return { firstPaint, homePainted, files }
+  } finally {
+    await context.close()
+  }
+}
+
+interface SignInOpen {
+  first: number
+  second: number
+  /** Requests of the first open: files (JS, CSS, fonts, pictures) and server calls. */
+  firstFiles: string[]
+  firstCalls: number
+}
+
+/** From the home tab: to the user tab, then the sign-in page twice (back in between). */
+async function signInOpens(browser: Browser, target: Target, cpu: number): Promise<SignInOpen | string> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
+  try {
+    const page = await context.newPage()
+    if (cpu > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpu })
+    await page.goto(target.url)
+    await paintedAt(page, target.home)
+    await page.locator(target.userTab).tap()
+    try {
+      await page.locator(target.signInControl).first().waitFor({ state: 'visible', timeout: 10_000 })
+    } catch {
+      return 'no sign-in control on the user tab'
+    }
+    // Let the user tab settle (its own calls and pictures) before the open is measured.
+    await page.waitForLoadState('networkidle')
+    const requests: string[] = []
+    const listen = (r: { url(): string }) => requests.push(r.url())
+    page.on('request', listen)
+    const open = async () => {
+      const start = await page.evaluate(() => performance.now())
+      await page.locator(target.signInControl).first().tap()
+      return (await paintedAt(page, target.signInPage)) - start
+    }
+    const first = await open()
+    page.off('request', listen)
+    await page.locator(target.back).first().tap()
+    await page.locator(target.signInControl).first().waitFor({ state: 'visible' })
+    const second = await open()
+    const paths = requests.map((u) => new URL(u).pathname)
+    return {
+      first,
+      second,
+      firstFiles: paths.filter((p) => !p.startsWith('/api/') && !p.startsWith('/__standin')),
+      firstCalls: paths.filter((p) => p.startsWith('/api/')).length,
+    }
+  } finally {
+    await context.close()
+  }
+}
+
+interface Figures {
+  /** Median over the unthrottled cold loads. */
+  entryBytes: number
+  /** Files of the load with the median bytes. */
+  entryFiles: string[]
+  runs: Record<number, { firstPaint: number; homePainted: number }>
+  signIn: Record<number, SignInOpen | string>
+}
+
+async function measure(browser: Browser, target: Target): Promise<Figures> {
+  const runs: Figures['runs'] = {}
+  const signIn: Figures['signIn'] = {}
+  let entryBytes = NaN
+  let entryFiles: string[] = []
+  const bytesOf = (files: string[]) => files.reduce((sum, p) => sum + gzipOf(target.dist, p.slice(1)), 0)
+  for (const cpu of [1, 4]) {
+    const loads: ColdLoad[] = []
+    for (let i = 0; i < RUNS; i++) loads.push(await coldLoad(browser, target, cpu))
+    if (cpu === 1) {
+      entryBytes = median(loads.map((l) => bytesOf(l.files)))
+      entryFiles = loads.find((l) => bytesOf(l.files) === entryBytes)?.files ?? []
+    }
+    runs[cpu] = {
+      firstPaint: median(loads.map((l) => l.firstPaint)),
+      homePainted: median(loads.map((l) => l.homePainted)),
+    }
+    signIn[cpu] = await signInOpens(browser, target, cpu)
+  }
+  return { entryBytes, entryFiles, runs, signIn }
+}
+
+async function serve(root: string | undefined, outDir: string): Promise<{ url: string; server: PreviewServer }> {
+  const server = await preview({
+    ...(root ? { root, configFile: false } : {}),
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1' },
+    logLevel: 'silent',
+  })
+  return { url: server.resolvedUrls?.local[0] ?? '', server }
+}
+
+function packageSizes() {
+  const packages = new Map<string, number>()
+  for (const f of readdirSync(join(DIST, 'assets'))) {
+    const m = /^(pkg-[a-z-]+)-/i.exec(f)
+    if (m) packages.set(m[1], (packages.get(m[1]) ?? 0) + gzipOf(DIST, join('assets', f)))
+  }
+  for (const [name, size] of [...packages].sort()) console.log(`  sub-package ${name}: ${kb(size)} gzip`)
+  const total = readdirSync(join(DIST, 'assets')).reduce((s, f) => s + statSync(join(DIST, 'assets', f)).size, 0)
+  console.log(`  all assets (raw): ${kb(total)}`)
+}
+
+const pad = (text: string, width: number) => text.padEnd(width)
+const ratio = (a: number, b: number) => (Number.isFinite(a) && Number.isFinite(b) && b > 0 ? a / b : NaN)
+const times = (r: number) => (Number.isFinite(r) ? r.toFixed(2) + 'x' : 'n/a')
+const verdict = (ok: boolean) => (ok ? 'met' : 'NOT MET')
+
+function row(label: string, app: string, bare: string, r: string, target = '') {
+  console.log(`${pad(label, 34)}${pad(app, 12)}${pad(bare, 12)}${pad(r, 9)}${target}`)
+}
+
+async function main() {
+  const bareRoot = resolve('node_modules', '.cache', 'bench-bare')
+  const bareDist = await buildBareApp(bareRoot)
   const standin = await buildStandin()
   await standin.listen({ port: 0, host: '127.0.0.1' })
+  // No launch advert: its count-down would be measured as start-up.
+  await standin.inject({ method: 'POST', url: '/__standin/reset', payload: { seed: 'no-advert' } })
   const address = standin.server.address()
   const port = typeof address === 'object' && address ? address.port : 0
   process.env.STANDIN_URL = `http://127.0.0.1:${port}`
-  const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'silent' })
-  const url = server.resolvedUrls?.local[0] ?? ''
+  const app = await serve(undefined, DIST)
+  const bare = await serve(bareRoot, bareDist)
   const browser = await chromium.launch({ executablePath: chromiumPath() })
-  const firstPaint: number[] = []
-  const tabShown: number[] = []
-  let startupFiles: string[] = []
+  let ours: Figures
+  let base: Figures
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        isMobile: true,
-        hasTouch: true,
-      })
-      const page = await context.newPage()
-      await page.goto(url)
-      await page.locator('.tab-bar').waitFor()
-      const fcp = await page.evaluate(
-        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? performance.now(),
-      )
-      firstPaint.push(fcp)
-      tabShown.push(await page.evaluate(() => performance.now()))
-      if (i === 0)
-        startupFiles = await page.evaluate(() =>
-          performance
-            .getEntriesByType('resource')
-            .map((e) => new URL(e.name).pathname)
-            .filter((p) => /^\/assets\/.+\.(js|css)$/.test(p)),
-        )
-      await context.close()
-    }
+    base = await measure(browser, { name: 'bare', dist: bareDist, url: bare.url, ...BARE })
+    ours = await measure(browser, { name: 'app', dist: DIST, url: app.url, ...APP_SELECTORS })
   } finally {
     await browser.close()
-    await server.close()
+    await app.server.close()
+    await bare.server.close()
     await standin.close()
   }
-  const files = [...new Set([...entryFiles(), ...startupFiles.map((p) => p.slice(1))])]
-  const startupGzip = files.reduce((sum, f) => sum + gz(f), 0)
-  console.log(
-    `start-up to the home tab (entry + launch and home pages, JS + CSS, gzip): ${kb(startupGzip)}  [budget 150 KB]`,
+
+  console.log(`\nmedian of ${RUNS} cold loads each, 375x812, headless Chromium\n`)
+  row('', 'app', 'bare app', 'ratio', 'target')
+  const entryOk = ours.entryBytes <= 100 * KB && ours.entryBytes <= base.entryBytes + 40 * KB
+  row(
+    'entry to home painted (JS+CSS gz)',
+    kb(ours.entryBytes),
+    kb(base.entryBytes),
+    times(ratio(ours.entryBytes, base.entryBytes)),
+    `<= 100 KB and <= bare + 40 KB: ${verdict(entryOk)}`,
   )
-  console.log(`cold start to first paint: median ${median(firstPaint).toFixed(0)} ms over ${RUNS} runs`)
-  console.log(`cold start to home tab shown: median ${median(tabShown).toFixed(0)} ms over ${RUNS} runs`)
+  row('  files', String(ours.entryFiles.length), String(base.entryFiles.length), '', ours.entryFiles.join(' '))
+  for (const cpu of [1, 4]) {
+    const label = cpu === 1 ? 'unthrottled' : 'CPU 4x'
+    for (const key of ['firstPaint', 'homePainted'] as const) {
+      const r = ratio(ours.runs[cpu][key], base.runs[cpu][key])
+      row(
+        `${key === 'firstPaint' ? 'first paint' : 'home painted'}, ${label}`,
+        ms(ours.runs[cpu][key]),
+        ms(base.runs[cpu][key]),
+        times(r),
+        cpu === 4 ? `<= 1.15x: ${verdict(r <= 1.15)}` : '',
+      )
+    }
+  }
+  for (const cpu of [1, 4]) {
+    const label = cpu === 1 ? 'unthrottled' : 'CPU 4x'
+    const a = ours.signIn[cpu]
+    const b = base.signIn[cpu]
+    if (typeof a === 'string' || typeof b === 'string') {
+      console.log(`sign-in open, ${label}: not measured (${typeof a === 'string' ? a : b})`)
+      continue
+    }
+    row(`sign-in open (first), ${label}`, ms(a.first), ms(b.first), times(ratio(a.first, b.first)))
+    row(
+      `sign-in open (second), ${label}`,
+      ms(a.second),
+      ms(b.second),
+      times(ratio(a.second, b.second)),
+      `first <= 1.5x second: ${verdict(a.first <= 1.5 * a.second)} (${times(ratio(a.first, a.second))})`,
+    )
+    const code = (files: string[]) => files.filter((f) => /\.(js|css)$/.test(f))
+    const other = a.firstFiles.filter((f) => !/\.(js|css)$/.test(f))
+    row(
+      `  scripts+styles of the first open`,
+      String(code(a.firstFiles).length),
+      String(code(b.firstFiles).length),
+      '',
+      `<= 2: ${verdict(code(a.firstFiles).length <= 2)}  ${code(a.firstFiles).join(' ')}` +
+        `  (and ${other.length} pictures/fonts, ${a.firstCalls} server calls)`,
+    )
+  }
+  console.log('\nbuilt app:')
+  packageSizes()
 }
 
-sizes()
-await paints()
+await main()

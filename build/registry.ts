@@ -12,6 +12,8 @@ export interface RegistrySplit {
   entryRoute: string
   /** Every route of the registry. */
   routes: string[]
+  /** Route → package root ("main" for the main package). */
+  packageOf: Map<string, string>
   /** Tab icons the first screen draws: the first tab's selected icon, the others' plain ones. */
   firstScreenIcons: string[]
 }
@@ -64,10 +66,12 @@ export function splitRegistry(source: string, file = 'pages.ts'): RegistrySplit 
   const styles = new Map<string, Map<string, string>>()
   const cuts: { start: number; end: number }[] = []
   const routes: string[] = []
+  const packageOf = new Map<string, string>()
   for (const page of elements(prop(registry, 'pages'))) {
     const route = text(prop(page, 'route'))
     const root = text(prop(page, 'packageRoot'))
     if (route) routes.push(route)
+    if (route && root) packageOf.set(route, root)
     const style = prop(page, 'style')
     if (!route || !root || root === 'main' || style?.type !== 'ObjectExpression') continue
     if ((style.properties as Node[]).some((p) => p.type !== 'Property' || p.computed)) continue
@@ -90,6 +94,7 @@ export function splitRegistry(source: string, file = 'pages.ts'): RegistrySplit 
     startupRoutes: [...new Set([entryRoute, ...tabRoutes.map(withSlash)])],
     entryRoute,
     routes,
+    packageOf,
     firstScreenIcons,
   }
 }

@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
+import { join, relative } from 'node:path'
 import type { Plugin, ResolvedConfig } from 'vite'
 import { packageOfModule } from './packages.ts'
 import { splitRegistry, stylesModule, type RegistrySplit } from './registry.ts'
@@ -10,8 +10,12 @@ type Language = (typeof LANGUAGES)[number]
 
 const CATALOGUES_ID = 'virtual:catalogues'
 const REST_ID = 'virtual:catalogue-rest/'
-const STYLES_ID = 'virtual:window-styles'
-const STYLES_OF = 'virtual:window-styles/'
+const STARTUP_ID = 'virtual:catalogue-startup/'
+const LOADERS_ID = 'virtual:page-loaders'
+const PACKAGE_OF = 'virtual:package/'
+// The entry module of a sub-package, named so its chunk reads "pkg-users-….js".
+const packageFile = (pkg: string) => 'pkg-' + pkg.replace(/^pages\//, '').replace(/\//g, '-')
+const PACKAGE_ENTRY = /\/src\/(pages\/.+)\/pkg-[^/]+$/
 // Placeholders of the catalogue parts; the parts are known only once every module is in.
 const PLACEHOLDER = /(["'`])__(STARTUP|REST)_TEXTS__([\w-]+)__\1/g
 const placeholder = (part: 'STARTUP' | 'REST', lang: Language) => JSON.stringify(`__${part}_TEXTS__${lang}__`)
@@ -22,8 +26,10 @@ const normalise = (id: string) => id.replace(/\\/g, '/')
  * Derives the start-up split at build time from the sources others edit:
  * - `virtual:catalogues`: the texts the launch and tab pages (and everything they run) name, in
  *   both languages, inline; the rest of each catalogue as one lazy chunk per language;
- * - `src/pages.ts` keeps routes, packages, the tab bar and the main package's window settings;
- *   each sub-package's window settings move into that package's chunk (`virtual:window-styles`);
+ * - `virtual:page-loaders`: one lazy chunk per main-package page, and per sub-package one entry
+ *   module holding its pages and their window settings, so opening a page of a package is one
+ *   load of its chunk; `src/pages.ts` keeps routes, packages, the tab bar and the main package's
+ *   window settings;
  * - `index.html` preloads the launch and home chunks and the tab icons of the first screen.
  * In development and unit tests (and with `whole`) every text is inline and the registry stays whole.
  */
@@ -41,7 +47,16 @@ export function startupSplit(options: { whole?: boolean } = {}): Plugin {
   const readCatalogue = (lang: Language): Record<string, string> =>
     JSON.parse(readFileSync(catalogueFile(lang), 'utf8')) as Record<string, string>
   const registrySplit = () => (registry ??= splitRegistry(readFileSync(registryFile(), 'utf8'), registryFile()))
-  const stylesModuleId = (pkg: string) => '\0' + normalise(join(src, pkg, 'window-styles'))
+  const packageModuleId = (pkg: string) => '\0' + normalise(join(src, pkg, packageFile(pkg)))
+  const routeFile = (route: string) => normalise(join(src, route + '.vue'))
+  const pageFiles = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory()
+        ? pageFiles(join(dir, entry.name))
+        : entry.name.endsWith('.vue')
+          ? [join(dir, entry.name)]
+          : [],
+    )
   const pageFileRoute = (id: string) => {
     const file = normalise(id)
     const base = normalise(src)
@@ -62,9 +77,9 @@ export function startupSplit(options: { whole?: boolean } = {}): Plugin {
       parts = undefined
     },
     resolveId(id) {
-      if (id === CATALOGUES_ID || id === STYLES_ID) return '\0' + id
-      if (id.startsWith(REST_ID)) return '\0' + id
-      if (id.startsWith(STYLES_OF)) return stylesModuleId(id.slice(STYLES_OF.length))
+      if (id === CATALOGUES_ID || id === LOADERS_ID) return '\0' + id
+      if (id.startsWith(REST_ID) || id.startsWith(STARTUP_ID)) return '\0' + id
+      if (id.startsWith(PACKAGE_OF)) return packageModuleId(id.slice(PACKAGE_OF.length))
       return undefined
     },
     load(id) {
@@ -77,8 +92,14 @@ export function startupSplit(options: { whole?: boolean } = {}): Plugin {
             `export const rest = { ${LANGUAGES.map((l) => `${JSON.stringify(l)}: () => Promise.resolve({ default: {} })`).join(', ')} }`,
           ].join('\n')
         }
+        // The fallback's start-up texts inline; the other language's are a small download of their own.
+        const startup = LANGUAGES.map((l, i) =>
+          i === 0
+            ? `${JSON.stringify(l)}: JSON.parse(${placeholder('STARTUP', l)})`
+            : `${JSON.stringify(l)}: () => import(${JSON.stringify(STARTUP_ID + l)})`,
+        )
         return [
-          `export const startup = { ${LANGUAGES.map((l) => `${JSON.stringify(l)}: JSON.parse(${placeholder('STARTUP', l)})`).join(', ')} }`,
+          `export const startup = { ${startup.join(', ')} }`,
           `export const rest = { ${LANGUAGES.map((l) => `${JSON.stringify(l)}: () => import(${JSON.stringify(REST_ID + l)})`).join(', ')} }`,
         ].join('\n')
       }
@@ -86,16 +107,49 @@ export function startupSplit(options: { whole?: boolean } = {}): Plugin {
         const lang = id.slice(1 + REST_ID.length) as Language
         return `export default JSON.parse(${placeholder('REST', lang)})`
       }
-      if (id === '\0' + STYLES_ID) {
-        if (!build) return 'export const windowStyles = {}'
-        const rows = [...registrySplit().styles.keys()].map(
-          (pkg) => `  ${JSON.stringify(pkg)}: () => import(${JSON.stringify(STYLES_OF + pkg)}),`,
-        )
-        return `export const windowStyles = {\n${rows.join('\n')}\n}`
+      if (id.startsWith('\0' + STARTUP_ID)) {
+        const lang = id.slice(1 + STARTUP_ID.length) as Language
+        return `export default JSON.parse(${placeholder('STARTUP', lang)})`
       }
-      if (build && id.startsWith('\0') && id.endsWith('/window-styles')) {
-        const pkg = normalise(id.slice(1)).slice(normalise(src).length + 1, -'/window-styles'.length)
-        return stylesModule(registrySplit().styles.get(pkg) ?? new Map())
+      if (id === '\0' + LOADERS_ID) {
+        const lazy = (file: string) => `() => import(${JSON.stringify(file)})`
+        if (!build) {
+          // Development and tests: every page file on its own, found afresh at each load.
+          const rows = pageFiles(join(src, 'pages')).map((file) => {
+            const route = '/' + normalise(relative(src, file)).slice(0, -'.vue'.length)
+            return `  ${JSON.stringify(route)}: ${lazy(normalise(file))},`
+          })
+          return `export const pageLoaders = {\n${rows.join('\n')}\n}\nexport const windowStyles = {}`
+        }
+        const split = registrySplit()
+        const rows: string[] = []
+        const packages = new Set<string>()
+        for (const route of split.routes) {
+          if (!existsSync(routeFile(route))) continue
+          const pkg = split.packageOf.get(route) ?? 'main'
+          if (pkg === 'main') {
+            rows.push(`  ${JSON.stringify(route)}: ${lazy(routeFile(route))},`)
+            continue
+          }
+          packages.add(pkg)
+          const load = `import(${JSON.stringify(PACKAGE_OF + pkg)})`
+          rows.push(`  ${JSON.stringify(route)}: () => ${load}.then((m) => m.pages[${JSON.stringify(route)}]),`)
+        }
+        const styles = [...packages].map(
+          (pkg) =>
+            `  ${JSON.stringify(pkg)}: () => import(${JSON.stringify(PACKAGE_OF + pkg)}).then((m) => ({ default: m.styles })),`,
+        )
+        return `export const pageLoaders = {\n${rows.join('\n')}\n}\nexport const windowStyles = {\n${styles.join('\n')}\n}`
+      }
+      const entry = build && id.startsWith('\0') ? PACKAGE_ENTRY.exec(normalise(id)) : null
+      if (entry && id === packageModuleId(entry[1])) {
+        const pkg = entry[1]
+        const split = registrySplit()
+        const routes = split.routes.filter((r) => split.packageOf.get(r) === pkg && existsSync(routeFile(r)))
+        const imports = routes.map((r, i) => `import p${i} from ${JSON.stringify(routeFile(r))}`)
+        const pages = routes.map((r, i) => `  ${JSON.stringify(r)}: p${i},`)
+        const styles = stylesModule(split.styles.get(pkg) ?? new Map()).replace('export default', 'export const styles =')
+        return `${imports.join('\n')}\nexport const pages = {\n${pages.join('\n')}\n}\n${styles}`
       }
       return undefined
     },
@@ -117,7 +171,8 @@ export function startupSplit(options: { whole?: boolean } = {}): Plugin {
           if (route && startupPages.has(route)) roots.push(id)
         }
         const leaveOut = (id: string) => {
-          if (id.startsWith('\0' + REST_ID) || packageOfModule(id) !== undefined) return true
+          if (id.startsWith('\0' + REST_ID) || id.startsWith('\0' + STARTUP_ID)) return true
+          if (packageOfModule(id) !== undefined) return true
           const route = pageFileRoute(id)
           return !!route && known.has(route) && !startupPages.has(route)
         }

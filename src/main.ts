@@ -36,7 +36,25 @@ app.use(i18n)
 await loadCatalogue(getLanguage()).catch(() => undefined)
 app.mount('#app')
 
-void startHost(host, { history: true }).finally(() => {
-  // The rest of the texts follow the first paint, so the next page opens without waiting for them.
-  requestAnimationFrame(() => setTimeout(() => loadAllTexts().catch(() => undefined)))
-})
+/**
+ * Runs `fn` once the first tab page is up (or after a while on a lingering launch page), a frame
+ * later: what follows start-up does not queue in front of it.
+ */
+function afterStartup(fn: () => void): void {
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    stop()
+    clearTimeout(timer)
+    requestAnimationFrame(() => (window.requestIdleCallback ?? setTimeout)(fn, { timeout: 2000 }))
+  }
+  const stop = host.onChange(() => {
+    if (host.top?.isTab) run()
+  })
+  const timer = setTimeout(run, 3000)
+}
+
+void startHost(host, { history: true })
+// The rest of the texts, so the next page opens without waiting for them.
+afterStartup(() => void loadAllTexts().catch(() => undefined))

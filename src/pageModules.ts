@@ -1,10 +1,7 @@
-import { windowStyles } from 'virtual:window-styles'
+import { pageLoaders, windowStyles } from 'virtual:page-loaders'
 import { loadAllTexts } from '@/locale'
 import { findPage, pageRegistry } from '@/pages'
 import type { PageLoader } from '@/platform/host'
-
-// Every page file; each becomes a lazy chunk, grouped by sub-package at build time.
-const modules = import.meta.glob('./pages/**/*.vue')
 
 const withSlash = (route: string) => (route.startsWith('/') ? route : '/' + route)
 
@@ -41,7 +38,7 @@ function loadWindowStyles(route: string): Promise<void> {
 }
 
 export const pageLoader: PageLoader = (route) => {
-  const load = modules['.' + route + '.vue'] as ReturnType<PageLoader>
+  const load = pageLoaders[route]
   if (!load || startupRoutes.has(route)) return load
   return () => Promise.all([load(), loadAllTexts(), loadWindowStyles(route)]).then(([mod]) => mod)
 }

@@ -1,14 +1,17 @@
 // Modules the build derives from the catalogues and the page registry (build/startupSplit.ts).
 declare module 'virtual:catalogues' {
   type Texts = Readonly<Record<string, string>>
-  /** The texts start-up names, per language. */
-  export const startup: Record<'zh-Hans' | 'en', Texts>
+  /** The texts start-up names, per language: inline, or one download. */
+  export const startup: Record<'zh-Hans' | 'en', Texts | (() => Promise<{ default: Texts }>)>
   /** The other texts of each language, one download each. */
   export const rest: Record<'zh-Hans' | 'en', () => Promise<{ default: Texts }>>
 }
 
-declare module 'virtual:window-styles' {
+declare module 'virtual:page-loaders' {
+  import type { Component } from 'vue'
   import type { PageStyle } from '@/platform/host/types'
+  /** Route → its page component, loaded on first open (a sub-package's pages come together). */
+  export const pageLoaders: Record<string, (() => Promise<Component | { default: Component }>) | undefined>
   /** Per sub-package root: its pages' window settings, loaded with the package. */
   export const windowStyles: Record<string, () => Promise<{ default: Record<string, PageStyle> }>>
 }

@@ -10,32 +10,36 @@ export const FALLBACK_LANGUAGE: Language = 'zh-Hans'
 type Catalogue = Readonly<Record<string, string>>
 
 // The build splits each catalogue in two: the texts start-up names (launch, home and tab pages,
-// and what they run) come inline; the rest of each language is one download, fetched after the
-// first paint and awaited before any other page opens, so no page meets a missing text.
-export const catalogues: Record<Language, Catalogue> = {
-  en: startup.en,
-  'zh-Hans': startup['zh-Hans'],
+// and what they run), inline for the fallback language and one small download for the other; and
+// the rest of each language, one download fetched after start-up and awaited before any other
+// page opens, so no page meets a missing text.
+type Part = 'startup' | 'rest'
+const inline = (lang: Language) => (typeof startup[lang] === 'function' ? {} : (startup[lang] as Catalogue))
+export const catalogues: Record<Language, Catalogue> = { en: inline('en'), 'zh-Hans': inline('zh-Hans') }
+const partIn: Record<Part, Record<Language, boolean>> = {
+  startup: { en: typeof startup.en !== 'function', 'zh-Hans': typeof startup['zh-Hans'] !== 'function' },
+  rest: { en: false, 'zh-Hans': false },
 }
-const restIn: Record<Language, boolean> = { en: false, 'zh-Hans': false }
-const restLoading: Partial<Record<Language, Promise<void>>> = {}
+const partLoading: Record<Part, Partial<Record<Language, Promise<void>>>> = { startup: {}, rest: {} }
 /** Set once a page beyond start-up has asked for every text. */
 let restWanted = false
 // A language counts as loaded when the texts the open pages may need are in.
-const loaded = ref<Record<Language, boolean>>({ en: true, 'zh-Hans': true })
+const loaded = ref<Record<Language, boolean>>({ en: partIn.startup.en, 'zh-Hans': true })
 // Bumped when texts arrive, so views that call `t` render them.
 const revision = ref(0)
 
-function loadRest(lang: Language): Promise<void> {
-  if (restIn[lang]) return Promise.resolve()
-  return (restLoading[lang] ??= rest[lang]().then(
+function loadPart(lang: Language, part: Part): Promise<void> {
+  if (partIn[part][lang]) return Promise.resolve()
+  const source = part === 'rest' ? rest[lang] : (startup[lang] as () => Promise<{ default: Catalogue }>)
+  return (partLoading[part][lang] ??= source().then(
     (mod) => {
       catalogues[lang] = { ...catalogues[lang], ...mod.default }
-      restIn[lang] = true
+      partIn[part][lang] = true
       revision.value++
     },
     (err: unknown) => {
       // A failed download is tried again on the next need, not remembered for the session.
-      restLoading[lang] = undefined
+      partLoading[part][lang] = undefined
       throw err
     },
   ))
@@ -43,11 +47,9 @@ function loadRest(lang: Language): Promise<void> {
 
 /** Makes sure the texts of `lang` the open pages need are present; resolves once they are. */
 export function loadCatalogue(lang: Language): Promise<void> {
-  if (!restWanted || restIn[lang]) {
-    loaded.value[lang] = true
-    return Promise.resolve()
-  }
-  return loadRest(lang).then(() => {
+  const parts = [loadPart(lang, 'startup')]
+  if (restWanted) parts.push(loadPart(lang, 'rest'))
+  return Promise.all(parts).then(() => {
     loaded.value[lang] = true
   })
 }
@@ -55,7 +57,7 @@ export function loadCatalogue(lang: Language): Promise<void> {
 /** Every text of the fallback and the current language; pages beyond start-up open after it. */
 export function loadAllTexts(): Promise<void> {
   restWanted = true
-  return Promise.all([loadRest(FALLBACK_LANGUAGE), loadRest(language.value)]).then(() => undefined)
+  return Promise.all([loadPart(FALLBACK_LANGUAGE, 'rest'), loadCatalogue(language.value)]).then(() => undefined)
 }
 
 /** Anything but "en" is Simplified Chinese. */
@@ -84,7 +86,8 @@ export function getLanguage(): Language {
 export function setLanguage(lang: string): void {
   language.value = normaliseLanguage(lang)
   // Until the texts arrive, the Chinese ones stand in; views re-render when they are in.
-  if (restWanted && !restIn[language.value]) loaded.value[language.value] = false
+  const now = language.value
+  if (!partIn.startup[now] || (restWanted && !partIn.rest[now])) loaded.value[now] = false
   loadCatalogue(language.value).catch((err: unknown) => console.warn('texts not loaded', err))
 }
 

@@ -4,12 +4,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const downloads = vi.hoisted(() => ({
   failNext: false,
   pending: [] as (() => void)[],
-  count: { 'zh-Hans': 0, en: 0 } as Record<string, number>,
+  count: {} as Record<string, number>,
 }))
 
 vi.mock('virtual:catalogues', () => {
-  const restOf = (lang: 'zh-Hans' | 'en', texts: Record<string, string>) => () => {
-    downloads.count[lang]++
+  const part = (name: string, texts: Record<string, string>) => () => {
+    downloads.count[name] = (downloads.count[name] ?? 0) + 1
     if (downloads.failNext) {
       downloads.failNext = false
       return Promise.reject(new Error('offline'))
@@ -19,10 +19,10 @@ vi.mock('virtual:catalogues', () => {
     )
   }
   return {
-    startup: { 'zh-Hans': { 'auto.HOME_PAGE': '首页' }, en: { 'auto.HOME_PAGE': 'Home' } },
+    startup: { 'zh-Hans': { 'auto.HOME_PAGE': '首页' }, en: part('en start-up', { 'auto.HOME_PAGE': 'Home' }) },
     rest: {
-      'zh-Hans': restOf('zh-Hans', { 'auto.SIGN_IN': '登录', 'user.location-address': '定位地址' }),
-      en: restOf('en', { 'auto.SIGN_IN': 'Sign in' }),
+      'zh-Hans': part('zh-Hans rest', { 'auto.SIGN_IN': '登录', 'user.location-address': '定位地址' }),
+      en: part('en rest', { 'auto.SIGN_IN': 'Sign in' }),
     },
   }
 })
@@ -36,18 +36,23 @@ const settle = async () => {
 beforeEach(() => {
   vi.resetModules()
   downloads.pending.length = 0
-  downloads.count = { 'zh-Hans': 0, en: 0 }
+  downloads.count = {}
   downloads.failNext = false
 })
 
 describe('texts in two parts', () => {
-  it('has the start-up texts of both languages at once, without a download', async () => {
+  it('has the Chinese start-up texts at once and the English ones after one small download', async () => {
     const locale = await import('./index')
     expect(locale.t('auto.HOME_PAGE')).toBe('首页')
+    await locale.loadCatalogue('zh-Hans')
+    expect(downloads.count).toEqual({})
     locale.setLanguage('en')
+    expect(locale.t('auto.HOME_PAGE')).toBe('首页')
+    const en = locale.loadCatalogue('en')
+    await settle()
+    await en
     expect(locale.t('auto.HOME_PAGE')).toBe('Home')
-    await locale.loadCatalogue('en')
-    expect(downloads.count).toEqual({ 'zh-Hans': 0, en: 0 })
+    expect(downloads.count).toEqual({ 'en start-up': 1 })
   })
 
   it('brings the rest of the fallback and the current language, once each', async () => {
@@ -56,7 +61,7 @@ describe('texts in two parts', () => {
     const all = Promise.all([locale.loadAllTexts(), locale.loadAllTexts()])
     await settle()
     await all
-    expect(downloads.count).toEqual({ 'zh-Hans': 1, en: 1 })
+    expect(downloads.count).toEqual({ 'en start-up': 1, 'zh-Hans rest': 1, 'en rest': 1 })
     expect(locale.t('auto.SIGN_IN')).toBe('Sign in')
     // A text English lacks still comes from Chinese.
     expect(locale.t('user.location-address')).toBe('定位地址')
@@ -85,6 +90,6 @@ describe('texts in two parts', () => {
     await settle()
     await again
     expect(locale.t('auto.SIGN_IN')).toBe('登录')
-    expect(downloads.count['zh-Hans']).toBe(2)
+    expect(downloads.count['zh-Hans rest']).toBe(2)
   })
 })

@@ -28,7 +28,7 @@ async function session() {
 
 describe('launch and index configuration', () => {
   it('answers the advert, and none on the seed without one', async () => {
-    expect((await call('GET', MALL_PATHS.advertising)).data).toMatchObject({ advertisingTime: 3 })
+    expect((await call('GET', MALL_PATHS.advertising)).data).toMatchObject({ advertisingTime: 2 })
     await app.inject({ method: 'POST', url: '/__standin/reset', payload: { seed: 'no-advert' } })
     expect((await call('GET', MALL_PATHS.advertising)).data).toBeNull()
   })

@@ -80,6 +80,7 @@ function homeDesign() {
         menuConfig: {
           list: [
             menu('产品资料', '/pages/goods/product_detail/index', 'product'),
+            menu('推广资料', '/pages/goods/push_product/index', 'promo'),
             menu('促销活动', '/pages/activity/sales/index', 'sales'),
             menu('解决方案', '/pages/scheme/category/index', 'scheme'),
             menu('意见反馈', '/pages/tool/tools/feedBack/feedBack', 'feedback'),
@@ -313,8 +314,12 @@ export function buildHomeSeed(seedName: string): HomeDb {
     advert:
       seedName === 'no-advert'
         ? null
-        : // Short, so a browser test that starts at the entry page is soon on the home tab.
-          { advertisingTime: 3, advertisingPic: pic('advert/launch.png'), advertisingUrl: '/pages/activity/notice/index' },
+        : {
+            // Short, so a browser test that starts at the entry page is soon on the home tab.
+            advertisingTime: seedName === 'long-advert' ? 10 : 2,
+            advertisingPic: pic('advert/launch.png'),
+            advertisingUrl: '/pages/activity/notice/index',
+          },
     indexConfig: {
       // The image host is the part before "velmoimage".
       logoUrl: pic('presets/logo.png'),

@@ -147,6 +147,7 @@ const PIC_SIZES: Record<string, [number, number]> = {
 
 const ICON_LABELS: Record<string, string> = {
   product: '资',
+  promo: '推',
   sales: '促',
   scheme: '案',
   feedback: '馈',

@@ -55,7 +55,12 @@ const MODULES = [
   '.goods-list-tabs',
 ]
 
-test('the app opens on the advert, which counts down and skips to a complete home page', async ({ page, consoleErrors }) => {
+test('the app opens on the advert, which counts down and skips to a complete home page', async ({
+  page,
+  consoleErrors,
+  resetStandin,
+}) => {
+  await resetStandin('long-advert')
   await page.goto('/')
   const skip = page.locator('.advert__skip')
   await expect(skip).toContainText('s 跳过')

@@ -110,7 +110,19 @@ test('a partner searches, studies a product, copies its parameters and downloads
   await page.locator('.preview-file__preview').tap()
   const opened = await viewer
   expect(opened.url()).toMatch(/^blob:/)
+  await opened.close()
   expect(missing).toEqual([])
+
+  // Then a material from the home menu (the home page's own pictures are not checked here).
+  await page.goto('/?relaunch=2#/pages/index/index')
+  await page.locator('.menus__item', { hasText: '推广资料' }).tap()
+  await expect(page).toHaveURL(/push_product\/index$/)
+  await expect(page.locator('.material-row').first()).toBeVisible()
+  await page.locator('.material-row', { hasText: '2025 产品彩页' }).locator('.material-row__download').tap()
+  await expect(page).toHaveURL(/previewFile\/index\?.*isUnit=1/)
+  await expect(page.locator('.preview-file__size')).toHaveText('文件大小：4.1K')
+  await page.locator('.preview-file__main').tap()
+  await expect(page.locator('.preview-file__main')).toHaveText('分享')
   expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
 })
 

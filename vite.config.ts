@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPostcss } from './build/rpx-postcss.ts'
 import { vantIconFont } from './build/vantIconFont.ts'
+import { vantPerComponent } from './build/vantPerComponent.ts'
 import { startupSplit } from './build/startupSplit.ts'
 import { cspPlugin, localFontsPlugin } from './build/csp.ts'
 
@@ -24,6 +25,7 @@ export default defineConfig({
     startupSplit(),
     vue(),
     Components({ dts: false, resolvers: [VantResolver()] }),
+    vantPerComponent(),
     localFontsPlugin(),
     cspPlugin(),
   ],

@@ -221,8 +221,13 @@ function toolsDesign() {
       '3': {
         name: 'pictureCube',
         picStyle: {
-          picList: [{ image: '/__standin/video/cover/2.svg', link: '/pages/tool/tools/vedioContent/vedioContent' }],
+          picList: [
+            { image: '/__standin/video/cover/2.svg', link: '/pages/tool/tools/vedioContent/vedioContent' },
+            { image: '/__standin/video/cover/4.svg', link: '/pages/tool/tools/softwareDownload/softwareDownload' },
+            { image: '/__standin/video/cover/5.svg', link: '/pages/tool/tools/instructions/index' },
+          ],
         },
+        contentConfig: { val: 4 },
         mbConfig: { val: 6 },
         lrConfig: { val: 12 },
       },

@@ -12,6 +12,8 @@ export type ListPageFetch = (page: number, limit: number, tab: number) => Promis
 export interface ListPageOptions {
   /** Rows per page; the configuration's `LIMIT` by default. */
   limit?: number
+  /** A page shorter than `limit` ends the list (true by default); false where rows are groups of what was asked for. */
+  shortPageEnds?: boolean
   /** Number of tabs, each with a list of its own; 1 by default. */
   tabs?: number
   /** Replaces the pull-down's default (refreshing the tab shown); the indicator ends once it settles. */
@@ -26,21 +28,22 @@ export interface ListPageOptions {
 export function useListPage<T = Record<string, unknown>>(fetch: ListPageFetch, options: ListPageOptions = {}) {
   const current = ref(0)
   const lists = Array.from({ length: Math.max(1, options.tabs ?? 1) }, (_, tab) =>
-    usePagedList<T>((page, limit) => fetch(page, limit, tab) as Promise<PageReply<T>>, { limit: options.limit }),
+    usePagedList<T>((page, limit) => fetch(page, limit, tab) as Promise<PageReply<T>>, {
+      limit: options.limit,
+      shortPageEnds: options.shortPageEnds,
+    }),
   )
   const recheckBottom = useReachBottomCheck()
 
   const tabs = computed(() =>
-    lists.map(
-      (list): ListTabState<T> => ({
-        list: list.items.value as T[],
-        page: list.page.value,
-        loading: list.loading.value,
-        loadend: list.finished.value,
-        loadTitle: list.loading.value ? '' : t('common.load-more'),
-        error: list.error.value,
-      }),
-    ),
+    lists.map((list): ListTabState<T> => ({
+      list: list.items.value as T[],
+      page: list.page.value,
+      loading: list.loading.value,
+      loadend: list.finished.value,
+      loadTitle: list.loading.value ? '' : t('common.load-more'),
+      error: list.error.value,
+    })),
   )
 
   // After a page lands on the tab still shown, a bottom already in view asks for the next one.

@@ -67,6 +67,16 @@ describe('usePagedList', () => {
     expect(list.finished.value).toBe(finished)
   })
 
+  it.each([
+    ['a short page of groups leaves more to come', reply(['a'], 3), false],
+    ['totalPage still ends a list of groups', reply(['a'], 1), true],
+    ['an empty page ends a list of groups without totalPage', reply([]), true],
+  ])('%s', async (_guard, answer, finished) => {
+    const list = usePagedList<Row>(async () => answer, { limit: 2, shortPageEnds: false })
+    await list.refresh()
+    expect(list.finished.value).toBe(finished)
+  })
+
   it('drops a stale reply that resolves after the newer one (a newer filter wins)', async () => {
     const { fetch, calls } = manualFetch()
     const list = usePagedList(fetch, { limit: 2 })

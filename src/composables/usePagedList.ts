@@ -19,6 +19,8 @@ export type PageFetch<T> = (page: number, limit: number) => Promise<PageReply<T>
 export interface PagedListOptions {
   /** Rows per page; the configuration's `LIMIT` by default. */
   limit?: number
+  /** A page shorter than `limit` ends the list (true by default); false where rows are groups, not the rows asked for (then only an empty page or `totalPage` ends it). */
+  shortPageEnds?: boolean
 }
 
 function pageData<T>(reply: PageReply<T>): { rows: T[]; total?: number; totalPage?: number } {
@@ -69,7 +71,8 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
       else items.value.push(...rows)
       page.value = asked + 1
       total.value = count ?? items.value.length
-      finished.value = rows.length < limit || (totalPage !== undefined && page.value > totalPage)
+      const short = options.shortPageEnds === false ? rows.length === 0 : rows.length < limit
+      finished.value = short || (totalPage !== undefined && page.value > totalPage)
     } catch {
       if (!current()) return
       // The page stays where it was, so the next loadMore asks for it again.

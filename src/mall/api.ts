@@ -16,6 +16,13 @@ export interface PageParams {
   limit: number
 }
 
+/** One page of a paged list as the server answers it. */
+export interface PageOf<T = Record<string, unknown>> {
+  list?: T[]
+  total?: number
+  totalPage?: number
+}
+
 // ---- start-up and template services ----
 
 export interface LoginConfig {
@@ -140,7 +147,7 @@ export const getWxAddressInfo = (body: Query) => request.post(P.addressFromConta
 
 // ---- points, bills and referral records ----
 
-export const getBillList = (query: PageParams & { type: string }) => request.get(P.billRecord, query)
+export const getBillList = (query: PageParams & { type: string }) => request.get<PageOf>(P.billRecord, query)
 export const myExpRecordApi = (query: PageParams & { type?: string | number }) => request.get(P.experienceRecord, query)
 export const getIntegralList = (query: PageParams) => request.get(P.integralList, query)
 export const postIntegralUser = () => request.get(P.integralUser)
@@ -184,6 +191,9 @@ export const refundOrderRevokeApi = (orderNo: string) => request.post(P.refundRe
 
 export const getCouponProList = (body: Query) => request.post(P.couponProducts, body)
 export const getSystemCouponProList = (body: Query) => request.post(P.systemCouponProducts, body)
+/** The user's coupons of one tab: `type` "usable" or "unusable". */
+export const getUserCoupons = (query: PageParams & { type: string }) =>
+  request.get<PageOf>(P.userCoupons, query)
 export const couponReceiveApi = (couponId: Id) => request.post(P.couponReceive + segment(couponId))
 export const getCollectUserList = (query: PageParams) => request.get(P.collectUserList, query)
 export const collectCancel = (body: { ids: string }) => request.post(P.collectCancel, body)

@@ -82,6 +82,7 @@ export const MALL_PATHS = {
   couponProducts: 'coupon/product/list',
   systemCouponProducts: 'coupon/system/product/list',
   couponReceive: 'coupon/receive/',
+  userCoupons: 'coupon/user/list',
   collectUserList: 'collect/user',
   collectCancel: 'collect/cancel',
 

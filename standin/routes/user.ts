@@ -96,16 +96,6 @@ export default function user(app: FastifyInstance, ctx: StandinContext) {
 
   // ---- points, bills and referral records ----
 
-  app.get(url('billRecord'), async (request) => {
-    me(request)
-    const type = queryOf(request).type
-    const rows = [
-      { month: '2025-07', list: [{ title: '订单支付', number: '-268.00', pm: 0, createTime: '2025-07-01 10:20:00' }] },
-      { month: '2025-06', list: [{ title: '余额充值', number: '+500.00', pm: 1, createTime: '2025-06-18 09:00:00' }] },
-    ]
-    const filtered = type === 'expenditure' ? rows.slice(0, 1) : type === 'income' ? rows.slice(1) : rows
-    return ctx.reply(paged(filtered, queryOf(request)))
-  })
   app.get(url('experienceRecord'), async (request) => {
     me(request)
     return ctx.reply(

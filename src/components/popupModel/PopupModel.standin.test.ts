@@ -11,9 +11,10 @@ import type { PopupModelHandle, SpecPopupMode } from './types'
 // The popup against the stand-in partner server, in process: the fake net hands each request to it.
 
 let server: FastifyInstance
+// Loading every route file takes a while on a busy machine.
 beforeAll(async () => {
   server = await buildStandin()
-})
+}, 60_000)
 afterAll(() => server.close())
 afterEach(() => {
   destroyHost()

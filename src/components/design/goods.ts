@@ -1,4 +1,14 @@
 import { getGoodsList } from '@/api/goods'
+import { resolveAsset } from '@/pageModules'
+
+/** What a goods card shows without a picture, or when its picture does not load. */
+export const NO_PICTURE = resolveAsset('/static/img/no-picture.svg')
+
+/** An `error` handler for a goods picture: the placeholder takes its place, once. */
+export function onPictureError(event: Event): void {
+  const img = event.target as HTMLImageElement | null
+  if (img && !img.src.endsWith(NO_PICTURE)) img.src = NO_PICTURE
+}
 
 /** A goods row as the design's goods modules draw it. */
 export interface DesignGoods {

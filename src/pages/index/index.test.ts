@@ -1,4 +1,5 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { resetEdition, setEdition } from '@/config/edition'
 import { t } from '@/locale'
 import { Cache } from '@/mall/cache'
 import { CacheKeys, StorageKeys } from '@/mall/keys'
@@ -343,5 +344,36 @@ describe('home goods tabs', () => {
     const page = await renderHome({ signedIn: false, replies: { [DIY(0)]: design({ '1': title('x') }), 'goods/list': listPage([row(5)], 1) } })
     await page.tap('.goods-row')
     expect(page.routes().at(-1)).toBe('/pages/users/login/index')
+  })
+})
+
+describe('home video share', () => {
+  const video = { id: 3, vid: 'v-3', url: '', cover: '/c.png', name: 'Install guide', visitCount: 1 }
+  const replies = { [DIY(0)]: design({ '1': { name: 'homePush' } }), 'promo/video/list': listPage([video], 1) }
+
+  afterEach(() => resetEdition())
+
+  async function share() {
+    const page = await renderHome({ ready: '.push-module', replies })
+    const push = page.wrapper.findComponent({ name: 'push' })
+    push.vm.$emit('showShare', video)
+    for (let i = 0; i < 3; i++) await page.settle()
+    return page
+  }
+
+  it('opens the share sheet in the domestic edition', async () => {
+    setEdition(0)
+    const page = await share()
+    await vi.waitFor(async () => {
+      await page.settle()
+      expect(document.body.querySelector('.popup-share')).not.toBeNull()
+    })
+    expect(page.fake.share.systemShares).toEqual([])
+  })
+
+  it('shares the video page through the system sheet in the international edition', async () => {
+    setEdition(1)
+    const page = await share()
+    expect(page.fake.share.systemShares.map((s) => s.href)).toEqual([expect.stringContaining('showDownload=1')])
   })
 })

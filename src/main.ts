@@ -23,6 +23,7 @@ const host = createHost({
   },
   notify: (title) => ui.toast({ title, icon: 'none' }),
   quit: () => device.quit(),
+  reducedMotion: () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false,
   // Sign-in keys and tokens go from page to page in memory; a copied address must not carry them.
   privateQueryKeys: ['authKey', 'key', 'token'],
 })

@@ -316,6 +316,30 @@ describe('tab bar', () => {
     expect(host.tabBar.items[2].visible).toBe(false)
   })
 
+  it('start-up asks for the permission list once', async () => {
+    await coldStart()
+    expect(sentPaths().filter((p) => p === MALL_PATHS.appPermissions)).toHaveLength(1)
+  })
+
+  it('fault: a sign-in brings its own permissions, the cart tab appears without a reload; a sign-out removes it', async () => {
+    server.permissions = []
+    await coldStart()
+    expect(host.tabBar.items[2].visible).toBe(false)
+    const store = useAppStore()
+
+    server.permissions = [ORDER]
+    store.LOGIN({ token: 'T-dealer' })
+    await settle()
+    expect(host.tabBar.items[2].visible).toBe(true)
+    const asked = fake.net.requests.filter((r) => r.url.includes(MALL_PATHS.appPermissions))
+    expect(asked.at(-1)?.header?.['Authori-zation']).toBe('T-dealer')
+
+    server.permissions = []
+    store.LOGOUT()
+    await settle()
+    expect(host.tabBar.items[2].visible).toBe(false)
+  })
+
   it('follows the platform locale-change event', async () => {
     await coldStart()
     setLanguage('en')

@@ -100,8 +100,12 @@ export function createApplication(): Application {
     store.GLOBAL_DATA(copy(globalData))
   }
 
+  // The show that follows the launch at once would ask for the permissions a second time.
+  let launchAskedPermissions = false
+
   function onLaunch(options: LaunchOptions = {}): void {
     device.lockOrientation('portrait-primary')
+    launchAskedPermissions = true
     try {
       void refreshTabBar()
       initJPMessage()
@@ -122,6 +126,11 @@ export function createApplication(): Application {
     // the texts of a new language may arrive after the switch, so the tab texts follow the texts.
     watch(() => TAB_TEXT_KEYS.map((key) => t(key)).join('\n'), () => changeTabBarLanguage())
     changeTabBarLanguage()
+    // Every sign-in and sign-out brings its own permissions: the cart tab follows without a reload.
+    watch(
+      () => store.token,
+      () => void refreshTabBar(),
+    )
     void Promise.resolve(getDisableProductCids()).catch(() => undefined)
   }
 
@@ -131,7 +140,8 @@ export function createApplication(): Application {
       storage.remove(StorageKeys.RESTART_APP_TIMESTAMP)
       device.restart()
     }
-    void refreshTabBar()
+    if (launchAskedPermissions) launchAskedPermissions = false
+    else void refreshTabBar()
     changeTabBarLanguage()
   }
 

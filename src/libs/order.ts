@@ -1,6 +1,7 @@
 import { cancelled } from '@/utils/outcome'
 import { t } from '@/locale'
 import { preOrderApi, refundOrderRevokeApi } from '@/mall/api'
+import { pageAnimation } from '@/mall/login'
 import { open } from '@/platform/host'
 import { ui } from '@/platform/ui'
 import { routeWithQuery } from '@/utils/route'
@@ -24,7 +25,8 @@ function failureText(err: unknown): string {
 }
 
 const toast = (err: unknown) => Tips({ title: failureText(err) })
-const go = (url: string) => void open(url).catch(() => undefined)
+const go = (url: string, animated = false) =>
+  void open(url, animated ? { animation: { ...pageAnimation } } : {}).catch(() => undefined)
 
 /** Asks the server for a pre-order and opens its confirmation. */
 export async function getPreOrder(preOrderType: string, orderDetails: unknown[]): Promise<void> {
@@ -41,12 +43,12 @@ export function goOrderDetail(orderNo?: string | number | null): void {
     Tips({ title: t('auto.order_15') })
     return
   }
-  go(routeWithQuery(OrderRoutes.orderDetails, { orderNo }))
+  go(routeWithQuery(OrderRoutes.orderDetails, { orderNo }), true)
 }
 
 /** Opens the product detail page in product mode. */
 export function goShopDetail(productId: string | number): void {
-  go(routeWithQuery(OrderRoutes.goodsDetails, { id: productId }))
+  go(routeWithQuery(OrderRoutes.goodsDetails, { id: productId }), true)
 }
 
 /**

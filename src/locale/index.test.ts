@@ -150,6 +150,28 @@ describe('starting language', () => {
     expect(fresh.getLanguage()).toBe(expected)
   })
 
+  it.each([
+    [1, 'en-US', undefined, 'en'],
+    [1, 'en', undefined, 'en'],
+    [1, 'zh-CN', undefined, 'zh-Hans'],
+    [1, 'zh-Hant', undefined, 'zh-Hans'],
+    [1, '', undefined, 'en'],
+    [1, 'en-US', 'zh-Hans', 'zh-Hans'],
+    [0, 'en-US', undefined, 'zh-Hans'],
+  ])(
+    'fault: edition %i, platform locale "%s", stored %s: the first start is in %s',
+    async (edition, locale, stored, expected) => {
+      vi.resetModules()
+      const testing = await import('@/platform/testing')
+      const fake = testing.installFakePlatform()
+      fake.device.deviceLocale = locale
+      if (stored !== undefined) fake.storage.set('language', stored)
+      ;(await import('@/config/edition')).setEdition(edition)
+      const fresh = await import('./index')
+      expect(fresh.getLanguage()).toBe(expected)
+    },
+  )
+
   it('does not write the choice to storage by itself', () => {
     const fake = installFakePlatform()
     setLanguage('en')

@@ -1,5 +1,7 @@
 import { ref, type App } from 'vue'
 import { storage } from '@/platform/storage'
+import { device } from '@/platform/device'
+import { getEdition } from '@/config/edition'
 import { StorageKeys } from '@/mall/keys'
 import { rest, startup } from 'virtual:catalogues'
 
@@ -65,9 +67,24 @@ export function normaliseLanguage(lang: unknown): Language {
   return lang === 'en' ? 'en' : 'zh-Hans'
 }
 
+/**
+ * A locale in the form the platform names its app locales: "en-US" is "en", "zh-CN" is
+ * "zh-Hans", "zh-TW" is "zh-Hant"; other languages keep their first part.
+ */
+export function platformLocale(raw: string): string {
+  const locale = String(raw ?? '').trim().replace(/_/g, '-')
+  if (!locale) return ''
+  if (/^zh\b/i.test(locale)) return /hant|-(tw|hk|mo)\b/i.test(locale) ? 'zh-Hant' : 'zh-Hans'
+  return locale.split('-')[0].toLowerCase()
+}
+
+/** The language chosen before; the international edition's first start takes the phone's. */
 function storedLanguage(): Language {
   try {
-    return normaliseLanguage(storage.get(StorageKeys.language))
+    const stored = storage.get(StorageKeys.language)
+    if (stored) return normaliseLanguage(stored)
+    if (getEdition() === 1 && platformLocale(device.locale() || 'en') === 'en') return 'en'
+    return FALLBACK_LANGUAGE
   } catch {
     // No storage (private mode, tests without a window): start in the fallback language.
     return FALLBACK_LANGUAGE

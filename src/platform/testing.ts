@@ -105,6 +105,8 @@ export interface FakeUi {
 export interface FakeDevice {
   info: SystemInfo
   deviceLocale: string
+  /** Every platform locale the app set. */
+  localesSet: string[]
   network: NetworkType
   clipboard: string
   opened: string[]
@@ -359,6 +361,7 @@ function fakeDevice(): FakeDevice & DevicePort {
   const self: FakeDevice & DevicePort = {
     info: fakeSystemInfo(),
     deviceLocale: 'zh-CN',
+    localesSet: [],
     network: 'wifi',
     clipboard: '',
     opened: [],
@@ -376,6 +379,10 @@ function fakeDevice(): FakeDevice & DevicePort {
     systemInfo: () => structuredClone(self.info),
     lockOrientation: (o) => void self.orientation.push(o),
     locale: () => self.deviceLocale,
+    setLocale(locale) {
+      self.localesSet.push(locale)
+      self.changeLocale(locale)
+    },
     onLocaleChange(listener) {
       listeners.add(listener)
       return () => listeners.delete(listener)

@@ -1,5 +1,6 @@
 import { t } from '@/locale'
 import { device } from '@/platform/device'
+import { pageAnimation } from '@/mall/login'
 import { openWebLink } from './navigate'
 
 /** Customer-service settings of the platform or of a merchant. */
@@ -19,7 +20,7 @@ export function chatConfig(settings?: ChatSettings | null): void {
     case 'H5':
     case 'h5':
       // Like every outside address: in the app only on an allowed host, else outside once agreed.
-      void openWebLink(settings.serviceLink ?? '', t('auto.CUSTOMER_SERVICE'))
+      void openWebLink(settings.serviceLink ?? '', t('auto.CUSTOMER_SERVICE'), { animation: { ...pageAnimation } })
       break
     case 'phone':
     case 'hotline':

@@ -1,7 +1,7 @@
 import type { LoginResult } from '@/api/login'
 import type { ServerReply } from '@/utils/request'
 import { Cache, CacheKeys, loginBackUrl, LOGIN_ROUTE, StorageKeys } from '@/mall'
-import { open, redirect, relaunch } from '@/platform/host'
+import { back, currentPages, open, redirect, relaunch } from '@/platform/host'
 import { storage } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import { routeWithQuery } from '@/utils/route'
@@ -64,6 +64,21 @@ async function leave(kind: 'relaunch' | 'redirect', url: string): Promise<void> 
 /** Relaunches at the return page; the first-password and information pages end with it too. */
 export function relaunchAt(url: string): Promise<void> {
   return leave('relaunch', url)
+}
+
+/**
+ * Leaves a half-finished sign-in from a follow-up page: signed out, its key forgotten, and back
+ * on the sign-in page (the one below when there is one, else a new one in this page's place).
+ */
+export async function leaveSignIn(): Promise<void> {
+  startSignIn(true)
+  const pages = currentPages()
+  const below = pages[pages.length - 2]
+  try {
+    await (below?.path === LOGIN_ROUTE ? back(1) : redirect(LOGIN_ROUTE))
+  } catch {
+    await relaunch(LOGIN_ROUTE).catch(() => undefined)
+  }
 }
 
 // ---- the key of an unfinished sign-in ----

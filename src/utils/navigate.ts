@@ -1,8 +1,18 @@
 import { AppConfig } from '@/config'
 import { t } from '@/locale'
-import { activeHost, back, hasActiveHost, open, parseUrl, switchTab, type PageInstance } from '@/platform/host'
+import {
+  activeHost,
+  back,
+  hasActiveHost,
+  open,
+  parseUrl,
+  switchTab,
+  type PageAnimation,
+  type PageInstance,
+} from '@/platform/host'
 import { device } from '@/platform/device'
 import { ui } from '@/platform/ui'
+import { pageAnimation } from '@/mall/login'
 import { isAllowedWebAddress } from '@/platform/webview'
 import { tabRoutes } from '@/pages'
 import { routeWithQuery } from './route'
@@ -44,11 +54,15 @@ function hostOf(url: string): string {
  * web page; another http(s) link opens outside the app once the user has seen its host and
  * agreed; anything else (javascript:, file:, data:, ...) never loads.
  */
-export async function openWebLink(url: string, title?: string): Promise<'inApp' | 'outside' | 'refused'> {
+export async function openWebLink(
+  url: string,
+  title?: string,
+  options: { animation?: PageAnimation } = {},
+): Promise<'inApp' | 'outside' | 'refused'> {
   const link = typeof url === 'string' ? url.trim() : ''
   if (!WEB_LINK.test(link) || !hostOf(link)) return 'refused'
   if (isAllowedWebAddress(link)) {
-    await open(webPageRoute(link, title)).catch(() => undefined)
+    await open(webPageRoute(link, title), options).catch(() => undefined)
     return 'inApp'
   }
   // The host heads the question, so the user sees where the link leads whatever the texts say.
@@ -69,8 +83,9 @@ export function navigateTo(url: string): void {
     return
   }
   const { route } = parseUrl(url)
-  if (NAVIGATE_TAB_ROUTES.includes(route)) quietly(() => switchTab(route))
-  else quietly(() => open(url))
+  const animation = { ...pageAnimation }
+  if (NAVIGATE_TAB_ROUTES.includes(route)) quietly(() => switchTab(route, { animation }))
+  else quietly(() => open(url, { animation }))
 }
 
 /** The argument of a page's `backPage`. */

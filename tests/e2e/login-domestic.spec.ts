@@ -89,7 +89,7 @@ test('an account without a phone binds one, then sets its password', async ({ pa
   await page.locator('.login__submit').tap()
 
   await expect(page).toHaveURL(/#\/pages\/users\/app_login\/index\?isNumberBindingFlag=1&uid=1007$/)
-  await expect(page.locator('.app-login__title')).toHaveText('绑定手机号')
+  await expect(page.locator('.title-bar__title')).toHaveText('绑定手机号')
   await page.locator('.login-mobile__input.is-address').fill('13600136099')
   // Leaving the field asks whether the number is free; the send button waits for that answer.
   const checked = page.waitForResponse((res) => res.url().includes('/login/register/binding/phone/check'))

@@ -104,7 +104,7 @@ test('the binding address carries no key, and a copy of it cannot bind elsewhere
   await page.locator('.login__input.is-password').fill('Nophone@2025')
   await page.locator('.login__tick').tap()
   await page.locator('.login__submit').tap()
-  await expect(page.locator('.app-login__title')).toBeVisible()
+  await expect(page.locator('.login-mobile__input.is-address')).toBeVisible()
   const copied = page.url()
   expect(copied).toMatch(/#\/pages\/users\/app_login\/index\?isNumberBindingFlag=1&uid=1007$/)
   expect(await page.evaluate(() => history.length && location.href)).not.toMatch(/authKey|key=/i)
@@ -113,7 +113,7 @@ test('the binding address carries no key, and a copy of it cannot bind elsewhere
   const thief = await other.newPage()
   // The thief even adds the key back to the copied address: it is refused all the same.
   await thief.goto(copied + '&authKey=guessed')
-  await expect(thief.locator('.app-login__title')).toBeVisible()
+  await expect(thief.locator('.login-mobile__input.is-address')).toBeVisible()
   expect(thief.url()).not.toContain('guessed')
   const phone = '13600136098'
   await thief.locator('.login-mobile__input.is-address').fill(phone)

@@ -32,8 +32,10 @@ export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unk
 export interface DevicePort {
   systemInfo(): SystemInfo
   lockOrientation(orientation: 'portrait-primary' | 'landscape-primary'): void
-  /** The device's locale ("zh-CN", "en-US", ...). */
+  /** The app's platform locale ("en", "zh-Hans", ...) once set, else the device's ("zh-CN", "en-US", ...). */
   locale(): string
+  /** Sets the platform locale (a browser keeps it in storage and reads it back); tells the listeners. */
+  setLocale(locale: string): void
   /** Calls `listener` with the new locale on every change; returns the unsubscribe. */
   onLocaleChange(listener: (locale: string) => void): () => void
   networkType(): Promise<NetworkType>
@@ -59,6 +61,9 @@ function detectPlatform(ua: string): PlatformName {
   if (/Android/i.test(ua)) return 'android'
   return 'web'
 }
+
+/** Where a browser keeps the platform locale an app set. */
+const LOCALE_KEY = 'platform:locale'
 
 function createBrowserDevice(): DevicePort {
   const listeners = new Set<(locale: string) => void>()
@@ -103,7 +108,21 @@ function createBrowserDevice(): DevicePort {
       // Browsers allow the lock only in full screen; elsewhere it is a no-op.
       screenOrientation?.lock?.(orientation).catch(() => undefined)
     },
-    locale: () => navigator.language,
+    locale: () => {
+      try {
+        return localStorage.getItem(LOCALE_KEY) || navigator.language
+      } catch {
+        return navigator.language
+      }
+    },
+    setLocale(locale) {
+      try {
+        localStorage.setItem(LOCALE_KEY, locale)
+      } catch {
+        // storage refused (private mode): the locale holds for this page only
+      }
+      listeners.forEach((l) => l(locale))
+    },
     onLocaleChange(listener) {
       listeners.add(listener)
       return () => listeners.delete(listener)

@@ -16,6 +16,23 @@ export type PageHookName =
 
 export type PageState = 'loading' | 'ready' | 'error'
 
+/** How a page comes in: an animation type ("slide-in-right", "fade-in", ...) and its length. */
+export interface PageAnimation {
+  type: string
+  /** Milliseconds. */
+  duration: number
+}
+
+/** The animation running now: the page that comes in (or goes, on back) and the page it covers. */
+export interface PageMotion {
+  kind: 'enter' | 'leave'
+  pageId: number
+  /** The page that stays visible under the moving one until the motion ends. */
+  underId: number | undefined
+  type: string
+  duration: number
+}
+
 export interface PageInstance {
   id: number
   route: string
@@ -37,6 +54,8 @@ export interface PageInstance {
   loaded: boolean
   visible: boolean
   isTab: boolean
+  /** The animation it was opened with; on back it leaves the same way, reversed. */
+  enter: PageAnimation | undefined
 }
 
 /** What `currentPages()` lists for each page, bottom to top. */
@@ -83,6 +102,8 @@ export interface HostOptions {
   quit?: () => void
   /** Reflect the top page in the browser address. */
   history?: boolean
+  /** True when the user asked for reduced motion: pages then open without animation. */
+  reducedMotion?: () => boolean
   /**
    * Query keys holding credentials: their values are handed to the page in memory but never
    * written to the browser address, and a deep link carrying them opens without them.
@@ -108,6 +129,11 @@ export class Host {
   /** Tab pages created so far, kept for the app's life (until a relaunch). */
   readonly tabPages = shallowReactive(new Map<string, PageInstance>())
   readonly tabBar = reactive({ hidden: false, items: [] as TabItemState[] })
+  /** The page animation running now, if any. */
+  readonly motion = shallowReactive<{ current: PageMotion | undefined }>({ current: undefined })
+  /** Pages gone from the stack that stay drawn while they animate out. */
+  readonly leaving = shallowReactive<PageInstance[]>([])
+  private motionTimer: ReturnType<typeof setTimeout> | undefined
   private readonly byRoute = new Map<string, PageEntry>()
   private readonly tabRoutes: string[]
   readonly opts: HostOptions
@@ -194,6 +220,7 @@ export class Host {
       loaded: false,
       visible: false,
       isTab: this.isTabRoute(route),
+      enter: undefined,
     }) as PageInstance
     ;(page as unknown as { openerChannel: EventChannel }).openerChannel = markRaw(pair.opener)
     return page
@@ -300,9 +327,42 @@ export class Host {
     this.changed()
   }
 
+  // ---- page animation ----
+
+  /** The animation to run, or none: no type, "none", no length, or reduced motion asked for. */
+  private usable(animation: PageAnimation | undefined): PageAnimation | undefined {
+    if (!animation || !animation.type || animation.type === 'none') return undefined
+    const duration = Math.min(Math.max(0, Math.floor(Number(animation.duration)) || 0), 2000)
+    if (!duration || this.opts.reducedMotion?.()) return undefined
+    return { type: String(animation.type), duration }
+  }
+
+  /**
+   * Starts a motion; it ends after its duration on a timer (never on an animation event that may
+   * not come), so input is held no longer than that.
+   */
+  private animate(kind: PageMotion['kind'], page: PageInstance, under: PageInstance | undefined, how: PageAnimation) {
+    this.endMotion()
+    this.motion.current = { kind, pageId: page.id, underId: under?.id, type: how.type, duration: how.duration }
+    if (kind === 'leave') this.leaving.push(page)
+    this.motionTimer = setTimeout(() => this.endMotion(), how.duration)
+  }
+
+  /** Ends the running motion at once: its leaving page goes away. */
+  endMotion(): void {
+    if (this.motionTimer !== undefined) clearTimeout(this.motionTimer)
+    this.motionTimer = undefined
+    this.motion.current = undefined
+    this.leaving.splice(0)
+  }
+
   // ---- navigation ----
 
-  open(url: string, events?: Record<string, (...args: unknown[]) => void>): Promise<EventChannel> {
+  open(
+    url: string,
+    events?: Record<string, (...args: unknown[]) => void>,
+    animation?: PageAnimation,
+  ): Promise<EventChannel> {
     return this.serial(async () => {
       if (this.isTabRoute(parseUrl(url).route)) {
         throw new NavigationError('tab', 'a tab page opens by switchTab')
@@ -310,8 +370,12 @@ export class Host {
       const page = await this.instantiate(url)
       const opener = this.openerChannelOf(page)
       for (const [name, fn] of Object.entries(events ?? {})) opener.on(name, fn)
-      this.hide(this.top)
+      const below = this.top
+      this.hide(below)
+      page.enter = this.usable(animation)
       this.stack.push(page)
+      if (page.enter) this.animate('enter', page, below, page.enter)
+      else this.endMotion()
       this.surface(page)
       return opener
     })
@@ -323,6 +387,7 @@ export class Host {
         throw new NavigationError('tab', 'a tab page opens by switchTab')
       }
       const page = await this.instantiate(url)
+      this.endMotion()
       const old = this.stack.pop()
       if (old) this.unload(old)
       this.stack.push(page)
@@ -334,6 +399,7 @@ export class Host {
     return this.serial(async () => {
       const { route } = parseUrl(url)
       const page = await this.instantiate(url)
+      this.endMotion()
       for (const old of [...this.stack].reverse()) this.unload(old)
       for (const tab of [...this.tabPages.values()]) if (!this.stack.includes(tab)) this.unload(tab)
       this.stack.splice(0)
@@ -344,8 +410,9 @@ export class Host {
     })
   }
 
-  switchTab(url: string): Promise<void> {
+  switchTab(url: string, animation?: PageAnimation): Promise<void> {
     return this.serial(async () => {
+      const below = this.top
       const { route } = parseUrl(url)
       if (!this.byRoute.has(route)) this.refuse('refused', route)
       if (!this.isTabRoute(route)) throw new NavigationError('not-tab', `not a tab page: ${route}`)
@@ -362,6 +429,10 @@ export class Host {
       }
       this.stack.splice(0)
       this.stack.push(page)
+      const how = this.usable(animation)
+      // Only a tab page stays drawn below; a closed page cannot be shown under the motion.
+      if (how) this.animate('enter', page, below?.isTab && below !== page ? below : undefined, how)
+      else this.endMotion()
       this.surface(page)
     })
   }
@@ -370,11 +441,16 @@ export class Host {
     return this.serial(async () => {
       if (this.stack.length <= 1) return
       const count = Math.min(Math.max(1, Math.floor(delta) || 1), this.stack.length - 1)
+      const leaving = this.top!
       for (let i = 0; i < count; i++) {
         const old = this.stack.pop()!
         if (old.isTab) this.hide(old)
         else this.unload(old)
       }
+      // The page leaves the way it came, reversed, over the page that shows again.
+      const how = this.usable(leaving.enter)
+      if (how && !leaving.isTab) this.animate('leave', leaving, this.top, how)
+      else this.endMotion()
       this.surface(this.top!)
     })
   }

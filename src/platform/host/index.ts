@@ -1,11 +1,11 @@
 import { activeHost, currentPage, hasActiveHost, setActiveHost } from './context'
-import { Host, NavigationError, type HostOptions, type PageInfo } from './host'
+import { Host, NavigationError, type HostOptions, type PageAnimation, type PageInfo } from './host'
 import { applyRpx } from './rpx'
 import { buildUrl, normaliseRoute, parseUrl } from './url'
 
 export * from './lifecycle'
 export type { EventChannel } from './channel'
-export type { PageInfo, PageInstance, HostOptions, HostMessages, TabItemState } from './host'
+export type { PageInfo, PageInstance, HostOptions, HostMessages, TabItemState, PageAnimation, PageMotion } from './host'
 export type * from './types'
 export { Host, NavigationError } from './host'
 export { activeHost, hasActiveHost, currentPage } from './context'
@@ -26,13 +26,20 @@ export function destroyHost(): void {
 
 // ---- navigation ----
 
+export interface OpenOptions {
+  events?: Record<string, (...args: unknown[]) => void>
+  /** How the page comes in (and, on back, leaves). */
+  animation?: PageAnimation
+}
+
 /** Opens a page on top; resolves with the channel to it once it is on the stack. */
-export function open(url: string, options: { events?: Record<string, (...args: unknown[]) => void> } = {}) {
-  return activeHost().open(url, options.events)
+export function open(url: string, options: OpenOptions = {}) {
+  return activeHost().open(url, options.events, options.animation)
 }
 export const redirect = (url: string): Promise<void> => activeHost().redirect(url)
 export const relaunch = (url: string): Promise<void> => activeHost().relaunch(url)
-export const switchTab = (url: string): Promise<void> => activeHost().switchTab(url)
+export const switchTab = (url: string, options: { animation?: PageAnimation } = {}): Promise<void> =>
+  activeHost().switchTab(url, options.animation)
 export const back = (delta = 1): Promise<void> => activeHost().back(delta)
 export const currentPages = (): PageInfo[] => (hasActiveHost() ? activeHost().currentPages() : [])
 export const isRegistryRoute = (url: string): boolean => !!activeHost().findEntry(parseUrl(url).route)

@@ -71,7 +71,8 @@ export function mountTestHost(
 /** A page that records its lifecycle into `log` as "name:hook" and exposes `handle`. */
 export function recordingPage(name: string, log: string[], handle: Record<string, unknown> = {}): Component {
   return defineComponent({
-    name,
+    // Page names such as "a" are HTML element names: the component takes a name of its own.
+    name: 'RecordingPage',
     setup(_props, { expose }) {
       onLoad((q) => void log.push(`${name}:load:${JSON.stringify(q)}`))
       onShow(() => void log.push(`${name}:show`))

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { t } from '@/locale'
+import { resolveTitle, t } from '@/locale'
 import { pageRegistry } from '@/pages'
 import { destroyHost } from '@/platform/host'
 import { mountTestHost } from '@/platform/host/testing'
@@ -14,7 +14,7 @@ const BIND = '/pages/users/app_login/index'
 let wrapper: VueWrapper
 
 async function openBind(query: string) {
-  const mounted = mountTestHost({ [BIND]: BindPage }, { registry: pageRegistry })
+  const mounted = mountTestHost({ [BIND]: BindPage }, { registry: pageRegistry, resolveText: resolveTitle })
   wrapper = mounted.wrapper
   await mounted.host.relaunch(BIND + query)
   await mounted.settle()
@@ -55,14 +55,20 @@ describe('bind page', () => {
       'auto.FIRST_LOGIN_REQUIRES_BINDING_A_PHONE_NUMBER',
       'auto.ENTER_PHONE_NUMBER',
     ],
-  ])('binding %s shows its heading and the open form in the page', async (_name, query, title, tip, placeholder) => {
-    await openBind(query)
-    expect(wrapper.find('.app-login__title').text()).toBe(t(title))
-    expect(wrapper.find('.app-login__tip').text()).toBe(t(tip))
-    expect(wrapper.find('.login-mobile__input.is-address').attributes('placeholder')).toBe(t(placeholder))
-    expect(wrapper.find('.login-mobile').classes()).not.toContain('is-pos')
-    expect(wrapper.find('.login-mobile__mask').exists()).toBe(false)
-  })
+  ])(
+    'binding %s shows its heading once, in the title bar, and the open form in the page',
+    async (_name, query, title, tip, placeholder) => {
+      await openBind(query)
+      expect(wrapper.find('.title-bar__title').text()).toBe(t(title))
+      expect(
+        wrapper.findAll('h1, h2, p, div').filter((el) => el.element.childElementCount === 0 && el.text() === t(title)),
+      ).toHaveLength(1)
+      expect(wrapper.find('.follow-up__tip').text()).toBe(t(tip))
+      expect(wrapper.find('.login-mobile__input.is-address').attributes('placeholder')).toBe(t(placeholder))
+      expect(wrapper.find('.login-mobile').classes()).not.toContain('is-pos')
+      expect(wrapper.find('.login-mobile__mask').exists()).toBe(false)
+    },
+  )
 })
 
 describe('the key of the binding', () => {

@@ -20,7 +20,7 @@ let wrapper: VueWrapper
 let settle: () => Promise<void>
 let returned: unknown[]
 
-async function openPicker(payload: Record<string, unknown>) {
+async function openPicker(payload?: Record<string, unknown>) {
   ;({ host, wrapper, settle } = mountTestHost(
     { [PICKER]: PickerPage, [FORM]: recordingPage(FORM, []) },
     { registry: pageRegistry },
@@ -28,7 +28,7 @@ async function openPicker(payload: Record<string, unknown>) {
   await host.relaunch(FORM)
   returned = []
   const channel: EventChannel = await host.open(PICKER, { handleReturnData: (data) => returned.push(data) })
-  channel.emit('acceptDataFromOpenerPage', payload)
+  if (payload) channel.emit('acceptDataFromOpenerPage', payload)
   await settle()
   await flushPromises()
 }
@@ -45,6 +45,14 @@ afterEach(() => {
 })
 
 describe('country picker', () => {
+  it('opened with nothing handed over shows the empty mark, then a list sent later', async () => {
+    await openPicker()
+    expect(wrapper.find('.country-list').text()).toContain(t('auto.EMPTY_COUNTRY'))
+    host.openerChannelOf(host.top!).emit('acceptDataFromOpenerPage', { type: 'country', data: LIST })
+    await settle()
+    expect(rows().map((r) => r.text())).toEqual(['Brazil', 'Mexico'])
+  })
+
   it('marks the current entry in area-code mode and returns the pick split, then goes back', async () => {
     await openPicker({ type: 'mcc', data: LIST, currentCountry: 'Mexico', currentMcc: '+52' })
     expect(wrapper.find('.country-list__row.is-current').text()).toBe('Mexico(+52)')

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import type { Component } from 'vue'
 import verify from '@/components/verify/verify.vue'
 import { resetEdition, setEdition } from '@/config'
-import { setLanguage, t } from '@/locale'
+import { getLanguage, setLanguage, t } from '@/locale'
 import { Cache, CacheKeys, StorageKeys } from '@/mall'
 import { pageRegistry } from '@/pages'
 import { destroyHost, type Host } from '@/platform/host'
@@ -334,6 +334,45 @@ describe('WeChat road and agreement', () => {
   })
 })
 
+describe('the starting language', () => {
+  // edition, platform locale, the language shown, the picker entry (none: no picker)
+  it.each<[number, string, string, string | null]>([
+    [1, 'en', 'en', 'English'],
+    [1, 'en-US', 'en', 'English'],
+    [1, 'zh-Hans', 'zh-Hans', '简体中文'],
+    [1, 'zh-CN', 'zh-Hans', '简体中文'],
+    [1, 'zh-Hant', 'zh-Hans', '简体中文'],
+    [1, '', 'en', 'English'],
+    [0, 'en', 'zh-Hans', null],
+    [0, 'en-US', 'zh-Hans', null],
+    [0, 'zh-Hans', 'zh-Hans', null],
+    [0, 'zh-Hant', 'zh-Hans', null],
+    [0, '', 'zh-Hans', null],
+  ])('edition %i, platform locale "%s": %s', async (edition, locale, shown, entry) => {
+    setEdition(edition)
+    fake.device.deviceLocale = locale
+    await openLogin()
+    expect(getLanguage()).toBe(shown)
+    const picker = wrapper.find('.login__language')
+    if (entry === null) expect(picker.exists()).toBe(false)
+    else expect(picker.text()).toContain(entry)
+  })
+
+  it('fault: an English phone opens the international sign-in in English, and its e-mail code request says "en"', async () => {
+    setEdition(1)
+    fake.device.deviceLocale = 'en-US'
+    replies['login/email/captcha'] = { code: 200, message: 'success', data: SIGNED_IN }
+    await openLogin()
+    expect(wrapper.find('.login__submit').text()).toMatch(/^[A-Za-z ]+$/)
+    await tap('.login__method.is-email')
+    await field('email').setValue('buyer@partner.example.com')
+    await field('code').setValue('123456')
+    await tick()
+    await tap('.login__submit')
+    expect(sent('login/email/captcha')[0].header?.['Accept-Language']).toBe('en')
+  })
+})
+
 describe('language choice (international edition)', () => {
   async function chooseEnglish() {
     setEdition(1)
@@ -351,6 +390,8 @@ describe('language choice (international edition)', () => {
     await chooseEnglish()
     await tap('.custom-popup .is-confirm')
     expect(fake.storage.get(StorageKeys.language)).toBe('en')
+    expect(fake.device.localesSet).toEqual(['en'])
+    expect(fake.device.deviceLocale).toBe('en')
     expect(routes()).toEqual([HOME])
   })
 

@@ -1,6 +1,6 @@
 import { ref, watch } from 'vue'
 import { hasPermission } from '@/config'
-import { getLanguage, language, setLanguage, t } from '@/locale'
+import { getLanguage, language, platformLocale, setLanguage, t } from '@/locale'
 import { StorageKeys } from '@/mall'
 import { relaunch, setNavigationBarTitle } from '@/platform/host'
 import { device } from '@/platform/device'
@@ -13,7 +13,9 @@ export const LANGUAGE_LIST = Object.freeze([
 ] as const)
 
 const indexOf = (locale: string) => LANGUAGE_LIST.findIndex((entry) => entry.code.includes(locale))
-const currentLocale = () => getLanguage() || 'en'
+
+/** The platform's current locale, "en" when it gives none. */
+const currentLocale = () => platformLocale(device.locale() || '') || 'en'
 
 /** The international edition's language choice; `confirmDialog` opens the restart question. */
 export function useLanguageChoice(confirmDialog: () => void) {
@@ -23,12 +25,19 @@ export function useLanguageChoice(confirmDialog: () => void) {
 
   watch(language, () => setNavigationBarTitle(t('auto.SIGN_IN')))
 
-  /** On load: the entry of the current locale, which the translator and storage then follow. */
+  /**
+   * On load: the first entry whose code holds the platform locale, which the translator and
+   * storage then follow. With no such entry the translator keeps its language, and the picker
+   * shows that one.
+   */
   function init() {
     if (!enabled) return
     const locale = currentLocale()
     const index = indexOf(locale)
-    if (index < 0) return
+    if (index < 0) {
+      languageIndex.value = Math.max(0, indexOf(getLanguage()))
+      return
+    }
     languageIndex.value = index
     setLanguage(locale)
     storage.set(StorageKeys.language, locale)
@@ -44,12 +53,14 @@ export function useLanguageChoice(confirmDialog: () => void) {
     const { code } = LANGUAGE_LIST[languageIndex.value]
     setLanguage(code)
     storage.set(StorageKeys.language, code)
+    device.setLocale(code)
     // Android restarts the app on its own after a change of locale.
     if (device.systemInfo().platform !== 'android') void relaunch(HOME_ROUTE).catch(() => undefined)
   }
 
   function restore() {
-    languageIndex.value = Math.max(0, indexOf(currentLocale()))
+    const index = indexOf(currentLocale())
+    languageIndex.value = index < 0 ? Math.max(0, indexOf(getLanguage())) : index
   }
 
   return { enabled, languageList: LANGUAGE_LIST, languageIndex, pickerShown, init, pick, confirm, restore }

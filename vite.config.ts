@@ -53,7 +53,7 @@ export default defineConfig({
           groups: [{ name: 'app', tags: ['$initial'] }],
           // Small shared chunks are copied into the chunks that use them: a page open is one or
           // two requests instead of a chain of tiny ones.
-          inlineChunks: { maxSize: 16 * 1024, maxDuplicatedSize: 128 * 1024 },
+          inlineChunks: { maxSize: 64 * 1024, maxDuplicatedSize: 256 * 1024 },
         },
       },
     },

@@ -212,19 +212,19 @@ async function main() {
   const bareDist = await buildBareApp(bareRoot)
   const standin = await buildStandin()
   await standin.listen({ port: 0, host: '127.0.0.1' })
-  // No launch advert: its count-down would be measured as start-up.
-  await standin.inject({ method: 'POST', url: '/__standin/reset', payload: { seed: 'no-advert' } })
   const address = standin.server.address()
   const port = typeof address === 'object' && address ? address.port : 0
   process.env.STANDIN_URL = `http://127.0.0.1:${port}`
   const app = await serve(undefined, DIST)
+  // The app starts on its home tab: the launch advert's count-down is the product's, not start-up.
+  const home = app.url + '#/pages/index/index'
   const bare = await serve(bareRoot, bareDist)
   const browser = await chromium.launch({ executablePath: chromiumPath() })
   let ours: Figures
   let base: Figures
   try {
     base = await measure(browser, { name: 'bare', dist: bareDist, url: bare.url, ...BARE })
-    ours = await measure(browser, { name: 'app', dist: DIST, url: app.url, ...APP_SELECTORS })
+    ours = await measure(browser, { name: 'app', dist: DIST, url: home, ...APP_SELECTORS })
   } finally {
     await browser.close()
     await app.server.close()

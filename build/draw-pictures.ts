@@ -755,6 +755,18 @@ const SVG = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#999" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z"/><circle cx="12" cy="12" r="3"/></svg>\n',
   'share.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="#666" stroke="#666" stroke-width="1.8" stroke-linecap="round"><path d="M18 5L6 12l12 7" fill="none"/><circle cx="18" cy="5" r="3" stroke="none"/><circle cx="6" cy="12" r="3" stroke="none"/><circle cx="18" cy="19" r="3" stroke="none"/></svg>\n',
+  'coupon/received.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><g fill="none" stroke="#e93323" stroke-width="4" opacity=".85"><circle cx="48" cy="48" r="42"/><circle cx="48" cy="48" r="33" stroke-dasharray="4 5"/><path d="M32 49l11 11 21-24" stroke-linecap="round" stroke-linejoin="round" stroke-width="6"/></g></svg>\n',
+  'coupon/used.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><g fill="none" stroke="#b4b4b4" stroke-width="4"><circle cx="48" cy="48" r="42"/><circle cx="48" cy="48" r="33" stroke-dasharray="4 5"/><path d="M32 49l11 11 21-24" stroke-linecap="round" stroke-linejoin="round" stroke-width="6"/></g></svg>\n',
+  'coupon/expired.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><g fill="none" stroke="#b4b4b4" stroke-width="4"><circle cx="48" cy="48" r="42"/><circle cx="48" cy="48" r="33" stroke-dasharray="4 5"/><path d="M48 30v19l12 8" stroke-linecap="round" stroke-linejoin="round" stroke-width="6"/></g></svg>\n',
+  'rank-no1.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="56" height="56" viewBox="0 0 56 56"><path d="M16 2h9l5 16h-9zM40 2h-9l-5 16h9z" fill="#e95a4c"/><circle cx="28" cy="34" r="19" fill="#ffd774"/><circle cx="28" cy="34" r="14.5" fill="#f5b82e"/><text x="28" y="40.5" font-family="sans-serif" font-size="17" font-weight="700" fill="#fff" text-anchor="middle">1</text></svg>\n',
+  'rank-no2.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="56" height="56" viewBox="0 0 56 56"><path d="M16 2h9l5 16h-9zM40 2h-9l-5 16h9z" fill="#e95a4c"/><circle cx="28" cy="34" r="19" fill="#d5dde6"/><circle cx="28" cy="34" r="14.5" fill="#a9b4c2"/><text x="28" y="40.5" font-family="sans-serif" font-size="17" font-weight="700" fill="#fff" text-anchor="middle">2</text></svg>\n',
+  'rank-no3.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="56" height="56" viewBox="0 0 56 56"><path d="M16 2h9l5 16h-9zM40 2h-9l-5 16h9z" fill="#e95a4c"/><circle cx="28" cy="34" r="19" fill="#e8b48a"/><circle cx="28" cy="34" r="14.5" fill="#cd8a52"/><text x="28" y="40.5" font-family="sans-serif" font-size="17" font-weight="700" fill="#fff" text-anchor="middle">3</text></svg>\n',
 }
 
 const FILE_ICONS: Record<string, () => Canvas> = {
@@ -811,7 +823,12 @@ const wanted = (name: string) => only.length === 0 || only.includes(name)
 const outDir = new URL('../src/static/img/', import.meta.url)
 const fileDir = new URL('file/', outDir)
 mkdirSync(fileDir, { recursive: true })
-for (const [name, text] of Object.entries(SVG)) if (wanted(name)) writeFileSync(new URL(name, outDir), text)
+for (const [name, text] of Object.entries(SVG)) {
+  if (!wanted(name)) continue
+  const file = new URL(name, outDir)
+  mkdirSync(new URL('.', file), { recursive: true })
+  writeFileSync(file, text)
+}
 for (const [name, draw] of Object.entries(PICTURES))
   if (wanted(name)) writeFileSync(new URL(name, outDir), draw().png())
 for (const [name, draw] of Object.entries(FILE_ICONS))

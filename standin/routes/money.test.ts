@@ -8,8 +8,12 @@ let token = ''
 
 beforeAll(async () => {
   app = await buildStandin()
-  const res = await app.inject({ method: 'POST', url: '/__standin/session', payload: { uid: 1001, account: 'dealer01' } })
-  token = res.json().token
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/front/login',
+    payload: { account: 'dealer01', password: 'Dealer@2025' },
+  })
+  token = res.json().data.token
 })
 afterAll(() => app.close())
 
@@ -50,5 +54,24 @@ describe('bills', () => {
     const income = await get('user/bill/record?page=1&limit=12&type=income')
     const names = income.data.list.flatMap((g: { list: { balance: string }[] }) => g.list.map((b) => b.balance))
     expect(new Set(names)).toEqual(new Set(['佣金转入']))
+  })
+})
+
+describe('commission', () => {
+  it('ranks the user fourth this week and nobody this month', async () => {
+    const week = await get('brokerage/rank?type=week')
+    expect(week.data.findIndex((r: { id: number }) => r.id === 1001)).toBe(3)
+    const month = await get('brokerage/rank?type=month')
+    expect(month.data).toEqual([])
+  })
+
+  it('refuses a transfer above the commission held', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/front/recharge/transfer/in',
+      headers: { 'authori-zation': token },
+      payload: { price: 999999 },
+    })
+    expect(res.json().code).toBe(400)
   })
 })

@@ -7,7 +7,11 @@ defineSeed('money', buildMoneySeed)
 
 const NO_COUPON_PICTURE =
   '<svg xmlns="http://www.w3.org/2000/svg" width="414" height="305" viewBox="0 0 414 305"><rect x="77" y="82" width="260" height="140" rx="18" fill="#f1f3f6"/><path d="M77 130a22 22 0 010 44M337 130a22 22 0 000 44" fill="#fff"/><path d="M150 152h114M150 182h70" stroke="#d6dae1" stroke-width="10" stroke-linecap="round"/><circle cx="310" cy="92" r="34" fill="#e5e8ee"/><path d="M296 92h28" stroke="#fff" stroke-width="8" stroke-linecap="round"/></svg>'
-const NO_COUPON_PATH = /^\/(?:__standin|api)\/(?:[^?#]*\/)?velmoimage\/presets\/noCoupon\.png(?:\?.*)?$/
+const EMPTY_BOX_PICTURE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="414" height="305" viewBox="0 0 414 305"><path d="M117 130l90-40 90 40v90l-90 40-90-40z" fill="#eef1f5"/><path d="M117 130l90 40 90-40M207 170v90" fill="none" stroke="#d6dae1" stroke-width="6" stroke-linejoin="round"/><path d="M117 130l-30 34 90 40 30-34M297 130l30 34-90 40-30-34" fill="#f6f7f9" stroke="#d6dae1" stroke-width="6" stroke-linejoin="round"/></svg>'
+/** The image host's presets of these pages, served under any stand-in prefix. */
+const PRESETS: Record<string, string> = { 'noCoupon.png': NO_COUPON_PICTURE, 'empty-box.png': EMPTY_BOX_PICTURE }
+const PRESET_PATH = /^\/(?:__standin|api)\/(?:[^?#]*\/)?velmoimage\/presets\/([A-Za-z_-]+\.png)(?:\?.*)?$/
 
 const BILLS_PER_PAGE = 12
 
@@ -29,8 +33,9 @@ export default function money(app: FastifyInstance, ctx: StandinContext) {
   const area = () => ctx.db.money as MoneyDb
 
   app.addHook('onRequest', async (request, reply) => {
-    if (request.method === 'GET' && NO_COUPON_PATH.test(request.url)) {
-      return reply.code(200).type('image/svg+xml').send(NO_COUPON_PICTURE)
+    const found = request.method === 'GET' ? PRESET_PATH.exec(request.url) : null
+    if (found && Object.hasOwn(PRESETS, found[1])) {
+      return reply.code(200).type('image/svg+xml').send(PRESETS[found[1]])
     }
   })
 

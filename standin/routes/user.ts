@@ -31,6 +31,14 @@ function profileOf(user: MallUser, db: MallDb) {
   }
 }
 
+const WEEK_RANK = [
+  { nickname: '华南安防', brokeragePrice: '8650.00' },
+  { nickname: '星河智能', brokeragePrice: '7420.50' },
+  { nickname: '北辰科技', brokeragePrice: '5210.00' },
+  { nickname: '海岳电子', brokeragePrice: '1280.00' },
+  { nickname: '远景系统', brokeragePrice: '960.00' },
+]
+
 export default function user(app: FastifyInstance, ctx: StandinContext) {
   const { db, shop, me } = mallArea(ctx)
 
@@ -137,18 +145,12 @@ export default function user(app: FastifyInstance, ctx: StandinContext) {
     )
   })
   app.get(url('brokerageRank'), async (request) => {
-    me(request)
-    const week = queryOf(request).type !== 'month'
-    return ctx.reply(
-      db()
-        .users.filter((u) => u.identity === '2')
-        .map((u, i) => ({
-          id: u.uid,
-          nickname: u.nickname,
-          avatar: u.avatar,
-          brokeragePrice: yuan(u.brokerageCents / (week ? 4 : 1) + i),
-        })),
-    )
+    const u = me(request)
+    // This month has no settled commission yet; the week has the user fourth.
+    if (queryOf(request).type === 'month') return ctx.reply([])
+    const others = WEEK_RANK.map((row, i) => ({ id: 9001 + i, avatar: '', ...row }))
+    const mine = { id: u.uid, nickname: u.nickname, avatar: u.avatar, brokeragePrice: '3500.00' }
+    return ctx.reply([...others.slice(0, 3), mine, ...others.slice(3)])
   })
   app.get(url('rechargeIndex'), async (request) => {
     me(request)

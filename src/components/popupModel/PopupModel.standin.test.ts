@@ -11,10 +11,11 @@ import type { PopupModelHandle, SpecPopupMode } from './types'
 // The popup against the stand-in partner server, in process: the fake net hands each request to it.
 
 let server: FastifyInstance
+// Building the whole stand-in in a DOM environment is slow on a loaded machine.
 beforeAll(async () => {
   server = await buildStandin()
-})
-afterAll(() => server.close())
+}, 30_000)
+afterAll(() => server?.close())
 afterEach(() => {
   destroyHost()
   document.body.innerHTML = ''

@@ -256,6 +256,40 @@ describe('home page chores', () => {
     expect(page.find('.home-skeleton').exists()).toBe(false)
   })
 
+  it('shows the unread count on the bell of the combined header', async () => {
+    const page = await renderHome({
+      ready: '.home-comb',
+      replies: { [DIY(0)]: design({ '1': { name: 'homeComb' } }), 'message/getUnReadCount': ok({ count: 7 }) },
+    })
+    await until(page, '.home-comb .van-badge')
+    expect(page.find('.home-comb .van-badge').text()).toBe('7')
+  })
+
+  it('reconnect relaunches the home page 1000 ms after the network is back', async () => {
+    const page = await renderPage(HOME, {
+      replies: homeReplies({
+        [DIY(0)]: () => {
+          throw new Error('offline')
+        },
+      }),
+    })
+    page.fake.device.network = 'none'
+    await page.host.relaunch(HOME)
+    await until(page, '.error-network')
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      await page.tap('.error-network__button')
+      vi.advanceTimersByTime(1000)
+      expect(page.find('.error-network').exists()).toBe(true)
+      page.fake.device.network = 'wifi'
+      await page.tap('.error-network__button')
+      vi.advanceTimersByTime(1000)
+    } finally {
+      vi.useRealTimers()
+    }
+    await until(page, '.error-network', true)
+  })
+
   it('emits "scroll" on every page scroll', async () => {
     const page = await renderHome({ replies: { [DIY(0)]: design({}) } })
     let heard = 0

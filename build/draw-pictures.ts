@@ -804,7 +804,19 @@ const FILE_ICONS: Record<string, () => Canvas> = {
     ),
 }
 
+/** The app's default avatar: a grey head and shoulders on a light disc. */
+function defaultAvatar() {
+  const c = new Canvas(160, 160)
+  const disc = circle(80, 80, 80)
+  const ink = rgb('#b9bdc7')
+  return c
+    .paint(disc, rgb('#eceef2'))
+    .paint(intersect(ellipse(80, 172, 60, 56), disc), ink)
+    .paint(circle(80, 66, 30), ink)
+}
+
 const PICTURES: Record<string, () => Canvas> = {
+  'f.png': defaultAvatar,
   'noData.png': noData,
   'serialNumEn.png': () => serialNumber('S/N'),
   'serialNumZh.png': () => serialNumber('序列号'),

@@ -413,6 +413,13 @@ export function buildMallSeed(seedName: string): MallDb {
       merincomminginfo: JSON.stringify({ agreement: '<h3>商户入驻协议</h3><p>入驻商户须保证资质真实有效。</p>' }),
       userinfo: JSON.stringify({ agreement: '<h3>用户协议</h3><p>请妥善保管账号。</p>' }),
       userprivacyinfo: JSON.stringify({ agreement: '<h3>隐私政策</h3><p>我们仅在提供服务所需范围内收集信息。</p>' }),
+      useraccountcancelnoticeinfo: JSON.stringify({
+        agreement:
+          '<h3>注销须知</h3><p>注销前请确认：</p><p>1. 账号内无未完成的订单；<BR/>2. 账号内的优惠券与积分将作废；<br>3. 注销后账号无法恢复。</p>',
+      }),
+      useraccountcancelinfo: JSON.stringify({
+        agreement: '<h3>用户注销协议</h3><p>您申请注销后，平台将删除您的个人信息，法律法规另有规定的除外。</p>',
+      }),
     },
     orderStatusPictures: [
       { title: 'await_pay', pic: '/static/images/order/await_pay.png' },

@@ -10,6 +10,7 @@ import {
   withoutTopModules,
 } from './design'
 import { menuPageSize, menuPages, menuTap, slideHeight, visibleMenus } from './menus'
+import { shownPrice } from './goods'
 import type { DesignModule } from './types'
 
 const m = (name: string, over: Partial<DesignModule> = {}): DesignModule => ({ name, ...over })
@@ -146,5 +147,17 @@ describe('link grid', () => {
     ['two pages in Chinese', 'zh', 2, 160],
   ])('sliding row height: %s', (_guard, language, pages, height) => {
     expect(slideHeight(language, pages)).toBe(height)
+  })
+})
+
+describe('design goods', () => {
+  it.each([
+    ['a real price', '269.00', true, '269.00'],
+    ['prices hidden for the user', '269.00', false, undefined],
+    ['a price of 0.00 is none', '0.00', true, undefined],
+    ['no price', '', true, undefined],
+    ['a number price', 12, true, '12.00'],
+  ])('price line: %s', (_guard, price, show, text) => {
+    expect(shownPrice(price, show)).toBe(text)
   })
 })

@@ -36,7 +36,8 @@ export async function loadDesignGoods(categoryId: unknown, limit: unknown): Prom
   try {
     const reply = await getGoodsList({ page: 1, limit: count, ...(firstCategoryId ? { firstCategoryId } : {}) })
     const list = (reply?.data as { list?: unknown } | null)?.list
-    return Array.isArray(list) ? (list as DesignGoods[]) : []
+    // The detail opens by `id`; rows of a category list carry it as `productId` only.
+    return Array.isArray(list) ? (list as DesignGoods[]).map((row) => ({ ...row, id: row.id ?? row.productId ?? 0 })) : []
   } catch {
     return []
   }

@@ -10,6 +10,7 @@ import menus from './modules/menus.vue'
 import news from './modules/news.vue'
 import seckillData from './modules/seckillData.vue'
 import coupon from './modules/coupon.vue'
+import goodList from './modules/goodList.vue'
 import type { DesignModule } from './types'
 
 const nav = vi.hoisted(() => ({ opened: [] as string[], switched: [] as string[], logins: 0 }))
@@ -191,5 +192,18 @@ describe('coupon', () => {
     await flushPromises()
     expect(fake.net.requests).toHaveLength(requests)
     expect(wrapper.emitted('on-module-loaded')).toEqual([['homeCoupon']])
+  })
+})
+
+describe('goodList', () => {
+  it('asks for the goods of its category and hands a tapped one on with the id the detail opens by', async () => {
+    user()
+    serve(fake, { 'goods/list': listPage([{ goodsId: 5, productId: 1005, showName: 'Cam', guidePrice: '0.00' }]) })
+    const wrapper = mount(goodList, { props: { dataConfig: { name: 'goodList', selectConfig: { activeValue: 1 }, numConfig: { val: 4 } } } })
+    await flushPromises()
+    expect(fake.net.requests[0].data).toEqual({ page: 1, limit: 4, firstCategoryId: 1 })
+    expect(wrapper.find('.goods-grid__price').exists()).toBe(false)
+    await wrapper.find('.goods-grid__card').trigger('click')
+    expect((wrapper.emitted('detail')?.[0]?.[0] as { id: number }).id).toBe(1005)
   })
 })

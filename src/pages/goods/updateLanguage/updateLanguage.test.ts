@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { getLanguage, setLanguage } from '@/locale'
+import { StorageKeys } from '@/mall'
+import { renderPage } from '@/testing'
+import './index.vue'
+
+const ROUTE = '/pages/goods/updateLanguage/index'
+
+afterEach(() => setLanguage('zh-Hans'))
+
+async function openPage(platform: 'ios' | 'android' = 'ios') {
+  const page = await renderPage(ROUTE, { below: ['/pages/users/user_setting/index'] })
+  page.fake.device.info.platform = platform
+  // The platform is read when the page is made: open it again on the chosen one.
+  await page.host.redirect(ROUTE)
+  await page.settle()
+  return page
+}
+const chosen = (page: Awaited<ReturnType<typeof openPage>>) =>
+  page.findAll('.van-cell.is-active').map((cell) => cell.find('.van-cell__title').text())
+
+describe('language page', () => {
+  it('marks the language in use on entry', async () => {
+    const page = await openPage()
+    expect(chosen(page)).toEqual(['简体中文'])
+  })
+
+  it('pick, save, cancel: nothing is written and the language in use is chosen again', async () => {
+    const page = await openPage()
+    await page.tap('.is-en')
+    expect(chosen(page)).toEqual(['English'])
+    await page.tap('.update-language__save')
+    await page.tap('.custom-popup__btn.is-cancel')
+    expect(page.fake.storage.get(StorageKeys.language) ?? '').toBe('')
+    expect(getLanguage()).toBe('zh-Hans')
+    expect(chosen(page)).toEqual(['简体中文'])
+  })
+
+  it.each([
+    ['elsewhere the app restarts on home', 'ios', ['/pages/index/index']],
+    ['on Android the page stays', 'android', ['/pages/users/user_setting/index', ROUTE]],
+  ] as const)('confirming switches the texts and storage; %s', async (_guard, platform, routes) => {
+    const page = await openPage(platform)
+    await page.tap('.is-en')
+    await page.tap('.update-language__save')
+    await page.tap('.custom-popup__btn.is-confirm')
+    expect(getLanguage()).toBe('en')
+    expect(page.fake.storage.get(StorageKeys.language)).toBe('en')
+    expect(page.routes()).toEqual(routes)
+  })
+})

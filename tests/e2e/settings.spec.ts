@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { storeBeforeStart } from './login-helpers'
+
+const SHOTS = '/tmp/shots/settings'
+const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
+const SETTINGS = '/pages/users/user_setting/index'
+const NOTICE = '/pages/goods/agreement_info/index'
+
+/** Signs `account` in through the stand-in and starts the app with that sign-in held. */
+async function signIn(page: Page, account: string, password: string, uid: number, identity: string) {
+  const reply = await page.request.post('/api/front/login', { data: { account, password } })
+  const token = ((await reply.json()) as { data: { token: string } }).data.token
+  await storeBeforeStart(page, 'LOGIN_STATUS_TOKEN', token)
+  await storeBeforeStart(page, 'UID', uid)
+  await storeBeforeStart(page, 'identity', identity)
+  await storeBeforeStart(page, 'imgHost', '/__standin/static/')
+}
+
+async function openSettings(page: Page) {
+  await page.goto('/#/pages/user/index')
+  await frame(page, '/pages/user/index').locator('.user-centre__settings').click()
+  const settings = frame(page, SETTINGS)
+  await expect(settings.locator('.user-setting__name')).not.toBeEmpty()
+  return settings
+}
+
+test('dealer01: settings rows, agreements and about', async ({ page, consoleErrors }) => {
+  await signIn(page, 'dealer01', 'Dealer@2025', 1001, '2')
+  const settings = await openSettings(page)
+  await expect(settings.locator('.user-setting__name')).toHaveText('安视达张经理')
+  await expect(settings.locator('.is-phone')).toContainText('13800138001')
+  await expect(settings.locator('.is-cancellation')).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/settings.png` })
+
+  await settings.locator('.is-price').click()
+  await expect(settings.locator('.is-price .van-icon-closed-eye')).toBeVisible()
+
+  await settings.locator('.is-agreement').click()
+  const rules = frame(page, '/pages/goods/agreement_rules/index')
+  await expect(rules.locator('.van-cell')).toHaveCount(2)
+  await page.screenshot({ path: `${SHOTS}/agreement-rules.png` })
+  await rules.locator('.is-userinfo').click()
+  await expect(frame(page, NOTICE).locator('.rich-text')).toContainText('请妥善保管账号')
+  await page.screenshot({ path: `${SHOTS}/agreement-info.png` })
+  await frame(page, NOTICE).locator('.title-bar__back').click()
+  await rules.locator('.title-bar__back').click()
+  await expect(settings).toBeVisible()
+
+  await settings.locator('.is-about').click()
+  const about = frame(page, '/pages/users/app_update/app_update')
+  await expect(about.locator('.app-update__version')).toHaveText(/^Version \d/)
+  await expect(about.locator('.app-update__record')).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/about.png` })
+
+  expect(consoleErrors).toEqual([])
+})
+
+test('the language page switches the app to English and restarts it on home', async ({ page, consoleErrors }) => {
+  await signIn(page, 'dealer01', 'Dealer@2025', 1001, '2')
+  await page.goto('/#/pages/goods/updateLanguage/index')
+  const language = frame(page, '/pages/goods/updateLanguage/index')
+  await expect(language.locator('.van-cell.is-active')).toHaveText('简体中文')
+  await language.locator('.is-en').click()
+  await language.locator('.update-language__save').click()
+  await expect(page.locator('.custom-popup__content')).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/language.png` })
+  await page.locator('.custom-popup__btn.is-confirm').click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  expect(await page.evaluate(() => localStorage.getItem('app:language'))).toContain('en')
+  expect(consoleErrors).toEqual([])
+})
+
+test('visitor01 cancels the account and lands on home signed out', async ({ page }) => {
+  await signIn(page, 'visitor01', 'Visitor@2025', 1003, '3')
+  const settings = await openSettings(page)
+  await settings.locator('.is-cancellation').click()
+  const notice = frame(page, NOTICE)
+  await expect(notice.locator('.rich-text')).toContainText('注销后账号无法恢复')
+  await expect(notice.locator('.rich-text br')).toHaveCount(0)
+  await notice.locator('.agreement__apply').click()
+  await expect(page.locator('.van-toast')).toContainText('请勾选')
+  await notice.locator('.agreement__tick').click()
+  await page.screenshot({ path: `${SHOTS}/cancellation-notice.png` })
+  await notice.locator('.agreement__apply').click()
+  await expect(page.locator('.agreement__warning')).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/cancellation-confirm.png` })
+  await page.locator('.agreement__sure').click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  expect(await page.evaluate(() => localStorage.getItem('app:LOGIN_STATUS_TOKEN'))).toBeNull()
+  const again = await page.request.post('/api/front/login', {
+    data: { account: 'visitor01', password: 'Visitor@2025' },
+  })
+  expect(((await again.json()) as { code: number }).code).not.toBe(200)
+})

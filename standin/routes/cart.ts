@@ -16,7 +16,7 @@ function cartLineView(shop: ShopDb, catalogue: GoodsDb, line: CartLine) {
     goodsName: g?.productName ?? '',
     specs: g?.specs ?? '',
     image: g?.image ?? '',
-    picture: g?.image ?? '',
+    picture: g ? `/__standin/velmoimage/goods/${g.goodsId}.png` : '',
     price: yuan(g?.priceCents ?? 0),
     cartNum: line.cartNum,
     stock: g?.stock ?? 0,

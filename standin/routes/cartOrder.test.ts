@@ -48,7 +48,7 @@ describe('cart lines for the cart page', () => {
     expect(data.normalList[0]).toMatchObject({
       cartId: 31,
       goodsName: '监控级硬盘 4TB',
-      picture: '/static/images/goods/hdd4t.png',
+      picture: '/__standin/velmoimage/goods/505.png',
       mpq: 10,
       saleUnitCode: '块',
       boxSold: true,

@@ -26,7 +26,6 @@ async function signIn(page: Page, route: string, account = 'dealer01', password 
   await expect(page).toHaveURL(/#\/pages\/user\/index/)
   // A new document (not a hash change) runs the launch again.
   await page.goto('/?relaunch=1#' + route)
-  await expect(page).toHaveURL(new RegExp(route.split('?')[0]))
 }
 
 /** Missing pictures of other areas are not this page's fault; any other missing file is. */

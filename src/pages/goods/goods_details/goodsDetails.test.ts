@@ -49,7 +49,11 @@ const HomeTab = defineComponent({ render: () => null })
 async function renderDetail(
   options: RenderOptions & { query: Record<string, string>; setup?: (fake: FakePlatform) => void },
 ) {
-  const page = await renderPage('/pages/index/index', { ...options, query: {}, pages: { [ROUTE]: DetailPage, '/pages/index/index': HomeTab } })
+  const page = await renderPage('/pages/index/index', {
+    ...options,
+    query: {},
+    pages: { [ROUTE]: DetailPage, '/pages/index/index': HomeTab },
+  })
   options.setup?.(page.fake)
   await page.host.open(buildUrl(ROUTE, options.query))
   await page.settle()
@@ -214,6 +218,19 @@ describe('goods detail page, product-master mode', () => {
     await page.tap('.goods-detail__join')
     expect(page.sent('matchingorder/cart/add')).toEqual([{ cartNum: 1, productCode: '1.01.0001' }])
     expect(page.fake.ui.lastToast()).toBe(t('auto.ADDED_SUCCESSFULLY'))
+  })
+
+  it('a distributor with the configuration permission adds the record itself, having no goods for the popup', async () => {
+    const page = await renderDetail({
+      query: { id: '9001' },
+      identity: '2',
+      permissions: ['index:permission:match'],
+      replies: { 'tabproduct/info': ok(masterRecord) },
+    })
+    expect(page.find('.goods-detail__join').exists()).toBe(false)
+    await page.tap('.goods-detail__icon-button.is-config')
+    expect(page.sent('matchingorder/cart/add')).toEqual([{ cartNum: 1, productCode: '1.01.0001' }])
+    expect(page.sent('goods/detail')).toEqual([])
   })
 
   it('a failed record load toasts its text', async () => {

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { t } from '@/locale'
 import { listPage, ok, refused, renderPage } from '@/testing'
 
@@ -72,6 +72,22 @@ describe('promotional materials page', () => {
       { cid: '', name: 'dome' },
       { cid: '2101', name: 'dome' },
     ])
+  })
+
+  it('pull-down restarts after 1000 ms with the text in the field', async () => {
+    const page = await renderPage(ROUTE, { replies: { 'promotional/data/list': listPage([material(1, 'A')]) } })
+    await page.find('.push-product__search input').setValue('typed')
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      await page.pullDown()
+      expect(page.sent('promotional/data/list')).toHaveLength(1)
+      vi.advanceTimersByTime(1000)
+      await page.settle()
+      expect(page.sent('promotional/data/list').at(-1)).toEqual({ cid: '', name: 'typed' })
+      expect(page.host.top?.refreshing).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a material without files says it cannot find the file', async () => {

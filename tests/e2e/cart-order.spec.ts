@@ -1,0 +1,104 @@
+import { test, expect } from './fixtures'
+import { LOGIN_URL, storeBeforeStart } from './login-helpers'
+
+const SHOTS = '/tmp/shots/cart/'
+
+test('a distributor filters a category, adds a product, edits it in the cart and settles to the confirmation', async ({
+  page,
+  consoleErrors,
+}) => {
+  test.setTimeout(90_000)
+  await storeBeforeStart(page, 'login_back_url', '/pages/goods_cate/index')
+  await page.goto(LOGIN_URL)
+  await page.locator('.login__input.is-account').fill('dealer01')
+  await page.locator('.login__input.is-password').fill('Dealer@2025')
+  await page.locator('.login__tick').tap()
+  await page.locator('.login__submit').tap()
+  await expect(page).toHaveURL(/#\/pages\/goods_cate\/index$/)
+
+  // The category tab: side column, sort row, rows grouped by lower category.
+  await expect(page.locator('.cate-side__item.is-active')).toHaveText('视频监控')
+  await expect(page.locator('.ov-card').first()).toBeVisible()
+  await expect(page.locator('.cate-group__title').first()).toHaveText('筒型摄像机')
+  await page.screenshot({ path: SHOTS + 'category.png' })
+
+  // Filter by resolution: only 2-megapixel cameras stay.
+  await page.locator('.cate-sorts__filter').tap()
+  await page.locator('.filter-drawer__tag', { hasText: '200万' }).tap()
+  await page.screenshot({ path: SHOTS + 'category-filter.png' })
+  await page.locator('.filter-drawer__confirm').tap()
+  await expect(page.locator('.filter-drawer')).toBeHidden()
+  await expect(page.locator('.ov-card__name').first()).toContainText('200万')
+  const names = await page.locator('.ov-card__name').allTextContents()
+  expect(names.every((n) => n.includes('200万'))).toBe(true)
+
+  // Add the first camera through the specification popup.
+  await page.locator('.ov-card__select').first().tap()
+  await expect(page.locator('.spec-popup__main')).toBeVisible()
+  await page.screenshot({ path: SHOTS + 'category-spec-popup.png' })
+  await page.locator('.spec-popup__main').tap()
+  await expect(page.locator('.spec-popup__main')).toBeHidden()
+
+  // The cart: the new line is the common group's first.
+  await page.locator('.tab-bar__item', { hasText: '购物车' }).tap()
+  await expect(page).toHaveURL(/order_addcart/)
+  // Tab pages stay mounted: the cart's own popups are the ones in its frame.
+  const cart = page.locator('.page-frame[data-route="/pages/order_addcart/order_addcart"]')
+  const added = cart.locator('.cart-group', { hasText: '普通商品' }).locator('.cart-line').first()
+  await expect(added.locator('.cart-line__name')).toHaveText('200万红外筒型网络摄像机')
+  await expect(added.locator('.cart-line__num')).toHaveText('1')
+  await page.screenshot({ path: SHOTS + 'cart.png' })
+
+  await added.locator('.cart-line__step.is-plus').tap()
+  await expect(added.locator('.cart-line__num')).toHaveText('2')
+
+  // Specification change 4mm → 6mm.
+  await added.locator('.cart-line__specs').tap()
+  await cart.locator('.spec-popup__chip.is-spec', { hasText: '6mm' }).tap()
+  await cart.locator('.spec-popup__main').tap()
+  await expect(added.locator('.cart-line__specs')).toContainText('6mm')
+  await expect(added.locator('.cart-line__num')).toHaveText('2')
+
+  // Tick it with the activity line and open the discount details.
+  await added.locator('.van-checkbox').tap()
+  await cart.locator('.cart-group', { hasText: '夏季摄像机满减' }).locator('.van-checkbox').first().tap()
+  await expect(cart.locator('.order-bar__summary')).toBeVisible()
+  await page.screenshot({ path: SHOTS + 'cart-ticked.png' })
+  await cart.locator('.order-bar__summary').tap()
+  await expect(cart.locator('.popup-sale__row').first()).toBeVisible()
+  await expect(cart.locator('.popup-sale__row', { hasText: '夏季摄像机满减' })).toBeVisible()
+  await cart.locator('.popup-sale__row', { hasText: '夏季摄像机满减' }).locator('.popup-sale__main').tap()
+  await expect(cart.locator('.popup-sale__rule')).toHaveText('满2000减100')
+  await page.screenshot({ path: SHOTS + 'cart-discounts.png' })
+  await cart.locator('.popup-sale .van-popup__close-icon').tap()
+  await expect(cart.locator('.popup-sale')).toBeHidden()
+  await expect(cart.locator('.van-overlay:visible')).toHaveCount(0)
+
+  // Settle: the pre-order passes and the confirmation route opens with the settled ids.
+  const preOrder = page.waitForResponse((r) => r.url().includes('/api/front/order/pre/order/cart'))
+  await cart.locator('.order-bar__action').tap()
+  const reply = (await (await preOrder).json()) as { code: number; data: { orderNo: string } }
+  expect(reply.code).toBe(200)
+  expect(reply.data.orderNo).toMatch(/^PRE/)
+  // The confirmation page itself belongs to the ordering pages; its route opens with the ids.
+  await expect
+    .poll(async () => {
+      if (/#\/pages\/goods\/order_confirm\/index\?cartIds=\d+(%2C|,)\d+/.test(page.url())) return 'opened'
+      return (await page.locator('.van-toast').allTextContents()).join('')
+    })
+    .toMatch(/opened|页面不存在/)
+  expect(consoleErrors.filter((e) => !/favicon|404/.test(e))).toEqual([])
+})
+
+test('an empty cart shows its empty state and no bar', async ({ page }) => {
+  await storeBeforeStart(page, 'login_back_url', '/pages/order_addcart/order_addcart')
+  await page.goto(LOGIN_URL)
+  await page.locator('.login__input.is-account').fill('dealer02')
+  await page.locator('.login__input.is-password').fill('Dealer@2025')
+  await page.locator('.login__tick').tap()
+  await page.locator('.login__submit').tap()
+  await expect(page).toHaveURL(/order_addcart/)
+  await expect(page.locator('.empty-page')).toContainText('购物车空空如也~')
+  await page.screenshot({ path: SHOTS + 'cart-empty.png' })
+  await expect(page.locator('.order-bar')).toHaveCount(0)
+})

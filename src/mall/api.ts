@@ -120,6 +120,27 @@ export const userEdit = (body: Query) => request.post(P.userEdit, body)
 export const userOut = () => request.post(P.userLogoff)
 export const copyrightImageApi = () => request.get<string>(P.copyrightImage)
 
+// ---- changing the bound phone or e-mail and the password ----
+
+/** A code to the e-mail address bound to the signed-in account (the phone's is `registerVerify()`). */
+export const accountEmailVerify = () => request.post(P.accountEmailCode)
+/** A code to the new phone; `captcha` is the code the bound address received. */
+export const bindingPhoneCode = (body: { phone: string; captcha: string; captchaVerification: string }) =>
+  request.post(P.bindingPhoneCode, body)
+/** A code to the new e-mail address; `captcha` is the code the bound address received. */
+export const bindingEmailCode = (body: { email: string; captcha: string; captchaVerification: string }) =>
+  request.post(P.bindingEmailCode, body)
+/** Binds the new phone with the code it received. */
+export const bindingPhone = (body: { phone: string; captcha: string }) => request.post(P.bindingPhone, body)
+/** Binds the new e-mail address with the code it received. */
+export const updateEmailBinding = (body: { email: string; captcha: string }) => request.post(P.updateEmailBinding, body)
+/** A password-change code to the account's bound phone (0) or e-mail address (1). */
+export const registerVerifyUpdate = (body: { internationalVersion: number; captchaVerification: string }) =>
+  request.post(P.passwordCode, body)
+/** `data` true when the password was changed. */
+export const phoneRegisterReset = (body: { captcha: string; password: string; internationalVersion: number }) =>
+  request.post<boolean>(P.passwordReset, body)
+
 // ---- addresses ----
 
 export interface Address {
@@ -192,8 +213,7 @@ export const refundOrderRevokeApi = (orderNo: string) => request.post(P.refundRe
 export const getCouponProList = (body: Query) => request.post(P.couponProducts, body)
 export const getSystemCouponProList = (body: Query) => request.post(P.systemCouponProducts, body)
 /** The user's coupons of one tab: `type` "usable" or "unusable". */
-export const getUserCoupons = (query: PageParams & { type: string }) =>
-  request.get<PageOf>(P.userCoupons, query)
+export const getUserCoupons = (query: PageParams & { type: string }) => request.get<PageOf>(P.userCoupons, query)
 export const couponReceiveApi = (couponId: Id) => request.post(P.couponReceive + segment(couponId))
 export const getCollectUserList = (query: PageParams) => request.get(P.collectUserList, query)
 export const collectCancel = (body: { ids: string }) => request.post(P.collectCancel, body)

@@ -35,6 +35,15 @@ export const MALL_PATHS = {
   userLogoff: 'user/logoff',
   copyrightImage: 'copyright/info',
 
+  // changing the bound phone or e-mail and the password
+  accountEmailCode: 'user/email/code',
+  bindingPhoneCode: 'user/phone/rebind/code',
+  bindingEmailCode: 'user/email/rebind/code',
+  bindingPhone: 'user/phone/rebind',
+  updateEmailBinding: 'user/email/rebind',
+  passwordCode: 'user/password/code',
+  passwordReset: 'user/password/reset',
+
   // addresses
   addressList: 'address/list',
   addressDetail: 'address/detail/',

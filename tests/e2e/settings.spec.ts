@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { storeBeforeStart } from './login-helpers'
+import { sentCode, solveSlider, storeBeforeStart } from './login-helpers'
 
 const SHOTS = '/tmp/shots/settings'
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
@@ -15,6 +15,14 @@ async function signIn(page: Page, account: string, password: string, uid: number
   await storeBeforeStart(page, 'UID', uid)
   await storeBeforeStart(page, 'identity', identity)
   await storeBeforeStart(page, 'imgHost', '/__standin/static/')
+}
+
+/** Taps a send button until its puzzle shows: taps closer together than the debounce count once. */
+async function openPuzzle(page: Page, button: Locator) {
+  await expect(async () => {
+    await button.click()
+    await expect(page.locator('.verify__piece')).toBeVisible({ timeout: 700 })
+  }).toPass()
 }
 
 async function openSettings(page: Page) {
@@ -92,4 +100,45 @@ test('visitor01 cancels the account and lands on home signed out', async ({ page
     data: { account: 'visitor01', password: 'Visitor@2025' },
   })
   expect(((await again.json()) as { code: number }).code).not.toBe(200)
+})
+
+test('dealer01 changes the phone with both codes, then the password, and signs in with it', async ({ page }) => {
+  await signIn(page, 'dealer01', 'Dealer@2025', 1001, '2')
+  const settings = await openSettings(page)
+  await settings.locator('.is-phone').click()
+  const phone = frame(page, '/pages/users/user_phone/index')
+  await expect(phone.locator('.is-bound')).toHaveValue('13800138001')
+  await page.screenshot({ path: `${SHOTS}/phone-step1.png` })
+  await phone.locator('.user-phone__send').click()
+  await phone.locator('.is-captcha').fill(await sentCode(page.request, '13800138001'))
+  await phone.locator('.is-next').click()
+  await phone.locator('.is-address').fill('13600136000')
+  await openPuzzle(page, phone.locator('.user-phone__send'))
+  await solveSlider(page, page.request, 'mouse')
+  await expect(phone.locator('.user-phone__send')).toBeDisabled()
+  const bindingCode = await sentCode(page.request, '13600136000')
+  await phone.locator('.is-binding-captcha').fill(bindingCode)
+  await page.screenshot({ path: `${SHOTS}/phone-step2.png` })
+  await phone.locator('.is-save').click()
+  await page.locator('.van-dialog__confirm').click()
+  await expect(page).toHaveURL(/#\/pages\/user\/index/)
+
+  const again = await openSettings(page)
+  await expect(again.locator('.is-phone')).toContainText('13600136000')
+  await again.locator('.is-password').click()
+  const pwd = frame(page, '/pages/users/user_pwd_edit/index')
+  await pwd.locator('.is-password').fill('Changed@2026')
+  await pwd.locator('.is-confirmation').fill('Changed@2026')
+  await pwd.locator('.is-captcha').click()
+  await openPuzzle(page, pwd.locator('.user-pwd__send'))
+  await solveSlider(page, page.request, 'mouse')
+  // The new phone's outbox still holds the binding code: wait for the next one.
+  let passwordCode = ''
+  await expect.poll(async () => (passwordCode = await sentCode(page.request, '13600136000'))).not.toBe(bindingCode)
+  await pwd.locator('.is-captcha').fill(passwordCode)
+  await page.screenshot({ path: `${SHOTS}/password.png` })
+  await pwd.locator('.user-pwd__submit').click()
+  await expect(again).toBeVisible()
+  const reply = await page.request.post('/api/front/login', { data: { account: 'dealer01', password: 'Changed@2026' } })
+  expect(((await reply.json()) as { code: number }).code).toBe(200)
 })

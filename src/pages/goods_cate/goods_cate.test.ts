@@ -303,6 +303,14 @@ describe('category tab on show', () => {
     if (icon) expect(page.find('.cate-head__icon.is-basket').text()).toContain('2')
   })
 
+  it('shows a failed configuration-list count as a toast', async () => {
+    const page = await open(
+      { 'matchingorder/cart/list': refused('网络繁忙') },
+      { permissions: ['index:permission:match'] },
+    )
+    expect(page.fake.ui.toasts.at(-1)?.title).toBe('网络繁忙')
+  })
+
   it('opens the specification popup for a card with its goods id alone', async () => {
     const page = await open({
       'goods/detail': ok({

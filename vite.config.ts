@@ -65,5 +65,9 @@ export default defineConfig({
     setupFiles: ['src/test-setup.ts'],
     // A loaded CI machine may delay an in-process server past a test's wait; one retry there.
     retry: process.env.CI ? 1 : 0,
+    // On a machine shared by many runs, starting the in-process stand-in and a first page import
+    // take longer than the defaults; these bound a hung test, they measure nothing.
+    hookTimeout: 60_000,
+    testTimeout: 30_000,
   },
 })

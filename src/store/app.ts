@@ -9,6 +9,7 @@ import { storage } from '@/platform/storage'
 import { commonEnum } from '@/utils/commonEnum'
 import { holdsPermission } from '@/utils/permissionCheck'
 import { present } from '@/utils/present'
+import { setSessionPort } from '@/utils/session'
 
 /** The signed-in user's profile; sign-in fills the first five, the `USERINFO` action the rest. */
 export interface UserInfo {
@@ -436,3 +437,6 @@ export const useAppStore = defineStore('app', {
 })
 
 export type AppStore = ReturnType<typeof useAppStore>
+
+// The HTTP clients read the token and sign out through this port, never through the store itself.
+setSessionPort({ token: () => useAppStore().token, signOut: () => useAppStore().LOGOUT() })

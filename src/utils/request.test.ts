@@ -465,3 +465,19 @@ describe('the language header', () => {
     expect(Object.keys(AppConfig.HEADER)).not.toContain('Authori-zation')
   })
 })
+
+describe('the upload verb', () => {
+  it.each([
+    ['a sign-out code ends the session and opens the login page', { code: 410000, message: 'expired' }, '', true],
+    ['the same code as JSON text does too', JSON.stringify({ code: 401, message: 'expired' }), '', true],
+    ['a refusal of another kind keeps the session', { code: 400, message: 'too big' }, 'tok-1', false],
+  ])('%s', async (_case, data, tokenAfter, toLogin) => {
+    signIn()
+    fake.net.uploadHandler = () => ({ statusCode: 200, data, header: {} })
+    const res = await request.upload({ url: 'upload/image', filePath: 'blob:x', name: 'pics' })
+    expect(res.data).toEqual(data)
+    expect(fake.net.uploads[0].header).toEqual({ [AppConfig.TOKENNAME]: 'tok-1' })
+    expect(useAppStore().token).toBe(tokenAfter)
+    expect(host.opened.includes('/pages/users/login/index')).toBe(toLogin)
+  })
+})

@@ -2,9 +2,9 @@ import { AppConfig, headerLanguage } from '@/config'
 import { getLanguage, t } from '@/locale'
 import { checkLogin, toLogin } from '@/mall/login'
 import { StorageKeys } from '@/mall/keys'
-import { net, verbTable, type HttpMethod, type NetResponse } from '@/platform/net'
+import { net, verbTable, type HttpMethod, type NetResponse, type UploadRequest } from '@/platform/net'
 import { storage } from '@/platform/storage'
-import { useAppStore } from '@/store/app'
+import { session } from './session'
 
 /** The body of every reply of the partner server. */
 export interface ServerReply<T = unknown> {
@@ -120,7 +120,7 @@ function messageOr(body: Record<string, unknown> | undefined, key: string): stri
  * been replaced (the user signed in again meanwhile) must not sign the new session out.
  */
 function settle<T>(res: NetResponse, noVerify: boolean, sentWith: string): ServerReply<T> {
-  const stillCurrent = () => useAppStore().token === sentWith
+  const stillCurrent = () => session.token() === sentWith
   if (res.statusCode === 409) throw { isRefresh: true } satisfies RefreshMarker
   const body = res.data
   if (noVerify) return body as ServerReply<T>
@@ -129,7 +129,7 @@ function settle<T>(res: NetResponse, noVerify: boolean, sentWith: string): Serve
   if (code === 200) return body as unknown as ServerReply<T>
   if (SIGN_OUT_CODES.has(code)) {
     if (stillCurrent()) {
-      useAppStore().LOGOUT()
+      session.signOut()
       toLogin()
     }
     throw body as unknown as ServerReply
@@ -138,7 +138,7 @@ function settle<T>(res: NetResponse, noVerify: boolean, sentWith: string): Serve
     case 500: {
       const expired = t('auto.LOGIN_INFORMATION_HAS_EXPIRED')
       if (expired && typeof body.message === 'string' && body.message.includes(expired) && stillCurrent()) {
-        useAppStore().LOGOUT()
+        session.signOut()
       }
       throw messageOr(body, 'auto.SYSTEM_EXCEPTION')
     }
@@ -161,7 +161,7 @@ async function send<T>(
   params: unknown,
 ): Promise<ServerReply<T>> {
   const { noAuth = false, noVerify = false } = options ?? {}
-  const token = useAppStore().token
+  const token = session.token()
   if (!noAuth && !token && !checkLogin()) {
     toLogin()
     throw { msg: t('auto.PLEASE_LOG_IN_BEFORE_PROCEEDING_WITH_THE_OPERATION') } satisfies SignInRequired
@@ -193,8 +193,35 @@ const verb =
   <T = unknown>(path: string, data?: unknown, options?: RequestOptions, params?: unknown) =>
     send<T>(method, path, data, options, params)
 
+/** The upload's reply body as a record, when it is one (multipart replies come as JSON text). */
+function uploadBody(data: unknown): Record<string, unknown> | undefined {
+  if (isRecord(data)) return data
+  if (typeof data !== 'string') return undefined
+  try {
+    const parsed: unknown = JSON.parse(data)
+    return isRecord(parsed) ? parsed : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Sends a multipart upload to `req.url` with the session's token, under the same sign-out rule as
+ * every call; resolves with the reply as it came, for the upload helpers to read.
+ */
+async function upload<T = unknown>(req: Omit<UploadRequest, 'header'>): Promise<NetResponse<T>> {
+  const token = session.token()
+  const res = await net.upload<T>({ ...req, header: { [AppConfig.TOKENNAME]: token } })
+  const code = Number(uploadBody(res.data)?.code)
+  if (SIGN_OUT_CODES.has(code) && token && session.token() === token) {
+    session.signOut()
+    toLogin()
+  }
+  return res
+}
+
 /** The main HTTP client of the partner server; every call goes to "/api/front/" + `path`. */
-const request = verbTable(verb)
+const request = { ...verbTable(verb), upload }
 
 export type RequestClient = typeof request
 

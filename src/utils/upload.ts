@@ -3,11 +3,10 @@ import { AppConfig } from '@/config'
 import { t } from '@/locale'
 import { device } from '@/platform/device'
 import { media, type SizeType, type SourceType, type TempFile } from '@/platform/media'
-import { net, type NetFailure } from '@/platform/net'
+import type { NetFailure } from '@/platform/net'
 import { permission } from '@/platform/permission'
 import { ui } from '@/platform/ui'
-import { API_PREFIX } from '@/utils/request'
-import { useAppStore } from '@/store'
+import request, { API_PREFIX } from '@/utils/request'
 import { Tips, tipsText } from './tips'
 
 export interface UploadOptions {
@@ -137,8 +136,6 @@ function replyBody(data: unknown): Record<string, unknown> | undefined {
   return undefined
 }
 
-const tokenHeader = () => ({ [AppConfig.TOKENNAME]: useAppStore().token ?? '' })
-
 function fileParts(filePath: string): { file?: File; fileName?: string } {
   const file = media.tempFile(filePath)
   return file ? { file, fileName: file.name } : {}
@@ -158,12 +155,11 @@ export async function uploadFile(
   if (loadingText) ui.showLoading({ title: loadingText, mask: true })
   let res
   try {
-    res = await net.upload<unknown>({
+    res = await request.upload<unknown>({
       url: address,
       filePath,
       ...fileParts(filePath),
       name: opts.name ?? 'pics',
-      header: tokenHeader(),
     })
   } catch (err) {
     ui.hideLoading()
@@ -334,13 +330,12 @@ export async function uploadImgs(
   const name = opts.name ?? 'pics'
   let res
   try {
-    res = await net.upload<unknown>({
+    res = await request.upload<unknown>({
       url: uploadAddress(UPLOAD_PATHS.image, opts),
       filePath,
       ...fileParts(filePath),
       name,
       formData: { filename: name },
-      header: tokenHeader(),
     })
   } catch (err) {
     ui.hideLoading()

@@ -47,7 +47,11 @@ test('dealer01 confirms the cart with a coupon and another address, then pays on
   consoleErrors,
 }) => {
   test.setTimeout(90_000)
-  await signIn(page, `${CONFIRM}?cartIds=1,2`, 'dealer01', 'Dealer@2025')
+  await signIn(page, '/pages/order_addcart/order_addcart', 'dealer01', 'Dealer@2025')
+  const cart = frame(page, '/pages/order_addcart/order_addcart')
+  for (const name of ['200万红外筒型网络摄像机', '16路硬盘录像机'])
+    await cart.locator('.cart-line', { hasText: name }).first().locator('.van-checkbox').first().tap()
+  await cart.locator('.order-bar__action').tap()
   const confirm = frame(page, CONFIRM)
   await expect(confirm.locator('.confirm__place')).toContainText('[默认]')
   await expect(confirm.locator('.confirm__goods')).toHaveText(['200万红外筒型网络摄像机', '16路硬盘录像机'])

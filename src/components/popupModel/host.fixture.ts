@@ -45,20 +45,24 @@ export async function startHost(
   return { fake, host, settle, wrapper, store, log, opened }
 }
 
-/** A page holding one component, with its props from `props()` and its events into `events`. */
+/**
+ * A page holding one component, with its props from `props()` and its events into `events`;
+ * `owner` holds listeners that act as the host page would (e.g. writing a count into its row).
+ */
 export function holder(
   component: Component,
   props: () => Record<string, unknown>,
   events: [string, unknown[]][],
   expose: (el: unknown) => void,
   eventNames: readonly string[],
+  owner: Record<string, (...args: never[]) => void> = {},
 ) {
   return defineComponent({
     setup() {
       const listeners: Record<string, (...args: unknown[]) => void> = {}
       for (const name of eventNames)
         listeners['on' + name[0].toUpperCase() + name.slice(1)] = (...args) => void events.push([name, args])
-      return () => h('div', [h(component, { ...props(), ...listeners, ref: expose })])
+      return () => h('div', [h(component, { ...props(), ...listeners, ...owner, ref: expose })])
     },
   })
 }

@@ -15,6 +15,7 @@ import customProductCard from '@/components/customProductCard/customProductCard.
 import ProductCard from '@/components/productCollect/ProductCard.vue'
 import ProductCollectCard from '@/components/productCollect/ProductCollectCard.vue'
 import OvProductCard from './OvProductCard.vue'
+import { applyCount } from './selectNum'
 import type { GoodsListItem } from './types'
 
 const DETAIL = '/pages/goods/goods_details/index'
@@ -63,6 +64,8 @@ async function mountCard(
     events,
     () => undefined,
     CARD_EVENTS,
+    // The page owning the rows writes the counts the cards report.
+    { onChangeCount: applyCount },
   )
   const app = await startHost(page, options, [DETAIL, CUSTOM, LOGIN])
   serve(app.fake, {
@@ -432,5 +435,22 @@ describe('collection cards', () => {
     await app.click('.collect-card__cancel')
     expect(app.names('refreshList')).toEqual([])
     expect(app.fake.ui.toasts).toEqual([])
+  })
+})
+
+describe('the count belongs to the owner of the row', () => {
+  it.each([
+    ['OvProductCard', OvProductCard, { isMatching: true, isChange: true }, '.ov-number__plus', { cartNum: 1, cartType: 1 }],
+    ['customProductCard', customProductCard, { isChange: true }, '.ov-number__plus', { cartNum: 1, cartType: 2 }],
+  ])('fault: %s reports the new count with its row and writes nothing into it', async (_name, card, props, plus, patch) => {
+    const row = camera({ cartNum: 0, productType: 2, code: 'CP-1' })
+    const events: [string, unknown[]][] = []
+    const page = holder(card, () => ({ cardInfoItem: row, ...props }), events, () => undefined, ['changeCount'])
+    const app = await startHost(page, { identity: '1' }, [DETAIL, CUSTOM, LOGIN])
+    document.querySelector<HTMLElement>(plus)!.click()
+    await app.settle()
+    expect(events.at(-1)).toEqual(['changeCount', [row, patch]])
+    expect(row.cartNum).toBe(0)
+    expect(row.cartType).toBeUndefined()
   })
 })

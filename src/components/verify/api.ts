@@ -1,15 +1,12 @@
-import { AppConfig } from '@/config'
 import { t } from '@/locale'
 import { StorageKeys } from '@/mall/keys'
-import { checkLogin, toLogin } from '@/mall/login'
-import { net, verbTable, type HttpMethod } from '@/platform/net'
+import { verbTable, type HttpMethod } from '@/platform/net'
 import { storage } from '@/platform/storage'
-import { useAppStore } from '@/store/app'
-import { API_PREFIX } from '@/utils/request'
+import request from '@/utils/request'
 import { CAPTCHA_TYPE } from './captcha'
 
-// The captcha service's own small client: it hands back the reply body whatever its status or
-// `code`, since only the `repCode` inside decides, and rejects only when the transport fails.
+// The captcha service's calls go through the main client with `noVerify`: the reply body comes back
+// whatever its status or `code`, since only the `repCode` inside decides.
 
 export interface CaptchaRequestOptions {
   noAuth?: boolean
@@ -36,31 +33,21 @@ export interface CaptchaReply<T = unknown> {
   data?: CaptchaAnswer<T> | null
 }
 
-async function send<T>(method: HttpMethod, path: string, data: unknown, options: CaptchaRequestOptions = {}) {
-  const token = useAppStore().token
-  if (!options.noAuth && !token && !checkLogin()) {
-    toLogin()
-    throw { msg: t('auto.NOT_LOGGED_IN') }
-  }
-  const header: Record<string, string> = { ...AppConfig.HEADER }
-  if (token) header[AppConfig.TOKENNAME] = token
-  try {
-    const res = await net.request<CaptchaReply<T>>({
-      url: AppConfig.HTTP_REQUEST_URL + API_PREFIX + path,
-      method,
-      header,
-      data: data ?? {},
-    })
-    return res.data
-  } catch {
-    throw t('auto.REQUEST_WAS_ABORTED')
-  }
-}
+const isSignInRefusal = (err: unknown): boolean =>
+  !!err && typeof err === 'object' && typeof (err as { msg?: unknown }).msg === 'string'
 
 const verb =
   (method: HttpMethod) =>
-  <T = unknown>(path: string, data?: unknown, options?: CaptchaRequestOptions, _params?: unknown) =>
-    send<T>(method, path, data, options)
+  async <T = unknown>(path: string, data?: unknown, options: CaptchaRequestOptions = {}, params?: unknown) => {
+    const send = request[method.toLowerCase() as Lowercase<HttpMethod>]
+    try {
+      const reply = await send(path, data, { noAuth: options.noAuth, noVerify: true }, params)
+      return reply as unknown as CaptchaReply<T>
+    } catch (err) {
+      // The captcha keeps its own words for a call refused before sending.
+      throw isSignInRefusal(err) ? { msg: t('auto.NOT_LOGGED_IN') } : err
+    }
+  }
 
 export const captchaRequest = verbTable(verb)
 

@@ -12,6 +12,7 @@ import { useAppStore } from '@/store/app'
 import { accountAnswer, loginSuccessCallback } from '@/utils/loginCompletion'
 import type { ServerReply } from '@/utils/request'
 import { Tips, tipsText } from '@/utils/util'
+import { useBusySubmit } from '@/composables/useBusySubmit'
 import { Debounce, useSendCode } from '@/utils/validate'
 import { accountRule, codeLoginRule, sendAgainRule, sendRule, type LoginMethods } from './loginChecks'
 import { wechatSignIn, type AppUserInfo } from './wechatSignIn'
@@ -47,11 +48,10 @@ export function useLoginForm(captcha: () => VerifyHandle | null | undefined) {
     if (!isLoading.value) form.current = current
   }
 
-  const submit = Debounce(async () => {
-    if (isLoading.value) return
+  // The three sign-in buttons share one busy flag: while one signs in, none of them runs.
+  const { run: submit } = useBusySubmit(async () => {
     const message = accountRule({ account: form.phone, password: form.password, isAgree: form.isAgree }, methods)
     if (message) return fail(message)
-    isLoading.value = true
     storage.set(StorageKeys.ACCOUNT, form.phone)
     let reply: ServerReply<LoginResult>
     try {
@@ -63,20 +63,16 @@ export function useLoginForm(captcha: () => VerifyHandle | null | undefined) {
         internationalVersion: AppConfig.INTERNATIONAL_VERSION,
       })) as ServerReply<LoginResult>
     } catch (err) {
-      isLoading.value = false
       ui.hideLoading()
       ui.toast({ title: tipsText(err), icon: 'none', duration: 2000 })
       return
     }
-    isLoading.value = false
     await accountAnswer(reply.data ?? {})
-  })
+  }, { busy: isLoading })
 
-  const loginCaptcha = Debounce(async () => {
-    if (isLoading.value) return
+  const { run: loginCaptcha } = useBusySubmit(async () => {
     const message = codeLoginRule(form, methods)
     if (message) return fail(message)
-    isLoading.value = true
     const body = { captcha: form.captcha, ...signInExtras(), spreadPid: spread() }
     let reply: ServerReply<LoginResult>
     try {
@@ -84,25 +80,17 @@ export function useLoginForm(captcha: () => VerifyHandle | null | undefined) {
         ? emailCaptcha({ ...body, email: form.email.trim() })
         : loginMobile({ ...body, phone: form.phone }))) as ServerReply<LoginResult>
     } catch (err) {
-      isLoading.value = false
       return void Tips({ title: err })
     }
-    isLoading.value = false
     await loginSuccessCallback(reply)
-  })
+  }, { busy: isLoading })
 
-  const wxLogin = Debounce(async () => {
-    if (isLoading.value) return
+  const { run: wxLogin } = useBusySubmit(async () => {
     form.phone = ''
     form.captcha = ''
     if (!form.isAgree) return fail('login.agreement')
-    isLoading.value = true
-    try {
-      appUserInfo.value = await wechatSignIn(platform.value)
-    } finally {
-      isLoading.value = false
-    }
-  })
+    appUserInfo.value = await wechatSignIn(platform.value)
+  }, { busy: isLoading })
 
   /** The send button: checks, then the slider; the code goes out on its success. */
   const code = Debounce(() => {

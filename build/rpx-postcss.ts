@@ -1,16 +1,8 @@
 import type { Plugin } from 'postcss'
+import { convertRpx } from '../src/platform/host/rpx.ts'
 
-const RPX = /(-?\d*\.?\d+)rpx\b/g
-
-/** Turns `Nrpx` into a length of the responsive unit; exactly 750rpx is the whole app width. */
-export function convertRpx(value: string): string {
-  return value.replace(RPX, (_m, n: string) => {
-    const num = Number(n)
-    if (num === 750) return 'var(--app-width)'
-    if (num === 0) return '0'
-    return `calc(${num} * var(--rpx))`
-  })
-}
+// The one conversion, shared with the run-time helpers.
+export { convertRpx }
 
 export function rpxPostcss(): Plugin {
   return {

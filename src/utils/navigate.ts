@@ -1,14 +1,13 @@
 import { AppConfig } from '@/config'
 import { t } from '@/locale'
 import {
-  activeHost,
   back,
-  hasActiveHost,
+  currentPages,
   open,
   parseUrl,
   switchTab,
   type PageAnimation,
-  type PageInstance,
+  type PageInfo,
 } from '@/platform/host'
 import { device } from '@/platform/device'
 import { ui } from '@/platform/ui'
@@ -94,10 +93,10 @@ export interface HandBackRecord {
   [field: string]: unknown
 }
 
-const stack = (): PageInstance[] => (hasActiveHost() ? [...activeHost().stack] : [])
+const stack = (): PageInfo[] => currentPages()
 
-function callOn(page: PageInstance | undefined, method: string, ...args: unknown[]): void {
-  if (!page || !stack().includes(page)) return
+function callOn(page: PageInfo | undefined, method: string, ...args: unknown[]): void {
+  if (!page || !stack().some((p) => p.id === page.id)) return
   const fn = page.handle?.[method]
   if (typeof fn === 'function') (fn as (...a: unknown[]) => unknown)(...args)
 }
@@ -112,7 +111,7 @@ export async function goBackPage(route?: string, extra: Record<string, unknown> 
   if (pages.length === 0) return
   const record: HandBackRecord = { refresh: 1, ...extra }
   const wanted = route ? '/' + route.replace(/^\/+/, '').split('?')[0] : undefined
-  const index = wanted ? pages.findIndex((p) => p.route === wanted) : pages.length - 2
+  const index = wanted ? pages.findIndex((p) => p.path === wanted) : pages.length - 2
   if (index < 0 || index === pages.length - 1) {
     // Not below the caller: leave as the callers expect, but hand nothing to a page that is gone.
     if (pages.length > 1) await back(index < 0 ? pages.length : 1).catch(() => undefined)

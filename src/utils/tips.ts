@@ -1,4 +1,4 @@
-import { activeHost, back, hasActiveHost, open, redirect, relaunch, switchTab } from '@/platform/host'
+import { back, open, redirect, relaunch, switchTab, topPage } from '@/platform/host'
 import { ui, type ToastIcon } from '@/platform/ui'
 
 export interface TipsOptions {
@@ -61,8 +61,6 @@ function follow(target: TipsTarget): void {
   }
 }
 
-const topPage = () => (hasActiveHost() ? activeHost().top : undefined)
-
 /**
  * Shows a short message and then follows up: a `{tab, url}` record after `endtime`, a function
  * after `endtime`, a page address after `endtime` (at once without a title). A text as the only
@@ -88,7 +86,7 @@ export function Tips(options: TipsOptions | string = {}, followUp?: TipsFollowUp
   const asker = topPage()
   setTimeout(() => {
     // A page the user already left must not navigate on their behalf.
-    if (asker && topPage() !== asker) return
+    if (asker && topPage()?.id !== asker.id) return
     if (typeof followUp === 'function') followUp()
     else if (typeof followUp === 'string') quietly(() => open(followUp))
     else if (typeof followUp === 'object') follow(followUp)
@@ -113,7 +111,7 @@ export function tipsThen(options: TipsOptions, followUp: () => unknown): Promise
     // Tips drops its follow-up when the page is no longer on top: the wait ends all the same.
     const endtime = Number(options?.endtime) > 0 ? Number(options.endtime) : DEFAULT_ENDTIME
     setTimeout(() => {
-      if (asker && topPage() !== asker) done()
+      if (asker && topPage()?.id !== asker.id) done()
     }, endtime)
   })
 }

@@ -60,6 +60,8 @@ export interface PageInstance {
 
 /** What `currentPages()` lists for each page, bottom to top. */
 export interface PageInfo {
+  /** The page's id: the same for as long as the page lives, so callers can tell it from a later page. */
+  id: number
   /** "pages/..." without the leading "/", as the app kit reports it. */
   route: string
   /** "/pages/...". */
@@ -487,7 +489,7 @@ export class Host {
   currentPages(): PageInfo[] {
     return this.stack.map((p) => {
       const handle = (p.handle ?? {}) as Record<string, unknown>
-      return { route: p.route.slice(1), path: p.route, query: { ...p.query }, handle, $vm: handle }
+      return { id: p.id, route: p.route.slice(1), path: p.route, query: { ...p.query }, handle, $vm: handle }
     })
   }
 

@@ -9,7 +9,7 @@ export type { PageInfo, PageInstance, HostOptions, HostMessages, TabItemState, P
 export type * from './types'
 export { Host, NavigationError } from './host'
 export { activeHost, hasActiveHost, currentPage } from './context'
-export { parseUrl, buildUrl, normaliseRoute } from './url'
+export { parseUrl, buildUrl, encodeQuery, normaliseRoute } from './url'
 export { default as HostView } from './HostView.vue'
 
 /** Creates the page host and makes it the one the exported functions act on. */
@@ -42,6 +42,8 @@ export const switchTab = (url: string, options: { animation?: PageAnimation } = 
   activeHost().switchTab(url, options.animation)
 export const back = (delta = 1): Promise<void> => activeHost().back(delta)
 export const currentPages = (): PageInfo[] => (hasActiveHost() ? activeHost().currentPages() : [])
+/** The page on top of the stack, as `currentPages()` lists it; undefined before the first page. */
+export const topPage = (): PageInfo | undefined => currentPages().at(-1)
 export const isRegistryRoute = (url: string): boolean => !!activeHost().findEntry(parseUrl(url).route)
 export const isTabRoute = (url: string): boolean => activeHost().isTabRoute(parseUrl(url).route)
 

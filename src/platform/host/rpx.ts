@@ -14,6 +14,18 @@ export function rpxToPx(units: number, windowWidth: number): number {
   return (units * width) / 750
 }
 
+const RPX = /(-?\d*\.?\d+)rpx\b/g
+
+/** Turns `Nrpx` into a length of the responsive unit; exactly 750rpx is the whole app width. */
+export function convertRpx(value: string): string {
+  return value.replace(RPX, (_m, n: string) => {
+    const num = Number(n)
+    if (num === 750) return 'var(--app-width)'
+    if (num === 0) return '0'
+    return `calc(${num} * var(--rpx))`
+  })
+}
+
 /** Sets the CSS variables that the build's `rpx` lengths are written in. */
 export function applyRpx(root: HTMLElement, windowWidth: number): void {
   const width = appWidth(windowWidth)

@@ -37,11 +37,17 @@ export function parseUrl(url: string): ParsedUrl {
   return { route, query }
 }
 
-/** Builds "route?k=v&..." with every key and value URI-encoded; records travel as JSON. */
-export function buildUrl(route: string, query: Record<string, unknown> = {}): string {
+/** The one query encoder: "k=v&..." with every key and value URI-encoded, records as JSON, absent values left out. */
+export function encodeQuery(query: Record<string, unknown>): string {
   const text = (v: unknown) => (typeof v === 'object' ? JSON.stringify(v) : String(v))
-  const parts = Object.entries(query)
+  return Object.entries(query)
     .filter(([, v]) => v !== undefined && v !== null)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(text(v))}`)
-  return parts.length ? `${route}?${parts.join('&')}` : route
+    .join('&')
+}
+
+/** Builds "route?k=v&..." with every key and value URI-encoded; records travel as JSON. */
+export function buildUrl(route: string, query: Record<string, unknown> = {}): string {
+  const pairs = encodeQuery(query)
+  return pairs ? `${route}?${pairs}` : route
 }

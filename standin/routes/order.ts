@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { StandinError, type StandinContext } from '../context'
-import { bad, bodyOf, mallArea, paramOf, positiveInt, priceOf, text, url, type Body } from '../mallArea'
+import { bad, bodyOf, mallArea, paged, paramOf, positiveInt, priceOf, text, url, type Body } from '../mallArea'
 import type { MallUser } from '../seeds/mall'
+import type { ShopOrder } from '../seeds/mallShop'
 import { cartOf, goodsOf, lineIsValid, yuan } from '../seeds/mallShop'
 import { addressBook } from './address'
 
@@ -54,6 +55,20 @@ export function preOrderViewer(ctx: StandinContext) {
       totalPayPrice: yuan(Math.max(0, goodsCents - couponCents)),
     }
   }
+}
+
+/** How long a new order may wait for its payment. */
+const PAY_WINDOW_MS = 30 * 60_000
+
+/** Orders created within the last `months` months, or in the calendar year `dateLimit`. */
+export function withinDateLimit(createTime: string, dateLimit: string, now = new Date()): boolean {
+  const n = Number(dateLimit)
+  if (!dateLimit || !Number.isInteger(n)) return true
+  const created = new Date(createTime.replace(' ', 'T'))
+  if (n > 12) return created.getFullYear() === n
+  const from = new Date(now)
+  from.setMonth(from.getMonth() - n)
+  return created >= from
 }
 
 const FIRST_TIER_ROLES = ['8', '9', '11']
@@ -161,6 +176,7 @@ export default function order(app: FastifyInstance, ctx: StandinContext) {
       lines: pre.lines,
       addressId: pre.addressId,
       verifyCode: String(100000 + id),
+      deadline: Date.now() + PAY_WINDOW_MS,
     })
     if (pre.cartIds.length) {
       shop().carts[u.uid] = cartOf(shop(), u.uid).filter((l) => !pre.cartIds.includes(l.cartId))
@@ -169,6 +185,54 @@ export default function order(app: FastifyInstance, ctx: StandinContext) {
     shop().userCoupons[u.uid] = (shop().userCoupons[u.uid] ?? []).filter((c) => !pre.couponIds.includes(c))
     delete shop().preOrders[pre.orderNo]
     return ctx.reply({ orderNo, payPrice: yuan(payPriceCents) })
+  })
+  const summaryOf = (o: ShopOrder, owner: MallUser) => {
+    const orderDetailList = o.lines.map((l) => {
+      const g = goodsOf(shop(), l.goodsCode)
+      return {
+        goodsCode: l.goodsCode,
+        image: g?.image ?? '',
+        productName: g?.productName ?? '',
+        specs: g?.specs ?? '',
+        price: yuan(g?.priceCents ?? 0),
+        payNum: l.num,
+      }
+    })
+    const running = [0, 10].includes(o.status) && o.deadline ? Math.max(0, o.deadline - Date.now()) : 0
+    return {
+      orderNo: o.orderNo,
+      platOrderNo: o.platOrderNo ?? '',
+      status: o.status,
+      countDown: running,
+      distributorName: owner.companyName || owner.nickname,
+      orderDetailList,
+      payPrice: yuan(o.payPriceCents),
+      totalNum: o.lines.reduce((s, l) => s + l.num, 0),
+      createTime: o.createTime,
+      signFileUrl: o.signFileUrl ?? '',
+      cancelReason: o.cancelReason ?? '',
+      payDetails: (o.payParts ?? []).map((p) => ({ amount: yuan(p.amountCents), payType: p.payType })),
+    }
+  }
+  app.get('/api/front/order/list', async (request) => {
+    const u = me(request)
+    const q = (request.query ?? {}) as Record<string, unknown>
+    const status = Number(q.status ?? -1)
+    const keyword = text(q.keyword).toLowerCase()
+    const dateLimit = text(q.dateLimit)
+    // Lower-level orders are those of the dealers the user brought in.
+    const owners = String(q.suborder) === '1' ? db().users.filter((x) => x.spreadUid === u.uid) : [u]
+    const rows = owners.flatMap((owner) => ordersOf(owner).map((o) => summaryOf(o, owner)))
+      .filter((o) => status === -1 || o.status === status)
+      .filter((o) => withinDateLimit(o.createTime, dateLimit))
+      .filter(
+        (o) =>
+          !keyword ||
+          [o.orderNo, o.distributorName, ...o.orderDetailList.flatMap((l) => [l.productName, l.specs])].some((f) =>
+            f.toLowerCase().includes(keyword),
+          ),
+      )
+    return ctx.reply(paged(rows, q, 20))
   })
   app.get(url('alipayQueryResult', ':id'), async (request) => {
     const u = me(request)

@@ -72,6 +72,12 @@ export interface ShopOrder {
   payParts?: { amountCents: number; payType: 'credit' | 'cash' | 'online' }[]
   /** 1 once the order's contract is signed. */
   signStatus?: number
+  /** Address of the signed contract file. */
+  signFileUrl?: string
+  /** Why the order was cancelled (status 9). */
+  cancelReason?: string
+  /** Epoch milliseconds until which the order may be paid or signed. */
+  deadline?: number
   refund?: { text: string; explain: string; reasonImage: string; afterSalesType: number; returnGoodsType: number }
 }
 
@@ -266,6 +272,80 @@ export function buildShopSeed(seedName: string): ShopDb {
           addressId: 1,
           verifyCode: '482913',
           platOrderNo: 'PL202507010001',
+          deadline: Date.now() + 30 * 60_000,
+        },
+        {
+          id: 6,
+          orderNo: 'SO202507030006',
+          status: 10,
+          refundStatus: 0,
+          paid: true,
+          payPriceCents: 128000,
+          createTime: '2025-07-03 09:30:00',
+          lines: [
+            { goodsCode: 'OV-IPC2124-4MM', num: 4 },
+            { goodsCode: 'OV-HDD4T', num: 2 },
+          ],
+          addressId: 1,
+          verifyCode: '660231',
+          platOrderNo: 'PL202507030006',
+          deadline: Date.now() + 2 * 3600_000,
+        },
+        {
+          id: 7,
+          orderNo: 'SO202507030007',
+          status: 10,
+          refundStatus: 0,
+          paid: true,
+          payPriceCents: 62000,
+          createTime: '2025-07-03 10:00:00',
+          lines: [{ goodsCode: 'OV-HDD4T', num: 1 }],
+          addressId: 1,
+          verifyCode: '660232',
+          platOrderNo: 'PL202507030007',
+          signFileUrl: 'https://files.example.com/contracts/PL202507030007.pdf',
+        },
+        {
+          id: 8,
+          orderNo: 'SO202506280008',
+          status: 11,
+          refundStatus: 0,
+          paid: true,
+          payPriceCents: 168000,
+          createTime: '2025-06-28 16:20:00',
+          lines: [{ goodsCode: 'OV-NVR308-16', num: 1 }],
+          addressId: 1,
+          verifyCode: '660233',
+          signFileUrl: 'https://files.example.com/contracts/PL202506280008.pdf',
+        },
+        {
+          id: 9,
+          orderNo: 'SO202506250009',
+          status: 2,
+          refundStatus: 0,
+          paid: true,
+          payPriceCents: 336000,
+          createTime: '2025-06-25 08:45:00',
+          lines: [
+            { goodsCode: 'OV-NVR308-16', num: 1 },
+            { goodsCode: 'OV-IPC3448-2.8MM', num: 6 },
+          ],
+          addressId: 1,
+          verifyCode: '660234',
+          signFileUrl: 'https://files.example.com/contracts/PL202506250009.pdf',
+        },
+        {
+          id: 10,
+          orderNo: 'SO202505100010',
+          status: 9,
+          refundStatus: 0,
+          paid: false,
+          payPriceCents: 26800,
+          createTime: '2025-05-10 13:00:00',
+          lines: [{ goodsCode: 'OV-IPC2124-4MM', num: 1 }],
+          addressId: 1,
+          verifyCode: '660235',
+          cancelReason: '超时未支付，系统自动取消',
         },
         {
           id: 2,

@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest'
+import { setLanguage, t } from '@/locale'
+import { deferred, listPage, ok, renderPage, type Replies } from '@/testing'
+import { timeKeys } from './timeKeys'
+import './index.vue'
+
+const LIST = '/pages/users/order_list/index'
+const MENU = [
+  { status: 0, statusName: '待付款' },
+  { status: 10, statusName: '待签署' },
+  { status: 4, statusName: '待收货' },
+]
+const order = (orderNo: string, over = {}) => ({
+  orderNo,
+  status: 6,
+  payPrice: '10.00',
+  createTime: '2025-07-01 10:00:00',
+  orderDetailList: [{ productName: `Goods ${orderNo}`, payNum: 1 }],
+  ...over,
+})
+const open = (replies: Replies = {}, query: Record<string, string> = {}) =>
+  renderPage(LIST, { query, replies: { 'order/status/image': ok(MENU), 'order/list': listPage([order('A')]), ...replies } })
+const buttonsOf = (page: Awaited<ReturnType<typeof open>>) =>
+  page.findAll('.order-card__button').map((b) => b.classes().find((c) => c.startsWith('is-') && !['is-filled', 'is-disabled'].includes(c)))
+
+describe('order card buttons', () => {
+  it.each([
+    [0, '', ['is-pay']],
+    [10, '', ['is-sign']],
+    [10, 'https://f.example.com/a.pdf', ['is-signFile']],
+    [11, 'https://f.example.com/a.pdf', ['is-signFile']],
+    [1, '', ['is-signFile']],
+    [2, '', ['is-signFile', 'is-shippingInfo']],
+    [3, '', []],
+    [4, '', ['is-shippingInfo', 'is-confirm']],
+    [5, '', []],
+    [6, '', []],
+  ])('status %s with sign file "%s" offers %j', async (status, signFileUrl, buttons) => {
+    const page = await open({ 'order/list': listPage([order('A', { status, signFileUrl })]) })
+    expect(buttonsOf(page)).toEqual(buttons)
+  })
+
+  it('a cancelled order shows its reason instead of buttons, and a status the menu lacks still draws', async () => {
+    const page = await open({
+      'order/list': listPage([order('A', { status: 9, cancelReason: '超时未支付' }), order('B', { status: 2 })]),
+    })
+    expect(page.find('.order-card__reason').text()).toBe('超时未支付')
+    expect(page.findAll('.order-card')).toHaveLength(2)
+  })
+
+  it('an empty menu gives the lower-level look while still asking for own orders', async () => {
+    const page = await open({ 'order/status/image': ok([]), 'order/list': listPage([order('A', { status: 0, distributorName: 'Co' })]) })
+    expect(page.findAll('.order-head__tab')).toHaveLength(0)
+    expect(page.findAll('.order-card__button')).toHaveLength(0)
+    expect(page.find('.order-card__status').exists()).toBe(false)
+    expect(page.find('.order-card__no').text()).toBe('Co')
+    expect(page.find('input').attributes('placeholder')).toBe(t('auto.SEARCH_FOR_COMPANY_NAME_1'))
+    expect(page.sent('order/list')[0]).toMatchObject({ suborder: 0, status: -1 })
+  })
+})
+
+describe('order list', () => {
+  it('a status the menu lacks highlights All while the list is filtered by it', async () => {
+    const page = await open({}, { status: '2' })
+    expect(page.find('.order-head__tab.is-active').text()).toBe(t('order.all'))
+    expect(page.sent('order/list')[0]).toEqual({ status: 2, page: 1, limit: 20, suborder: 0, keyword: '', dateLimit: '' })
+  })
+
+  it('a full last page of 20 asks once more and then ends', async () => {
+    const full = Array.from({ length: 20 }, (_, i) => order(`N${i}`))
+    const page = await open({ 'order/list': (body: unknown) => listPage((body as { page: number }).page === 1 ? full : []) })
+    await page.scrollToEnd()
+    await page.scrollToEnd()
+    expect(page.sent('order/list').map((b) => (b as { page: number }).page)).toEqual([1, 2])
+  })
+
+  it('a tab change during a load drops the old reply', async () => {
+    const first = deferred()
+    const page = await open({
+      'order/list': (body: unknown) => ((body as { status: number }).status === -1 ? first.promise : listPage([order('SIGN', { status: 10 })])),
+    })
+    await page.tap('.order-head__tab:nth-child(3)')
+    first.resolve(listPage([order('OLD')]))
+    await page.settle()
+    expect(page.findAll('.order-card__no').map((n) => n.text())).toEqual(['SIGN'])
+    expect((page.sent('order/list').at(-1) as { status: number }).status).toBe(10)
+  })
+
+  it('sends the keyword and the chosen time; a second tap on a time key clears it', async () => {
+    const page = await open()
+    await page.find('input').setValue('NVR')
+    await page.find('input').trigger('keypress', { key: 'Enter', keyCode: 13 })
+    await page.settle()
+    await page.tap('.order-head__filter')
+    await page.tap('.time-popup__key:nth-child(2)')
+    await page.tap('.time-popup__confirm')
+    await page.tap('.order-head__filter')
+    await page.tap('.time-popup__key:nth-child(2)')
+    await page.tap('.time-popup__confirm')
+    expect(page.sent('order/list').slice(1)).toMatchObject([
+      { keyword: 'NVR', dateLimit: '' },
+      { keyword: 'NVR', dateLimit: 3 },
+      { keyword: 'NVR', dateLimit: '' },
+    ])
+  })
+
+  it('pays an order with an online part on the pay page, an all-credit one at the cashier', async () => {
+    const online = order('ON', { status: 0, payDetails: [{ amount: 5, payType: 'online' }] })
+    const credit = order('CR', { status: 0, payPrice: '62.00' })
+    const page = await open({
+      'order/list': listPage([online, credit]),
+      'pay/online/payment': ok({ auth: 'a', data: 'd', txCode: 't', thirdSysID: 's' }),
+    })
+    await page.tap('.order-card:nth-child(1) .is-pay')
+    expect(page.sent('pay/online/payment')).toEqual([{ orderNo: 'ON', payDetails: [{ amount: 5, payType: 'online' }] }])
+    expect(page.routes().at(-1)).toBe('/pages/users/web_page/index')
+    expect(page.log.find((l) => l.startsWith('/pages/users/web_page/index:load'))).toContain('pay.html')
+
+    const again = await open({ 'order/list': listPage([online, credit]) })
+    await again.tap('.order-card:nth-child(2) .is-pay')
+    expect(again.routes().at(-1)).toBe('/pages/goods/order_payment/index')
+    const load = again.log.find((l) => l.startsWith('/pages/goods/order_payment/index:load'))
+    expect(load).toContain('"orderNo":"CR"')
+    expect(load).not.toContain('countDown')
+  })
+})
+
+describe('time keys', () => {
+  it.each([
+    ['en', '2020'],
+    ['zh-Hans', '2020年'],
+  ])('in %s the last entry is five years back: %s', (lang, label) => {
+    setLanguage(lang)
+    const keys = timeKeys(2025, lang)
+    expect(keys.map((k) => k.key)).toEqual([1, 3, 6, 2025, 2024, 2023, 2022, 2021, 2020])
+    expect(keys.at(-1)!.label).toBe(label)
+  })
+})

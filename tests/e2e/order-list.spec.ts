@@ -1,0 +1,27 @@
+import { test, expect } from './fixtures'
+import { storeBeforeStart } from './login-helpers'
+
+const SHOTS = '/tmp/shots/orders'
+
+test('dealer01 narrows the order list by status tab and sees the buttons of each status', async ({ page, request, consoleErrors }) => {
+  const signIn = await (await request.post('/api/front/login', { data: { account: 'dealer01', password: 'Dealer@2025' } })).json()
+  await storeBeforeStart(page, 'LOGIN_STATUS_TOKEN', signIn.data.token)
+  await storeBeforeStart(page, 'identity', '2')
+  await page.goto('/#/pages/users/order_list/index?status=-1')
+
+  await expect(page.locator('.order-card').first()).toBeVisible()
+  await expect(page.locator('.order-head__tab.is-active')).toHaveText('全部')
+  await expect(page.locator('.order-card__button.is-sign')).toHaveCount(1)
+  await page.screenshot({ path: `${SHOTS}/order-list.png` })
+
+  await page.locator('.order-head__tab', { hasText: '待签署' }).click()
+  await expect(page.locator('.order-card')).toHaveCount(2)
+  await expect(page.locator('.order-card__button.is-signFile')).toHaveCount(1)
+
+  await page.locator('.order-head__filter').click()
+  await expect(page.locator('.time-popup__key')).toHaveCount(9)
+  await page.locator('.time-popup__key').nth(1).click()
+  await expect(page.locator('.time-popup__chosen')).toHaveText('三个月内')
+  await page.screenshot({ path: `${SHOTS}/order-time-popup.png`, animations: 'disabled' })
+  expect(consoleErrors).toEqual([])
+})

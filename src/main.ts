@@ -8,6 +8,7 @@ import { pageLoader, resolveAsset } from '@/pageModules'
 import { getLanguage, i18n, loadAllTexts, loadCatalogue, resolveTitle, t } from '@/locale'
 import { pinia } from '@/store'
 import { installServices } from '@/app/services'
+import { applyThemeColor } from '@/mall/theme'
 import App from './App.vue'
 import './styles/base.css'
 
@@ -27,6 +28,9 @@ const host = createHost({
   // Sign-in keys and tokens go from page to page in memory; a copied address must not carry them.
   privateQueryKeys: ['authKey', 'key', 'token'],
 })
+
+// The stored theme colours the first page; the launch applies the server's theme when it arrives.
+applyThemeColor()
 
 // Vant's controls come on demand with their own styles; only its base variables load here.
 const app = createApp(HostView, { app: App })

@@ -11,6 +11,7 @@ import { Cache } from '@/mall/cache'
 import { CacheKeys, StorageKeys } from '@/mall/keys'
 import { MALL_PATHS } from '@/mall/paths'
 import { forgetBoundSpreads } from '@/mall/spread'
+import { THEME_COLORS } from '@/mall/theme'
 import { useAppStore } from '@/store'
 import { eventHub } from '@/utils/eventHub'
 import App from '@/App.vue'
@@ -221,6 +222,14 @@ describe('launch', () => {
     await coldStart()
     expect(getApp().globalData.theme).toBe(expected)
     expect(Cache.get(CacheKeys.theme, 'theme3')).toBe(expected)
+  })
+
+  it("colours the app's variable and Vant's primary colour with the server's theme", async () => {
+    server.theme = { value: '5' }
+    await coldStart()
+    const root = document.documentElement.style
+    expect(root.getPropertyValue('--theme-color')).toBe(THEME_COLORS.theme5)
+    expect(root.getPropertyValue('--van-primary-color')).toBe(THEME_COLORS.theme5)
   })
 
   it('starts from "theme3" with no theme stored, and from the stored theme otherwise', async () => {

@@ -6,6 +6,7 @@ import { Cache } from '@/mall/cache'
 import { CacheKeys, StorageKeys } from '@/mall/keys'
 import { LoginAuth, getTheme, loginConfigApi } from '@/mall'
 import { silenceBindingSpread } from '@/mall/spread'
+import { applyThemeColor } from '@/mall/theme'
 import { useAppStore } from '@/store'
 import { getDisableProductCids } from '@/utils/util'
 import { initialGlobalData, type GlobalData } from './globalData'
@@ -77,6 +78,7 @@ export function createApplication(): Application {
       if (!Number.isFinite(value)) return
       const theme = 'theme' + value
       Cache.set(CacheKeys.theme, theme)
+      applyThemeColor()
       globalData.theme = theme
     } catch {
       // the theme stays

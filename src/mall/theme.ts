@@ -21,3 +21,14 @@ export function setThemeColor(): string {
   const stored = Cache.get<string>(CacheKeys.theme)
   return THEME_COLORS[typeof stored === 'string' && stored in THEME_COLORS ? stored : 'theme1']
 }
+
+/**
+ * Writes the current theme's colour into the one CSS variable pages style with (`--theme-color`)
+ * and into Vant's primary colour, so buttons, tabs and checkboxes follow the server's theme.
+ */
+export function applyThemeColor(root: HTMLElement | undefined = globalThis.document?.documentElement): string {
+  const colour = setThemeColor()
+  root?.style.setProperty('--theme-color', colour)
+  root?.style.setProperty('--van-primary-color', colour)
+  return colour
+}

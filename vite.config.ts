@@ -9,7 +9,8 @@ import { vantPerComponent } from './build/vantPerComponent.ts'
 import { startupSplit } from './build/startupSplit.ts'
 import { cspPlugin, localFontsPlugin } from './build/csp.ts'
 
-const standin = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787'
+// STANDIN_PORT alone moves the stand-in (standin/main.ts) and this proxy with it.
+const standin = process.env.STANDIN_URL ?? `http://127.0.0.1:${process.env.STANDIN_PORT || 8787}`
 // The stand-in also serves the partner server's own web pages (video, pay and signing pages).
 const proxy = {
   '/api': standin,
@@ -32,7 +33,7 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   server: {
-    port: 5173,
+    port: Number(process.env.APP_PORT) || 5173,
     proxy,
   },
   preview: {

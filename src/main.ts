@@ -56,6 +56,18 @@ function afterStartup(fn: () => void): void {
   const timer = setTimeout(run, 3000)
 }
 
-void startHost(host, { history: true })
+/** The splash of index.html goes once the first page has painted (two frames after it is up). */
+function removeSplash(): void {
+  const splash = document.getElementById('app-splash')
+  if (!splash) return
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      splash.classList.add('is-gone')
+      setTimeout(() => splash.remove(), 250)
+    }),
+  )
+}
+
+void startHost(host, { history: true }).finally(removeSplash)
 // The rest of the texts, so the next page opens without waiting for them.
 afterStartup(() => void loadAllTexts().catch(() => undefined))

@@ -768,10 +768,12 @@ function fakeShare(): FakeShare & SharePort {
     wechatAvailable: () => self.wechat,
     async shareWechat(options) {
       self.wechatShares.push({ ...options })
-      if (!self.wechat || self.wechatFails) throw { errMsg: 'share:fail' }
+      // Like the browser: no WeChat is a service that is not there, unlike a share that failed.
+      if (!self.wechat) throw { errMsg: 'share:fail not available in a browser' }
+      if (self.wechatFails) throw { errMsg: 'share:fail' }
     },
     async wechatLogin() {
-      if (!self.wechat) throw { errMsg: 'login:fail' }
+      if (!self.wechat) throw { errMsg: 'login:fail not available in a browser' }
       return { code: 'fake-code' }
     },
   }

@@ -159,9 +159,14 @@ describe('shareVue.shareTo', () => {
     })
   })
 
-  it('shows the failure text for 2000 ms when WeChat is not there', async () => {
+  it.each([
+    ['WeChat is not there: it says so', false, t('util.service_unavailable')],
+    ['the share failed: the failure text', true, 'Sharing Failed'],
+  ])('for 2000 ms when %s', async (_what, present, title) => {
+    fake.share.wechat = present
+    fake.share.wechatFails = present
     expect(await shareVue.shareTo('WXSceneSession', video, { isVideo: true })).toBe(false)
-    expect(fake.ui.toasts).toEqual([{ title: 'Sharing Failed', icon: 'none', duration: 2000 }])
+    expect(fake.ui.toasts).toEqual([{ title, icon: 'none', duration: 2000 }])
   })
 
   it('abroad hands the video link with the download marker to the system sheet', async () => {

@@ -4,7 +4,7 @@ import { AppConfig } from '@/config'
 import { t } from '@/locale'
 import { StorageKeys } from '@/mall/keys'
 import { device } from '@/platform/device'
-import { share, type WechatScene } from '@/platform/share'
+import { isUnavailable, share, type WechatScene } from '@/platform/share'
 import { storage } from '@/platform/storage'
 import { serverRoot } from './navigate'
 import { Tips } from './tips'
@@ -99,8 +99,9 @@ export const shareVue = Object.freeze({
         mediaUrl: String(video?.url ?? ''),
       })
       return true
-    } catch {
-      Tips({ title: String(video?.failTips ?? ''), endtime: 2000 })
+    } catch (err) {
+      // No WeChat here: say so in the app's words, not as a failed share.
+      Tips({ title: isUnavailable(err) ? t('util.service_unavailable') : String(video?.failTips ?? ''), endtime: 2000 })
       return false
     }
   },

@@ -49,6 +49,8 @@ const DISTRIBUTOR_PERMISSIONS = ['product:permission:order', 'order:index', 'ser
  */
 export function loginSeedUsers(): MallUser[] {
   return [
+    // May not order: a first-tier role (11) with relation type "2". It sees the cart tab, but
+    // settling the cart says "请联系管理员下单~", and the stand-in refuses its pre-orders.
     mallUser({
       uid: 1005,
       account: 'dealer02',

@@ -91,8 +91,6 @@ describe('theme of the follow-up pages', () => {
     await settle()
     const top = wrapper.find('.follow-up').element as HTMLElement
     expect(top.style.getPropertyValue('--follow-up-theme')).toBe(THEME_COLORS[theme])
-    if (route !== BIND) {
-      expect((wrapper.find('.title-bar').element as HTMLElement).style.background).toBe(THEME_COLORS[theme])
-    }
+    expect((wrapper.find('.title-bar').element as HTMLElement).style.background).toBe(THEME_COLORS[theme])
   })
 })

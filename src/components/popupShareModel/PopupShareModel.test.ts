@@ -153,12 +153,16 @@ describe('PopupShareModel', () => {
     expect(sent).toHaveLength(1)
   })
 
-  it('a failed share closes the sheet and says so for 2000 ms', async () => {
-    fake.share.wechat = false
+  it.each([
+    ['a failed share', true, '分享失败'],
+    ['no WeChat in the browser', false, '当前版本暂不支持此功能'],
+  ])('%s closes the sheet and says so for 2000 ms', async (_what, present, title) => {
+    fake.share.wechat = present
+    fake.share.wechatFails = present
     const { handle, tap } = await opened({ href: VIDEO })
     await tap('WXSceneSession')
     await vi.waitFor(() => expect(handle.show).toBe(false))
-    expect(fake.ui.toasts.at(-1)).toEqual({ title: '分享失败', icon: 'none', duration: 2000 })
+    expect(fake.ui.toasts.at(-1)).toEqual({ title, icon: 'none', duration: 2000 })
   })
 
   it('a tap on the overlay closes it and shares nothing', async () => {

@@ -48,7 +48,14 @@ export interface SharePort {
   wechatLogin(): Promise<{ code: string }>
 }
 
-const unavailable = (what: string): ShareFailure => ({ errMsg: `${what}:fail not available in a browser` })
+const UNAVAILABLE = 'not available in a browser'
+const unavailable = (what: string): ShareFailure => ({ errMsg: `${what}:fail ${UNAVAILABLE}` })
+
+/** True for the failure of a port that has no service here (WeChat share and sign-in in a browser). */
+export function isUnavailable(err: unknown): boolean {
+  const errMsg = err && typeof err === 'object' ? (err as { errMsg?: unknown }).errMsg : undefined
+  return typeof errMsg === 'string' && errMsg.endsWith(UNAVAILABLE)
+}
 
 function saveAs(filePath: string, name: string) {
   const a = document.createElement('a')

@@ -278,11 +278,11 @@ describe('leaving the page', () => {
 })
 
 describe('WeChat road and agreement', () => {
-  it('the browser has no WeChat sign-in: a two-second failure toast, nothing sent', async () => {
+  it('the browser has no WeChat sign-in: it says so for two seconds, never "sign-in failed"; nothing sent', async () => {
     await openLogin()
     await tick()
     await tap('.login__method.is-wechat')
-    expect(fake.ui.toasts.at(-1)).toMatchObject({ title: t('auto.LOGIN_FAILED'), duration: 2000 })
+    expect(fake.ui.toasts.at(-1)).toMatchObject({ title: t('util.service_unavailable'), duration: 2000 })
     expect(sent('login/app/auth')).toEqual([])
   })
 

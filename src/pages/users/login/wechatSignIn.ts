@@ -2,7 +2,7 @@ import { appAuth } from '@/api/login'
 import { t } from '@/locale'
 import { StorageKeys } from '@/mall'
 import { net } from '@/platform/net'
-import { share } from '@/platform/share'
+import { isUnavailable, share } from '@/platform/share'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { wxLoginGo } from '@/utils/loginCompletion'
@@ -37,9 +37,10 @@ export async function wechatSignIn(platform: string): Promise<AppUserInfo | unde
     const result = (await share.wechatLogin()) as WechatAuth & { authResult?: WechatAuth }
     auth = result.authResult ?? result
     if (!auth.access_token || !auth.openid) throw new Error('no authorisation')
-  } catch {
+  } catch (err) {
     ui.hideLoading()
-    toast(t('auto.LOGIN_FAILED'))
+    // No WeChat here is no failed sign-in: say so in the app's words.
+    toast(t(isUnavailable(err) ? 'util.service_unavailable' : 'auto.LOGIN_FAILED'))
     return undefined
   }
   ui.hideLoading()

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { setLanguage, t } from '@/locale'
 import { deferred, listPage, ok, renderPage, type Replies } from '@/testing'
 import { timeKeys } from './timeKeys'
@@ -122,6 +122,21 @@ describe('order list', () => {
     const load = again.log.find((l) => l.startsWith('/pages/goods/order_payment/index:load'))
     expect(load).toContain('"orderNo":"CR"')
     expect(load).not.toContain('countDown')
+  })
+})
+
+describe('count-down at the cashier', () => {
+  it('the cashier gets the time left since the record arrived, not the figure it came with', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const page = await open({ 'order/list': listPage([order('CD', { status: 0, countDown: 600_000 })]) })
+      vi.setSystemTime(Date.now() + 100_000)
+      await page.tap('.is-pay')
+      const load = page.log.find((l) => l.startsWith('/pages/goods/order_payment/index:load'))
+      expect(load).toContain('"countDown":"500000"')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

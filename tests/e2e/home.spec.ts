@@ -94,8 +94,11 @@ test('a category top tab shows its grid, and "more" lands on the category tab wi
 
   await page.locator('.home__cell.is-more').tap()
   await expect(page).toHaveURL(/#\/pages\/goods_cate\/index$/)
-  expect(await stored(page, 'cateNavActive')).toBe(1)
-  expect(await stored(page, 'categoryId')).toBe(1)
+  // The category tab takes the hand-over on show: its category is chosen and the keys are spent.
+  const category = page.locator('.page-frame[data-route="/pages/goods_cate/index"]')
+  await expect(category.locator('.cate-side__item.is-active')).toContainText('视频监控')
+  await expect.poll(() => stored(page, 'cateNavActive')).toBeUndefined()
+  await expect.poll(() => stored(page, 'categoryId')).toBeUndefined()
 })
 
 test('a sub design from a top tab keeps the home top tabs', async ({ page }) => {

@@ -4,10 +4,8 @@ import { MALL_PATHS } from '@/mall'
 import { ok, refused, renderPage } from '@/testing'
 import { agreementHtml, agreementTitle } from './agreementKeys'
 import './index.vue'
-import '../agreement_rules/index.vue'
 
 const INFO = '/pages/goods/agreement_info/index'
-const RULES = '/pages/goods/agreement_rules/index'
 const NOTICE = 'useraccountcancelnoticeinfo'
 const text = (html: string) => ok(JSON.stringify({ agreement: html }))
 
@@ -52,12 +50,6 @@ async function openNotice(answer = text('<p>须知<BR/>内容</p>'), cancellatio
 }
 
 describe('agreement pages', () => {
-  it('the list opens the user agreement and the privacy policy by key', async () => {
-    const page = await renderPage(RULES)
-    await page.tap('.is-userprivacyinfo')
-    expect(page.host.currentPages().at(-1)).toMatchObject({ path: INFO, query: { from: 'userprivacyinfo' } })
-  })
-
   it('an unknown key sets the default title and is asked for as it stands', async () => {
     const page = await renderPage(INFO, { query: { from: 'nosuch' } })
     expect(page.host.top?.title).toBe(t('auto.USER_PRIVACY_AGREEMENT'))

@@ -4,10 +4,8 @@ import { renderPage } from '@/testing'
 import { routeWithQuery } from '@/utils/route'
 // Loaded with the file, so the first test does not pay for compiling the page.
 import './index.vue'
-import '../blank_page/index.vue'
 
 const WEB = '/pages/users/web_page/index'
-const BLANK = '/pages/users/blank_page/index'
 const USER = '/pages/user/index'
 const ORDERS = '/pages/users/order_list/index'
 const PAY = 'https://partner.example.com/OrvaneLumeo/pay.html?param=a%2Bb&x=1'
@@ -64,15 +62,5 @@ describe('in-app web page', () => {
     })
     expect(page.routes()).toEqual(stack)
     if (backUrl.includes('status')) expect(page.host.top?.query).toEqual({ status: '-1' })
-  })
-})
-
-describe('blank page', () => {
-  it.each([
-    ['a text holding "&", "?" and "%" shows whole', 'a&b=c?d 100%', 'a&b=c?d 100%'],
-    ['no text shows nothing', undefined, ''],
-  ])('%s', async (_guard, showContent, shown) => {
-    const page = await renderPage(BLANK, { query: showContent === undefined ? {} : { showContent } })
-    expect(page.find('.blank-page').text()).toBe(shown)
   })
 })

@@ -84,7 +84,7 @@ describe('bill list', () => {
           (query as { type: string }).type === 'all' ? late.promise : listPage([month('2025-05', 'recharge')], 1),
       },
     })
-    await page.tap('.bill-tabs__tab:nth-child(3)')
+    await page.tap('.ov-list-tabs__tab:nth-child(3)')
     late.resolve(listPage([month('2025-07', 'old')], 1))
     await page.settle()
     expect(page.findAll('.bill-row__name').map((n) => n.text())).toEqual(['recharge'])

@@ -75,7 +75,7 @@ describe('coupon list', () => {
           (query as { type: string }).type === 'usable' ? late.promise : listPage([coupon({ id: 9, name: '已用券', validStr: 'unusable' })]),
       },
     })
-    await page.tap('.coupon-tabs__tab:nth-child(2)')
+    await page.tap('.ov-list-tabs__tab:nth-child(2)')
     late.resolve(listPage([coupon({ id: 1, name: '可用券' })]))
     await page.settle()
     expect(page.findAll('.user-coupon__name').map((n) => n.text())).toEqual([expect.stringContaining('已用券')])

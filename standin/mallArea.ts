@@ -59,6 +59,9 @@ export function priceOf(shop: ShopDb, lines: { goodsCode: string; num: number }[
   return lines.reduce((sum, l) => sum + (goodsOf(shop, l.goodsCode)?.priceCents ?? 0) * l.num, 0)
 }
 
+/** The drawn picture the stand-in serves for goods `goodsId`. */
+export const goodsPictureOf = (goodsId: number): string => `/__standin/velmoimage/goods/${goodsId}.png`
+
 /** The mall area's state and the session readers its route files use. */
 export function mallArea(ctx: StandinContext) {
   const db = () => ctx.db.mall as MallDb

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { StandinError, type StandinContext } from '../context'
-import { bad, bodyOf, mallArea, positiveInt, priceOf, queryOf, text, url, type Body } from '../mallArea'
+import { bad, bodyOf, goodsPictureOf, mallArea, positiveInt, priceOf, queryOf, text, url, type Body } from '../mallArea'
 import { bumpDataVersion, INITIAL_DATA_VERSION } from '../seeds/mall'
 import { specOf, type GoodsDb } from '../seeds/goods'
 import { cartOf, goodsOf, lineIsValid, yuan, type CartLine, type ShopDb } from '../seeds/mallShop'
@@ -16,7 +16,7 @@ function cartLineView(shop: ShopDb, catalogue: GoodsDb, line: CartLine) {
     goodsName: g?.productName ?? '',
     specs: g?.specs ?? '',
     image: g?.image ?? '',
-    picture: g ? `/__standin/velmoimage/goods/${g.goodsId}.png` : '',
+    picture: g ? goodsPictureOf(g.goodsId) : '',
     price: yuan(g?.priceCents ?? 0),
     cartNum: line.cartNum,
     stock: g?.stock ?? 0,

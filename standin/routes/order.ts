@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { StandinError, type StandinContext } from '../context'
-import { bad, bodyOf, mallArea, paged, paramOf, positiveInt, priceOf, text, url, type Body } from '../mallArea'
+import { bad, bodyOf, goodsPictureOf, mallArea, paged, paramOf, positiveInt, priceOf, text, url, type Body } from '../mallArea'
 import type { MallUser } from '../seeds/mall'
 import type { ShopOrder } from '../seeds/mallShop'
 import { cartOf, goodsOf, lineIsValid, yuan } from '../seeds/mallShop'
@@ -42,7 +42,7 @@ export function preOrderViewer(ctx: StandinContext) {
           ...l,
           productName: g?.productName,
           goodsName: g?.productName ?? '',
-          picture: g?.image ?? '',
+          picture: g ? goodsPictureOf(g.goodsId) : '',
           specs: g?.specs ?? '',
           cartNum: l.num,
           price: yuan(g?.priceCents ?? 0),
@@ -191,7 +191,7 @@ export default function order(app: FastifyInstance, ctx: StandinContext) {
       const g = goodsOf(shop(), l.goodsCode)
       return {
         goodsCode: l.goodsCode,
-        image: g?.image ?? '',
+        image: g ? goodsPictureOf(g.goodsId) : '',
         productName: g?.productName ?? '',
         specs: g?.specs ?? '',
         price: yuan(g?.priceCents ?? 0),

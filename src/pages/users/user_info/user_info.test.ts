@@ -66,6 +66,8 @@ async function save(page: RenderedPage) {
   await vi.advanceTimersByTimeAsync(1000)
   await page.settle()
 }
+const picker = (page: RenderedPage, name: string) =>
+  page.wrapper.findAllComponents({ name: 'van-picker' }).find((c) => c.classes().includes(name))!
 const saved = (page: RenderedPage) => page.sent(MALL_PATHS.userEdit) as Record<string, unknown>[]
 
 describe('region picker columns', () => {
@@ -167,10 +169,10 @@ describe('personal data form, domestic', () => {
   it('a picked gender and region are sent', async () => {
     const page = await openForm(DOMESTIC)
     await page.tap('.is-sex')
-    const sexPicker = page.wrapper.findComponent('.user-info__sex-picker')
+    const sexPicker = picker(page, 'user-info__sex-picker')
     sexPicker.vm.$emit('confirm', { selectedValues: [2], selectedOptions: [], selectedIndexes: [2] })
     await page.tap('.is-region')
-    const regionPicker = page.wrapper.findComponent('.user-info__region-picker')
+    const regionPicker = picker(page, 'user-info__region-picker')
     regionPicker.vm.$emit('change', {
       columnIndex: 0,
       selectedIndexes: [1, 0],

@@ -43,7 +43,7 @@ describe('stand-in server', () => {
     })
     const reply = res.json()
     expect(reply).toMatchObject({ code: 200, data: { fileName: 'a.png', fileSize: 7, model: 'user', pid: '7' } })
-    const file = await app.inject({ method: 'GET', url: '/api/front/' + reply.data.url })
+    const file = await app.inject({ method: 'GET', url: reply.data.url })
     expect(file.body).toBe('PNGDATA')
   })
 

@@ -1,9 +1,9 @@
 import { t } from '@/locale'
 import { device } from '@/platform/device'
-import { Tips } from './tips'
+import { Tips } from './util'
 
-/** Puts `text` on the clipboard and says whether it worked. */
-export async function copyText(text: string): Promise<void> {
+/** Puts `text` on the clipboard and says whether that worked. */
+export async function copyWithToast(text: string): Promise<void> {
   try {
     await device.setClipboard(text)
     Tips({ title: t('auto.COPY_SUCCESSFUL'), endtime: 2000 })

@@ -145,6 +145,7 @@ export default function afterSales(app: FastifyInstance, ctx: StandinContext) {
     if (type !== 0 && type !== 9) bad('列表类型不合法')
     const rows = area()
       .claims.filter((c) => c.uid === u.uid && (type === 9 || UNDER_WAY.includes(c.refundStatus)))
+      .filter((c) => ordersOf(u).some((o) => o.orderNo === c.orderNo))
       .map((c) => claimRow(u, c))
       .filter((r) => matches([r.productName, r.refundOrderNo, r.orderNo]))
       .sort((a, b) => b.createTime.localeCompare(a.createTime))

@@ -33,7 +33,6 @@ export default function uploads(app: FastifyInstance, ctx: StandinContext) {
     files().set(id, file)
     const query = request.query as { model?: string; pid?: string }
     return ctx.reply({
-      // Root-relative, so the app can show it as it stands.
       url: `/api/front/files/${id}`,
       fileName: file.name,
       fileSize: file.bytes.length,

@@ -82,6 +82,16 @@ const claim = (
 export function buildAfterSalesSeed(): AfterSalesDb {
   return {
     claims: [
+      // The mall order SO202507050201: one of its two domes is under claim.
+      claim({
+        refundOrderNo: 'RF202507060009',
+        orderNo: 'SO202507050201',
+        orderDetailId: lineIdOf(201, 1),
+        refundStatus: 0,
+        refundCents: 39900,
+        text: '不想要了',
+        createTime: '2025-07-06 09:30:00',
+      }),
       // Order SO202506250009 line 2: six cameras at 399.00; two under way and one refunded leave three to claim.
       claim({
         refundOrderNo: 'RF202507050008',
@@ -178,6 +188,22 @@ export function buildAfterSalesSeed(): AfterSalesDb {
       addressDetail: '广东省深圳市南山区科技园北区朗山路 9 号 3 栋 1 楼',
     },
     packages: [
+      // The mall order SO202507050201 in three packages, one of them still packed.
+      {
+        id: 811,
+        orderNo: 'SO202507050201',
+        expressName: '顺丰速运',
+        trackingNumber: 'SF1402876500201',
+        lines: [{ lineIndex: 0, num: 2 }],
+      },
+      {
+        id: 812,
+        orderNo: 'SO202507050201',
+        expressName: '京东快递',
+        trackingNumber: 'JD0098331200812',
+        lines: [{ lineIndex: 1, num: 2 }],
+      },
+      { id: 813, orderNo: 'SO202507050201', expressName: '', trackingNumber: '', lines: [{ lineIndex: 2, num: 2 }] },
       // SO202506250009 went out in three packages; the third is still packed.
       {
         id: 801,
@@ -218,7 +244,14 @@ export function buildAfterSalesSeed(): AfterSalesDb {
         { status: '商家已发货', time: '2025-06-28 16:05:00' },
       ],
       804: [{ status: '商家已发货', time: '2025-06-21 09:00:00' }],
+      811: [
+        { status: '已签收，签收人：本人', time: '2025-07-08 11:02:36' },
+        { status: '快件正在派送中，派送员：王师傅 13900002222', time: '2025-07-08 07:48:10' },
+        { status: '快件已到达 深圳南山集散中心', time: '2025-07-07 23:15:44' },
+        { status: '商家已发货', time: '2025-07-06 15:20:00' },
+      ],
+      812: [{ status: '商家已发货', time: '2025-07-07 10:05:00' }],
     },
-    next: { claim: 9 },
+    next: { claim: 10 },
   }
 }

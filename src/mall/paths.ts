@@ -72,6 +72,12 @@ export const MALL_PATHS = {
   spreadOrders: 'spread/order',
   spreadRank: 'spread/rank',
 
+  // wallet: balance, recharge and commission payout
+  userBalance: 'user/balance',
+  rechargeApp: 'recharge/app',
+  extractConfig: 'extract/config',
+  extractCash: 'extract/cash',
+
   // cart
   cartCount: 'cart/count',
   cartList: 'cart/list',

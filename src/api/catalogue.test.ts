@@ -18,6 +18,7 @@ import * as matchingOrder from './matchingOrder'
 import * as material from './material'
 import * as order from './order'
 import * as product from './product'
+import * as promotion from './promotion'
 import * as scheme from './scheme'
 import * as smartSelection from './smartSelection'
 import * as staffBinding from './staffBinding'
@@ -562,6 +563,17 @@ const CALLS: Row[] = [
     POST('extract/cash', { extractType: 'alipay', realName: 'Li', alipayCode: 'li@pay', closingPrice: 120 }),
     REQ,
   ),
+  // promotion centre: figures, records, people, orders and ranking
+  row(promotion.getSpreadInfo, [], GET('spread/commission'), REQ),
+  row(promotion.getSpreadRecords, [{ ...PAGE, type: 4 }], GET('spread/commission/record', { ...PAGE, type: 4 }), REQ),
+  row(
+    promotion.getSpreadPeople,
+    [{ ...PAGE, grade: 1, keyword: '陈' }],
+    GET('spread/people', { ...PAGE, grade: 1, keyword: '陈' }),
+    REQ,
+  ),
+  row(promotion.getSpreadOrders, [PAGE], GET('spread/order', PAGE), REQ),
+  row(promotion.getSpreadRank, [{ ...PAGE, type: 'week' }], GET('spread/rank', { ...PAGE, type: 'week' }), REQ),
 ]
 
 /** Calls of the mall template re-exported by an area: the template picks their paths, the area their sign-in rule. */

@@ -65,6 +65,13 @@ export const MALL_PATHS = {
   spreadBanner: 'user/spread/banner',
   browseRecord: 'user/browse/record',
 
+  // promotion centre: the promoter's figures, records, people, orders and ranking
+  spreadCommission: 'spread/commission',
+  spreadRecords: 'spread/commission/record',
+  spreadPeople: 'spread/people',
+  spreadOrders: 'spread/order',
+  spreadRank: 'spread/rank',
+
   // wallet: balance, recharge and commission payout
   userBalance: 'user/balance',
   rechargeApp: 'recharge/app',

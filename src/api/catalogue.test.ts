@@ -8,6 +8,7 @@ import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { useAppStore } from '@/store/app'
 import { API_PREFIX } from '@/utils/request'
 import * as activity from './activity'
+import * as afterSales from './afterSales'
 import * as docs from './docs'
 import * as enterprise from './enterprise'
 import * as feedback from './feedback'
@@ -178,6 +179,25 @@ const CALLS: Row[] = [
   row(user.getfaultTypes, [], GET('dict/list/REPAIR_FAULT_TYPE'), REQ),
   row(user.getRegionDataListApi, [{ keyword: 'Gu' }], POST('baidumap/getRegionDataList', { keyword: 'Gu' }), REQ),
   row(user.getRegionDataListApi, [], POST('baidumap/getRegionDataList'), REQ),
+
+  // after-sales and the mall order's packages
+  row(
+    afterSales.getAfterSalesList,
+    [{ type: 0, keywords: 'cam', page: 1, limit: 10 }],
+    GET('order/refund/list', { type: 0, keywords: 'cam', page: 1, limit: 10 }),
+    REQ,
+  ),
+  onValue(afterSales.getAfterSalesInfo, 'GET', 'order/refund/info/', REQ),
+  onValue(afterSales.getReturnAddress, 'GET', 'order/refund/return/address/', REQ),
+  row(afterSales.getCourierList, [], GET('express/list'), REQ),
+  row(
+    afterSales.postReturnShipment,
+    [{ refundOrderNo: 'RF-1', telephone: '13800138000' }],
+    POST('order/refund/return/goods', { refundOrderNo: 'RF-1', telephone: '13800138000' }),
+    REQ,
+  ),
+  onValue(afterSales.getOrderPackages, 'GET', 'order/package/list/', REQ),
+  onValue(afterSales.getPackageTracking, 'GET', 'order/package/track/', REQ),
 
   // orders, cart and payment
   row(

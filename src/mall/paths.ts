@@ -100,6 +100,15 @@ export const MALL_PATHS = {
   refundApply: 'order/refund/apply',
   refundRevoke: 'order/refund/revoke/',
 
+  // after-sales list, return shipment and the mall order's packages
+  refundList: 'order/refund/list',
+  refundInfo: 'order/refund/info/',
+  refundReturnAddress: 'order/refund/return/address/',
+  refundReturnGoods: 'order/refund/return/goods',
+  expressList: 'express/list',
+  orderPackages: 'order/package/list/',
+  packageTrack: 'order/package/track/',
+
   // coupons and collections
   couponProducts: 'coupon/product/list',
   systemCouponProducts: 'coupon/system/product/list',

@@ -210,8 +210,8 @@ export const refundOrderRevokeApi = (orderNo: string) => request.post(P.refundRe
 
 // ---- coupons and collections ----
 
-export const getCouponProList = (body: Query) => request.post(P.couponProducts, body)
-export const getSystemCouponProList = (body: Query) => request.post(P.systemCouponProducts, body)
+export const getCouponProList = (body: Query) => request.post<PageOf>(P.couponProducts, body)
+export const getSystemCouponProList = (body: Query) => request.post<PageOf>(P.systemCouponProducts, body)
 /** The user's coupons of one tab: `type` "usable" or "unusable". */
 export const getUserCoupons = (query: PageParams & { type: string }) => request.get<PageOf>(P.userCoupons, query)
 export const couponReceiveApi = (couponId: Id) => request.post(P.couponReceive + segment(couponId))

@@ -38,30 +38,31 @@ const GOODS = [
   { goodsId: 507, productId: 9007, model: 'AC-DEMO-01' },
 ]
 
+// In step with GOODS: a bullet camera, a dome, a recorder, a disk, an access terminal, and again.
 const NAMES = [
-  '400万全彩半球网络摄像机',
-  '200万红外筒型网络摄像机',
-  '16路 4K 硬盘录像机',
-  '监控级硬盘 4TB',
-  '人脸识别门禁一体机',
-  '800万双光警戒球机',
-  '400万智能警戒筒机',
-  '8路 PoE 网络录像机',
-  '200万鱼眼全景摄像机',
-  '400万人形检测半球',
-  '可视对讲室内机 7 寸',
-  '24 口千兆 PoE 交换机',
-  '200万星光级枪机',
-  '监控级硬盘 8TB',
-  '400万 4G 太阳能球机',
-  '32路 4 盘位录像机',
-  '人脸考勤终端',
-  '800万全彩筒机',
-  '200万室内云台机',
-  '智能门禁控制器 双门',
-  '400万双目拼接摄像机',
-  '报警主机 8 防区',
   '400万黑光全彩筒机',
+  '400万全彩半球网络摄像机',
+  '16路 4K 硬盘录像机',
+  '监控级硬盘 8TB',
+  '人脸识别门禁一体机',
+  '800万全彩筒机',
+  '400万人形检测半球',
+  '8路 PoE 网络录像机',
+  '监控级硬盘 4TB',
+  '人脸考勤终端',
+  '200万星光级枪机',
+  '200万鱼眼全景摄像机',
+  '32路 4 盘位录像机',
+  '监控级硬盘 12TB',
+  '智能门禁控制器 双门',
+  '400万智能警戒筒机',
+  '200万室内云台机',
+  '4路家用录像机',
+  '监控级硬盘 6TB',
+  '可视对讲室内机 7 寸',
+  '400万 4G 太阳能筒机',
+  '800万双光警戒半球',
+  '16路智能检索录像机',
 ]
 
 /** Several products a month from July back to March, newest first; one is not dated yet. */
@@ -98,7 +99,7 @@ export function buildNewsSeed(): NewsDb {
       return {
         id: 100 + i,
         showName,
-        // Accessories carry no model of their own.
+        // A few products carry no model yet.
         model: i % 7 === 6 ? '' : goods.model,
         publicTime: DATES[i],
         goodsId: goods.goodsId,

@@ -2,6 +2,7 @@ import { showToast, closeToast, showLoadingToast } from 'vant'
 import { h, createApp, ref } from 'vue'
 import 'vant/es/toast/style'
 import { definePort } from '../port'
+import { followTaps, nextToastPlace } from './placement'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -51,14 +52,17 @@ export interface UiPort {
 }
 
 function createBrowserUi(): UiPort {
+  followTaps()
   return {
     toast({ title, icon = 'none', duration = 1500, mask }) {
       const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-      showToast({ message: title, type, duration, forbidClick: !!mask, wordBreak: 'break-word' })
+      const position = nextToastPlace()
+      showToast({ message: title, type, duration, forbidClick: !!mask, wordBreak: 'break-word', position })
     },
     hideToast: () => closeToast(),
     showLoading(options) {
-      showLoadingToast({ message: options?.title ?? '', forbidClick: options?.mask ?? true, duration: 0 })
+      const position = nextToastPlace()
+      showLoadingToast({ message: options?.title ?? '', forbidClick: options?.mask ?? true, duration: 0, position })
     },
     hideLoading: () => closeToast(),
     async modal({ title, content, showCancel = true, confirmText, cancelText, confirmColor }) {

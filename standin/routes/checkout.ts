@@ -234,7 +234,7 @@ export default function checkout(app: FastifyInstance, ctx: StandinContext) {
     const platOrderNo = paramOf(request, 'platOrderNo')
     const order = ordersOf(u).find((o) => platOrderNoOf(o) === platOrderNo)
     if (!order) throw new StandinError(404, '订单不存在')
-    if (!order.payParts?.length) bad('订单尚未支付，不能签署合同')
+    if (!order.paid && !order.payParts?.length) bad('订单尚未支付，不能签署合同')
     if (order.signStatus === 1) bad('合同已签署')
     const ticket = randomBytes(12).toString('hex')
     cdb().tickets[ticket] = { ticket, uid: u.uid, orderNo: order.orderNo }

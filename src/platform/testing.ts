@@ -27,6 +27,7 @@ import {
   type CoordinateType,
   type LocationFailure,
   type LocationPort,
+  type MapPlace,
   type Position,
   type ScopeSetting,
 } from './location'
@@ -211,6 +212,8 @@ export interface FakeLocation {
   grantScopes: boolean
   address: ChosenAddress | LocationFailure
   scopeSettingsOpened: number
+  /** Every place shown on a map. */
+  mapsOpened: MapPlace[]
 }
 
 export interface FakeScan {
@@ -691,6 +694,10 @@ function fakeLocation(): FakeLocation & LocationPort {
       detailInfo: 'No. 1 Lake Road',
     },
     scopeSettingsOpened: 0,
+    mapsOpened: [],
+    async openLocation(place) {
+      self.mapsOpened.push({ ...place })
+    },
     async getPosition(options) {
       self.positionRequests.push({ ...options })
       if (isFailure(self.position)) throw structuredClone(self.position)

@@ -28,7 +28,8 @@ const list = async (query: Record<string, string | number>) =>
 describe('order list stand-in', () => {
   it('answers every status of the partner, a running count-down and the cancel reason', async () => {
     const rows = (await list({ status: -1 })).list
-    expect(new Set(rows.map((r) => r.status))).toEqual(new Set([0, 10, 11, 1, 2, 4, 6, 9]))
+    // 3 is a mall order waiting for its pickup: the one order store holds both kinds.
+    expect(new Set(rows.map((r) => r.status))).toEqual(new Set([0, 10, 11, 1, 2, 3, 4, 6, 9]))
     const signing = rows.filter((r) => r.status === 10)
     expect(signing.map((r) => !!r.signFileUrl).sort()).toEqual([false, true])
     expect(signing.find((r) => !r.signFileUrl)!.countDown).toBeGreaterThan(0)

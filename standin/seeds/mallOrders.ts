@@ -135,7 +135,7 @@ const PICKUP_NANSHAN: PickupStore = {
 }
 
 /** dealer01's mall orders, newest first. */
-export function mallOrderSeeds(goods: ShopGoods[], now = Date.now()): ShopOrder[] {
+export function mallOrderSeeds(goods: ShopGoods[]): ShopOrder[] {
   const priceOf = (code: string) => goods.find((g) => g.goodsCode === code)?.priceCents ?? 0
   const seeds: SeedOrder[] = [
     // Two merchants, both delivering by courier; one line partly under after-sales.
@@ -178,16 +178,6 @@ export function mallOrderSeeds(goods: ShopGoods[], now = Date.now()): ShopOrder[
           lines: [{ goodsCode: 'OV-NVR308-16', num: 1 }],
         },
       ],
-    },
-    {
-      id: 203,
-      orderNo: 'SO202507040203',
-      status: 0,
-      paid: false,
-      createTime: '2025-07-04 18:30:00',
-      deadline: now + 30 * 60_000,
-      mall: { type: 0, payType: '', ...courier('', ''), ...noFees, postageCents: 1200 },
-      merchants: [{ merId: 11, merName: '安防设备旗舰店', shippingType: 1, lines: [{ goodsCode: 'OV-IPC2124-6MM', num: 3 }] }],
     },
     // Brought by the merchant's own courier; paid partly with a platform coupon and points.
     {
@@ -282,29 +272,6 @@ export function mallOrderSeeds(goods: ShopGoods[], now = Date.now()): ShopOrder[
                 { id: 1, cardNumber: 'CC2025061600018', secretNum: '7342-9910-5521' },
                 { id: 2, cardNumber: 'CC2025061600019', secretNum: '1186-4407-3905' },
               ],
-            },
-          ],
-        },
-      ],
-    },
-    {
-      id: 209,
-      orderNo: 'SO202506150209',
-      status: 0,
-      paid: false,
-      createTime: '2025-06-15 09:30:00',
-      deadline: now + 30 * 60_000,
-      mall: { type: 6, payType: '', deliveryType: 'fictitious', deliveryName: '', deliveryId: '', ...noFees },
-      merchants: [
-        {
-          merId: 14,
-          merName: '软件授权中心',
-          shippingType: 1,
-          lines: [
-            {
-              goodsCode: 'OV-CLOUD-CARD-1Y',
-              num: 1,
-              cards: [{ id: 3, cardNumber: 'CC2025061500020', secretNum: '5508-2231-9047' }],
             },
           ],
         },

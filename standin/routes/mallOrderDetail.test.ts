@@ -91,6 +91,18 @@ describe('mall order detail record', () => {
     expect(order.merchantOrderList[0]).toMatchObject({ shippingType: 1, userAddress: expect.stringContaining('高新南七道') })
     expect(order.merchantOrderList[0].orderInfoList[0]).toMatchObject({ productId: 505, attrValueId: 'OV-HDD4T', payNum: 2 })
   })
+
+  it.each([
+    ['an order whose parcel went out names its courier', 'SO202506200002', { deliveryType: 'express', deliveryName: '圆通速递', deliveryId: 'YT7731205598412' }],
+    ['an order not sent yet names no delivery', 'SO202506150004', { deliveryType: '', deliveryName: '', deliveryId: '' }],
+  ])('%s', async (_case, orderNo, fields) => {
+    expect(await detail(orderNo)).toMatchObject(fields)
+  })
+
+  it('draws the verify code as a picture', async () => {
+    const reply = await call('POST', MALL_PATHS.strToBase64, { height: '145', text: '83920147', width: '145' })
+    expect(reply.data.code).toMatch(/^data:image\/png;base64,.{200,}/)
+  })
 })
 
 describe('map page', () => {

@@ -4,6 +4,7 @@ import { goodsPictureOf, mallArea, queryOf } from '../mallArea'
 import type { MallUser } from '../seeds/mall'
 import { goodsOf, yuan, type ShopOrder } from '../seeds/mallShop'
 import type { MallLineExtra, MallMerchantPart, MallParts } from '../seeds/mallOrders'
+import type { ShippingDb } from '../seeds/orders'
 import { addressBook } from './address'
 
 // The mall page's part of the one order detail record. An order made at checkout carries no mall
@@ -12,13 +13,17 @@ import { addressBook } from './address'
 /** The id of the order's line at `index`; the after-sales request names the line by it. */
 export const mallLineId = (order: ShopOrder, index: number): number => order.id * 100 + index + 1
 
-function plainParts(order: ShopOrder, platCouponCents: number): MallParts {
+function plainParts(ctx: StandinContext, order: ShopOrder, platCouponCents: number): MallParts {
+  // The courier is that of the order's first parcel with a tracking number.
+  const parcel = ((ctx.db.shipping as ShippingDb | undefined)?.shipments ?? []).find(
+    (s) => s.orderNo === order.orderNo && s.trackingNumber,
+  )
   return {
     type: 0,
     payType: order.paid ? 'yue' : '',
-    deliveryType: 'express',
-    deliveryName: '',
-    deliveryId: '',
+    deliveryType: parcel ? 'express' : '',
+    deliveryName: parcel?.expressName ?? '',
+    deliveryId: parcel?.trackingNumber ?? '',
     postageCents: 0,
     merCouponCents: 0,
     platCouponCents,
@@ -36,7 +41,7 @@ export function mallDetailFields(ctx: StandinContext, order: ShopOrder, owner: M
     return (goodsOf(shop(), l.goodsCode)?.priceCents ?? 0) * l.num
   }
   const goodsCents = order.lines.reduce((s, _, i) => s + lineCents(i), 0)
-  const parts = order.mall ?? plainParts(order, Math.max(0, goodsCents - order.payPriceCents))
+  const parts = order.mall ?? plainParts(ctx, order, Math.max(0, goodsCents - order.payPriceCents))
 
   const lineOf = (i: number) => {
     const l = order.lines[i]

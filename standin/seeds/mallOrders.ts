@@ -42,7 +42,8 @@ export interface MallMerchantPart {
 export interface MallParts {
   type: 0 | 5 | 6
   payType: 'weixin' | 'alipay' | 'yue' | ''
-  deliveryType: 'express' | 'send' | 'fictitious'
+  /** Empty until the goods went out (and for pickups). */
+  deliveryType: 'express' | 'send' | 'fictitious' | ''
   deliveryName: string
   deliveryId: string
   postageCents: number
@@ -124,6 +125,7 @@ const courier = (deliveryName: string, deliveryId: string) => ({
   deliveryName,
   deliveryId,
 })
+const notSent = { deliveryType: '' as const, deliveryName: '', deliveryId: '' }
 const noFees = { postageCents: 0, merCouponCents: 0, platCouponCents: 0, integralCents: 0 }
 
 const PICKUP_NANSHAN: PickupStore = {
@@ -168,7 +170,7 @@ export function mallOrderSeeds(goods: ShopGoods[]): ShopOrder[] {
       paid: true,
       verifyCode: '83920147',
       createTime: '2025-07-05 09:10:00',
-      mall: { type: 0, payType: 'alipay', deliveryType: 'express', deliveryName: '', deliveryId: '', ...noFees },
+      mall: { type: 0, payType: 'alipay', ...notSent, ...noFees },
       merchants: [
         {
           merId: 13,
@@ -208,7 +210,7 @@ export function mallOrderSeeds(goods: ShopGoods[]): ShopOrder[] {
       paid: true,
       refundStatus: 1,
       createTime: '2025-06-29 11:45:00',
-      mall: { type: 0, payType: 'weixin', ...courier('', ''), ...noFees, refundReasonTime: '2025-06-29 15:20:00' },
+      mall: { type: 0, payType: 'weixin', ...notSent, ...noFees, refundReasonTime: '2025-06-29 15:20:00' },
       merchants: [
         {
           merId: 11,
@@ -224,7 +226,7 @@ export function mallOrderSeeds(goods: ShopGoods[]): ShopOrder[] {
       status: 9,
       paid: false,
       createTime: '2025-06-20 08:00:00',
-      mall: { type: 0, payType: '', deliveryType: 'express', deliveryName: '', deliveryId: '', ...noFees },
+      mall: { type: 0, payType: '', ...notSent, ...noFees },
       merchants: [
         { merId: 13, merName: '南山体验店', shippingType: 2, pickup: PICKUP_NANSHAN, lines: [{ goodsCode: 'OV-IPC2124-4MM', num: 1 }] },
       ],

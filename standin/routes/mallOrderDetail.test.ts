@@ -63,6 +63,23 @@ describe('mall order detail record', () => {
     expect(JSON.stringify(cart)).toContain('OV-HDD4T')
   })
 
+  it('counts a filed after-sales claim on its line', async () => {
+    const lineOf = async () => (await detail('SO202507050201')).merchantOrderList[0].orderInfoList[1] as Line & { applyRefundNum: number }
+    expect((await lineOf()).applyRefundNum).toBe(1)
+    const filed = await call('POST', MALL_PATHS.refundApply, {
+      num: 1,
+      text: '',
+      explain: '',
+      reasonImage: '',
+      orderDetailId: (await lineOf()).id,
+      orderNo: 'SO202507050201',
+      afterSalesType: 1,
+      returnGoodsType: 0,
+    })
+    expect(filed.code).toBe(200)
+    expect((await lineOf()).applyRefundNum).toBe(2)
+  })
+
   it('gives a pickup part its verify code, store hours and position', async () => {
     const [pickup] = (await detail('SO202507050202')).merchantOrderList
     expect(pickup).toMatchObject({ shippingType: 2, verifyCode: '83920147', systemStore: { dayTime: '09:00,21:00' } })

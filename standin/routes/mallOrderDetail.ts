@@ -6,6 +6,7 @@ import { goodsOf, yuan, type ShopOrder } from '../seeds/mallShop'
 import type { MallLineExtra, MallMerchantPart, MallParts } from '../seeds/mallOrders'
 import type { ShippingDb } from '../seeds/orders'
 import { addressBook } from './address'
+import { claimCountsOf } from './afterSales'
 
 // The mall page's part of the one order detail record. An order made at checkout carries no mall
 // parts: it reads as one merchant delivering by courier, paid from the balance.
@@ -47,6 +48,7 @@ export function mallDetailFields(ctx: StandinContext, order: ShopOrder, owner: M
     const l = order.lines[i]
     const g = goodsOf(shop(), l.goodsCode)
     const extra: MallLineExtra = parts.extras?.[i] ?? {}
+    const claims = claimCountsOf(ctx, order.orderNo, mallLineId(order, i))
     return {
       id: mallLineId(order, i),
       image: g ? goodsPictureOf(g.goodsId) : '',
@@ -54,8 +56,9 @@ export function mallDetailFields(ctx: StandinContext, order: ShopOrder, owner: M
       sku: g?.specs ?? '',
       price: yuan(g?.priceCents ?? 0),
       payNum: l.num,
-      applyRefundNum: extra.applyRefundNum ?? 0,
-      refundNum: extra.refundNum ?? 0,
+      // Claims filed through the after-sales request add to what the seed starts with.
+      applyRefundNum: (extra.applyRefundNum ?? 0) + claims.applyRefundNum,
+      refundNum: (extra.refundNum ?? 0) + claims.refundNum,
       productId: g?.goodsId ?? 0,
       attrValueId: l.goodsCode,
       payPrice: yuan(lineCents(i)),

@@ -140,7 +140,7 @@ const PICKUP_NANSHAN: PickupStore = {
 export function mallOrderSeeds(goods: ShopGoods[]): ShopOrder[] {
   const priceOf = (code: string) => goods.find((g) => g.goodsCode === code)?.priceCents ?? 0
   const seeds: SeedOrder[] = [
-    // Two merchants, both delivering by courier; one line partly under after-sales.
+    // Two merchants, both delivering by courier; one dome is under an after-sales claim.
     {
       id: 201,
       orderNo: 'SO202507050201',
@@ -156,7 +156,7 @@ export function mallOrderSeeds(goods: ShopGoods[]): ShopOrder[] {
           userRemark: '请工作日送货',
           lines: [
             { goodsCode: 'OV-IPC2124-4MM', num: 2 },
-            { goodsCode: 'OV-IPC3448-2.8MM', num: 2, applyRefundNum: 1 },
+            { goodsCode: 'OV-IPC3448-2.8MM', num: 2 },
           ],
         },
         { merId: 12, merName: '存储配件专营店', shippingType: 1, lines: [{ goodsCode: 'OV-HDD4T', num: 2 }] },

@@ -116,12 +116,21 @@ test('dealer01 transfers its commission, lands on the promotion centre and opens
   expect(consoleErrors).toEqual([])
 })
 
+test('dealer01 reaches the promotion centre from the service menu of the user tab', async ({ page, consoleErrors }) => {
+  await signInDealer(page)
+  await page.goto('/#/pages/user/index')
+  await frame(page, '/pages/user/index').locator('.user-centre__service', { hasText: '推广中心' }).click()
+  await expect(frame(page, CENTRE).locator('.spread__commission')).toHaveText('350.00')
+  expect(consoleErrors).toEqual([])
+})
+
 test('the promotion screens read in English at phone width', async ({ page, consoleErrors }) => {
   await useLanguage(page, 'en')
   await signInDealer(page)
   await page.goto('/#' + CENTRE)
   const centre = frame(page, CENTRE)
   await expect(centre.locator('.spread__commission')).toHaveText('350.00')
+  await expect(page.locator('#app-splash')).toHaveCount(0)
   const screens: [string, string, string][] = [
     ['.spread__records', '/pages/users/user_spread_money/index', 'settlements'],
     ['.spread__link:nth-child(3)', '/pages/users/user_spread_money/index', 'commission-records'],

@@ -67,6 +67,15 @@ describe('promotion centre page', () => {
     expect(page.host.top?.query).toEqual(Object.fromEntries(new URLSearchParams(query)))
   })
 
+  it('a double tap opens the page once', async () => {
+    const page = await renderPage(ROUTE, { replies: { [INFO]: ok(info) } })
+    const link = page.find('.spread__link:nth-child(2)').element as HTMLElement
+    link.click()
+    link.click()
+    await page.settle()
+    expect(page.routes()).toEqual([ROUTE, '/pages/users/promoter-list/index'])
+  })
+
   it('asks again for the figures when it shows again, as a transfer or payout changes them', async () => {
     const answers = [ok(info), ok({ ...info, brokeragePrice: '0.00' })]
     const page = await renderPage(ROUTE, { replies: { [INFO]: () => answers.shift() } })

@@ -1,5 +1,6 @@
 /** Goods, carts, addresses, orders and coupons behind the mall-template calls. */
 import { mallOrderSeeds, VIRTUAL_GOODS, type MallParts } from './mallOrders'
+import { lowerDealerOrders, morePartnerOrders } from './orders'
 
 export interface ShopGoods {
   goodsId: number
@@ -389,7 +390,9 @@ export function buildShopSeed(seedName: string): ShopDb {
           refund: { text: '拍错/多拍', explain: '型号选错', reasonImage: '', afterSalesType: 1, returnGoodsType: 0 },
         },
         ...mallOrderSeeds(allGoods),
+        ...morePartnerOrders(),
       ],
+      ...lowerDealerOrders(),
       // An order within its user's credit line.
       1005: [
         {

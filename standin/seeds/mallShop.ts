@@ -1,6 +1,6 @@
 /** Goods, carts, addresses, orders and coupons behind the mall-template calls. */
 import { mallOrderSeeds, VIRTUAL_GOODS, type MallParts } from './mallOrders'
-import { lowerDealerOrders, morePartnerOrders } from './orders'
+import { lowerDealerAddresses, lowerDealerOrders, morePartnerOrders } from './orders'
 
 export interface ShopGoods {
   goodsId: number
@@ -230,6 +230,7 @@ export function buildShopSeed(seedName: string): ShopDb {
           ],
     },
     addresses: {
+      ...lowerDealerAddresses(),
       1031: [
         {
           id: 31,

@@ -20,10 +20,21 @@ const proxy = {
   '/OrvaneLumeo/': standin,
 }
 
+const PURE_MODULES = /\/src\/(utils|enums|filters)\/[^/]+\.ts$|\/node_modules\/big\.js\//
+
 export default defineConfig({
   plugins: [
     vantIconFont(),
-    startupSplit(),
+    // These load only through loadLaterServices / util's first-use loaders, after every text.
+    startupSplit({
+      afterTexts: [
+        'src/app/laterKit.ts',
+        'src/utils/upload.ts',
+        'src/utils/scan.ts',
+        'src/utils/location.ts',
+        'src/utils/poster.ts',
+      ],
+    }),
     vue(),
     Components({ dts: false, resolvers: [VantResolver()] }),
     vantPerComponent(),
@@ -47,6 +58,11 @@ export default defineConfig({
     rolldownOptions: {
       // Page and package chunks are only ever loaded whole, so none needs a facade of its own.
       preserveEntrySignatures: false,
+      treeshake: {
+        // These modules only define things: one imported through a barrel brings no unused sibling
+        // (a start-up import of one helper must not carry the money maths and big.js with it).
+        moduleSideEffects: (id) => !PURE_MODULES.test(id.replace(/\\/g, '/')),
+      },
       output: {
         codeSplitting: {
           // Everything start-up runs is one chunk, not a file per module shared with a page.

@@ -1,13 +1,13 @@
 import { createApp } from 'vue'
 import 'vant/es/style/base.css'
 import { createHost, HostView, startHost } from '@/platform/host'
-import { ui } from '@/platform/ui'
+import { loadToasts, ui } from '@/platform/ui'
 import { device } from '@/platform/device'
 import { pageRegistry } from '@/pages'
 import { pageLoader, resolveAsset } from '@/pageModules'
 import { getLanguage, i18n, loadAllTexts, loadCatalogue, resolveTitle, t } from '@/locale'
 import { pinia } from '@/store'
-import { installServices } from '@/app/services'
+import { installServices, loadLaterServices } from '@/app/services'
 import { applyThemeColor } from '@/mall/theme'
 import App from './App.vue'
 import './styles/base.css'
@@ -73,5 +73,9 @@ function removeSplash(): void {
 }
 
 void startHost(host, { history: true }).finally(removeSplash)
-// The rest of the texts, so the next page opens without waiting for them.
-afterStartup(() => void loadAllTexts().catch(() => undefined))
+// The rest of the texts and `$util` / `$filters`, so the next page opens without waiting for them.
+afterStartup(() => {
+  void loadAllTexts().catch(() => undefined)
+  void loadLaterServices().catch(() => undefined)
+  void loadToasts().catch(() => undefined)
+})

@@ -110,8 +110,13 @@ describe('AppUpgrade', () => {
     await flushPromises()
     expect(fake.net.requests[0].data).toMatchObject({ version: fake.device.info.appVersion })
     expect(wrapper.emitted('check')).toHaveLength(1)
-    const button = document.body.querySelector<HTMLButtonElement>('.app-upgrade__go')
-    button!.click()
+    // The offer dialog is a component of its own, loaded when there is an offer.
+    const button = await vi.waitFor(() => {
+      const found = document.body.querySelector<HTMLButtonElement>('.app-upgrade__go')
+      if (!found) throw new Error('no offer dialog yet')
+      return found
+    })
+    button.click()
     expect(fake.device.opened).toEqual(['https://d.example.com/app'])
     wrapper.unmount()
   })

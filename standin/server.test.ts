@@ -43,14 +43,20 @@ describe('stand-in server', () => {
     })
     const reply = res.json()
     expect(reply).toMatchObject({ code: 200, data: { fileName: 'a.png', fileSize: 7, model: 'user', pid: '7' } })
-    const file = await app.inject({ method: 'GET', url: '/api/front/' + reply.data.url })
+    // The address shows as it is in an <img>, from any page.
+    expect(reply.data.url).toMatch(/^\/api\/front\/files\//)
+    const file = await app.inject({ method: 'GET', url: reply.data.url })
     expect(file.body).toBe('PNGDATA')
   })
 
   it('forgets the sessions on reset', async () => {
     const token = await signedIn()
     await app.inject({ method: 'POST', url: '/__standin/reset', payload: {} })
-    const res = await app.inject({ method: 'POST', url: '/api/front/upload/image', headers: { 'Authori-zation': token } })
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/front/upload/image',
+      headers: { 'Authori-zation': token },
+    })
     expect(res.json()).toMatchObject({ code: 410000 })
   })
 })

@@ -23,6 +23,7 @@ import * as staffBinding from './staffBinding'
 import * as tools from './tools'
 import * as upgrade from './upgrade'
 import * as user from './user'
+import * as wallet from './wallet'
 
 const nav = vi.hoisted(() => ({ open: vi.fn(async () => undefined) }))
 vi.mock('@/platform/host', async (importOriginal) => ({
@@ -526,6 +527,21 @@ const CALLS: Row[] = [
     REQ,
   ),
   row(staffBinding.staffBindingApi, [REC], POST('user/auth/staff/binding', REC), REQ),
+  // wallet: balance, recharge and commission payout
+  row(wallet.getUserBalance, [], GET('user/balance'), REQ),
+  row(
+    wallet.rechargeApp,
+    [{ price: 100, payType: 'weixin' }],
+    POST('recharge/app', { price: 100, payType: 'weixin' }),
+    REQ,
+  ),
+  row(wallet.getExtractConfig, [], GET('extract/config'), REQ),
+  row(
+    wallet.extractCash,
+    [{ extractType: 'alipay', realName: 'Li', alipayCode: 'li@pay', closingPrice: 120 }],
+    POST('extract/cash', { extractType: 'alipay', realName: 'Li', alipayCode: 'li@pay', closingPrice: 120 }),
+    REQ,
+  ),
 ]
 
 /** Calls of the mall template re-exported by an area: the template picks their paths, the area their sign-in rule. */

@@ -174,7 +174,14 @@ export const getIntegralList = (query: PageParams) => request.get(P.integralList
 export const postIntegralUser = () => request.get(P.integralUser)
 export const getSignMonthList = (query: PageParams) => request.get(P.signMonthList, query)
 export const getBrokerageRank = (query: { type: string }) => request.get(P.brokerageRank, query)
-export const getRechargeApi = () => request.get<{ noticeList?: string[] }>(P.rechargeIndex)
+/** The recharge page's settings: notices, packages, the open pay types and the balance. */
+export interface RechargeIndex {
+  noticeList?: string[]
+  packageList?: { price: string | number; giveMoney: string | number }[]
+  payTypes?: { value: string; payStatus: number | string }[]
+  nowMoney?: string | number
+}
+export const getRechargeApi = () => request.get<RechargeIndex>(P.rechargeIndex)
 export const transferIn = (body: { price: number }) => request.post(P.transferIn, body)
 export const spreadBanner = (query: PageParams) => request.get<{ pic: string }[]>(P.spreadBanner, query)
 export const browseRecordApi = () => request.get(P.browseRecord)

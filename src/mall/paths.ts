@@ -65,6 +65,12 @@ export const MALL_PATHS = {
   spreadBanner: 'user/spread/banner',
   browseRecord: 'user/browse/record',
 
+  // wallet: balance, recharge and commission payout
+  userBalance: 'user/balance',
+  rechargeApp: 'recharge/app',
+  extractConfig: 'extract/config',
+  extractCash: 'extract/cash',
+
   // cart
   cartCount: 'cart/count',
   cartList: 'cart/list',

@@ -10,9 +10,10 @@ import {
   type UploadRequest,
 } from './net'
 import type { ActionSheetOptions, ModalOptions, PreviewOptions, ToastOptions, UiPort } from './ui'
-import type { DevicePort, NetworkType, SystemInfo } from './device'
+import { isAppFile, type DevicePort, type NetworkType, type SystemInfo } from './device'
 import {
   media as _mediaPort,
+  type CanvasFileType,
   type ChooseImageOptions,
   type ChooseImageResult,
   type ChooseVideoResult,
@@ -191,7 +192,7 @@ export interface FakeMedia {
   images: Map<string, { width: number; height: number }>
   /** Canvases a view placed, by canvas id. */
   canvases: Map<string, FakeCanvas>
-  exports: { canvasId: string; destWidth: number; destHeight: number; path: string }[]
+  exports: { canvasId: string; destWidth: number; destHeight: number; fileType: CanvasFileType; path: string }[]
   /** Makes the next exports fail. */
   exportFails: boolean
   /** Places a canvas of the given size under `canvasId`. */
@@ -398,6 +399,7 @@ function fakeDevice(): FakeDevice & DevicePort {
       self.documents.push(p)
     },
     async saveImageToAlbum(p) {
+      if (!isAppFile(p)) throw { errMsg: 'saveImageToPhotosAlbum:fail invalid file path' }
       self.savedToAlbum.push(p)
     },
     restart() {
@@ -664,11 +666,14 @@ function fakeMedia(): FakeMedia & MediaPort {
       const c = canvases.get(canvasId)
       return c ? { context: c.context, width: c.width, height: c.height } : undefined
     },
-    async canvasToPNG(canvasId, { destWidth, destHeight }) {
+    canvasToPNG: (canvasId, { destWidth, destHeight }) =>
+      self.canvasToFile(canvasId, { destWidth, destHeight, fileType: 'png' }),
+    async canvasToFile(canvasId, { destWidth, destHeight, fileType }) {
       if (self.exportFails || !canvases.has(canvasId))
         throw { errMsg: 'canvasToTempFilePath:fail' } satisfies MediaFailure
-      const path = keep(self, new Blob([], { type: 'image/png' }), `${canvasId}.png`)
-      self.exports.push({ canvasId, destWidth, destHeight, path })
+      const type = fileType === 'jpg' ? 'image/jpeg' : 'image/png'
+      const path = keep(self, new Blob([], { type }), `${canvasId}.${fileType}`)
+      self.exports.push({ canvasId, destWidth, destHeight, fileType, path })
       return path
     },
   }

@@ -71,7 +71,7 @@ describe('PosterCanvas', () => {
     const done = vi.fn()
     const path = await PosterCanvas(['bg.png', 'goods.png', 'qr.png'], wide(30), '99.00', '120.00', done)
     expect(done).toHaveBeenCalledWith(path)
-    expect(fake.media.exports).toEqual([{ canvasId: 'firstCanvas', destWidth: 600, destHeight: 900, path }])
+    expect(fake.media.exports).toEqual([{ canvasId: 'firstCanvas', destWidth: 600, destHeight: 900, fileType: 'png', path }])
     const texts = canvas.texts()
     expect(texts.slice(0, 2)).toEqual([
       expect.objectContaining({ text: wide(10), x: 50, y: 1000, font: '36px sans-serif', fillStyle: '#000' }),

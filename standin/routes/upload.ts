@@ -33,7 +33,7 @@ export default function uploads(app: FastifyInstance, ctx: StandinContext) {
     files().set(id, file)
     const query = request.query as { model?: string; pid?: string }
     return ctx.reply({
-      url: `files/${id}`,
+      url: `/api/front/files/${id}`,
       fileName: file.name,
       fileSize: file.bytes.length,
       type: file.type,

@@ -152,16 +152,6 @@ export default function user(app: FastifyInstance, ctx: StandinContext) {
     const mine = { id: u.uid, nickname: u.nickname, avatar: u.avatar, brokeragePrice: '3500.00' }
     return ctx.reply([...others.slice(0, 3), mine, ...others.slice(3)])
   })
-  app.get(url('rechargeIndex'), async (request) => {
-    me(request)
-    return ctx.reply({
-      noticeList: db().rechargeNotices,
-      packageList: [
-        { price: '100.00', giveMoney: '0.00' },
-        { price: '500.00', giveMoney: '20.00' },
-      ],
-    })
-  })
   app.post(url('transferIn'), async (request) => {
     const u = me(request)
     const cents = Math.round(Number(bodyOf(request).price) * 100)

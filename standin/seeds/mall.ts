@@ -428,7 +428,10 @@ export function buildMallSeed(seedName: string): MallDb {
       { title: 'receiving', pic: '/static/images/order/receiving.png' },
       { title: 'complete', pic: '/static/images/order/complete.png' },
     ],
-    spreadBanners: [{ pic: '/static/images/spread/poster1.png' }, { pic: '/static/images/spread/poster2.png' }],
+    spreadBanners: [
+      { pic: '/__standin/velmoimage/spread/poster1.png' },
+      { pic: '/__standin/velmoimage/spread/poster2.png' },
+    ],
     rechargeNotices: ['充值后余额不可提现', '转入余额后可用于订单支付'],
     nextUid: 2001,
     shop: buildShopSeed(seedName),

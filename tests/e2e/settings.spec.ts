@@ -142,3 +142,49 @@ test('dealer01 changes the phone with both codes, then the password, and signs i
   const reply = await page.request.post('/api/front/login', { data: { account: 'dealer01', password: 'Changed@2026' } })
   expect(((await reply.json()) as { code: number }).code).toBe(200)
 })
+
+// A 2×2 red PNG, so the uploaded avatar really draws.
+const AVATAR_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+)
+const INFO = '/pages/users/user_info/index'
+
+test('dealer01 edits the profile (region, avatar) and sees it after a restart', async ({ page, consoleErrors }) => {
+  await signIn(page, 'dealer01', 'Dealer@2025', 1001, '2')
+  const settings = await openSettings(page)
+  await settings.locator('.user-setting__header').click()
+  const info = frame(page, INFO)
+  await expect(info.locator('textarea[name="nickname"]')).toHaveValue('安视达张经理')
+  await page.screenshot({ path: `${SHOTS}/user-info.png` })
+
+  const chooser = page.waitForEvent('filechooser')
+  await info.locator('.is-avatar').click()
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: AVATAR_PNG })
+  await expect(info.locator('.is-avatar img')).toHaveAttribute('src', /^\/api\/front\/files\//)
+  const avatar = await info.locator('.is-avatar img').getAttribute('src')
+
+  await info.locator('.is-region').click()
+  const picker = page.locator('.user-info__region-picker')
+  await picker.locator('.van-picker-column').first().getByText('四川省', { exact: true }).click()
+  await picker.locator('.van-picker-column').nth(1).getByText('绵阳市', { exact: true }).click()
+  await page.screenshot({ path: `${SHOTS}/user-info-region.png` })
+  await picker.locator('.van-picker__confirm').click()
+  await expect(info.locator('.is-region .user-info__value')).toHaveText('四川省 , 绵阳市')
+  await info.locator('.user-info__save').click()
+  await expect(page).toHaveURL(/#\/pages\/user\/index$/)
+  await expect(frame(page, '/pages/user/index').locator('img.user-centre__avatar')).toHaveAttribute('src', avatar!)
+
+  // A restart reads the saved profile from the server.
+  await page.reload()
+  await frame(page, '/pages/user/index').locator('img.user-centre__avatar').click()
+  await expect(frame(page, INFO).locator('.is-region .user-info__value')).toHaveText('四川省 , 绵阳市')
+  await expect(frame(page, INFO).locator('.is-avatar img')).toHaveAttribute('src', avatar!)
+  expect(
+    await frame(page, INFO)
+      .locator('.is-avatar img')
+      .evaluate((img: HTMLImageElement) => img.naturalWidth),
+  ).toBe(2)
+  await page.screenshot({ path: `${SHOTS}/user-info-saved.png` })
+  expect(consoleErrors).toEqual([])
+})

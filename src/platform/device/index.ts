@@ -151,6 +151,7 @@ function createBrowserDevice(): DevicePort {
       window.open(filePath, '_blank', 'noopener')
     },
     async saveImageToAlbum(filePath) {
+      if (!isAppFile(filePath)) throw { errMsg: 'saveImageToPhotosAlbum:fail invalid file path' }
       // A browser has no album: the picture is offered as a download.
       triggerDownload(filePath, filePath.split('/').pop()?.split('?')[0] ?? 'image.png')
     },
@@ -169,6 +170,9 @@ function createBrowserDevice(): DevicePort {
     },
   }
 }
+
+/** The album takes files of the app only (made or downloaded here), never a remote address. */
+export const isAppFile = (path: string): boolean => /^(?:blob|data):/i.test(String(path ?? ''))
 
 /** Android version to API level, for the versions permission handling cares about. */
 export function androidApiLevel(major: number): number {

@@ -93,7 +93,21 @@ export interface MediaPort {
   canvas(canvasId: string): CanvasSurface | undefined
   /** The whole canvas as a PNG of the given output size; resolves with its path. */
   canvasToPNG(canvasId: string, options: { destWidth: number; destHeight: number }): Promise<string>
+  /** The whole canvas as a picture file of the given type and output size; resolves with its path. */
+  canvasToFile(canvasId: string, options: CanvasExportOptions): Promise<string>
 }
+
+export type CanvasFileType = 'png' | 'jpg'
+
+export interface CanvasExportOptions {
+  destWidth: number
+  destHeight: number
+  fileType: CanvasFileType
+  /** JPEG quality from 0 to 1. */
+  quality?: number
+}
+
+const MIME: Record<CanvasFileType, string> = { png: 'image/png', jpg: 'image/jpeg' }
 
 function acceptOf(kind: 'image' | 'video' | 'file', extension?: string[]): string {
   if (kind === 'image') return 'image/*'
@@ -179,26 +193,40 @@ export function createBrowserMedia(doc: Document = document): MediaPort {
       const context = el?.getContext('2d')
       return el && context ? { context, width: el.width, height: el.height } : undefined
     },
-    async canvasToPNG(canvasId, { destWidth, destHeight }) {
-      const el = findCanvas(doc, canvasId)
-      if (!el) throw { errMsg: 'canvasToTempFilePath:fail canvas not found' } satisfies MediaFailure
-      const out = doc.createElement('canvas')
-      out.width = Math.max(1, Math.round(destWidth))
-      out.height = Math.max(1, Math.round(destHeight))
-      const ctx = out.getContext('2d')
-      if (!ctx) throw { errMsg: 'canvasToTempFilePath:fail no 2d context' } satisfies MediaFailure
-      ctx.drawImage(el, 0, 0, el.width, el.height, 0, 0, out.width, out.height)
-      const blob = await new Promise<Blob | null>((resolve) => {
-        try {
-          out.toBlob(resolve, 'image/png')
-        } catch {
-          // a tainted canvas throws here
-          resolve(null)
-        }
-      })
-      if (!blob) throw { errMsg: 'canvasToTempFilePath:fail export' } satisfies MediaFailure
-      return keep(new File([blob], `${Date.now()}.png`, { type: 'image/png' })).path
-    },
+    canvasToPNG: (canvasId, { destWidth, destHeight }) =>
+      canvasToFile(canvasId, { destWidth, destHeight, fileType: 'png' }),
+    canvasToFile,
+  }
+
+  async function canvasToFile(
+    canvasId: string,
+    { destWidth, destHeight, fileType, quality = 0.92 }: CanvasExportOptions,
+  ): Promise<string> {
+    const el = findCanvas(doc, canvasId)
+    if (!el) throw { errMsg: 'canvasToTempFilePath:fail canvas not found' } satisfies MediaFailure
+    const out = doc.createElement('canvas')
+    out.width = Math.max(1, Math.round(destWidth))
+    out.height = Math.max(1, Math.round(destHeight))
+    const ctx = out.getContext('2d')
+    if (!ctx) throw { errMsg: 'canvasToTempFilePath:fail no 2d context' } satisfies MediaFailure
+    const mime = MIME[fileType] ?? MIME.png
+    // JPEG has no transparency: what the drawing left open turns white, not black.
+    if (mime === MIME.jpg) {
+      ctx.fillStyle = '#fff'
+      ctx.fillRect(0, 0, out.width, out.height)
+    }
+    ctx.drawImage(el, 0, 0, el.width, el.height, 0, 0, out.width, out.height)
+    const blob = await new Promise<Blob | null>((resolve) => {
+      try {
+        out.toBlob(resolve, mime, quality)
+      } catch {
+        // a tainted canvas throws here
+        resolve(null)
+      }
+    })
+    if (!blob) throw { errMsg: 'canvasToTempFilePath:fail export' } satisfies MediaFailure
+    const ext = mime === MIME.jpg ? 'jpg' : 'png'
+    return keep(new File([blob], `${Date.now()}.${ext}`, { type: mime })).path
   }
 }
 

@@ -8,6 +8,7 @@ import { vantIconFont } from './build/vantIconFont.ts'
 import { vantPerComponent } from './build/vantPerComponent.ts'
 import { startupSplit } from './build/startupSplit.ts'
 import { cspPlugin, localFontsPlugin } from './build/csp.ts'
+import { chunkReport } from './build/chunkReport.ts'
 
 // STANDIN_PORT alone moves the stand-in (standin/main.ts) and this proxy with it.
 const standin = process.env.STANDIN_URL ?? `http://127.0.0.1:${process.env.STANDIN_PORT || 8787}`
@@ -40,6 +41,7 @@ export default defineConfig({
     vantPerComponent(),
     localFontsPlugin(),
     cspPlugin(),
+    chunkReport(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },

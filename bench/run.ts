@@ -10,7 +10,8 @@ import { buildStandin } from '../standin/server.ts'
 import { chromiumPath } from '../tests/e2e/chromium.ts'
 import { BARE, buildBareApp } from './bare.ts'
 
-const DIST = 'dist'
+// Another build can be measured without building again: BENCH_DIST=<its folder>.
+const DIST = process.env.BENCH_DIST ?? 'dist'
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const KB = 1024
 

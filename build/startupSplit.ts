@@ -125,23 +125,33 @@ export function startupSplit(options: { whole?: boolean; afterTexts?: readonly s
         }
         const split = registrySplit()
         const rows: string[] = []
-        const packages = new Set<string>()
+        const packages = new Map<string, string[]>()
         for (const route of split.routes) {
           if (!existsSync(routeFile(route))) continue
           const pkg = split.packageOf.get(route) ?? 'main'
-          if (pkg === 'main') {
-            rows.push(`  ${JSON.stringify(route)}: ${lazy(routeFile(route))},`)
-            continue
-          }
-          packages.add(pkg)
-          const load = `import(${JSON.stringify(PACKAGE_OF + pkg)})`
-          rows.push(`  ${JSON.stringify(route)}: () => ${load}.then((m) => m.pages[${JSON.stringify(route)}]),`)
+          if (pkg === 'main') rows.push(`  ${JSON.stringify(route)}: ${lazy(routeFile(route))},`)
+          else packages.set(pkg, [...(packages.get(pkg) ?? []), route])
         }
-        const styles = [...packages].map(
-          (pkg) =>
-            `  ${JSON.stringify(pkg)}: () => import(${JSON.stringify(PACKAGE_OF + pkg)}).then((m) => ({ default: m.styles })),`,
+        // One load per package, shared by its pages and its window settings; routes are written
+        // below the package root once each.
+        const loads = [...packages.keys()].map((pkg, i) => `const load${i} = ${lazy(PACKAGE_OF + pkg)}`)
+        for (const [i, [pkg, routes]] of [...packages].entries()) {
+          const base = '/' + pkg + '/'
+          const names = routes.map((r) => (r.startsWith(base) ? r.slice(base.length) : r))
+          rows.push(`  ...inPackage(load${i}, ${JSON.stringify(base)}, ${JSON.stringify(names)}),`)
+        }
+        const styles = [...packages.keys()].map(
+          (pkg, i) => `  ${JSON.stringify(pkg)}: () => load${i}().then((m) => ({ default: m.styles })),`,
         )
-        return `export const pageLoaders = {\n${rows.join('\n')}\n}\nexport const windowStyles = {\n${styles.join('\n')}\n}`
+        const helper = [
+          'const inPackage = (load, base, names) =>',
+          '  Object.fromEntries(names.map((name) => {',
+          "    const route = name.startsWith('/') ? name : base + name",
+          '    return [route, () => load().then((m) => m.pages[route])]',
+          '  }))',
+        ]
+        const head = [...loads, ...helper].join('\n') + '\n'
+        return `${head}export const pageLoaders = {\n${rows.join('\n')}\n}\nexport const windowStyles = {\n${styles.join('\n')}\n}`
       }
       const entry = build && id.startsWith('\0') ? PACKAGE_ENTRY.exec(normalise(id)) : null
       if (entry && id === packageModuleId(entry[1])) {

@@ -2,6 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { MALL_PATHS } from '../../src/mall/paths'
 import { useStandin } from '../testing'
+import type { ShopOrder } from '../seeds/mallShop'
+import { merchantNameOf } from './afterSales'
 
 const app = useStandin()
 let dealer = ''
@@ -194,5 +196,31 @@ describe('packages and tracking', () => {
     expect(data).toMatchObject({ expName: '顺丰速运', number: 'SF1402876513920' })
     expect(data.list[0].time > data.list[1].time).toBe(true)
     expect((await get(at('packageTrack', '999'))).code).toBe(404)
+  })
+})
+
+describe('merchant of a line', () => {
+  const order = (mall?: unknown) => ({ id: 1, orderNo: 'SO-1', lines: [], mall }) as unknown as ShopOrder
+  it.each([
+    [
+      'the mall part selling the line',
+      order({
+        merchants: [
+          { merName: 'A', lines: [0] },
+          { merName: 'B', lines: [1, 2] },
+        ],
+      }),
+      2,
+      'B',
+    ],
+    ['the one merchant of an order without parts', order(), 0, 'Orvane 官方商城'],
+    [
+      'the one merchant when no part holds the line',
+      order({ merchants: [{ merName: 'A', lines: [0] }] }),
+      3,
+      'Orvane 官方商城',
+    ],
+  ])('%s', (_case, o, index, name) => {
+    expect(merchantNameOf(o, index)).toBe(name)
   })
 })

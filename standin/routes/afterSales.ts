@@ -52,6 +52,12 @@ export function mallLinesOf(shop: ShopDb, order: ShopOrder): MallLineView[] {
   })
 }
 
+/** The merchant selling line `index` of `order`: its mall part's, or the stand-in's one merchant. */
+export function merchantNameOf(order: ShopOrder, index: number): string {
+  const parts = (order as { mall?: { merchants?: { merName?: string; lines?: number[] }[] } }).mall
+  return parts?.merchants?.find((m) => m.lines?.includes(index))?.merName || MERCHANT_NAME
+}
+
 /** What of a line is under claim (`applyRefundNum`) and refunded (`refundNum`). */
 export function claimCountsOf(ctx: StandinContext, orderNo: string, lineId: number) {
   const claims = (ctx.db.afterSales as AfterSalesDb).claims.filter(
@@ -89,11 +95,12 @@ export default function afterSales(app: FastifyInstance, ctx: StandinContext) {
   const claimRow = (u: MallUser, c: Claim) => {
     const order = ordersOf(u).find((o) => o.orderNo === c.orderNo)
     const line = order ? lineOf(order, c.orderDetailId) : undefined
+    const index = order ? mallLinesOf(shop(), order).findIndex((l) => l.id === c.orderDetailId) : -1
     return {
       refundOrderNo: c.refundOrderNo,
       orderNo: c.orderNo,
       orderDetailId: c.orderDetailId,
-      merName: MERCHANT_NAME,
+      merName: order ? merchantNameOf(order, index) : MERCHANT_NAME,
       afterSalesType: c.afterSalesType,
       returnGoodsType: c.returnGoodsType,
       image: line?.image ?? '',
@@ -112,9 +119,9 @@ export default function afterSales(app: FastifyInstance, ctx: StandinContext) {
     ordersOf(u)
       .filter(CLAIMABLE_ORDER)
       .flatMap((o) =>
-        mallLinesOf(shop(), o).map((l) => ({
+        mallLinesOf(shop(), o).map((l, index) => ({
           orderNo: o.orderNo,
-          merName: MERCHANT_NAME,
+          merName: merchantNameOf(o, index),
           id: l.id,
           image: l.image,
           productName: l.productName,

@@ -68,6 +68,13 @@ describe('after-sales list', () => {
     })
   })
 
+  it('counts what a mall order carries besides the claims filed here', async () => {
+    // SO202506290205: both domes under after-sales before any claim of this server.
+    expect((await list(-1)).some((r: { orderNo: string }) => r.orderNo === 'SO202506290205')).toBe(false)
+    const refused = await post(at('refundApply'), { ...claim(), orderNo: 'SO202506290205', orderDetailId: 20501 })
+    expect(refused).toMatchObject({ code: 400, message: '该商品已全部申请售后' })
+  })
+
   it.each([
     // One of the 0s is the claim on the mall order SO202507050201.
     ['claims under way', 0, [0, 0, 2, 4, 4, 5]],

@@ -68,6 +68,17 @@ export function claimCountsOf(ctx: StandinContext, orderNo: string, lineId: numb
   return { applyRefundNum: sum(UNDER_WAY), refundNum: sum([3]) }
 }
 
+/** A line's claimed and refunded pieces: what the order's seed carries besides the claims filed here. */
+export function lineCountsOf(ctx: StandinContext, order: ShopOrder, index: number, lineId: number) {
+  const parts = (order as { mall?: { extras?: Record<number, { applyRefundNum?: number; refundNum?: number }> } }).mall
+  const extra = parts?.extras?.[index] ?? {}
+  const claims = claimCountsOf(ctx, order.orderNo, lineId)
+  return {
+    applyRefundNum: (extra.applyRefundNum ?? 0) + claims.applyRefundNum,
+    refundNum: (extra.refundNum ?? 0) + claims.refundNum,
+  }
+}
+
 export default function afterSales(app: FastifyInstance, ctx: StandinContext) {
   const { shop, me } = mallArea(ctx)
   const area = () => ctx.db.afterSales as AfterSalesDb
@@ -129,7 +140,7 @@ export default function afterSales(app: FastifyInstance, ctx: StandinContext) {
           price: l.price,
           payNum: l.payNum,
           payPrice: yuan(l.payCents),
-          ...claimCountsOf(ctx, o.orderNo, l.id),
+          ...lineCountsOf(ctx, o, index, l.id),
         })),
       )
       .filter((r) => r.payNum - r.applyRefundNum - r.refundNum > 0)
@@ -166,7 +177,8 @@ export default function afterSales(app: FastifyInstance, ctx: StandinContext) {
     if (!CLAIMABLE_ORDER(order)) bad('该订单不能申请售后')
     const line = lineOf(order, Number(b.orderDetailId))
     if (!line) bad('订单商品不存在')
-    const { applyRefundNum, refundNum } = claimCountsOf(ctx, order.orderNo, line!.id)
+    const index = mallLinesOf(shop(), order).findIndex((l) => l.id === line!.id)
+    const { applyRefundNum, refundNum } = lineCountsOf(ctx, order, index, line!.id)
     const left = line!.payNum - applyRefundNum - refundNum
     if (left < 1) bad('该商品已全部申请售后')
     const num = positiveInt(b.num, '申请数量', left)

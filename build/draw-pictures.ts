@@ -767,6 +767,9 @@ const SVG = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="56" height="56" viewBox="0 0 56 56"><path d="M16 2h9l5 16h-9zM40 2h-9l-5 16h9z" fill="#e95a4c"/><circle cx="28" cy="34" r="19" fill="#d5dde6"/><circle cx="28" cy="34" r="14.5" fill="#a9b4c2"/><text x="28" y="40.5" font-family="sans-serif" font-size="17" font-weight="700" fill="#fff" text-anchor="middle">2</text></svg>\n',
   'rank-no3.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="56" height="56" viewBox="0 0 56 56"><path d="M16 2h9l5 16h-9zM40 2h-9l-5 16h9z" fill="#e95a4c"/><circle cx="28" cy="34" r="19" fill="#e8b48a"/><circle cx="28" cy="34" r="14.5" fill="#cd8a52"/><text x="28" y="40.5" font-family="sans-serif" font-size="17" font-weight="700" fill="#fff" text-anchor="middle">3</text></svg>\n',
+  // Drawn in white over the page's theme colour, so it suits every theme.
+  'spread/header.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="360" viewBox="0 0 750 360"><defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff" stop-opacity=".22"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></linearGradient></defs><circle cx="690" cy="40" r="150" fill="#fff" opacity=".08"/><circle cx="40" cy="330" r="110" fill="#fff" opacity=".06"/><g transform="translate(520 120)" fill="url(#s)"><rect x="0" y="120" width="34" height="90" rx="8"/><rect x="52" y="78" width="34" height="132" rx="8"/><rect x="104" y="36" width="34" height="174" rx="8"/><rect x="156" y="0" width="34" height="210" rx="8"/></g><path d="M500 250l60-44 52 26 60-64 46 18" fill="none" stroke="#fff" stroke-opacity=".35" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/><circle cx="718" cy="186" r="10" fill="#fff" opacity=".5"/></svg>\n',
 }
 
 const FILE_ICONS: Record<string, () => Canvas> = {

@@ -8,6 +8,7 @@ import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { useAppStore } from '@/store/app'
 import { API_PREFIX } from '@/utils/request'
 import * as activity from './activity'
+import * as afterSales from './afterSales'
 import * as docs from './docs'
 import * as enterprise from './enterprise'
 import * as feedback from './feedback'
@@ -17,6 +18,7 @@ import * as matchingOrder from './matchingOrder'
 import * as material from './material'
 import * as order from './order'
 import * as product from './product'
+import * as promotion from './promotion'
 import * as scheme from './scheme'
 import * as smartSelection from './smartSelection'
 import * as staffBinding from './staffBinding'
@@ -177,6 +179,25 @@ const CALLS: Row[] = [
   row(user.getfaultTypes, [], GET('dict/list/REPAIR_FAULT_TYPE'), REQ),
   row(user.getRegionDataListApi, [{ keyword: 'Gu' }], POST('baidumap/getRegionDataList', { keyword: 'Gu' }), REQ),
   row(user.getRegionDataListApi, [], POST('baidumap/getRegionDataList'), REQ),
+
+  // after-sales and the mall order's packages
+  row(
+    afterSales.getAfterSalesList,
+    [{ type: 0, keywords: 'cam', page: 1, limit: 10 }],
+    GET('order/refund/list', { type: 0, keywords: 'cam', page: 1, limit: 10 }),
+    REQ,
+  ),
+  onValue(afterSales.getAfterSalesInfo, 'GET', 'order/refund/info/', REQ),
+  onValue(afterSales.getReturnAddress, 'GET', 'order/refund/return/address/', REQ),
+  row(afterSales.getCourierList, [], GET('express/list'), REQ),
+  row(
+    afterSales.postReturnShipment,
+    [{ refundOrderNo: 'RF-1', telephone: '13800138000' }],
+    POST('order/refund/return/goods', { refundOrderNo: 'RF-1', telephone: '13800138000' }),
+    REQ,
+  ),
+  onValue(afterSales.getOrderPackages, 'GET', 'order/package/list/', REQ),
+  onValue(afterSales.getPackageTracking, 'GET', 'order/package/track/', REQ),
 
   // orders, cart and payment
   row(
@@ -542,6 +563,17 @@ const CALLS: Row[] = [
     POST('extract/cash', { extractType: 'alipay', realName: 'Li', alipayCode: 'li@pay', closingPrice: 120 }),
     REQ,
   ),
+  // promotion centre: figures, records, people, orders and ranking
+  row(promotion.getSpreadInfo, [], GET('spread/commission'), REQ),
+  row(promotion.getSpreadRecords, [{ ...PAGE, type: 4 }], GET('spread/commission/record', { ...PAGE, type: 4 }), REQ),
+  row(
+    promotion.getSpreadPeople,
+    [{ ...PAGE, grade: 1, keyword: '陈' }],
+    GET('spread/people', { ...PAGE, grade: 1, keyword: '陈' }),
+    REQ,
+  ),
+  row(promotion.getSpreadOrders, [PAGE], GET('spread/order', PAGE), REQ),
+  row(promotion.getSpreadRank, [{ ...PAGE, type: 'week' }], GET('spread/rank', { ...PAGE, type: 'week' }), REQ),
 ]
 
 /** Calls of the mall template re-exported by an area: the template picks their paths, the area their sign-in rule. */

@@ -11,7 +11,7 @@ import { useAppStore } from '@/store'
 import { getDisableProductCids } from '@/utils/util'
 import { initialGlobalData, type GlobalData } from './globalData'
 import { initJPMessage } from './push'
-import { changeTabBarLanguage, refreshTabBar, TAB_TEXT_KEYS } from './tabBar'
+import { changeTabBarLanguage, refreshTabBar, startTabBar } from './tabBar'
 
 /** Longer than this in the background, and the next show restarts the app. */
 export const RESTART_AFTER_MS = 3600000
@@ -124,10 +124,9 @@ export function createApplication(): Application {
     silenceBindingSpread({ spread: globalData.spread }, store.isLogin)
     store.GLOBAL_DATA(copy(globalData))
     device.onLocaleChange(() => changeTabBarLanguage())
-    // The in-app language switch changes the translator, which the browser has no locale event for;
-    // the texts of a new language may arrive after the switch, so the tab texts follow the texts.
-    watch(() => TAB_TEXT_KEYS.map((key) => t(key)).join('\n'), () => changeTabBarLanguage())
-    changeTabBarLanguage()
+    // One drawer keeps the tab bar on the store's cart count and permissions and on the texts of the
+    // language (an in-app switch, or texts that arrive after it).
+    startTabBar(store)
     // Every sign-in and sign-out brings its own permissions: the cart tab follows without a reload.
     watch(
       () => store.token,

@@ -65,6 +65,13 @@ export const MALL_PATHS = {
   spreadBanner: 'user/spread/banner',
   browseRecord: 'user/browse/record',
 
+  // promotion centre: the promoter's figures, records, people, orders and ranking
+  spreadCommission: 'spread/commission',
+  spreadRecords: 'spread/commission/record',
+  spreadPeople: 'spread/people',
+  spreadOrders: 'spread/order',
+  spreadRank: 'spread/rank',
+
   // wallet: balance, recharge and commission payout
   userBalance: 'user/balance',
   rechargeApp: 'recharge/app',
@@ -92,6 +99,15 @@ export const MALL_PATHS = {
   refundReasons: 'order/refund/reason',
   refundApply: 'order/refund/apply',
   refundRevoke: 'order/refund/revoke/',
+
+  // after-sales list, return shipment and the mall order's packages
+  refundList: 'order/refund/list',
+  refundInfo: 'order/refund/info/',
+  refundReturnAddress: 'order/refund/return/address/',
+  refundReturnGoods: 'order/refund/return/goods',
+  expressList: 'express/list',
+  orderPackages: 'order/package/list/',
+  packageTrack: 'order/package/track/',
 
   // coupons and collections
   couponProducts: 'coupon/product/list',

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
@@ -7,6 +7,7 @@ import { setLanguage, t } from '@/locale'
 import { Cache } from '@/mall/cache'
 import { CacheKeys } from '@/mall/keys'
 import { MALL_PATHS } from '@/mall/paths'
+import { startTabBar } from '@/app/tabBar'
 import { useAppStore } from './app'
 
 const tabs = vi.hoisted(() => ({ calls: [] as unknown[][] }))
@@ -25,6 +26,13 @@ let fake: FakePlatform
 function restart() {
   setActivePinia(createPinia())
   return useAppStore()
+}
+
+/** The tab bar drawn from `store` as the launch draws it, its calls so far forgotten. */
+async function drawnFrom(store: ReturnType<typeof useAppStore>) {
+  onTestFinished(startTabBar(store))
+  await nextTick()
+  tabs.calls.length = 0
 }
 
 beforeEach(() => {
@@ -135,8 +143,7 @@ describe('LOGOUT', () => {
   it('hides the cart tab and its badge on the next tick, not at once', async () => {
     const store = signedInUser()
     store.BADGENUM(5)
-    await nextTick()
-    tabs.calls.length = 0
+    await drawnFrom(store)
     store.LOGOUT()
     expect(store.badgeNum).toBe(0)
     expect(tabs.calls).toEqual([])
@@ -180,10 +187,14 @@ describe('getters and mutations', () => {
     ['a committed "99+" stays', '99+', '99+', ['badge', { index: 2, text: '99+' }]],
     ['0 removes the badge', 0, 0, ['remove', { index: 2 }]],
     ['"0" removes the badge', '0', '0', ['remove', { index: 2 }]],
-  ])('BADGENUM: %s', (_guard, payload, stored, call) => {
+  ])('BADGENUM: %s', async (_guard, payload, stored, call) => {
     const store = restart()
+    // From a badge already shown, so that every case changes it.
+    store.BADGENUM(7)
+    await drawnFrom(store)
     store.BADGENUM(payload)
     expect(store.badgeNum).toBe(stored)
+    await nextTick()
     expect(tabs.calls).toEqual([call])
   })
 
@@ -196,6 +207,9 @@ describe('getters and mutations', () => {
     ['a missing list counts as empty', null, false],
   ])('SET_PERMISSION: %s at the next refresh', async (_guard, list, visible) => {
     const store = restart()
+    // From the opposite, so that every case changes the cart tab.
+    store.SET_PERMISSION(visible ? [] : ['*:*:*'])
+    await drawnFrom(store)
     store.SET_PERMISSION(list as string[] | null)
     expect(Array.isArray(store.permissions)).toBe(true)
     await nextTick()

@@ -1,13 +1,9 @@
 import { defineStore } from 'pinia'
-import { nextTick } from 'vue'
 import { t } from '@/locale'
 import { getLogout, getMerCategoryListApi, getMerTypeListApi, getUserInfo } from '@/mall/api'
 import { Cache } from '@/mall/cache'
 import { CacheKeys, StorageKeys } from '@/mall/keys'
-import { removeTabBarBadge, setTabBarBadge, setTabBarItem } from '@/platform/host'
 import { storage } from '@/platform/storage'
-import { commonEnum } from '@/utils/commonEnum'
-import { holdsPermission } from '@/utils/permissionCheck'
 import { present } from '@/utils/present'
 import { setSessionPort } from '@/utils/session'
 
@@ -135,8 +131,6 @@ export interface StoreMutations {
   MERSTTLEDDATA: AnyRecord | null | undefined
 }
 
-export const CART_TAB_INDEX = 2
-
 /** What a distributor record is when the server gives nothing: a visitor, not certified. */
 export function visitorDistributorInfo(): DistributorInfo {
   return { distributorCode: '', distributorName: '', identity: '3', applyId: '', applyStatus: -1 }
@@ -245,20 +239,6 @@ function initialState(): AppState {
   }
 }
 
-// The tab bar may not be up yet (start-up, tests without a host); a badge is not worth a failure.
-function tabBar(effect: () => unknown): void {
-  try {
-    const out = effect()
-    if (out instanceof Promise) out.catch(() => undefined)
-  } catch {
-    // no tab bar to update
-  }
-}
-
-/** The permission check of the "order" code. */
-const holdsOrderPermission = (permissions: readonly string[]) =>
-  holdsPermission(permissions, [commonEnum.permissions.order])
-
 export const useAppStore = defineStore('app', {
   state: initialState,
 
@@ -289,10 +269,8 @@ export const useAppStore = defineStore('app', {
       storage.remove(StorageKeys.identityRoles)
       storage.remove(StorageKeys.identityRelationType)
       storage.remove(StorageKeys.relationType)
-      // The cart count is the user's too; the tab bar changes on the next tick, with the cart tab.
+      // The cart count is the user's too.
       this.badgeNum = 0
-      void nextTick(() => this.BADGENUM(0))
-      this.refreshCartTab()
     },
 
     UPDATE_LOGIN(token: StoreMutations['UPDATE_LOGIN']) {
@@ -319,7 +297,6 @@ export const useAppStore = defineStore('app', {
 
     SET_PERMISSION(list: StoreMutations['SET_PERMISSION']) {
       this.permissions = Array.isArray(list) ? list.map(String) : []
-      this.refreshCartTab()
     },
 
     SET_REGISTERID(id: StoreMutations['SET_REGISTERID']) {
@@ -338,13 +315,9 @@ export const useAppStore = defineStore('app', {
       this.globalData = record(data)
     },
 
-    /** Stores the cart count and shows it on the cart tab; "0" takes the badge away. */
+    /** Stores the cart count; the tab bar shows it on the cart tab ("0" shows none). */
     BADGENUM(count: StoreMutations['BADGENUM']) {
-      const value: BADGENUM = typeof count === 'number' && count > 99 ? '99+' : (count ?? 0)
-      this.badgeNum = value
-      const text = String(value)
-      if (text === '0' || text === '') tabBar(() => removeTabBarBadge({ index: CART_TAB_INDEX }))
-      else tabBar(() => setTabBarBadge({ index: CART_TAB_INDEX, text }))
+      this.badgeNum = typeof count === 'number' && count > 99 ? '99+' : (count ?? 0)
     },
 
     SET_CHATURL(url: StoreMutations['SET_CHATURL']) {
@@ -397,13 +370,6 @@ export const useAppStore = defineStore('app', {
 
     MERSTTLEDDATA(data: StoreMutations['MERSTTLEDDATA']) {
       this.merSttledData = record(data)
-    },
-
-    /** On the next tick, shows the cart tab to users who may order and hides it from the others. */
-    refreshCartTab() {
-      void nextTick(() => {
-        tabBar(() => setTabBarItem({ index: CART_TAB_INDEX, visible: holdsOrderPermission(this.permissions) }))
-      })
     },
 
     /** Signs out on the server, then here; the user is signed out even when the server call fails. */

@@ -5,6 +5,6 @@ export const pinia = createPinia()
 // Modules that run before the app is mounted (the HTTP client, start-up code) reach the same store.
 setActivePinia(pinia)
 
-export { useAppStore, visitorDistributorInfo, CART_TAB_INDEX } from './app'
+export { useAppStore, visitorDistributorInfo } from './app'
 export type { AppState, AppStore, BADGENUM, DistributorInfo, IdName, PayType, StoreMutations, UserInfo } from './app'
 export default pinia

@@ -11,6 +11,7 @@ import { recordingPage } from '@/platform/host/testing'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { ui } from '@/platform/ui'
 import { useAppStore, type AppStore } from '@/store'
+import { startTabBar } from '@/app/tabBar'
 import { ok, sent, serve, type Replies } from './replies'
 
 export interface RenderOptions {
@@ -86,13 +87,14 @@ function fakeBodyGeometry() {
   }
 }
 
-let mounted: { wrapper: VueWrapper; host: Host } | undefined
+let mounted: { wrapper: VueWrapper; host: Host; stopTabBar: () => void } | undefined
 
 /** Unloads the pages of the last `renderPage` and unmounts its host (done for you when the test ends). */
 export function cleanup(): void {
   // Pages stop listening to app-wide events on unload; a listener left behind would answer the next test.
   mounted?.host.unloadAll()
   mounted?.wrapper.unmount()
+  mounted?.stopTabBar()
   mounted = undefined
   geometry = undefined
   destroyHost()
@@ -141,7 +143,8 @@ export async function renderPage(route: string, options: RenderOptions = {}): Pr
     notify: (title) => ui.toast({ title, icon: 'none' }),
   })
   const wrapper = mount(HostView, { attachTo: document.body })
-  mounted = { wrapper, host }
+  // As the launch does: the tab bar follows the store's cart count, permissions and language.
+  mounted = { wrapper, host, stopTabBar: startTabBar(store) }
   try {
     onTestFinished(cleanup)
   } catch {

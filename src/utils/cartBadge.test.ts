@@ -1,7 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakePlatform } from '@/platform/testing'
 import { useAppStore } from '@/store'
+import { nextTick } from 'vue'
+import { startTabBar } from '@/app/tabBar'
 import { cartBadgeText, setCartBadge } from './cartBadge'
 
 const tabs = vi.hoisted(() => ({ calls: [] as unknown[][] }))
@@ -30,9 +32,14 @@ describe('setCartBadge', () => {
     ['a count sent as text counts', '120', '99+', ['badge', { index: 2, text: '99+' }]],
     ['a missing count removes the badge', undefined, '0', ['remove', { index: 2 }]],
     ['a negative count removes the badge', -3, '0', ['remove', { index: 2 }]],
-  ])('%s', (_guard, count, text, call) => {
+  ])('%s', async (_guard, count, text, call) => {
+    // From a badge already shown, so that every case changes it; the tab bar follows the store.
+    useAppStore().BADGENUM('7')
+    onTestFinished(startTabBar())
+    tabs.calls.length = 0
     expect(setCartBadge(count)).toBe(text)
     expect(useAppStore().badgeNum).toBe(text)
+    await nextTick()
     expect(tabs.calls).toEqual([call])
   })
 

@@ -6,6 +6,7 @@ import { mountTestHost } from '@/platform/host/testing'
 import { pageRegistry } from '@/pages'
 import { disableProductCids, getDisableProductCids, isFirstCustom } from './salable'
 import { refreshTabBar } from './tabbar'
+import { startTabBar } from '@/app/tabBar'
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -61,9 +62,15 @@ describe('refreshTabBar', () => {
   let unmount = () => {}
   afterEach(() => unmount())
 
-  function cartVisible() {
+  /** The cart tab as drawn, from the codes `before` the reload. */
+  function cartVisible(before: string[] = []) {
     const { host, wrapper } = mountTestHost({}, { registry: pageRegistry })
-    unmount = () => wrapper.unmount()
+    useAppStore().SET_PERMISSION(before)
+    const stop = startTabBar()
+    unmount = () => {
+      stop()
+      wrapper.unmount()
+    }
     return () => host.tabBar.items[2].visible
   }
 
@@ -73,7 +80,7 @@ describe('refreshTabBar', () => {
     ['other codes only', ['order:index'], false],
     ['no codes', [], false],
   ])('shows the cart tab by the reloaded codes: %s', async (_case, codes, visible) => {
-    const read = cartVisible()
+    const read = cartVisible(visible ? [] : ['*:*:*'])
     fake.net.handler = reply(200, codes)
     await refreshTabBar()
     expect(read()).toBe(visible)

@@ -1,6 +1,5 @@
 import { nextTick } from 'vue'
-import { setTabBarItem } from '@/platform/host'
-import { CART_TAB_INDEX, useAppStore } from '@/store'
+import { useAppStore } from '@/store'
 import { commonEnum } from './commonEnum'
 import { permissionControl, refreshPerms } from './permissionControl'
 
@@ -10,9 +9,9 @@ export const mayOrder = (): boolean => permissionControl([commonEnum.permissions
 let pending: { token: string; done: Promise<void> } | undefined
 
 /**
- * On the next tick, reloads the permissions and then shows or hides the cart tab, also after a
- * failed reload (from the codes still held). Resolves when done; never rejects. A call while one
- * for the same sign-in is under way shares it: launch and the first show both ask at start.
+ * On the next tick, reloads the permissions; the tab bar follows them (a failed reload leaves the
+ * codes still held). Resolves when done; never rejects. A call while one for the same sign-in is
+ * under way shares it: launch and the first show both ask at start.
  */
 export function refreshTabBar(): Promise<void> {
   const token = useAppStore().token
@@ -20,8 +19,8 @@ export function refreshTabBar(): Promise<void> {
   const done: Promise<void> = nextTick()
     .then(() => refreshPerms())
     .catch(() => undefined)
-    .then(() => setTabBarItem({ index: CART_TAB_INDEX, visible: mayOrder() }))
-    .catch((err: unknown) => console.warn('refreshTabBar', err))
+    // The tab bar draws the new codes on the next tick: a caller that goes on sees them drawn.
+    .then(() => nextTick())
     .finally(() => {
       if (pending?.done === done) pending = undefined
     })

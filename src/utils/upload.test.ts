@@ -156,6 +156,21 @@ describe('uploadImageOneFun', () => {
     expect(onSuccess).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['a page sent as a picture', { name: 'claim.html', type: 'text/html' }, false],
+    ['a document without a type', { name: 'claim.pdf', type: '' }, false],
+    ['a picture without a type, by its name', { name: 'claim.JPG', type: '' }, true],
+    ['a picture by its type', { name: 'claim', type: 'image/webp' }, true],
+  ])('a single pick of %s is uploaded: %s', async (_what, file, uploaded) => {
+    storeEach()
+    fake.media.imageAnswers.push({ tempFilePaths: ['blob:x'], tempFiles: [{ path: 'blob:x', size: 10, ...file }] })
+    const onSuccess = vi.fn()
+    await uploadImageOneFun({ model: 'product', pid: 1 }, onSuccess)
+    expect(fake.net.uploads).toHaveLength(uploaded ? 1 : 0)
+    expect(onSuccess).toHaveBeenCalledTimes(uploaded ? 1 : 0)
+    if (!uploaded) expect(fake.ui.lastToast()).toBe(t('common.only_images'))
+  })
+
   it('in a pick of three with the second and third at 4 MB, alerts twice and uploads only the first', async () => {
     storeEach()
     fake.media.imageAnswers.push(picked(100 * KB, 4 * KB * KB, 4 * KB * KB))

@@ -220,6 +220,14 @@ async function permissionDialog(kind: 'camera' | 'ablum'): Promise<void> {
   if (answer.confirm) openAppAuthorizeSetting()
 }
 
+const PICTURE_NAME = /\.(png|jpe?g|gif|webp|bmp|heic|heif)$/i
+
+/** A picked file that is a picture by its type, or by its name when the type is unknown. */
+export function isPicture(file: Pick<TempFile, 'name' | 'type'>): boolean {
+  if (file.type) return file.type.startsWith('image/')
+  return !file.name || PICTURE_NAME.test(file.name)
+}
+
 async function uploadMany(files: TempFile[], address: string, opts: UploadOptions): Promise<string[]> {
   const refused: number[] = []
   const kept: TempFile[] = []
@@ -276,6 +284,11 @@ export async function uploadImageOneFun(
     if (!first) return
     if (first.path.includes('=') || first.name.includes('=')) {
       Tips({ title: t('auto.util_735') })
+      return
+    }
+    // The picker's image filter is only a hint to the system; another kind of file can still come back.
+    if (!isPicture(first)) {
+      Tips({ title: t('common.only_images') })
       return
     }
     if (!onSuccess) return

@@ -273,32 +273,5 @@ export default function order(app: FastifyInstance, ctx: StandinContext) {
       code: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
     })
   })
-  app.get(url('refundReasons'), async (request) => {
-    me(request)
-    return ctx.reply(shop().refundReasons)
-  })
-  app.post(url('refundApply'), async (request) => {
-    const u = me(request)
-    const b = bodyOf(request)
-    const order = orderOf(u, text(b.orderNo))
-    if (!order.paid || order.status === 9) bad('该订单不能申请售后')
-    if (order.refundStatus === 1) bad('售后申请处理中，请勿重复提交')
-    const afterSalesType = Number(b.afterSalesType) || 1
-    order.refundStatus = 1
-    order.refund = {
-      text: text(b.text),
-      explain: text(b.explain).slice(0, 500),
-      reasonImage: text(b.reasonImage),
-      afterSalesType,
-      returnGoodsType: afterSalesType === 1 ? 0 : Number(b.returnGoodsType) || 1,
-    }
-    return ctx.reply(null, '申请成功')
-  })
-  app.post(url('refundRevoke', ':no'), async (request) => {
-    const order = orderOf(me(request), paramOf(request, 'no'))
-    if (order.refundStatus !== 1) bad('该订单没有可撤销的售后申请')
-    order.refundStatus = 0
-    delete order.refund
-    return ctx.reply(null, '撤销成功')
-  })
+  // The after-sales calls live in afterSales.ts.
 }

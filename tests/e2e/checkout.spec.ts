@@ -198,7 +198,7 @@ test('the pay result pages, an empty address book and a region without distribut
 test('without the location permission the page explains it and offers to locate again', async ({ page, context }) => {
   await context.clearPermissions()
   await signIn(page, DEALERS, 'visitor01', 'Visitor@2025')
-  await expect(page.locator('.location-auth-pop__title')).toBeVisible()
+  await expect(page.locator('.location-auth-pop .custom-popup__title-text')).toBeVisible()
   await expect(frame(page, DEALERS).locator('.dealers__locate')).toBeVisible()
   await shot(page, 'select-dealer-refused')
 })

@@ -21,7 +21,7 @@ function mountPop(props: Record<string, unknown> = {}) {
   const wrapper = mount(AuthMessagePop, { props, attachTo: document.body })
   mounted.push(wrapper)
   const handle = wrapper.vm as unknown as AuthMessagePopHandle
-  const button = (cls: string) => document.querySelector<HTMLButtonElement>(`.auth-message-pop__button.${cls}`)!
+  const button = (cls: string) => document.querySelector<HTMLButtonElement>(`.auth-message-pop .custom-popup__btn.${cls}`)!
   return { wrapper, handle, button }
 }
 
@@ -30,7 +30,7 @@ describe('authMessagePop', () => {
     const { handle } = mountPop()
     handle.openPopup('We need the camera to scan codes.')
     await nextTick()
-    const panel = document.querySelector('.auth-message-pop__panel')!
+    const panel = document.querySelector('.auth-message-pop')!
     expect(panel.textContent).toContain('Tips')
     expect(panel.textContent).toContain('We need the camera to scan codes.')
     expect([...panel.querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual(['Refuse', 'Next Step'])
@@ -42,7 +42,7 @@ describe('authMessagePop', () => {
     handle.openPopup('second')
     await nextTick()
     expect(handle.show).toBe(true)
-    expect(document.querySelector('.auth-message-pop__message')?.textContent).toBe('second')
+    expect(document.querySelector('.auth-message-pop .custom-popup__content')?.textContent).toBe('second')
   })
 
   it.each([

@@ -22,9 +22,14 @@ async function opened(props: Record<string, unknown>) {
   await nextTick()
   return { wrapper, pop }
 }
+const text = (wrapper: Awaited<ReturnType<typeof opened>>['wrapper'], selector: string) => {
+  const found = wrapper.find(selector)
+  return found.exists() ? found.text() : ''
+}
 const shown = (wrapper: Awaited<ReturnType<typeof opened>>['wrapper']) => ({
-  title: wrapper.find('.auth-pop__title').text(),
-  content: wrapper.find('.auth-pop__content').text(),
+  // An empty text draws no line of its own.
+  title: text(wrapper, '.auth-pop .custom-popup__title-text'),
+  content: text(wrapper, '.auth-pop .custom-popup__content'),
 })
 const panelOpen = (wrapper: Awaited<ReturnType<typeof opened>>['wrapper']) =>
   wrapper.findComponent({ name: 'van-popup' }).props('show') as boolean

@@ -37,7 +37,7 @@ async function tapVerify(beforeTap = () => {}) {
   beforeTap()
   prompt.value!.openPopup()
   await settle()
-  document.querySelector<HTMLElement>('.go-auth__btn.is-confirm')!.click()
+  document.querySelector<HTMLElement>('.go-auth .custom-popup__btn.is-confirm')!.click()
   await settle()
   return { prompt: prompt.value!, settle }
 }
@@ -89,7 +89,7 @@ describe('goToAuthentication', () => {
     const { settle } = await tapVerify()
     const popup = document.querySelector<HTMLElement>('.go-auth')!
     expect(popup.style.display).not.toBe('none')
-    document.querySelector<HTMLElement>('.go-auth__btn.is-cancel')!.click()
+    document.querySelector<HTMLElement>('.go-auth .custom-popup__btn.is-cancel')!.click()
     await settle()
     expect(popup.style.display).toBe('none')
   })

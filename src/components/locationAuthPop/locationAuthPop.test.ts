@@ -27,8 +27,8 @@ describe('locationAuthPop', () => {
     ['the location service', 'systemLocation', 'auto.LOCATION_SERVICE_PERMISSIONS'],
   ])('names %s in its title', async (_what, locationType, key) => {
     const wrapper = await opened(locationType)
-    expect(wrapper.find('.location-auth-pop__title').text()).toBe(t('auto.APPLY_TO_OBTAIN') + t(key))
-    expect(wrapper.find('.location-auth-pop__content').text()).toBe(
+    expect(wrapper.find('.location-auth-pop .custom-popup__title-text').text()).toBe(t('auto.APPLY_TO_OBTAIN') + t(key))
+    expect(wrapper.find('.location-auth-pop .custom-popup__content').text()).toBe(
       t('auto.APP_WILL_RETRIEVE_YOUR_LOCATION_INFORMATION'),
     )
   })

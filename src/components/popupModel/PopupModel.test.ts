@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { reactive } from 'vue'
+import { nextTick, reactive } from 'vue'
 import { loadCatalogue, setLanguage } from '@/locale'
 import { destroyHost } from '@/platform/host'
 import { DEBOUNCE_WAIT } from '@/utils/validate'
@@ -266,7 +266,10 @@ describe('PopupModel main button', () => {
     ['0 removes the badge', 0, 0, ''],
   ])('%s', async (_guard, validCount, stored, badge) => {
     const app = await setup({ answers: { 'cart/count': ok({ count: validCount, validCount }) } })
-    app.host.tabBar.items[2].badge = '5'
+    // A badge already shown: the new count replaces it.
+    app.store.BADGENUM(5)
+    await nextTick()
+    expect(app.host.tabBar.items[2].badge).toBe('5')
     await app.openWith()
     await app.click('.spec-popup__main')
     expect(app.store.badgeNum).toBe(stored)

@@ -4,6 +4,7 @@ import { pageRegistry } from '@/pages'
 import { mountTestHost, recordingPage } from '@/platform/host/testing'
 import { installFakePlatform } from '@/platform/testing'
 import { useAppStore } from '@/store'
+import { startTabBar } from '@/app/tabBar'
 
 export { deferred, ok, pathOf, refused, sent, serve } from '@/testing'
 
@@ -35,6 +36,8 @@ export async function startHost(
   if (Array.isArray(others)) for (const route of others) pages[route] = recordingPage(route, log)
   else Object.assign(pages, others)
   const { host, settle, wrapper } = mountTestHost(pages, { registry: pageRegistry })
+  // As the launch does; a later startHost replaces this drawer.
+  startTabBar(store)
   await host.switchTab('/pages/goods_cate/index')
   await settle()
   const opened = () =>

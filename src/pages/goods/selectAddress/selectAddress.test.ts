@@ -96,7 +96,7 @@ describe('select-dealer page', () => {
     '%s: the permission popup, the hint and the enable button; the button locates again',
     async (_g, failure, kind) => {
       const page = await dealerPage({ [LIST]: ok([{ name: '安视达', phone: '1', code: 'D1' }]) }, failure)
-      expect(document.body.querySelector('.location-auth-pop__title')?.textContent).toContain(
+      expect(document.body.querySelector('.location-auth-pop .custom-popup__title-text')?.textContent).toContain(
         kind === 'appLocation' ? t('auto.LOCATION_PERMISSIONS') : t('auto.LOCATION_SERVICE_PERMISSIONS'),
       )
       expect(page.find('.empty-page__title').text()).toBe(t('auto.UNABLE_TO_RECOMMEND_A_DEALER'))

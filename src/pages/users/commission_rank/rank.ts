@@ -17,5 +17,4 @@ export function placeOf(entries: readonly RankEntry[], uid: unknown): number {
   return entries.findIndex((entry) => String(entry.id) === String(uid)) + 1
 }
 
-/** Places 1 to 3 wear a medal. */
-export const hasMedal = (place: number): boolean => place >= 1 && place <= 3
+export { hasMedal } from '@/components/RankRow/medals'

@@ -1,3 +1,5 @@
+import { mergeGroups } from '@/utils/groups'
+
 /** One movement of the account balance. */
 export interface Bill {
   /** Shown as the bill's name. */
@@ -32,22 +34,7 @@ export function billKindIndex(type: unknown): number {
 }
 
 /** The month groups of several pages as one list: a month that continues on the next page stays one group. */
-export function mergeMonths(groups: readonly MonthGroup[]): MonthGroup[] {
-  const merged: MonthGroup[] = []
-  const byMonth = new Map<string, MonthGroup>()
-  for (const group of groups) {
-    const bills = Array.isArray(group?.list) ? group.list : []
-    const month = String(group?.month ?? '')
-    const shown = byMonth.get(month)
-    if (shown) shown.list.push(...bills)
-    else {
-      const fresh = { month, list: [...bills] }
-      byMonth.set(month, fresh)
-      merged.push(fresh)
-    }
-  }
-  return merged
-}
+export const mergeMonths = (groups: readonly MonthGroup[]): MonthGroup[] => mergeGroups(groups, 'month', 'list')
 
 /** The signed amount of a bill: "+" for income, "-" for anything else. */
 export const billAmount = (bill: Bill): string => (Number(bill.type) === 1 ? '+' : '-') + String(bill.amount ?? '')

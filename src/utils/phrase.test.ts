@@ -1,0 +1,15 @@
+import { describe, expect, it } from 'vitest'
+import { phrase } from './phrase'
+
+describe('phrase', () => {
+  it.each([
+    ['Chinese runs together', ['共', 3, '件商品'], 'zh-Hans', '共3件商品'],
+    ['English puts one space between', ['Total', 3, 'Item Product'], 'en', 'Total 3 Item Product'],
+    ['spaces the texts already hold are not doubled', ['split into ', 3, ' packages'], 'en', 'split into 3 packages'],
+    ['a full-width comma sticks to what goes before', ['3 packages', '，', 2, ' sent'], 'en', '3 packages, 2 sent'],
+    ['Chinese keeps its full-width comma', ['3个包裹', '，', 2, '个已发出'], 'zh-Hans', '3个包裹，2个已发出'],
+    ['empty parts leave no gap', ['Have', '', 3], 'en', 'Have 3'],
+  ] as const)('%s', (_guard, parts, language, expected) => {
+    expect(phrase(parts, language)).toBe(expected)
+  })
+})

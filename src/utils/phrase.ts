@@ -1,0 +1,13 @@
+import { getLanguage } from '@/locale'
+
+/**
+ * Texts and numbers as one phrase: run together in Chinese ("共3件商品"), spaced in English
+ * ("Total 3 Item Product"), where a full-width comma becomes ", ".
+ */
+export function phrase(parts: readonly (string | number)[], language = getLanguage()): string {
+  if (language !== 'en') return parts.join('')
+  return parts
+    .map((part) => String(part).trim().replace(/，/g, ','))
+    .filter(Boolean)
+    .reduce((text, part) => (!text ? part : /^[,.:;!?)]/.test(part) ? text + part : text + ' ' + part), '')
+}

@@ -217,8 +217,8 @@ export const refundOrderRevokeApi = (orderNo: string) => request.post(P.refundRe
 
 // ---- coupons and collections ----
 
-export const getCouponProList = (body: Query) => request.post(P.couponProducts, body)
-export const getSystemCouponProList = (body: Query) => request.post(P.systemCouponProducts, body)
+export const getCouponProList = (body: Query) => request.post<PageOf>(P.couponProducts, body)
+export const getSystemCouponProList = (body: Query) => request.post<PageOf>(P.systemCouponProducts, body)
 /** The user's coupons of one tab: `type` "usable" or "unusable". */
 export const getUserCoupons = (query: PageParams & { type: string }) => request.get<PageOf>(P.userCoupons, query)
 export const couponReceiveApi = (couponId: Id) => request.post(P.couponReceive + segment(couponId))
@@ -232,7 +232,32 @@ export const getArticleCategoryList = () => request.get<{ id: number; name: stri
 export const getArticleList = (categoryId: Id, query: PageParams) =>
   request.get(P.articleList + segment(categoryId), query, open)
 export const getArticleDetails = (id: Id) => request.get(P.articleInfo + segment(id))
+/** An article row of the news list: picture, title and date. */
+export interface ArticleRow {
+  id: number
+  title: string
+  createTime: string
+  imageInput: string
+}
+export const getArticleHotList = () => request.get<ArticleRow[]>(P.articleHotList, {}, open)
+export const getArticleBannerList = () => request.get<{ id?: number; imageInput: string }[]>(P.articleBannerList, {}, open)
 export const liveroomApi = (query: PageParams) => request.get(P.liveRooms, query)
+
+// ---- new-product news ----
+
+/** One product of the new-product news lists (`picUrl` on the hot list, `showPic`/`showName` on the new list). */
+export interface NewProductItem {
+  picUrl?: string
+  showPic?: string
+  showName?: string
+  model?: string
+  publicTime?: string
+  goodsId?: number
+  productId?: number
+}
+/** Readable signed out: the news page shows before a sign-in. */
+export const getNewProducts = (query: PageParams) => request.get<PageOf<NewProductItem>>(P.newProducts, query, open)
+export const getHotList = () => request.get<NewProductItem[]>(P.hotProducts, {}, open)
 
 // ---- merchants ----
 

@@ -121,6 +121,10 @@ export const MALL_PATHS = {
   articleCategories: 'article/category/list',
   articleList: 'article/list/',
   articleInfo: 'article/info/',
+  articleHotList: 'article/hot/list',
+  articleBannerList: 'article/banner/list',
+  newProducts: 'product/news/list',
+  hotProducts: 'product/news/hot',
   liveRooms: 'live/room/list',
 
   // merchants

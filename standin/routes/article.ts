@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { StandinError, type StandinContext } from '../context'
 import { mallArea, paged, paramOf, queryOf, url } from '../mallArea'
+import { articlePicture } from '../seeds/news'
 
 export default function article(app: FastifyInstance, ctx: StandinContext) {
   const { db, me, guest } = mallArea(ctx)
@@ -18,7 +19,13 @@ export default function article(app: FastifyInstance, ctx: StandinContext) {
     const read = u ? (db().articlesRead[u.uid] ?? []) : []
     const rows = db()
       .articles.filter((a) => !cid || a.cid === cid)
-      .map((a) => ({ id: a.id, title: a.title, createTime: a.createTime, isRead: read.includes(a.id) ? 1 : 0 }))
+      .map((a) => ({
+        id: a.id,
+        title: a.title,
+        createTime: a.createTime,
+        imageInput: articlePicture(a.id),
+        isRead: read.includes(a.id) ? 1 : 0,
+      }))
     return ctx.reply(paged(rows, queryOf(request)))
   })
   app.get(url('articleInfo', ':id'), async (request) => {

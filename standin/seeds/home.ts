@@ -87,6 +87,8 @@ function homeDesign() {
             menu('配置单', '/pages/product/configuration/index', 'config', 'index:permission:match'),
             menu('公告', '/pages/activity/notice/index', 'notice'),
             menu('领券中心', '/pages/activity/couponList/index', 'coupon'),
+            menu('新品快讯', '/pages/goods/news_details/index', 'news'),
+            menu('资讯', '/pages/goods/news_list/index', 'info'),
             menu('限时秒杀', '/pages/activity/goods_seckill/index', 'seckill', 'index:permission:seckill'),
             { ...menu('已下线', '/pages/activity/notice/index', 'notice'), status: false },
           ],

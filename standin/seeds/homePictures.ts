@@ -155,6 +155,8 @@ const ICON_LABELS: Record<string, string> = {
   notice: '告',
   coupon: '券',
   seckill: '秒',
+  news: '新',
+  info: '讯',
   search: '搜',
   bell: '铃',
 }

@@ -1,5 +1,5 @@
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
-import type { Host, PageHookName, PageInstance } from './host'
+import type { Host, PageHookName, PageInfo, PageInstance } from './host'
 
 export const HOST_KEY: InjectionKey<Host> = Symbol('host')
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
@@ -18,6 +18,11 @@ export function activeHost(): Host {
 export function hasActiveHost(): boolean {
   return active !== undefined
 }
+
+/** The pages on the stack, bottom to top, as copies: readers never hold the host's own stack. */
+export const currentPages = (): PageInfo[] => (hasActiveHost() ? activeHost().currentPages() : [])
+/** The page on top of the stack, as `currentPages()` lists it; undefined before the first page. */
+export const topPage = (): PageInfo | undefined => currentPages().at(-1)
 
 /** The page the calling component belongs to (inside setup), or undefined outside pages. */
 export function currentPage(): PageInstance | undefined {

@@ -1,5 +1,5 @@
-import { activeHost, currentPage, hasActiveHost, setActiveHost } from './context'
-import { Host, NavigationError, type HostOptions, type PageAnimation, type PageInfo } from './host'
+import { activeHost, currentPage, setActiveHost } from './context'
+import { Host, NavigationError, type HostOptions, type PageAnimation } from './host'
 import { applyRpx } from './rpx'
 import { buildUrl, normaliseRoute, parseUrl } from './url'
 
@@ -8,7 +8,7 @@ export type { EventChannel } from './channel'
 export type { PageInfo, PageInstance, HostOptions, HostMessages, TabItemState, PageAnimation, PageMotion } from './host'
 export type * from './types'
 export { Host, NavigationError } from './host'
-export { activeHost, hasActiveHost, currentPage } from './context'
+export { activeHost, hasActiveHost, currentPage, currentPages, topPage } from './context'
 export { parseUrl, buildUrl, encodeQuery, normaliseRoute } from './url'
 export { default as HostView } from './HostView.vue'
 
@@ -41,9 +41,6 @@ export const relaunch = (url: string): Promise<void> => activeHost().relaunch(ur
 export const switchTab = (url: string, options: { animation?: PageAnimation } = {}): Promise<void> =>
   activeHost().switchTab(url, options.animation)
 export const back = (delta = 1): Promise<void> => activeHost().back(delta)
-export const currentPages = (): PageInfo[] => (hasActiveHost() ? activeHost().currentPages() : [])
-/** The page on top of the stack, as `currentPages()` lists it; undefined before the first page. */
-export const topPage = (): PageInfo | undefined => currentPages().at(-1)
 export const isRegistryRoute = (url: string): boolean => !!activeHost().findEntry(parseUrl(url).route)
 export const isTabRoute = (url: string): boolean => activeHost().isTabRoute(parseUrl(url).route)
 

@@ -1,8 +1,15 @@
-import { computed, reactive, shallowReactive, toRaw, type Component, type ComputedRef } from 'vue'
+import { computed, reactive, shallowReactive, type Component, type ComputedRef } from 'vue'
 import { definePort } from '../port'
-import { activeHost, currentPage, hasActiveHost } from '../host/context'
-import type { PageInstance } from '../host/host'
-import type { SubWindowDef } from '../host/types'
+import { activeHost, currentPage, topPage } from '../host/context'
+import type { PageStyle, SubWindowDef } from '../host/types'
+
+/** A page as the sub-window layer knows it: its id for as long as it lives, and its registry style. */
+export interface SubWindowPage {
+  id: number
+  /** "/pages/...". */
+  route: string
+  style: Pick<PageStyle, 'subNVues'>
+}
 
 /**
  * Overlay slots above a page, standing in for the app kit's native sub-windows. A page declares
@@ -12,31 +19,30 @@ import type { SubWindowDef } from '../host/types'
  */
 export interface SubWindowPort {
   /** Shows sub-window `id` of `page`; false when the page declares no such sub-window. */
-  show(page: PageInstance, id: string): boolean
+  show(page: SubWindowPage, id: string): boolean
   /** Hides sub-window `id` of `page`; false when the page declares no such sub-window. */
-  hide(page: PageInstance, id: string): boolean
+  hide(page: SubWindowPage, id: string): boolean
   /** Whether sub-window `id` of `page` is shown (reactive). */
-  isVisible(page: PageInstance, id: string): boolean
+  isVisible(page: SubWindowPage, id: string): boolean
 }
 
 /** The sub-windows a page declares in the registry. */
-export function subWindowsOf(page: PageInstance): readonly SubWindowDef[] {
+export function subWindowsOf(page: SubWindowPage): readonly SubWindowDef[] {
   return page.style.subNVues ?? []
 }
 
 export function createSubWindowPort(): SubWindowPort {
-  // Keyed by the raw page, so a closed page's state goes with it.
-  const states = new WeakMap<object, Record<string, boolean>>()
-  const stateOf = (page: PageInstance) => {
-    const key = toRaw(page)
-    let state = states.get(key)
+  // Keyed by the page's id: the same page whether it comes from its frame or from topPage().
+  const states = new Map<number, Record<string, boolean>>()
+  const stateOf = (page: SubWindowPage) => {
+    let state = states.get(page.id)
     if (!state) {
       state = reactive(Object.fromEntries(subWindowsOf(page).map((def) => [def.id, def.visible])))
-      states.set(key, state)
+      states.set(page.id, state)
     }
     return state
   }
-  const set = (page: PageInstance, id: string, visible: boolean) => {
+  const set = (page: SubWindowPage, id: string, visible: boolean) => {
     const state = stateOf(page)
     if (!(id in state)) return false
     state[id] = visible
@@ -75,27 +81,28 @@ export function subWindowView(path: string): Component | undefined {
 
 // ---- calls by id ----
 
-/** The calling component's page inside setup; else the top page. */
-function targetPage(page?: PageInstance): PageInstance | undefined {
+/** The calling component's page inside setup; else the top page, with its registry style. */
+function targetPage(page?: SubWindowPage): SubWindowPage | undefined {
   if (page) return page
   const own = currentPage()
   if (own) return own
-  return hasActiveHost() ? activeHost().top : undefined
+  const top = topPage()
+  return top ? { id: top.id, route: top.path, style: activeHost().findEntry(top.path)?.style ?? {} } : undefined
 }
 
 /** Shows sub-window `id` of `page` (the caller's page inside setup, else the top page). */
-export function showSubWindow(id: string, page?: PageInstance): boolean {
+export function showSubWindow(id: string, page?: SubWindowPage): boolean {
   const target = targetPage(page)
   return target ? subwindow.show(target, id) : false
 }
 
 /** Hides sub-window `id` of `page` (the caller's page inside setup, else the top page). */
-export function hideSubWindow(id: string, page?: PageInstance): boolean {
+export function hideSubWindow(id: string, page?: SubWindowPage): boolean {
   const target = targetPage(page)
   return target ? subwindow.hide(target, id) : false
 }
 
-export function isSubWindowVisible(id: string, page?: PageInstance): boolean {
+export function isSubWindowVisible(id: string, page?: SubWindowPage): boolean {
   const target = targetPage(page)
   return target ? subwindow.isVisible(target, id) : false
 }

@@ -167,6 +167,20 @@ describe('sub-window slots', () => {
     expect(shown()).toBe(true)
   })
 
+  it('by id outside a page reaches the top one of two pages of one route, as topPage() names it', async () => {
+    const { settle } = start()
+    await relaunch(PLAYER)
+    await open(PLAYER)
+    await settle()
+    expect(showSubWindow('videoButton')).toBe(true)
+    await settle()
+    const slots = [...document.querySelectorAll<HTMLElement>(`.page-frame[data-route="${PLAYER}"] [data-sub-window]`)]
+    expect(slots.map((el) => el.style.display !== 'none')).toEqual([false, true])
+    await back()
+    await settle()
+    expect(isSubWindowVisible('videoButton')).toBe(false)
+  })
+
   it('each page instance has its own slot state, and the overlay unloads with its page', async () => {
     const { settle } = start()
     await relaunch(PLAYER)

@@ -60,9 +60,9 @@ describe('page registry routes', () => {
 describe('page window settings', () => {
   it.each<[string, (p: PageEntry) => boolean, number]>([
     ['custom navigation', custom, 24],
-    ['native title bar', nativeBar, 135],
+    ['native title bar', nativeBar, 136],
     ['custom flag with native bar', (p) => custom(p) && nativeBar(p), 5],
-    ['neither custom nor native bar', (p) => !custom(p) && !nativeBar(p), 16],
+    ['neither custom nor native bar', (p) => !custom(p) && !nativeBar(p), 15],
     ['pull-down refresh', (p) => p.style.enablePullDownRefresh === true, 24],
     ['white bar text', (p) => p.style.navigationBarTextStyle === 'white', 6],
     ['own bar background', (p) => p.style.navigationBarBackgroundColor !== undefined, 17],

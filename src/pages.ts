@@ -84,6 +84,7 @@ export const pageRegistry: PageRegistry = {
       packageRoot: 'pages/users',
       style: {
         navigationBarTitleText: '%auto.LOGISTICS_DETAILS%',
+        titleNView: 'default',
         subNVues: [
           {
             id: 'deliveryProgress',

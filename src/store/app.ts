@@ -83,7 +83,8 @@ export interface AppState {
   selectAddressObj: AnyRecord | null
   /** The hybrid-payment answers by order number, from the cashier to the offline-transfer page. */
   transferInfo: Record<string, AnyRecord>
-  shippedInfo: unknown[]
+  /** The latest logistics record of the logistics page, read by its progress view. */
+  shippedInfo: AnyRecord
   videoInfo: AnyRecord
   videoClickFlag: boolean
   applyInfo: AnyRecord
@@ -123,7 +124,7 @@ export interface StoreMutations {
   SETUSERMENUS: unknown[]
   SELECTADDRESSOBJ: AnyRecord | null | undefined
   SETTRANSFERINFO: { orderNo: string; info: AnyRecord }
-  SETSHIPPEDINFO: unknown[]
+  SETSHIPPEDINFO: AnyRecord
   SETVIDEOCLICKFLAG: boolean
   SETVIDEOINFO: AnyRecord
   SetApplyInfo: AnyRecord
@@ -220,7 +221,7 @@ function initialState(): AppState {
     userMenus: [],
     selectAddressObj: null,
     transferInfo: {},
-    shippedInfo: [],
+    shippedInfo: {},
     videoInfo: {},
     videoClickFlag: true,
     applyInfo: {},
@@ -349,7 +350,7 @@ export const useAppStore = defineStore('app', {
     },
 
     SETSHIPPEDINFO(info: StoreMutations['SETSHIPPEDINFO']) {
-      this.shippedInfo = info ?? []
+      this.shippedInfo = info ?? {}
     },
 
     SETVIDEOCLICKFLAG(flag: StoreMutations['SETVIDEOCLICKFLAG']) {

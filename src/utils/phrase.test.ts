@@ -8,6 +8,7 @@ describe('phrase', () => {
     ['spaces the texts already hold are not doubled', ['split into ', 3, ' packages'], 'en', 'split into 3 packages'],
     ['a full-width comma sticks to what goes before', ['3 packages', '，', 2, ' sent'], 'en', '3 packages, 2 sent'],
     ['Chinese keeps its full-width comma', ['3个包裹', '，', 2, '个已发出'], 'zh-Hans', '3个包裹，2个已发出'],
+    ['a full-width colon too', ['Apply For Refund', '：', '￥1.00'], 'en', 'Apply For Refund: ￥1.00'],
     ['empty parts leave no gap', ['Have', '', 3], 'en', 'Have 3'],
   ] as const)('%s', (_guard, parts, language, expected) => {
     expect(phrase(parts, language)).toBe(expected)

@@ -62,6 +62,9 @@ export default function checkout(app: FastifyInstance, ctx: StandinContext) {
     if (order.paid || order.payParts?.length) bad('订单已支付，请勿重复支付')
     return order
   }
+  // An order whose online part was chosen but not yet paid may start its online payment again.
+  const awaitingOnline = (order: ShopOrder) =>
+    order.status === 0 && !order.paid && !!order.payParts?.some((p) => p.payType === 'online')
   const creditOf = (u: MallUser) => cdb().creditCents[u.uid] ?? 0
   const platOrderNoOf = (order: ShopOrder) => (order.platOrderNo ??= 'PL' + order.orderNo.replace(/^\D+/, ''))
 
@@ -149,7 +152,8 @@ export default function checkout(app: FastifyInstance, ctx: StandinContext) {
   app.post(API + 'pay/online/payment', async (request) => {
     const u = me(request)
     const b = bodyOf(request)
-    const order = unpaid(orderOf(u, text(b.orderNo)))
+    const found = orderOf(u, text(b.orderNo))
+    const order = awaitingOnline(found) ? found : unpaid(found)
     const { creditCents, advanceCents } = readParts(u, order, b, 'online')
     if (!advanceCents) bad('在线支付金额不能为0')
     const txCode = 'TX' + randomBytes(6).toString('hex').toUpperCase()
@@ -230,7 +234,7 @@ export default function checkout(app: FastifyInstance, ctx: StandinContext) {
     const platOrderNo = paramOf(request, 'platOrderNo')
     const order = ordersOf(u).find((o) => platOrderNoOf(o) === platOrderNo)
     if (!order) throw new StandinError(404, '订单不存在')
-    if (!order.payParts?.length) bad('订单尚未支付，不能签署合同')
+    if (!order.paid && !order.payParts?.length) bad('订单尚未支付，不能签署合同')
     if (order.signStatus === 1) bad('合同已签署')
     const ticket = randomBytes(12).toString('hex')
     cdb().tickets[ticket] = { ticket, uid: u.uid, orderNo: order.orderNo }

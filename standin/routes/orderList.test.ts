@@ -28,7 +28,7 @@ const list = async (query: Record<string, string | number>) =>
 describe('order list stand-in', () => {
   it('answers every status of the partner, a running count-down and the cancel reason', async () => {
     const rows = (await list({ status: -1 })).list
-    expect(new Set(rows.map((r) => r.status))).toEqual(new Set([0, 10, 11, 1, 2, 4, 6, 9]))
+    expect(new Set(rows.map((r) => r.status))).toEqual(new Set([0, 10, 11, 1, 2, 3, 4, 5, 6, 9]))
     const signing = rows.filter((r) => r.status === 10)
     expect(signing.map((r) => !!r.signFileUrl).sort()).toEqual([false, true])
     expect(signing.find((r) => !r.signFileUrl)!.countDown).toBeGreaterThan(0)
@@ -45,7 +45,18 @@ describe('order list stand-in', () => {
   })
 
   it('lists no lower-level orders for a dealer nobody was brought in by', async () => {
+    dealer = (
+      await app.inject({ method: 'POST', url: `/api/front/${MALL_PATHS.loginAccount}`, payload: { account: 'dealer03', password: 'Dealer@2025' } })
+    ).json().data.token
     expect((await list({ status: -1, suborder: 1 })).list).toEqual([])
+  })
+
+  it('lists the orders of the dealers the user brought in, named by their company', async () => {
+    const rows = (await list({ status: -1, suborder: 1 })).list as (Row & { distributorName: string })[]
+    expect(rows.map((r) => [r.orderNo, r.distributorName])).toEqual([
+      ['SO202506300021', '东莞市安瞳监控工程有限公司'],
+      ['SO202506120022', '惠州市明睿智能科技有限公司'],
+    ])
   })
 })
 

@@ -51,6 +51,10 @@ describe('order detail record', () => {
     ])
   })
 
+  it('opens the order of a dealer the user brought in', async () => {
+    expect((await call('GET', 'order/detail/SO202506300021')).data).toMatchObject({ status: 4, payPrice: '1076.00' })
+  })
+
   it.each([
     ['an unknown number', 'order/detail/SO000'],
     ['another dealer’s order', 'order/detail/SO202507020005'],
@@ -106,10 +110,30 @@ describe('receipts', () => {
     expect((await call('GET', 'order/detail/SO202506250009')).data.status).toBe(2)
   })
 
+  it('lets only the one who placed an order confirm its receipt', async () => {
+    const lower = await signIn('dealer41', 'Dealer@2025')
+    expect((await call('POST', 'order/take/delivery/SO202506300021')).code).toBe(403)
+    expect((await call('POST', 'order/take/delivery/SO202506300021', lower)).data).toBe('收货成功')
+  })
+
   it('confirms a whole order in receipt and refuses one in another status', async () => {
     expect((await call('POST', 'order/take/delivery/SO202506200002')).data).toBe('收货成功')
     const rows = (await call('GET', 'order/invoice/list', dealer, { orderNo: 'SO202506200002' })).data
     expect(rows[0].takeStatus).toBe(1)
     expect((await call('POST', 'order/take/delivery/SO202507010001')).code).toBe(400)
+  })
+})
+
+describe('an online part chosen but not yet paid', () => {
+  it('may start its online payment again, while a paid cash order may not', async () => {
+    const body = (orderNo: string, parts: unknown) => ({ orderNo, payDetails: parts })
+    const post = async (payload: unknown) =>
+      (await app().inject({ method: 'POST', url: API + 'pay/online/payment', payload: payload as object, headers: { 'authori-zation': dealer } })).json()
+    const online = [
+      { amount: 500, payType: 'credit' },
+      { amount: 120, payType: 'online' },
+    ]
+    expect((await post(body('SO202507040011', online))).data.txCode).toMatch(/^TX/)
+    expect((await post(body('SO202506180012', [{ amount: 358, payType: 'online' }]))).code).toBe(400)
   })
 })

@@ -56,7 +56,7 @@ describe('user-centre stand-in', () => {
     expect((await get('collect/count', dealer)).data).toBe(2)
     const menu = (await get('order/status/image', dealer)).data as { status: number; num: number; pic: string }[]
     expect(menu).toHaveLength(7)
-    expect(menu.find((m) => m.status === 0)?.num).toBe(1)
+    expect(menu.find((m) => m.status === 0)?.num).toBe(2)
     expect((await get('order/status/image')).data.every((m: { num: number }) => m.num === 0)).toBe(true)
   })
 

@@ -1,6 +1,7 @@
 import type { StandinUser } from '../context'
 import { buildShopSeed, type ShopDb } from './mallShop'
 import { loginSeedUsers } from './login'
+import { LOWER_DEALERS } from './orders'
 import { buildArticleSeed, type ArticleSeed } from './article'
 import { buildMerchantSeed, type MerchantSeed } from './merchant'
 import { homeDesigns, thirdCategoryTable } from './home'
@@ -337,6 +338,7 @@ export function buildMallSeed(seedName: string): MallDb {
         companyName: '佛山市视通安防有限公司',
       }),
       ...loginSeedUsers(),
+      ...LOWER_DEALERS.map(mallUser),
     ],
     codes: {},
     verifyKeys: [],

@@ -1,4 +1,5 @@
 /** Goods, carts, addresses, orders and coupons behind the mall-template calls. */
+import { lowerDealerOrders, morePartnerOrders } from './orders'
 
 export interface ShopGoods {
   goodsId: number
@@ -384,7 +385,9 @@ export function buildShopSeed(seedName: string): ShopDb {
           verifyCode: '550129',
           refund: { text: '拍错/多拍', explain: '型号选错', reasonImage: '', afterSalesType: 1, returnGoodsType: 0 },
         },
+        ...morePartnerOrders(),
       ],
+      ...lowerDealerOrders(),
       // An order within its user's credit line.
       1005: [
         {

@@ -1,5 +1,6 @@
 import type { StandinContext } from '../context'
-import type { OrderLine } from './mallShop'
+import type { MallUser } from './mall'
+import type { OrderLine, ShopOrder } from './mallShop'
 
 /** One shipping order (parcel) of a partner order. */
 export interface Shipment {
@@ -103,4 +104,130 @@ export function shippedCountOf(ctx: StandinContext, orderNo: string, goodsCode: 
     .flatMap((s) => s.lines)
     .filter((l) => l.goodsCode === goodsCode)
     .reduce((n, l) => n + l.num, 0)
+}
+
+/** Two dealers dealer01 brought in; their orders are dealer01's lower-level orders. */
+export const LOWER_DEALERS: (Partial<MallUser> & Pick<MallUser, 'uid' | 'account'>)[] = [
+  {
+    uid: 1041,
+    account: 'dealer41',
+    password: 'Dealer@2025',
+    phone: '13800138041',
+    nickname: '安瞳陈经理',
+    realName: '陈静',
+    identity: '2',
+    roles: '3',
+    relationType: '2',
+    permissions: ['product:permission:order', 'order:index'],
+    distributorCode: 'D10341',
+    distributorName: '东莞市安瞳监控工程有限公司',
+    companyName: '东莞市安瞳监控工程有限公司',
+    applyStatus: 1,
+    spreadUid: 1001,
+  },
+  {
+    uid: 1042,
+    account: 'dealer42',
+    password: 'Dealer@2025',
+    phone: '13800138042',
+    nickname: '明睿周经理',
+    realName: '周强',
+    identity: '2',
+    roles: '3',
+    relationType: '2',
+    permissions: ['product:permission:order', 'order:index'],
+    distributorCode: 'D10342',
+    distributorName: '惠州市明睿智能科技有限公司',
+    companyName: '惠州市明睿智能科技有限公司',
+    applyStatus: 1,
+    spreadUid: 1001,
+  },
+]
+
+/** dealer01's orders in the statuses the first seed lacks, and one with an online part to finish. */
+export function morePartnerOrders(now = Date.now()): ShopOrder[] {
+  return [
+    {
+      id: 11,
+      orderNo: 'SO202507040011',
+      status: 0,
+      refundStatus: 0,
+      paid: false,
+      payPriceCents: 62000,
+      createTime: '2025-07-04 09:10:00',
+      lines: [{ goodsCode: 'OV-HDD4T', num: 1 }],
+      addressId: 1,
+      verifyCode: '660241',
+      platOrderNo: 'PL202507040011',
+      // The online part was chosen at the cashier and is still to be paid on the pay page.
+      payParts: [
+        { amountCents: 50000, payType: 'credit' },
+        { amountCents: 12000, payType: 'online' },
+      ],
+      deadline: now + 20 * 60_000,
+    },
+    {
+      id: 12,
+      orderNo: 'SO202506180012',
+      status: 3,
+      refundStatus: 0,
+      paid: false,
+      payPriceCents: 35800,
+      createTime: '2025-06-18 17:25:00',
+      lines: [{ goodsCode: 'OV-SW1008P', num: 1 }],
+      addressId: 1,
+      verifyCode: '660242',
+      payParts: [{ amountCents: 35800, payType: 'cash' }],
+    },
+    {
+      id: 13,
+      orderNo: 'SO202505200013',
+      status: 5,
+      refundStatus: 0,
+      paid: true,
+      payPriceCents: 71600,
+      createTime: '2025-05-20 10:40:00',
+      lines: [{ goodsCode: 'OV-SW1008P', num: 2 }],
+      addressId: 1,
+      verifyCode: '660243',
+      signFileUrl: 'https://files.example.com/contracts/PL202505200013.pdf',
+    },
+  ]
+}
+
+/** The orders of the lower-level dealers, by their uid. */
+export function lowerDealerOrders(): Record<number, ShopOrder[]> {
+  return {
+    1041: [
+      {
+        id: 21,
+        orderNo: 'SO202506300021',
+        status: 4,
+        refundStatus: 0,
+        paid: true,
+        payPriceCents: 107600,
+        createTime: '2025-06-30 11:00:00',
+        lines: [
+          { goodsCode: 'OV-IPC2124-4MM', num: 4 },
+          { goodsCode: 'OV-IPC3448-2.8MM', num: 1 },
+        ],
+        addressId: 0,
+        verifyCode: '660251',
+      },
+    ],
+    1042: [
+      {
+        id: 22,
+        orderNo: 'SO202506120022',
+        status: 6,
+        refundStatus: 0,
+        paid: true,
+        payPriceCents: 168000,
+        createTime: '2025-06-12 15:15:00',
+        lines: [{ goodsCode: 'OV-NVR308-16', num: 1 }],
+        addressId: 0,
+        verifyCode: '660252',
+      },
+    ],
+  }
 }

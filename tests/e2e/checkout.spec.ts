@@ -192,6 +192,9 @@ test('the pay result pages, an empty address book and a region without distribut
   await page.goto('/?relaunch=4#/pages/goods/alipay_return/alipay_return?out_trade_no=SO202507020005')
   const result = frame(page, '/pages/goods/alipay_return/alipay_return')
   await expect(result.locator('.pay-return__row dd').first()).toHaveText('SO202507020005')
+  // The order's own time and amount come from its detail record.
+  await expect(result.locator('.pay-return__row dd.is-time')).toHaveText('2025-07-02 14:20:00')
+  await expect(result.locator('.pay-return__row').nth(3).locator('dd')).toHaveText('620.00')
   await shot(page, 'pay-return')
 })
 

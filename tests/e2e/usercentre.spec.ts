@@ -25,7 +25,7 @@ test('dealer01: the user tab, the message centre and seal management', async ({ 
   await expect(user.locator('.user-centre__figure strong')).toHaveText(['12860.50', '1', '2'])
   await expect(user.locator('.user-centre__company')).toHaveText('深圳市安视达科技有限公司')
   await expect(user.locator('.user-centre__order span')).toHaveCount(5)
-  await expect(user.locator('.user-centre__order').first().locator('.van-badge')).toHaveText('1')
+  await expect(user.locator('.user-centre__order').first().locator('.van-badge')).toHaveText('2')
   await expect(user.locator('.user-centre__service')).toHaveText(['消息中心', '推广中心', '印章管理', '我的企业'])
   await expect(user.locator('.user-centre__vip')).toBeVisible()
   await page.screenshot({ path: `${SHOTS}/user-tab.png` })
@@ -50,6 +50,8 @@ test('dealer01: the user tab, the message centre and seal management', async ({ 
   // An unread linked message becomes read as its page is asked for.
   const first = messages.locator('.message-card').first()
   await first.locator('.message-card__action.is-view').click()
+  await expect(page).toHaveURL(/#\/pages\/users\/order_list\/orderDetails\?item=/)
+  await page.locator('.page-frame[data-route="/pages/users/order_list/orderDetails"] .title-bar__back').click()
   await expect(first.locator('.message-card__dot')).toHaveCount(0)
   // A linked page opens with the message's data.
   await messages.locator('.message-card').nth(9).locator('.message-card__action.is-view').click()

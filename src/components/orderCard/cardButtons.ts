@@ -9,7 +9,35 @@ export interface OrderLine {
   price?: string | number
   payNum?: number
   num?: number
+  /** 2 when the whole line has shipped. */
+  deliveryStatus?: number
+  /** Quantity not yet shipped. */
+  noDeliveryNum?: number
   saleUnit?: string
+}
+
+/** One shipping order (parcel) of an order. */
+export interface ShipmentRecord {
+  id?: number | string
+  orderNo?: string
+  invoiceNo?: string
+  invoiceTime?: string
+  /** Empty until the parcel is handed to a courier. */
+  trackingNumber?: string
+  expressName?: string
+  /** 0 until the receipt is confirmed. */
+  takeStatus?: number
+  totalNum?: number
+  detailList?: OrderLine[]
+  distributorName?: string
+}
+
+/** The buttons of an own shipping-order card. */
+export function shipmentButtons(record: Pick<ShipmentRecord, 'trackingNumber' | 'takeStatus'>): ('logistics' | 'confirm')[] {
+  const out: ('logistics' | 'confirm')[] = []
+  if (record.trackingNumber) out.push('logistics')
+  if (Number(record.takeStatus) === 0) out.push('confirm')
+  return out
 }
 
 export interface OrderSummary {

@@ -21,7 +21,7 @@ describe('package tracking', () => {
         ],
       }),
     )
-    expect(page.find('.goods-logistics__company').text()).toBe(t('auto.LOGISTICS_COMPANY_1') + '顺丰速运')
+    expect(page.find('.goods-logistics__company').text()).toBe('物流公司：顺丰速运')
     expect(page.findAll('.goods-logistics__step').map((s) => s.classes('is-active'))).toEqual([true, false])
     await page.tap('.goods-logistics__copy')
     expect(page.fake.device.clipboard).toBe('SF1402876513920')

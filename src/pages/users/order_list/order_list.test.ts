@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { setLanguage, t } from '@/locale'
 import { deferred, listPage, ok, renderPage, type Replies } from '@/testing'
+import countDown from '@/components/countDown/countDown.vue'
 import { timeKeys } from './timeKeys'
 import './index.vue'
 
@@ -122,6 +123,36 @@ describe('order list', () => {
     const load = again.log.find((l) => l.startsWith('/pages/goods/order_payment/index:load'))
     expect(load).toContain('"orderNo":"CR"')
     expect(load).not.toContain('countDown')
+  })
+})
+
+describe('a count-down that runs out on the list', () => {
+  it.each([
+    ['unpaid', 0, 'is-pay'],
+    ['awaiting a signature', 10, 'is-sign'],
+  ])('an %s order turns to Cancelled Order, greys its button, ignores it, and hands stop to the details', async (_, status, button) => {
+    const page = await open({ 'order/list': listPage([order('CD', { status, countDown: 60_000, platOrderNo: 'PL1' })]) })
+    page.wrapper.findComponent(countDown).vm.$emit('stopTime')
+    await page.settle()
+    expect(page.find('.order-card__status').text()).toBe(t('order.cancelled-order'))
+    expect(page.find('.order-card__status').classes()).toContain('is-grey')
+    expect(page.find('.' + button).classes()).toContain('is-disabled')
+    await page.tap('.' + button)
+    expect(page.routes()).toEqual([LIST])
+    expect(page.sent('order/sign/initiate/PL1')).toEqual([])
+    await page.tap('.order-card')
+    expect(page.host.currentPages().at(-1)).toMatchObject({ path: '/pages/users/order_list/orderDetails', query: { order_id: 'CD', stop: 'true' } })
+  })
+})
+
+describe('status names', () => {
+  it.each([
+    ['named by the menu', 4, '待收货'],
+    ['missing from the menu, named by the code table', 2, t('order.partial-shipment')],
+    ['missing from both, left empty while the card draws', 11, ''],
+  ])('a status %s', async (_, status, name) => {
+    const page = await open({ 'order/list': listPage([order('S', { status })]) })
+    expect(page.find('.order-card__status').text()).toBe(name)
   })
 })
 

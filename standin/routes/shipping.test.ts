@@ -52,7 +52,7 @@ describe('order detail record', () => {
   })
 
   it('opens the order of a dealer the user brought in', async () => {
-    expect((await call('GET', 'order/detail/SO202506300021')).data).toMatchObject({ status: 4, payPrice: '1076.00' })
+    expect((await call('GET', 'order/detail/SO202506300021')).data).toMatchObject({ status: 4, payPrice: '1475.00', realName: '陈静', userArea: '广东省东莞市南城街道' })
   })
 
   it.each([

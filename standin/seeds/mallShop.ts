@@ -1,5 +1,5 @@
 /** Goods, carts, addresses, orders and coupons behind the mall-template calls. */
-import { lowerDealerOrders, morePartnerOrders } from './orders'
+import { lowerDealerAddresses, lowerDealerOrders, morePartnerOrders } from './orders'
 
 export interface ShopGoods {
   goodsId: number
@@ -226,6 +226,7 @@ export function buildShopSeed(seedName: string): ShopDb {
           ],
     },
     addresses: {
+      ...lowerDealerAddresses(),
       1031: [
         {
           id: 31,

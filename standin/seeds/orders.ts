@@ -1,6 +1,6 @@
 import type { StandinContext } from '../context'
 import type { MallUser } from './mall'
-import type { OrderLine, ShopOrder } from './mallShop'
+import type { OrderLine, ShopAddress, ShopOrder } from './mallShop'
 
 /** One shipping order (parcel) of a partner order. */
 export interface Shipment {
@@ -205,13 +205,13 @@ export function lowerDealerOrders(): Record<number, ShopOrder[]> {
         status: 4,
         refundStatus: 0,
         paid: true,
-        payPriceCents: 107600,
+        payPriceCents: 147500,
         createTime: '2025-06-30 11:00:00',
         lines: [
           { goodsCode: 'OV-IPC2124-4MM', num: 4 },
           { goodsCode: 'OV-IPC3448-2.8MM', num: 1 },
         ],
-        addressId: 0,
+        addressId: 41,
         verifyCode: '660251',
       },
     ],
@@ -225,9 +225,31 @@ export function lowerDealerOrders(): Record<number, ShopOrder[]> {
         payPriceCents: 168000,
         createTime: '2025-06-12 15:15:00',
         lines: [{ goodsCode: 'OV-NVR308-16', num: 1 }],
-        addressId: 0,
+        addressId: 42,
         verifyCode: '660252',
       },
     ],
+  }
+}
+
+/** The delivery addresses of the lower-level dealers, by their uid. */
+export function lowerDealerAddresses(): Record<number, ShopAddress[]> {
+  const address = (id: number, realName: string, phone: string, city: string, cityId: number, district: string, detail: string) => ({
+    id,
+    realName,
+    phone,
+    province: '广东省',
+    provinceId: 440000,
+    city,
+    cityId,
+    district,
+    districtId: cityId + 2,
+    street: '',
+    detail,
+    isDefault: true,
+  })
+  return {
+    1041: [address(41, '陈静', '13800138041', '东莞市', 441900, '南城街道', '鸿福路 106 号 3 楼')],
+    1042: [address(42, '周强', '13800138042', '惠州市', 441300, '惠城区', '江北文昌一路 9 号')],
   }
 }

@@ -87,6 +87,7 @@ test('a lower-level order shows neither tabs, tags nor buttons', async ({ page, 
   await expect(page.locator('.order-details__tab')).toHaveCount(0)
   await expect(page.locator('.product-card__tag')).toHaveCount(0)
   await expect(page.locator('.order-details__button')).toHaveCount(0)
+  await page.screenshot({ path: `${SHOTS}/order-details-lower.png`, animations: 'disabled' })
   expect(consoleErrors).toEqual([])
 })
 

@@ -71,6 +71,24 @@ describe('useListPage', () => {
     expect(state().loadend).toBe(true)
   })
 
+  it('fault: a bottom reach while a page is in flight with the end in view asks nothing and does not spin', async () => {
+    const { view, answer, asked, state } = await listPage({ contentFits: true })
+    await answer(pageOf(1, 2, 3))
+    expect(asked()).toEqual([
+      [0, 1],
+      [0, 2],
+    ])
+    await view.scrollToEnd()
+    await answer(pageOf(2, 2, 3))
+    await answer(pageOf(3, 2, 3))
+    expect(asked()).toEqual([
+      [0, 1],
+      [0, 2],
+      [0, 3],
+    ])
+    expect(state().loadend).toBe(true)
+  })
+
   it('a failed page shows the retry mark and the retry asks for the same page again', async () => {
     const { view, answer, asked, state, kit } = await listPage()
     await answer(pageOf(1, 2))

@@ -54,7 +54,12 @@ export function useListPage<T = Record<string, unknown>>(fetch: ListPageFetch, o
   }
 
   /** Loads the next page of the tab shown (idle while one is in flight or after the end). */
-  const loadMore = (): Promise<void> => settled(current.value, lists[current.value].loadMore())
+  const loadMore = (): Promise<void> => {
+    const list = lists[current.value]
+    // The page in flight checks the bottom once it lands; checking now would ask again at once, forever.
+    if (list.loading.value) return Promise.resolve()
+    return settled(current.value, list.loadMore())
+  }
   /** Starts the tab shown again from page 1; with `keepRows` its rows stay until the reply replaces them. */
   const refresh = (options?: RefreshOptions): Promise<void> =>
     settled(current.value, lists[current.value].refresh(options))

@@ -45,6 +45,9 @@ async function scrollToEnd(page: Page) {
 test('dealer01 opens the news page from the home menu, shares it and taps a product', async ({ page, consoleErrors }) => {
   await signInDealer(page)
   await page.goto('/#/pages/index/index')
+  await expect(page.locator('.menus__item', { hasText: '新品快讯' })).toBeVisible()
+  await expect(page.locator('.menus__icon').last()).toHaveJSProperty('complete', true)
+  await shoot(page, 'home-menu')
   await page.locator('.menus__item', { hasText: '新品快讯' }).click()
   const news = frame(page, NEWS)
   await expect(news.locator('.news-row')).toHaveCount(10)

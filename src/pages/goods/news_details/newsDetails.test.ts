@@ -111,16 +111,19 @@ describe('new-product news page', () => {
     expect(page.find('.ov-list__end').exists()).toBe(true)
   })
 
-  it('a bottom reach while a page loads loses no page: the next one follows once it lands', async () => {
+  it('a bottom reach while a page loads sends nothing twice, and the page after follows once it lands', async () => {
     const second = deferred()
     const answers = [listPage(products(1, 10), 3), second.promise, listPage(products(21, 3), 3)]
-    const page = await openNews({ [NEW]: () => answers.shift() })
-    await page.scrollToEnd()
-    await page.scrollToEnd()
+    // The end of a short page stays in view, as on a tall screen.
+    const page = await renderPage(ROUTE, {
+      contentFits: true,
+      replies: { [NEW]: () => answers.shift(), [HOT]: ok([]) },
+    })
     expect(page.sent(NEW)).toEqual([{ page: 1, limit: 10 }, { page: 2, limit: 10 }])
+    await page.scrollToEnd()
+    expect(page.sent(NEW)).toHaveLength(2)
     second.resolve(listPage(products(11, 10), 3))
     await page.settle()
-    await page.scrollToEnd()
     expect(page.sent(NEW).at(-1)).toEqual({ page: 3, limit: 10 })
     expect(names(page)).toHaveLength(23)
     expect(new Set(names(page)).size).toBe(23)

@@ -28,6 +28,7 @@ import {
   type CoordinateType,
   type LocationFailure,
   type LocationPort,
+  type MapPlace,
   type Position,
   type ScopeSetting,
 } from './location'
@@ -212,6 +213,8 @@ export interface FakeLocation {
   grantScopes: boolean
   address: ChosenAddress | LocationFailure
   scopeSettingsOpened: number
+  /** Every place shown on a map. */
+  mapsOpened: MapPlace[]
 }
 
 export interface FakeScan {
@@ -696,6 +699,10 @@ function fakeLocation(): FakeLocation & LocationPort {
       detailInfo: 'No. 1 Lake Road',
     },
     scopeSettingsOpened: 0,
+    mapsOpened: [],
+    async openLocation(place) {
+      self.mapsOpened.push({ ...place })
+    },
     async getPosition(options) {
       self.positionRequests.push({ ...options })
       if (isFailure(self.position)) throw structuredClone(self.position)

@@ -67,8 +67,9 @@ describe('after-sales list', () => {
   })
 
   it.each([
-    ['claims under way', 0, [0, 2, 4, 4, 5]],
-    ['every claim', 9, [0, 1, 2, 3, 4, 4, 5, 6]],
+    // One of the 0s is the claim on the mall order SO202507050201.
+    ['claims under way', 0, [0, 0, 2, 4, 4, 5]],
+    ['every claim', 9, [0, 0, 1, 2, 3, 4, 4, 5, 6]],
   ])('tab of %s', async (_tab, type, states) => {
     expect((await list(type)).map((r: { refundStatus: number }) => r.refundStatus).sort()).toEqual(states)
   })

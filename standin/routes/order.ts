@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import QRCode from 'qrcode'
 import { StandinError, type StandinContext } from '../context'
 import { bad, bodyOf, goodsPictureOf, mallArea, paged, paramOf, positiveInt, priceOf, text, url, type Body } from '../mallArea'
 import type { MallUser } from '../seeds/mall'
@@ -268,10 +269,8 @@ export default function order(app: FastifyInstance, ctx: StandinContext) {
     me(request)
     const b = bodyOf(request)
     if (!text(b.text)) bad('内容不能为空')
-    // A fixed 1x1 picture stands in for the rendered code.
-    return ctx.reply({
-      code: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-    })
+    const width = Math.min(600, Math.max(64, Number(b.width) || 145))
+    return ctx.reply({ code: await QRCode.toDataURL(text(b.text), { width, margin: 1 }) })
   })
   // The after-sales calls live in afterSales.ts.
 }

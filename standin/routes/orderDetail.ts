@@ -5,6 +5,7 @@ import type { MallUser } from '../seeds/mall'
 import { goodsOf, yuan, type ShopDb, type ShopOrder } from '../seeds/mallShop'
 import { saleUnitOf, shippedCountOf } from '../seeds/orders'
 import { addressBook } from './address'
+import { mallDetailFields } from './mallOrderDetail'
 
 // One detail record serves both detail pages: the partner order page reads the consignee, lines
 // and amounts; the mall order page reads the merchant parts, pay way and price breakdown.
@@ -62,57 +63,6 @@ export function partnerDetailFields(ctx: StandinContext, order: ShopOrder, owner
   }
 }
 
-/** The mall page's part of the record, in its plainest form: one merchant delivering by courier. */
-export function plainMallFields(ctx: StandinContext, order: ShopOrder, owner: MallUser) {
-  const { shop } = mallArea(ctx)
-  const address = addressBook(shop).addressesOf(owner).find((a) => a.id === order.addressId)
-  const totalCents = order.lines.reduce((s, l) => s + lineCents(shop(), l), 0)
-  return {
-    paid: order.paid,
-    payType: 'yue',
-    refundStatus: order.refundStatus,
-    refundReasonTime: null,
-    deliveryType: 'express',
-    deliveryName: '',
-    deliveryId: '',
-    proTotalPrice: yuan(totalCents),
-    payPostage: '0.00',
-    merCouponPrice: '0.00',
-    platCouponPrice: yuan(Math.max(0, totalCents - order.payPriceCents)),
-    integralPrice: '0.00',
-    combinationId: 0,
-    pinkId: 0,
-    merchantOrderList: [
-      {
-        merId: 1,
-        merName: '',
-        shippingType: 1,
-        verifyCode: order.verifyCode,
-        realName: address?.realName ?? '',
-        userPhone: address?.phone ?? '',
-        userAddress: address ? address.province + address.city + address.district + address.detail : '',
-        userRemark: '',
-        orderInfoList: order.lines.map((l, i) => {
-          const g = goodsOf(shop(), l.goodsCode)
-          return {
-            id: order.id * 100 + i + 1,
-            image: g ? goodsPictureOf(g.goodsId) : '',
-            productName: g?.productName ?? '',
-            sku: g?.specs ?? '',
-            price: yuan(g?.priceCents ?? 0),
-            payNum: l.num,
-            applyRefundNum: 0,
-            refundNum: 0,
-            productId: g?.goodsId ?? 0,
-            attrValueId: l.goodsCode,
-            payPrice: yuan(lineCents(shop(), l)),
-          }
-        }),
-      },
-    ],
-  }
-}
-
 export default function orderDetail(app: FastifyInstance, ctx: StandinContext) {
   const { me } = mallArea(ctx)
 
@@ -123,7 +73,7 @@ export default function orderDetail(app: FastifyInstance, ctx: StandinContext) {
     return ctx.reply({
       ...partnerDetailFields(ctx, order, owner),
       // The mall part comes last: a mall order's own `type` (virtual kinds) wins over the partner default.
-      ...plainMallFields(ctx, order, owner),
+      ...mallDetailFields(ctx, order, owner),
     })
   })
 }

@@ -1,4 +1,5 @@
 /** Goods, carts, addresses, orders and coupons behind the mall-template calls. */
+import { mallOrderSeeds, VIRTUAL_GOODS, type MallParts } from './mallOrders'
 import { lowerDealerAddresses, lowerDealerOrders, morePartnerOrders } from './orders'
 
 export interface ShopGoods {
@@ -80,6 +81,8 @@ export interface ShopOrder {
   /** Epoch milliseconds until which the order may be paid or signed. */
   deadline?: number
   refund?: { text: string; explain: string; reasonImage: string; afterSalesType: number; returnGoodsType: number }
+  /** Merchant parts, pay way, fees and virtual goods of a mall-model order; absent for a plain one. */
+  mall?: MallParts
 }
 
 export interface PreOrder {
@@ -202,8 +205,9 @@ const goods: ShopGoods[] = [
 
 export function buildShopSeed(seedName: string): ShopDb {
   const emptyCart = seedName === 'empty-cart'
+  const allGoods = structuredClone([...goods, ...VIRTUAL_GOODS])
   return {
-    goods: structuredClone(goods),
+    goods: allGoods,
     activities: [
       { activityId: 31, activityName: '夏季摄像机满减', ruleDesc: '满2000减100', thresholdCents: 200000, reductionCents: 10000 },
     ],
@@ -386,6 +390,7 @@ export function buildShopSeed(seedName: string): ShopDb {
           verifyCode: '550129',
           refund: { text: '拍错/多拍', explain: '型号选错', reasonImage: '', afterSalesType: 1, returnGoodsType: 0 },
         },
+        ...mallOrderSeeds(allGoods),
         ...morePartnerOrders(),
       ],
       ...lowerDealerOrders(),

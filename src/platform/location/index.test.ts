@@ -4,6 +4,7 @@ import {
   gcj02ToWgs84,
   geocodeAddress,
   isSafeGeocoder,
+  mapViewAddress,
   readGeocodeReply,
   wgs84ToGcj02,
 } from './index'
@@ -88,5 +89,41 @@ describe('reverse geocoding', () => {
   ])('reads %s', (_case, body, expected) => {
     const got = readGeocodeReply(body)
     expect(Object.fromEntries(Object.entries(got).filter(([, v]) => v !== undefined))).toEqual(expected)
+  })
+})
+
+describe('showing a place on a map', () => {
+  const place = { latitude: 22.54, longitude: 113.95, name: 'A&B 店', address: '科技园#3', scale: 8 }
+
+  it('fills the map address with every value encoded', () => {
+    expect(mapViewAddress('/map?lat={lat}&lng={lng}&n={name}&a={address}&z={scale}', place)).toBe(
+      '/map?lat=22.54&lng=113.95&n=A%26B%20%E5%BA%97&a=%E7%A7%91%E6%8A%80%E5%9B%AD%233&z=8',
+    )
+  })
+
+  it.each([
+    ['a path of the app itself opens', '/map?lat={lat}', ['/map?lat=22.54']],
+    ['an https map opens', 'https://maps.example.com/?q={lat},{lng}', ['https://maps.example.com/?q=22.54,113.95']],
+    ['plain http would send the place in clear', 'http://maps.example.com/?q={lat}', []],
+    ['"//" names another host', '//maps.example.com/?q={lat}', []],
+    ['no setting, no map', '', []],
+  ])('map setting: %s', async (_guard, mapUrl, opened) => {
+    const seen: string[] = []
+    const port = createBrowserLocation({ mapUrl, openWindow: (u) => seen.push(u) })
+    const shown = await port.openLocation(place).then(
+      () => true,
+      () => false,
+    )
+    expect(seen).toEqual(opened)
+    expect(shown).toBe(opened.length > 0)
+  })
+
+  it('refuses a position that is no number', async () => {
+    const seen: string[] = []
+    const port = createBrowserLocation({ mapUrl: '/map?lat={lat}', openWindow: (u) => seen.push(u) })
+    await expect(port.openLocation({ latitude: NaN, longitude: 113.95 })).rejects.toMatchObject({
+      errMsg: expect.stringContaining('invalid'),
+    })
+    expect(seen).toEqual([])
   })
 })

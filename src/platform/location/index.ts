@@ -7,6 +7,11 @@ declare global {
      * no reverse geocoding when empty.
      */
     readonly VITE_REVERSE_GEOCODE_URL?: string
+    /**
+     * Map page that shows one place, with "{lat}", "{lng}", "{name}", "{address}" and "{scale}"
+     * in it; opened outside the app. No map when empty.
+     */
+    readonly VITE_MAP_VIEW_URL?: string
   }
 }
 
@@ -62,6 +67,17 @@ export interface LocationPort {
   getSetting(): Promise<ScopeSetting>
   openSetting(): Promise<ScopeSetting>
   chooseAddress(): Promise<ChosenAddress>
+  /** Shows one place on a map; rejects when no map can be shown. */
+  openLocation(place: MapPlace): Promise<void>
+}
+
+export interface MapPlace {
+  latitude: number
+  longitude: number
+  name?: string
+  address?: string
+  /** Zoom level of the map, 5 to 18. */
+  scale?: number
 }
 
 // ---- coordinate systems ----
@@ -152,6 +168,18 @@ export function geocodeAddress(template: string, lat: number, lng: number, lang:
     .replace(/\{lang\}/g, encodeURIComponent(lang))
 }
 
+/** The map page of `template` for `place`; every value is encoded, so a name cannot add parameters. */
+export function mapViewAddress(template: string, place: MapPlace): string {
+  const values: Record<string, string> = {
+    lat: String(place.latitude),
+    lng: String(place.longitude),
+    name: place.name ?? '',
+    address: place.address ?? '',
+    scale: String(place.scale ?? 16),
+  }
+  return template.replace(/\{(lat|lng|name|address|scale)\}/g, (_m, key: string) => encodeURIComponent(values[key]))
+}
+
 // ---- browser ----
 
 function browserFailure(err: GeolocationPositionError): LocationFailure {
@@ -159,9 +187,15 @@ function browserFailure(err: GeolocationPositionError): LocationFailure {
   return { errMsg: 'getLocation:fail ' + (err.message || reason), errCode: err.code, reason }
 }
 
-export function createBrowserLocation(options: { geocodeUrl?: string; fetchImpl?: typeof fetch } = {}): LocationPort {
+export function createBrowserLocation(
+  options: { geocodeUrl?: string; mapUrl?: string; fetchImpl?: typeof fetch; openWindow?: (url: string) => void } = {},
+): LocationPort {
   const configured = options.geocodeUrl ?? import.meta.env.VITE_REVERSE_GEOCODE_URL ?? ''
   const geocodeUrl = isSafeGeocoder(configured) ? configured.trim() : ''
+  // The same rule as the geocoder: the place must not travel in clear text or to a disguised host.
+  const mapSetting = options.mapUrl ?? import.meta.env.VITE_MAP_VIEW_URL ?? ''
+  const mapUrl = isSafeGeocoder(mapSetting) ? mapSetting.trim() : ''
+  const openWindow = options.openWindow ?? ((url: string) => void window.open(url, '_blank', 'noopener'))
   const fetchImpl = options.fetchImpl ?? ((...a: Parameters<typeof fetch>) => globalThis.fetch(...a))
   const scopes: ScopeSetting = {}
 
@@ -208,6 +242,12 @@ export function createBrowserLocation(options: { geocodeUrl?: string; fetchImpl?
     openSetting: async () => ({ ...scopes }),
     async chooseAddress() {
       throw { errMsg: 'chooseAddress:fail not supported' }
+    },
+    async openLocation(place) {
+      if (!Number.isFinite(place.latitude) || !Number.isFinite(place.longitude))
+        throw { errMsg: 'openLocation:fail invalid position' }
+      if (!mapUrl) throw { errMsg: 'openLocation:fail no map' }
+      openWindow(mapViewAddress(mapUrl, place))
     },
   }
   return port

@@ -1,0 +1,169 @@
+import { ref } from 'vue'
+import { getOrderDetail, orderCancel, orderDel, orderTake, strToBase64Api } from '@/api/order'
+import { cartBatchAddApi } from '@/mall/api'
+import { toLogin } from '@/mall/login'
+import { setThemeColor } from '@/mall/theme'
+import { t } from '@/locale'
+import { device } from '@/platform/device'
+import { onLoad, onPageScroll, onShow, open, setNavigationBarColor, switchTab } from '@/platform/host'
+import { locationPort } from '@/platform/location'
+import { ui } from '@/platform/ui'
+import { useAppStore } from '@/store'
+import { copyWithToast } from '@/utils/clipboard'
+import { eventHub } from '@/utils/eventHub'
+import { latest } from '@/utils/latest'
+import { buyAgainLines, firstMerchant, type MallOrderDetail, type MallPageKind, type MerchantOrder } from '@/utils/mallOrder'
+import { routeWithQuery } from '@/utils/route'
+import { Tips } from '@/utils/util'
+import { useBusySubmit } from './useBusySubmit'
+
+const USER_CENTRE = '/pages/user/index'
+const CART = '/pages/order_addcart/order_addcart'
+const CASHIER = '/pages/goods/order_payment/index'
+const LOGISTICS = '/pages/goods/order_logistics/index'
+const REFUND_BAR = '#666666'
+
+/** The load sequence and the actions of the two mall order detail pages. */
+export function useMallOrder(kind: MallPageKind) {
+  const store = useAppStore()
+  const orderNo = ref('')
+  const order = ref<MallOrderDetail>()
+  /** The picture of the pickup verify code; empty when it could not be made. */
+  const verifyPicture = ref('')
+  // Every show reloads: a slow reply of an earlier show must not overwrite a newer one.
+  const loads = latest()
+  const busy = ref(false)
+
+  onLoad((query) => {
+    if (!query.orderNo) {
+      Tips({ title: t('auto.MISSING_PARAMETERS') }, { tab: 3, url: 1 })
+      return
+    }
+    orderNo.value = query.orderNo
+    setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: setThemeColor() })
+  })
+  onShow(() => {
+    if (!orderNo.value) return
+    if (store.isLogin) void load()
+    else toLogin()
+  })
+  onPageScroll(() => eventHub.emit('scroll'))
+
+  async function load(): Promise<void> {
+    const current = loads.next()
+    ui.showLoading({ title: t('auto.LOADING_IN_PROGRESS_1') })
+    let data: MallOrderDetail | undefined
+    try {
+      data = (await getOrderDetail(orderNo.value))?.data as MallOrderDetail | undefined
+      if (!data || typeof data !== 'object') throw new Error(t('auto.NO_RELEVANT_DATA_FOUND'))
+    } catch (err) {
+      if (!current()) return
+      ui.hideLoading()
+      Tips({ title: err }, { tab: 4, url: USER_CENTRE })
+      return
+    }
+    if (!current()) return
+    ui.hideLoading()
+    order.value = data
+    if (kind === 'mall') void loadVerifyPicture(data, current)
+    if (Number(data.refundStatus) > 0) setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: REFUND_BAR })
+  }
+
+  async function loadVerifyPicture(data: MallOrderDetail, current: () => boolean) {
+    const first = firstMerchant(data)
+    if (Number(first?.shippingType) !== 2 || !first?.verifyCode) return
+    try {
+      const reply = await strToBase64Api({ height: '145', text: first.verifyCode, width: '145' })
+      if (current()) verifyPicture.value = reply?.data?.code ?? ''
+    } catch {
+      if (current()) verifyPicture.value = ''
+    }
+  }
+
+  const { run: pay } = useBusySubmit(
+    async () => {
+      await open(routeWithQuery(CASHIER, { orderNo: orderNo.value, payPrice: order.value?.payPrice ?? 0 }))
+    },
+    { loading: t('tips.loding'), busy },
+  )
+
+  const { run: cancel } = useBusySubmit(
+    async () => {
+      const { confirm } = await ui.modal({ title: t('tool.tip'), content: t('auto.ARE_YOU_SURE_TO_CANCEL_THIS_ORDER') })
+      if (!confirm) return
+      try {
+        await orderCancel(orderNo.value)
+      } catch (err) {
+        Tips({ title: err })
+        void load()
+        return
+      }
+      Tips({ title: t('login.calSU') }, { tab: 4, url: USER_CENTRE })
+    },
+    { busy },
+  )
+
+  const { run: take } = useBusySubmit(
+    async () => {
+      const { confirm } = await ui.modal({ title: t('order.package-confirm'), content: t('auto.index_582') })
+      if (!confirm) return
+      await orderTake(orderNo.value)
+      Tips({ title: t('auto.OPERATION_SUCCESSFUL'), icon: 'success' })
+      void load()
+    },
+    { busy },
+  )
+
+  const { run: remove } = useBusySubmit(
+    async () => {
+      const { confirm } = await ui.modal({
+        title: t('tool.tip'),
+        content: t('auto.CONFIRM_TO_DELETE_THIS_ORDER'),
+        cancelText: t('common.cancel'),
+        confirmText: t('product.sure'),
+        confirmColor: '#f55850',
+      })
+      if (!confirm) return
+      await orderDel(orderNo.value)
+      Tips({ title: t('auto.DELETE_SUCCESSFULLY'), icon: 'success' }, { tab: 4, url: USER_CENTRE })
+    },
+    { busy },
+  )
+
+  const { run: buyAgain } = useBusySubmit(
+    async () => {
+      if (!order.value) return
+      await cartBatchAddApi(buyAgainLines(order.value))
+      await switchTab(CART)
+    },
+    { loading: t('tips.loding'), busy },
+  )
+
+  const openLogistics = () => void open(routeWithQuery(LOGISTICS, { orderNo: orderNo.value })).catch(() => undefined)
+  const copy = (text: string | undefined) => copyWithToast(text ?? '')
+  const dial = (phone: string | undefined) => {
+    if (phone) device.makePhoneCall(phone)
+  }
+
+  async function viewLocation(merchant: MerchantOrder) {
+    const latitude = Number(merchant.merLatitude)
+    const longitude = Number(merchant.merLongitude)
+    if (!merchant.merLatitude || !merchant.merLongitude || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+      Tips({ title: t('auto.index_388') })
+      return
+    }
+    try {
+      await locationPort.openLocation({
+        latitude,
+        longitude,
+        scale: 8,
+        name: merchant.merName ?? '',
+        address: merchant.merAddressDetail ?? '',
+      })
+    } catch {
+      Tips({ title: t('order.map_unavailable') })
+    }
+  }
+
+  return { orderNo, order, verifyPicture, busy, load, pay, cancel, take, remove, buyAgain, openLogistics, copy, dial, viewLocation }
+}

@@ -8,6 +8,7 @@ import { vantIconFont } from './build/vantIconFont.ts'
 import { vantPerComponent } from './build/vantPerComponent.ts'
 import { startupSplit } from './build/startupSplit.ts'
 import { cspPlugin, localFontsPlugin } from './build/csp.ts'
+import { chunkReport } from './build/chunkReport.ts'
 
 // STANDIN_PORT alone moves the stand-in (standin/main.ts) and this proxy with it.
 const standin = process.env.STANDIN_URL ?? `http://127.0.0.1:${process.env.STANDIN_PORT || 8787}`
@@ -20,15 +21,27 @@ const proxy = {
   '/OrvaneLumeo/': standin,
 }
 
+const PURE_MODULES = /\/src\/(utils|enums|filters)\/[^/]+\.ts$|\/node_modules\/big\.js\//
+
 export default defineConfig({
   plugins: [
     vantIconFont(),
-    startupSplit(),
+    // These load only through loadLaterServices / util's first-use loaders, after every text.
+    startupSplit({
+      afterTexts: [
+        'src/app/laterKit.ts',
+        'src/utils/upload.ts',
+        'src/utils/scan.ts',
+        'src/utils/location.ts',
+        'src/utils/poster.ts',
+      ],
+    }),
     vue(),
     Components({ dts: false, resolvers: [VantResolver()] }),
     vantPerComponent(),
     localFontsPlugin(),
     cspPlugin(),
+    chunkReport(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
@@ -47,6 +60,11 @@ export default defineConfig({
     rolldownOptions: {
       // Page and package chunks are only ever loaded whole, so none needs a facade of its own.
       preserveEntrySignatures: false,
+      treeshake: {
+        // These modules only define things: one imported through a barrel brings no unused sibling
+        // (a start-up import of one helper must not carry the money maths and big.js with it).
+        moduleSideEffects: (id) => !PURE_MODULES.test(id.replace(/\\/g, '/')),
+      },
       output: {
         codeSplitting: {
           // Everything start-up runs is one chunk, not a file per module shared with a page.

@@ -10,7 +10,8 @@ import { buildStandin } from '../standin/server.ts'
 import { chromiumPath } from '../tests/e2e/chromium.ts'
 import { BARE, buildBareApp } from './bare.ts'
 
-const DIST = 'dist'
+// Another build can be measured without building again: BENCH_DIST=<its folder>.
+const DIST = process.env.BENCH_DIST ?? 'dist'
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const KB = 1024
 
@@ -207,6 +208,17 @@ function row(label: string, app: string, bare: string, r: string, target = '') {
   console.log(`${pad(label, 34)}${pad(app, 12)}${pad(bare, 12)}${pad(r, 9)}${target}`)
 }
 
+/**
+ * The app's server calls must reach the bench's own stand-in through the preview, or the start-up
+ * figures would time failed calls. The launch advert is the first call start-up makes.
+ */
+async function checkProxy(url: string): Promise<void> {
+  const reply = await fetch(new URL('api/front/app/advertising', url)).catch((err: unknown) => err)
+  const body = reply instanceof Response && reply.ok ? ((await reply.json().catch(() => null)) as { code?: number } | null) : null
+  if (body?.code !== 200)
+    throw new Error(`the preview at ${url} does not pass server calls to the stand-in (${reply instanceof Response ? reply.status : String(reply)})`)
+}
+
 async function main() {
   const bareRoot = resolve('node_modules', '.cache', 'bench-bare')
   const bareDist = await buildBareApp(bareRoot)
@@ -216,6 +228,7 @@ async function main() {
   const port = typeof address === 'object' && address ? address.port : 0
   process.env.STANDIN_URL = `http://127.0.0.1:${port}`
   const app = await serve(undefined, DIST)
+  await checkProxy(app.url)
   // The app starts on its home tab: the launch advert's count-down is the product's, not start-up.
   const home = app.url + '#/pages/index/index'
   const bare = await serve(bareRoot, bareDist)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { splitRegistry, stylesModule } from './registry.ts'
-import { keysNamedIn, reachable, splitCatalogue } from './texts.ts'
+import { keysNamedIn, lateGlobalUses, reachable, splitCatalogue } from './texts.ts'
 import { rewriteIconFontFace } from './vantIconFont.ts'
 
 const KEYS = [
@@ -26,8 +26,22 @@ describe('keysNamedIn', () => {
     ['two literals side by side', `t(a ? 'tool.scan' : 'common.ok')`, ['tool.scan', 'common.ok']],
     ['a longer text holding a key is no key', `'see auto.TOOL here'`, []],
     ['a head without a point names nothing', `'order' + x`, []],
+    ['a permission name built like a key is no key', `hasPermission("order.status." + name)`, []],
+    ['a key beside a permission check still counts', `hasPermission(x) && t("order.status." + s)`, ['order.status.0', 'order.status.1']],
   ])('finds %s', (_name, code, expected) => {
     expect([...keysNamedIn(code, KEYS)].sort()).toEqual([...expected].sort())
+  })
+})
+
+describe('lateGlobalUses', () => {
+  it.each<[string, string, string[]]>([
+    ['a compiled template call', `_ctx.$util.navigateTo(url)`, ['$util.navigateTo']],
+    ['a script use through this', `this.$filters.dateFormat(d)`, ['$filters.dateFormat']],
+    ['a member looked up by name', `proxy.$util[name]()`, ['$util[']],
+    ['their installation', `Object.assign(globals, { $util: kit }); globals.$filters = f`, []],
+    ['an import from the module', `import { navigateTo } from "/src/utils/navigate.ts"`, []],
+  ])('finds %s', (_name, code, expected) => {
+    expect(lateGlobalUses(code)).toEqual(expected)
   })
 })
 

@@ -3,7 +3,7 @@ import { join, relative } from 'node:path'
 import type { Plugin, ResolvedConfig } from 'vite'
 import { packageOfModule } from './packages.ts'
 import { splitRegistry, stylesModule, type RegistrySplit } from './registry.ts'
-import { keysNamedIn, reachable, splitCatalogue } from './texts.ts'
+import { keysNamedIn, lateGlobalUses, reachable, splitCatalogue } from './texts.ts'
 
 const LANGUAGES = ['zh-Hans', 'en'] as const
 type Language = (typeof LANGUAGES)[number]
@@ -32,8 +32,10 @@ const normalise = (id: string) => id.replace(/\\/g, '/')
  *   window settings;
  * - `index.html` preloads the launch and home chunks and the tab icons of the first screen.
  * In development and unit tests (and with `whole`) every text is inline and the registry stays whole.
+ * `afterTexts` names modules (from the root) that are only ever loaded on demand after every text
+ * is in: start-up does not carry their texts.
  */
-export function startupSplit(options: { whole?: boolean } = {}): Plugin {
+export function startupSplit(options: { whole?: boolean; afterTexts?: readonly string[] } = {}): Plugin {
   let config: ResolvedConfig
   let build = false
   let root = ''
@@ -123,23 +125,33 @@ export function startupSplit(options: { whole?: boolean } = {}): Plugin {
         }
         const split = registrySplit()
         const rows: string[] = []
-        const packages = new Set<string>()
+        const packages = new Map<string, string[]>()
         for (const route of split.routes) {
           if (!existsSync(routeFile(route))) continue
           const pkg = split.packageOf.get(route) ?? 'main'
-          if (pkg === 'main') {
-            rows.push(`  ${JSON.stringify(route)}: ${lazy(routeFile(route))},`)
-            continue
-          }
-          packages.add(pkg)
-          const load = `import(${JSON.stringify(PACKAGE_OF + pkg)})`
-          rows.push(`  ${JSON.stringify(route)}: () => ${load}.then((m) => m.pages[${JSON.stringify(route)}]),`)
+          if (pkg === 'main') rows.push(`  ${JSON.stringify(route)}: ${lazy(routeFile(route))},`)
+          else packages.set(pkg, [...(packages.get(pkg) ?? []), route])
         }
-        const styles = [...packages].map(
-          (pkg) =>
-            `  ${JSON.stringify(pkg)}: () => import(${JSON.stringify(PACKAGE_OF + pkg)}).then((m) => ({ default: m.styles })),`,
+        // One load per package, shared by its pages and its window settings; routes are written
+        // below the package root once each.
+        const loads = [...packages.keys()].map((pkg, i) => `const load${i} = ${lazy(PACKAGE_OF + pkg)}`)
+        for (const [i, [pkg, routes]] of [...packages].entries()) {
+          const base = '/' + pkg + '/'
+          const names = routes.map((r) => (r.startsWith(base) ? r.slice(base.length) : r))
+          rows.push(`  ...inPackage(load${i}, ${JSON.stringify(base)}, ${JSON.stringify(names)}),`)
+        }
+        const styles = [...packages.keys()].map(
+          (pkg, i) => `  ${JSON.stringify(pkg)}: () => load${i}().then((m) => ({ default: m.styles })),`,
         )
-        return `export const pageLoaders = {\n${rows.join('\n')}\n}\nexport const windowStyles = {\n${styles.join('\n')}\n}`
+        const helper = [
+          'const inPackage = (load, base, names) =>',
+          '  Object.fromEntries(names.map((name) => {',
+          "    const route = name.startsWith('/') ? name : base + name",
+          '    return [route, () => load().then((m) => m.pages[route])]',
+          '  }))',
+        ]
+        const head = [...loads, ...helper].join('\n') + '\n'
+        return `${head}export const pageLoaders = {\n${rows.join('\n')}\n}\nexport const windowStyles = {\n${styles.join('\n')}\n}`
       }
       const entry = build && id.startsWith('\0') ? PACKAGE_ENTRY.exec(normalise(id)) : null
       if (entry && id === packageModuleId(entry[1])) {
@@ -170,17 +182,24 @@ export function startupSplit(options: { whole?: boolean } = {}): Plugin {
           const route = pageFileRoute(id)
           if (route && startupPages.has(route)) roots.push(id)
         }
+        const afterTexts = new Set((options.afterTexts ?? []).map((f) => normalise(join(root, f))))
         const leaveOut = (id: string) => {
           if (id.startsWith('\0' + REST_ID) || id.startsWith('\0' + STARTUP_ID)) return true
+          if (afterTexts.has(normalise(id))) return true
           if (packageOfModule(id) !== undefined) return true
           const route = pageFileRoute(id)
           return !!route && known.has(route) && !startupPages.has(route)
         }
         const modules = reachable(roots, (id) => this.getModuleInfo(id), leaveOut)
-        const code = [...modules]
-          .filter((id) => !normalise(id).includes('/node_modules/') && !id.endsWith('.json'))
-          .map((id) => this.getModuleInfo(id)?.code ?? '')
-          .join('\n')
+        const own = [...modules].filter((id) => !normalise(id).includes('/node_modules/') && !id.endsWith('.json'))
+        for (const id of own) {
+          const uses = lateGlobalUses(this.getModuleInfo(id)?.code ?? '')
+          if (uses.length)
+            this.error(
+              `${relative(root, id)} runs at start-up and uses ${uses.join(', ')}, which load after it: import from the module instead`,
+            )
+        }
+        const code = own.map((id) => this.getModuleInfo(id)?.code ?? '').join('\n')
         const catalogues = Object.fromEntries(LANGUAGES.map((l) => [l, readCatalogue(l)])) as Record<
           Language,
           Record<string, string>

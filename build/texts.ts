@@ -4,6 +4,8 @@
 const SEGMENT = /[^'"`%\n]+/g
 // A dynamic key is a literal head joined to a value: 'order.status.' + x, `order.status.${x}`.
 const OPEN_HEAD = /[._-]$/
+// Permission names share their look with keys ('user.' + name) but are never shown.
+const PERMISSION_CHECK = /Permission\(\s*["'`]$/
 
 /**
  * The keys of `keys` that `code` names, literally or as the fixed head of a built key (then every key
@@ -13,8 +15,10 @@ export function keysNamedIn(code: string, keys: readonly string[]): Set<string> 
   const known = new Set(keys)
   const found = new Set<string>()
   const heads = new Set<string>()
-  for (const [segment] of code.matchAll(SEGMENT)) {
+  for (const match of code.matchAll(SEGMENT)) {
+    const segment = match[0]
     if (known.has(segment)) found.add(segment)
+    if (PERMISSION_CHECK.test(code.slice(Math.max(0, match.index - 40), match.index))) continue
     const templateAt = segment.indexOf('${')
     const head = templateAt >= 0 ? segment.slice(0, templateAt) : segment
     if (head.includes('.') && !/\s/.test(head) && (templateAt >= 0 || OPEN_HEAD.test(head)) && head.length > 2)
@@ -61,4 +65,12 @@ export function reachable(
     for (const next of info.dynamicallyImportedIds) if (!leaveOut(next)) todo.push(next)
   }
   return seen
+}
+
+/**
+ * The `$util.x` / `$filters.x` uses in `code`. Those two arrive after start-up, so start-up code
+ * imports what it needs from the modules themselves.
+ */
+export function lateGlobalUses(code: string): string[] {
+  return [...new Set([...code.matchAll(/\$(?:util|filters)\s*(?:\.\s*[\w$]+|\[)/g)].map((m) => m[0].replace(/\s/g, '')))]
 }

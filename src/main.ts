@@ -1,13 +1,14 @@
 import { createApp } from 'vue'
 import 'vant/es/style/base.css'
 import { createHost, HostView, startHost } from '@/platform/host'
-import { ui } from '@/platform/ui'
+import { loadToasts, ui } from '@/platform/ui'
 import { device } from '@/platform/device'
 import { pageRegistry } from '@/pages'
 import { pageLoader, resolveAsset } from '@/pageModules'
 import { getLanguage, i18n, loadAllTexts, loadCatalogue, resolveTitle, t } from '@/locale'
-import { pinia } from '@/store'
-import { installServices } from '@/app/services'
+import { pinia, useAppStore } from '@/store'
+import { LOGIN_ROUTE } from '@/mall/login'
+import { installServices, loadLaterServices } from '@/app/services'
 import { applyThemeColor } from '@/mall/theme'
 import App from './App.vue'
 import './styles/base.css'
@@ -73,5 +74,12 @@ function removeSplash(): void {
 }
 
 void startHost(host, { history: true }).finally(removeSplash)
-// The rest of the texts, so the next page opens without waiting for them.
-afterStartup(() => void loadAllTexts().catch(() => undefined))
+// The rest of the texts, `$util` / `$filters` and the toasts, so the next page opens without
+// waiting for them; a guest's next page is most likely the sign-in page: it comes too, with its
+// package and window settings, so its first open is as quick as any later one.
+afterStartup(() => {
+  void loadAllTexts().catch(() => undefined)
+  void loadLaterServices().catch(() => undefined)
+  void loadToasts().catch(() => undefined)
+  if (!useAppStore(pinia).isLogin) void pageLoader(LOGIN_ROUTE)?.().catch(() => undefined)
+})

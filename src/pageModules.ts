@@ -1,5 +1,6 @@
 import { pageLoaders, windowStyles } from 'virtual:page-loaders'
 import { loadAllTexts } from '@/locale'
+import { loadLaterServices } from '@/app/services'
 import { findPage, pageRegistry } from '@/pages'
 import type { PageLoader } from '@/platform/host'
 
@@ -40,7 +41,8 @@ function loadWindowStyles(route: string): Promise<void> {
 export const pageLoader: PageLoader = (route) => {
   const load = pageLoaders[route]
   if (!load || startupRoutes.has(route)) return load
-  return () => Promise.all([load(), loadAllTexts(), loadWindowStyles(route)]).then(([mod]) => mod)
+  return () =>
+    Promise.all([load(), loadAllTexts(), loadWindowStyles(route), loadLaterServices()]).then(([mod]) => mod)
 }
 
 const assets = import.meta.glob('./static/**/*.{png,svg,jpg,gif}', {

@@ -19,10 +19,9 @@ import { getApp, RESTART_AFTER_MS } from './launch'
 import { parsePushItem } from './push'
 
 const cids = vi.hoisted(() => ({ calls: 0 }))
-vi.mock('@/utils/util', () => ({
+vi.mock('@/utils/salable', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/salable')>()),
   getDisableProductCids: () => void cids.calls++,
-  openAppAuthorizeSetting: () => undefined,
-  Tips: () => undefined,
 }))
 
 const ORDER = 'product:permission:order'

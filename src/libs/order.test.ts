@@ -15,7 +15,10 @@ vi.mock('@/platform/host', async (importOriginal) => ({
   currentPages: () => [],
   setTabBarItem: () => undefined,
 }))
-vi.mock('@/utils/util', () => ({ Tips: (o: { title: unknown }) => void seen.tips.push(o.title) }))
+vi.mock('@/utils/tips', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/tips')>()),
+  Tips: (o: { title: unknown }) => void seen.tips.push(o.title),
+}))
 
 let fake: FakePlatform
 const ok = (data: unknown): NetResponse => ({ statusCode: 200, data: { code: 200, message: '', data }, header: {} })

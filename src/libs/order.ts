@@ -5,7 +5,7 @@ import { pageAnimation } from '@/mall/login'
 import { open } from '@/platform/host'
 import { ui } from '@/platform/ui'
 import { routeWithQuery } from '@/utils/route'
-import { Tips } from '@/utils/util'
+import { Tips } from '@/utils/tips'
 
 export const OrderRoutes = Object.freeze({
   orderConfirm: '/pages/goods/order_confirm/index',

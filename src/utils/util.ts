@@ -1,28 +1,5 @@
+import { loadAllTexts } from '@/locale'
 import { objectToUrlParams, omit } from '@/mall/utils'
-import {
-  ArrayRemove,
-  SplitArray,
-  calculateTimeDifference,
-  formatName,
-  getCouponTime,
-  getDateDiff,
-  getTime,
-  getTimeStamp,
-  handleInput,
-  replaceWhite,
-  setDomain,
-  toStringValue,
-  trim,
-} from './helpers'
-import { getHistoryFun, getHistoryObjectFun } from './history'
-import { $h } from './money'
-import { backPageRefresh, goBackPage, navigateTo, openWebLink } from './navigate'
-import { isUtilCancel } from './outcome'
-import { canvasWraptitleText, handleBorderRect, textByteLength } from './posterLayout'
-import { disableProductCids, getDisableProductCids, isFirstCustom } from './salable'
-import { getUrl, shareMessage, shareVue } from './share'
-import { refreshTabBar } from './tabbar'
-import { Tips } from './tips'
 export * from './helpers'
 export * from './history'
 export * from './money'
@@ -31,9 +8,18 @@ export * from './outcome'
 export { canvasWraptitleText, handleBorderRect, textByteLength } from './posterLayout'
 export type { PosterDone, PosterFail } from './poster'
 
+/**
+ * A module loaded on first use, with every text: the build leaves the texts of these modules out of
+ * start-up (vite.config.ts names them), so they may only ever load through here.
+ */
+const withTexts =
+  <M>(load: () => Promise<M>) =>
+  (): Promise<M> =>
+    Promise.all([load(), loadAllTexts()]).then(([mod]) => mod)
+
 // The poster drawers and the QR generator load on first use: few pages draw posters.
 type Posters = typeof import('./poster')
-const posters = (): Promise<Posters> => import('./poster')
+const posters = withTexts((): Promise<Posters> => import('./poster'))
 export const PosterCanvas = (...args: Parameters<Posters['PosterCanvas']>) =>
   posters().then((m) => m.PosterCanvas(...args))
 export const videoPosterCanvas = (...args: Parameters<Posters['videoPosterCanvas']>) =>
@@ -55,9 +41,9 @@ function onFirstUse<M, K extends keyof M>(load: () => Promise<M>, name: K): Asyn
   return ((...args: unknown[]) =>
     load().then((mod) => (mod[name] as (...a: unknown[]) => unknown)(...args))) as AsyncVersion<M[K]>
 }
-const uploads = (): Promise<typeof import('./upload')> => import('./upload')
-const scans = (): Promise<typeof import('./scan')> => import('./scan')
-const locations = (): Promise<typeof import('./location')> => import('./location')
+const uploads = withTexts((): Promise<typeof import('./upload')> => import('./upload'))
+const scans = withTexts((): Promise<typeof import('./scan')> => import('./scan'))
+const locations = withTexts((): Promise<typeof import('./location')> => import('./location'))
 export type * from './upload'
 export type * from './scan'
 export type * from './location'
@@ -92,79 +78,5 @@ export const $L: Locating = Object.freeze({
   openSetting: locatingStep('openSetting'),
 })
 
-/** The util kit: one object of shared functions, on every page and component as `$util`. */
-const util = Object.freeze({
-  // messages and navigation
-  Tips,
-  navigateTo,
-  openWebLink,
-  goBackPage,
-  backPageRefresh,
-  refreshTabBar,
-  // non-salable categories
-  getDisableProductCids,
-  isFirstCustom,
-  disableProductCids,
-  // lists, numbers, dates and texts
-  getHistoryFun,
-  getHistoryObjectFun,
-  SplitArray,
-  ArrayRemove,
-  $h,
-  handleInput,
-  getDateDiff,
-  calculateTimeDifference,
-  getCouponTime,
-  getTime,
-  getTimeStamp,
-  replaceWhite,
-  trim,
-  setDomain,
-  formatName,
-  toStringValue,
-  objectToUrlParams,
-  omit,
-  isUtilCancel,
-  // uploads and permission steps
-  uploadImageOne,
-  uploadImageOneFun,
-  uploadFile,
-  uploadImgs,
-  uploadVideo,
-  getAppAuthorizeSetting,
-  getAblumPermission,
-  openAppAuthorizeSetting,
-  base64ToFile,
-  // posters
-  PosterCanvas,
-  videoPosterCanvas,
-  activityCanvas,
-  textByteLength,
-  canvasWraptitleText,
-  handleBorderRect,
-  createQrCodeImage,
-  // location, scanning and sharing
-  getLocation,
-  getLocationFun,
-  openLocationSetting,
-  $L,
-  addressWxImport,
-  scanCode,
-  scanCodeFun,
-  scanCodeMpaasScan,
-  mpaasScan,
-  shareMessage,
-  getUrl,
-  shareVue,
-})
-
-export type UtilKit = typeof util
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $util: UtilKit
-  }
-}
-
-export { util }
-export default util
+// The kit object (`$util`) is in ./utilKit, apart: a start-up import of one helper from here must
+// not carry every helper (and big.js) with it.

@@ -1,7 +1,16 @@
-import { showToast, closeToast, showLoadingToast } from 'vant'
 import { h, createApp, ref } from 'vue'
-import 'vant/es/toast/style'
 import { definePort } from '../port'
+
+type Toasts = typeof import('./toast')
+let toasts: Promise<Toasts> | undefined
+/** The toast module, loaded once; calls made meanwhile run in the order they were made. */
+export function loadToasts(): Promise<Toasts> {
+  return (toasts ??= import('./toast').catch((err: unknown) => {
+    toasts = undefined
+    throw err
+  }))
+}
+const withToasts = (run: (m: Toasts) => void) => void loadToasts().then(run, () => undefined)
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -54,13 +63,15 @@ function createBrowserUi(): UiPort {
   return {
     toast({ title, icon = 'none', duration = 1500, mask }) {
       const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-      showToast({ message: title, type, duration, forbidClick: !!mask, wordBreak: 'break-word' })
+      withToasts((m) => m.showToast({ message: title, type, duration, forbidClick: !!mask, wordBreak: 'break-word' }))
     },
-    hideToast: () => closeToast(),
+    hideToast: () => withToasts((m) => m.closeToast()),
     showLoading(options) {
-      showLoadingToast({ message: options?.title ?? '', forbidClick: options?.mask ?? true, duration: 0 })
+      withToasts((m) =>
+        m.showLoadingToast({ message: options?.title ?? '', forbidClick: options?.mask ?? true, duration: 0 }),
+      )
     },
-    hideLoading: () => closeToast(),
+    hideLoading: () => withToasts((m) => m.closeToast()),
     async modal({ title, content, showCancel = true, confirmText, cancelText, confirmColor }) {
       const { showConfirmDialog, showDialog } = await import('./dialogs')
       const open = showCancel ? showConfirmDialog : showDialog

@@ -1,0 +1,20 @@
+import { describe, expect, it, vi } from 'vitest'
+import { ui } from '@/platform/ui'
+
+const calls = vi.hoisted(() => [] as string[])
+vi.mock('./toast', () => ({
+  showToast: (o: { message: string }) => void calls.push('show ' + o.message),
+  showLoadingToast: (o: { message: string }) => void calls.push('loading ' + o.message),
+  closeToast: () => void calls.push('close'),
+}))
+
+describe('toasts before their module is in', () => {
+  it('run in the order they were asked for, so a quick hide never comes before its show', async () => {
+    ui.showLoading({ title: 'saving' })
+    ui.hideLoading()
+    ui.toast({ title: 'saved', icon: 'success' })
+    expect(calls).toEqual([])
+    await vi.waitFor(() => expect(calls).toHaveLength(3))
+    expect(calls).toEqual(['loading saving', 'close', 'show saved'])
+  })
+})

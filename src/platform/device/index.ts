@@ -84,8 +84,15 @@ function createBrowserDevice(): DevicePort {
       const ua = navigator.userAgent
       const platform = detectPlatform(ua)
       const android = /Android (\d+)/.exec(ua)
-      const css = getComputedStyle(document.documentElement)
-      const inset = (side: string) => parseFloat(css.getPropertyValue(`--safe-${side}`)) || 0
+      // Reading a computed style makes the browser lay out styles there and then: only done for
+      // a caller that asks for the insets (most ask for the platform while a page is being built).
+      const insets = () => {
+        const css = getComputedStyle(document.documentElement)
+        const [top, right, bottom, left] = ['top', 'right', 'bottom', 'left'].map(
+          (side) => parseFloat(css.getPropertyValue(`--safe-${side}`)) || 0,
+        )
+        return { top, right, bottom, left }
+      }
       return {
         platform,
         osName: platform,
@@ -95,9 +102,13 @@ function createBrowserDevice(): DevicePort {
         windowHeight: window.innerHeight,
         screenWidth: window.screen.width,
         screenHeight: window.screen.height,
-        statusBarHeight: inset('top'),
+        get statusBarHeight() {
+          return insets().top
+        },
         pixelRatio: window.devicePixelRatio || 1,
-        safeAreaInsets: { top: inset('top'), right: inset('right'), bottom: inset('bottom'), left: inset('left') },
+        get safeAreaInsets() {
+          return insets()
+        },
         language: navigator.language,
         appVersion: APP_VERSION,
         appVersionCode: APP_VERSION_CODE,

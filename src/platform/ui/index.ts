@@ -1,5 +1,6 @@
 import { h, createApp, ref } from 'vue'
 import { definePort } from '../port'
+import { followTaps, nextToastPlace } from './placement'
 
 type Toasts = typeof import('./toast')
 let toasts: Promise<Toasts> | undefined
@@ -60,15 +61,21 @@ export interface UiPort {
 }
 
 function createBrowserUi(): UiPort {
+  followTaps()
   return {
     toast({ title, icon = 'none', duration = 1500, mask }) {
       const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-      withToasts((m) => m.showToast({ message: title, type, duration, forbidClick: !!mask, wordBreak: 'break-word' }))
+      // Placed by the control pressed now, not by the time the toast module has loaded.
+      const position = nextToastPlace()
+      withToasts((m) =>
+        m.showToast({ message: title, type, duration, forbidClick: !!mask, wordBreak: 'break-word', position }),
+      )
     },
     hideToast: () => withToasts((m) => m.closeToast()),
     showLoading(options) {
+      const position = nextToastPlace()
       withToasts((m) =>
-        m.showLoadingToast({ message: options?.title ?? '', forbidClick: options?.mask ?? true, duration: 0 }),
+        m.showLoadingToast({ message: options?.title ?? '', forbidClick: options?.mask ?? true, duration: 0, position }),
       )
     },
     hideLoading: () => withToasts((m) => m.closeToast()),

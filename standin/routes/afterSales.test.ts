@@ -2,6 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { MALL_PATHS } from '../../src/mall/paths'
 import { useStandin } from '../testing'
+import type { ShopOrder } from '../seeds/mallShop'
+import { merchantNameOf } from './afterSales'
 
 const app = useStandin()
 let dealer = ''
@@ -64,6 +66,13 @@ describe('after-sales list', () => {
       payPrice: '2394.00',
       merName: expect.any(String),
     })
+  })
+
+  it('counts what a mall order carries besides the claims filed here', async () => {
+    // SO202506290205: both domes under after-sales before any claim of this server.
+    expect((await list(-1)).some((r: { orderNo: string }) => r.orderNo === 'SO202506290205')).toBe(false)
+    const refused = await post(at('refundApply'), { ...claim(), orderNo: 'SO202506290205', orderDetailId: 20501 })
+    expect(refused).toMatchObject({ code: 400, message: '该商品已全部申请售后' })
   })
 
   it.each([
@@ -195,5 +204,31 @@ describe('packages and tracking', () => {
     expect(data).toMatchObject({ expName: '顺丰速运', number: 'SF1402876513920' })
     expect(data.list[0].time > data.list[1].time).toBe(true)
     expect((await get(at('packageTrack', '999'))).code).toBe(404)
+  })
+})
+
+describe('merchant of a line', () => {
+  const order = (mall?: unknown) => ({ id: 1, orderNo: 'SO-1', lines: [], mall }) as unknown as ShopOrder
+  it.each([
+    [
+      'the mall part selling the line',
+      order({
+        merchants: [
+          { merName: 'A', lines: [0] },
+          { merName: 'B', lines: [1, 2] },
+        ],
+      }),
+      2,
+      'B',
+    ],
+    ['the one merchant of an order without parts', order(), 0, 'Orvane 官方商城'],
+    [
+      'the one merchant when no part holds the line',
+      order({ merchants: [{ merName: 'A', lines: [0] }] }),
+      3,
+      'Orvane 官方商城',
+    ],
+  ])('%s', (_case, o, index, name) => {
+    expect(merchantNameOf(o, index)).toBe(name)
   })
 })

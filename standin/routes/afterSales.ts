@@ -52,6 +52,12 @@ export function mallLinesOf(shop: ShopDb, order: ShopOrder): MallLineView[] {
   })
 }
 
+/** The merchant selling line `index` of `order`: its mall part's, or the stand-in's one merchant. */
+export function merchantNameOf(order: ShopOrder, index: number): string {
+  const parts = (order as { mall?: { merchants?: { merName?: string; lines?: number[] }[] } }).mall
+  return parts?.merchants?.find((m) => m.lines?.includes(index))?.merName || MERCHANT_NAME
+}
+
 /** What of a line is under claim (`applyRefundNum`) and refunded (`refundNum`). */
 export function claimCountsOf(ctx: StandinContext, orderNo: string, lineId: number) {
   const claims = (ctx.db.afterSales as AfterSalesDb).claims.filter(
@@ -60,6 +66,17 @@ export function claimCountsOf(ctx: StandinContext, orderNo: string, lineId: numb
   const sum = (states: readonly ClaimStatus[]) =>
     claims.filter((c) => states.includes(c.refundStatus)).reduce((s, c) => s + c.num, 0)
   return { applyRefundNum: sum(UNDER_WAY), refundNum: sum([3]) }
+}
+
+/** A line's claimed and refunded pieces: what the order's seed carries besides the claims filed here. */
+export function lineCountsOf(ctx: StandinContext, order: ShopOrder, index: number, lineId: number) {
+  const parts = (order as { mall?: { extras?: Record<number, { applyRefundNum?: number; refundNum?: number }> } }).mall
+  const extra = parts?.extras?.[index] ?? {}
+  const claims = claimCountsOf(ctx, order.orderNo, lineId)
+  return {
+    applyRefundNum: (extra.applyRefundNum ?? 0) + claims.applyRefundNum,
+    refundNum: (extra.refundNum ?? 0) + claims.refundNum,
+  }
 }
 
 export default function afterSales(app: FastifyInstance, ctx: StandinContext) {
@@ -89,11 +106,12 @@ export default function afterSales(app: FastifyInstance, ctx: StandinContext) {
   const claimRow = (u: MallUser, c: Claim) => {
     const order = ordersOf(u).find((o) => o.orderNo === c.orderNo)
     const line = order ? lineOf(order, c.orderDetailId) : undefined
+    const index = order ? mallLinesOf(shop(), order).findIndex((l) => l.id === c.orderDetailId) : -1
     return {
       refundOrderNo: c.refundOrderNo,
       orderNo: c.orderNo,
       orderDetailId: c.orderDetailId,
-      merName: MERCHANT_NAME,
+      merName: order ? merchantNameOf(order, index) : MERCHANT_NAME,
       afterSalesType: c.afterSalesType,
       returnGoodsType: c.returnGoodsType,
       image: line?.image ?? '',
@@ -112,9 +130,9 @@ export default function afterSales(app: FastifyInstance, ctx: StandinContext) {
     ordersOf(u)
       .filter(CLAIMABLE_ORDER)
       .flatMap((o) =>
-        mallLinesOf(shop(), o).map((l) => ({
+        mallLinesOf(shop(), o).map((l, index) => ({
           orderNo: o.orderNo,
-          merName: MERCHANT_NAME,
+          merName: merchantNameOf(o, index),
           id: l.id,
           image: l.image,
           productName: l.productName,
@@ -122,7 +140,7 @@ export default function afterSales(app: FastifyInstance, ctx: StandinContext) {
           price: l.price,
           payNum: l.payNum,
           payPrice: yuan(l.payCents),
-          ...claimCountsOf(ctx, o.orderNo, l.id),
+          ...lineCountsOf(ctx, o, index, l.id),
         })),
       )
       .filter((r) => r.payNum - r.applyRefundNum - r.refundNum > 0)
@@ -159,7 +177,8 @@ export default function afterSales(app: FastifyInstance, ctx: StandinContext) {
     if (!CLAIMABLE_ORDER(order)) bad('该订单不能申请售后')
     const line = lineOf(order, Number(b.orderDetailId))
     if (!line) bad('订单商品不存在')
-    const { applyRefundNum, refundNum } = claimCountsOf(ctx, order.orderNo, line!.id)
+    const index = mallLinesOf(shop(), order).findIndex((l) => l.id === line!.id)
+    const { applyRefundNum, refundNum } = lineCountsOf(ctx, order, index, line!.id)
     const left = line!.payNum - applyRefundNum - refundNum
     if (left < 1) bad('该商品已全部申请售后')
     const num = positiveInt(b.num, '申请数量', left)

@@ -90,6 +90,69 @@ test('dealer01 claims a refund with two pictures, finds it in the after-sales li
   expect(consoleErrors).toEqual([])
 })
 
+test('dealer01 applies for a refund from a mall order with two pictures, finds it in the after-sales list and revokes it', async ({
+  page,
+  consoleErrors,
+}) => {
+  await signInDealer(page)
+  await page.goto('/#/pages/goods/order_details/index?orderNo=SO202507050201')
+  const details = frame(page, '/pages/goods/order_details/index')
+  const cameras = details.locator('.order-goods__line', { hasText: '200万红外筒型网络摄像机' })
+  await cameras.locator('.order-goods__refund').click()
+
+  // The order waits for its receipt: the claim is a return and refund, two pieces at 269.00.
+  const form = frame(page, GOODS_RETURN)
+  await expect(form.locator('.goods-return__type')).toHaveText('退货退款')
+  await expect(form.locator('.goods-return__count .after-sales-picker__value')).toHaveText('2')
+  await expect(form.locator('.goods-return__amount')).toHaveText('￥538.00')
+  await form.locator('.goods-return__way .after-sales-picker__row').click()
+  await pickInWheel(page, '到店退货')
+  for (const name of ['box.png', 'label.png']) {
+    const chooser = page.waitForEvent('filechooser')
+    await form.locator('.goods-return__add').click()
+    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PROOF_PNG })
+  }
+  await expect(form.locator('.goods-return__picture img')).toHaveCount(2)
+  const sent = page.waitForRequest((r) => r.url().includes('/order/refund/apply'))
+  await form.locator('.goods-return__submit').click()
+  const body = (await sent).postDataJSON() as Record<string, unknown>
+  expect(body).toMatchObject({
+    orderNo: 'SO202507050201',
+    orderDetailId: '20101',
+    num: 2,
+    afterSalesType: 2,
+    returnGoodsType: 2,
+  })
+  expect(String(body.reasonImage).split(',')).toEqual([
+    expect.stringMatching(/^\/api\/front\/files\//),
+    expect.stringMatching(/^\/api\/front\/files\//),
+  ])
+
+  const list = frame(page, RETURN_LIST)
+  const claim = list.locator('.after-sales-row', { hasText: '200万红外筒型网络摄像机' }).first()
+  await expect(claim.locator('.after-sales-row__num')).toHaveText('申请数量：2')
+  await expect(claim.locator('.after-sales-row__type')).toHaveText('退货退款')
+  await expect(claim.locator('.after-sales-row__state')).toHaveText('商家审核中')
+  await claim.locator('.after-sales-row__btn.is-revoke').click()
+  await page.locator('.van-dialog__confirm').click()
+  await expect(list.locator('.after-sales-row', { hasText: '200万红外筒型网络摄像机' })).toHaveCount(0)
+  expect(consoleErrors).toEqual([])
+})
+
+test('dealer01 follows the packages of a mall order to the tracking of one', async ({ page, consoleErrors }) => {
+  await signInDealer(page)
+  await page.goto('/#/pages/goods/order_details/index?orderNo=SO202507050201')
+  await frame(page, '/pages/goods/order_details/index').locator('.mall-order-footer__button.is-logistics').click()
+  const packages = frame(page, ORDER_LOGISTICS)
+  await expect(packages.locator('.order-logistics__summary')).toHaveText('当前订单已拆分成3个包裹，2个已发出')
+  await expect(packages.locator('.order-logistics__package')).toHaveCount(3)
+  await packages.locator('.order-logistics__package').first().click()
+  const tracking = frame(page, GOODS_LOGISTICS)
+  await expect(tracking.locator('.goods-logistics__number')).toHaveText('快递单号：SF1402876500201')
+  await expect(tracking.locator('.goods-logistics__step.is-active .goods-logistics__status')).toHaveText('已签收，签收人：本人')
+  expect(consoleErrors).toEqual([])
+})
+
 test('a picked file that is no picture is not sent as proof', async ({ page }) => {
   await signInDealer(page)
   await storeBeforeStart(page, 'productInfo', JSON.stringify(DOMES))
@@ -118,9 +181,9 @@ test('dealer01 reports the courier return of an agreed claim', async ({ page, co
   await returnForm.locator('.return-form__input.is-tracking').fill('JD0098331245999')
   await returnForm.locator('.return-form__input.is-phone').fill('13800138001')
   await returnForm.locator('.return-form__submit').click()
-  await expect(list.locator('.after-sales-row', { hasText: 'RF202507040007' }).locator('.after-sales-row__state')).toHaveText(
-    '等待商家收货并退款',
-  )
+  await expect(
+    list.locator('.after-sales-row', { hasText: 'RF202507040007' }).locator('.after-sales-row__state'),
+  ).toHaveText('等待商家收货并退款')
   expect(consoleErrors).toEqual([])
 })
 
@@ -147,7 +210,9 @@ for (const language of ['zh-Hans', 'en'] as const) {
     await shot('goods-return')
     await form.locator('.goods-return__policy').click()
     await expect(page.locator('.goods-return__policy-text')).toBeVisible()
-    await page.locator('.custom-popup:has(.goods-return__policy-text)').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
+    await page
+      .locator('.custom-popup:has(.goods-return__policy-text)')
+      .evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
     await shot('goods-return-policy')
 
     await visit(RETURN_LIST)

@@ -66,7 +66,9 @@ export function useMallOrder(kind: MallPageKind) {
     ui.hideLoading()
     order.value = data
     if (kind === 'mall') void loadVerifyPicture(data, current)
-    if (Number(data.refundStatus) > 0) setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: REFUND_BAR })
+    // A refund revoked on another page gives the bar its colour back on the next show.
+    const refunding = Number(data.refundStatus) > 0
+    setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: refunding ? REFUND_BAR : setThemeColor() })
   }
 
   async function loadVerifyPicture(data: MallOrderDetail, current: () => boolean) {

@@ -28,6 +28,18 @@ test('dealer01 opens a mall order of two merchants and buys all of it again', as
   expect(consoleErrors).toEqual([])
 })
 
+test('the refund button of a line opens the after-sales request for that line', async ({ page, consoleErrors }) => {
+  await signInDealer(page)
+  await page.goto('/#/pages/goods/order_details/index?orderNo=SO202507050201')
+  await page.locator('.order-goods__refund').first().click()
+  await expect(page).toHaveURL(/goods_return\/index\?orderNo=SO202507050201&orderId=20101&afterSalesType=2/)
+  const request = page.locator('.goods-return:visible')
+  await expect(request.locator('.goods-return__card').first()).toContainText('200万红外筒型网络摄像机')
+  await expect(request.locator('.goods-return__type')).toHaveText('退货退款')
+  await page.screenshot({ path: `${SHOTS}/refund-request-zh.png` })
+  expect(consoleErrors).toEqual([])
+})
+
 test('a pickup order shows its verify code and the store, whose place opens on a map', async ({ page, consoleErrors }) => {
   await signInDealer(page)
   await page.goto('/#/pages/goods/order_details/index?orderNo=SO202507050202')

@@ -100,6 +100,17 @@ describe('loading the mall order', () => {
     expect(page.host.top?.barColors).toEqual({ textStyle: 'white', background })
   })
 
+  it('a refund that ended while the page was hidden gives the bar its colour back', async () => {
+    let refundStatus = 1
+    const page = await open(mallOrder(), { [DETAIL_PATH]: () => ok(mallOrder({ refundStatus })) })
+    expect(page.host.top?.barColors?.background).toBe('#666666')
+    refundStatus = 0
+    await page.host.open('/pages/goods/order_logistics/index?orderNo=SO1')
+    await page.host.back()
+    await page.settle()
+    expect(page.host.top?.barColors?.background).toBe(THEME_COLORS.theme1)
+  })
+
   it('sends a signed-out user to the login page without asking for the order', async () => {
     const page = await renderPage(DETAILS, { query: { orderNo: 'SO1' }, signedIn: false })
     expect(page.routes().at(-1)).toBe('/pages/users/login/index')

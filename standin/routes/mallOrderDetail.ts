@@ -125,10 +125,10 @@ export default function mallOrderDetail(app: FastifyInstance) {
         `<!doctype html><html lang="zh-Hans"><head><meta charset="utf-8">` +
           `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(q.name ?? '')}</title>` +
           `<style>body{margin:0;padding:32px 20px;font:16px/1.6 sans-serif;color:#333;background:#eef3f7}` +
-          `.pin{font-size:40px;text-align:center}.card{background:#fff;border-radius:12px;padding:20px}` +
-          `.muted{color:#999;font-size:13px}</style></head><body><div class="pin">📍</div><div class="card">` +
+          `.pin{text-align:center;margin-bottom:12px}.card{background:#fff;border-radius:12px;padding:20px}` +
+          `.muted{color:#999;font-size:13px}</style></head><body><div class="pin"><svg width="40" height="52" viewBox="0 0 40 52"><path d="M20 0C9 0 0 9 0 20c0 15 20 32 20 32s20-17 20-32C40 9 31 0 20 0z" fill="#e93323"/><circle cx="20" cy="20" r="8" fill="#fff"/></svg></div><div class="card">` +
           `<h1>${escapeHtml(q.name ?? '')}</h1><p>${escapeHtml(q.address ?? '')}</p>` +
-          `<p class="muted">${escapeHtml(where)} · ${escapeHtml(q.scale ?? '')}</p></div></body></html>`,
+          `<p class="muted">${escapeHtml(where)} · 缩放 ${escapeHtml(q.scale ?? '')}</p></div></body></html>`,
       )
   })
 }

@@ -99,9 +99,13 @@ describe('after-sales list', () => {
     await page.settle()
     expect(page.findAll('.after-sales-goods__name').map((n) => n.text())).toEqual(['录像机'])
     expect(page.sent(LIST).map((q) => (q as Query).keywords)).toEqual(['', '录像机'])
-    // The same words again ask nothing.
+    // The same words again ask nothing; clearing the box lists everything again.
     await search(page, '录像机')
     expect(page.sent(LIST)).toHaveLength(2)
+    await page.find('.return-list__search input').trigger('focus')
+    await page.find('.return-list__search .van-field__clear').trigger('touchstart')
+    await page.settle()
+    expect(page.sent(LIST).map((q) => (q as Query).keywords)).toEqual(['', '录像机', ''])
   })
 
   it.each([
@@ -129,6 +133,7 @@ describe('after-sales list', () => {
     await page.tap('.after-sales-row__btn.is-revoke')
     expect(page.fake.ui.modals[0].content).toBe(t('auto.order_79'))
     expect(page.sent(REVOKE + 'RF-0')).toHaveLength(1)
+    expect(page.fake.ui.lastToast()).toBe(t('auto.OPERATION_SUCCESSFUL'))
     expect(page.sent(LIST)).toHaveLength(2)
   })
 

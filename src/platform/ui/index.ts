@@ -75,7 +75,12 @@ function createBrowserUi(): UiPort {
     showLoading(options) {
       const position = nextToastPlace()
       withToasts((m) =>
-        m.showLoadingToast({ message: options?.title ?? '', forbidClick: options?.mask ?? true, duration: 0, position }),
+        m.showLoadingToast({
+          message: options?.title ?? '',
+          forbidClick: options?.mask ?? true,
+          duration: 0,
+          position,
+        }),
       )
     },
     hideLoading: () => withToasts((m) => m.closeToast()),

@@ -3,7 +3,7 @@ import verify from '@/components/verify/verify.vue'
 import { resetEdition, setEdition } from '@/config'
 import { t } from '@/locale'
 import { MALL_PATHS } from '@/mall'
-import { refused, renderPage, type RenderedPage } from '@/testing'
+import { ok, refused, renderPage, type RenderedPage } from '@/testing'
 import { newAddressRule } from './changeRules'
 import './index.vue'
 
@@ -48,6 +48,13 @@ async function toStepTwo(page: RenderedPage) {
 }
 
 describe('phone change page', () => {
+  it('opened cold, it fetches the profile and shows the bound phone', async () => {
+    setEdition(0)
+    const page = await renderPage(ROUTE, { replies: { [MALL_PATHS.userInfo]: ok({ phone: '13800138001' }) } })
+    expect(page.sent(MALL_PATHS.userInfo)).toHaveLength(1)
+    expect(page.find('.is-bound').element).toMatchObject({ value: '13800138001' })
+  })
+
   it('step 1 sends to the bound phone without a puzzle and counts down without a blank', async () => {
     const page = await openPage()
     expect(page.find('.is-bound').element).toMatchObject({ value: '13800138001', disabled: true })

@@ -78,12 +78,23 @@ export function useHomeDesign(urlDomain: string) {
     picture.src = urlDomain + 'velmoimage/presets/coupon_modal_bg.png'
   }
 
-  /** Loads design `id` as the main page (its top modules replace the page's) or as a sub page. */
-  async function loadDesign(id: string | number, main: boolean): Promise<void> {
+  /**
+   * Loads design `id` as the main page (its top modules replace the page's) or as a sub page. The
+   * request goes out at once; the design is drawn once `ready` (the permission reload) has settled.
+   */
+  async function loadDesign(id: string | number, main: boolean, ready?: Promise<unknown>): Promise<void> {
     const current = designTurns.next()
     styleConfig.value = []
+    // Settled either way, so a failed design waits for `ready` too and no rejection goes unheard.
+    const asked = getDiy(id).then(
+      (reply) => ({ reply }),
+      (err: unknown) => ({ err }),
+    )
+    await ready?.catch(() => undefined)
     try {
-      const reply = await getDiy(id)
+      const answer = await asked
+      if ('err' in answer) throw answer.err
+      const { reply } = answer
       if (!current()) return
       const page = (reply?.data ?? {}) as Partial<DesignPage>
       errorNetwork.value = false

@@ -3,3 +3,4 @@
 //   await page.scrollToEnd(); expect(page.sent('tabproduct/collect/page')).toEqual([...])
 export { renderPage, cleanup, type RenderOptions, type RenderedPage } from './renderPage'
 export { ok, refused, listPage, serve, sent, pathOf, deferred, type Answer, type Replies } from './replies'
+export { captureConsole } from './console'

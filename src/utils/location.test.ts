@@ -1,13 +1,17 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { t } from '@/locale'
 import { installFakePlatform, fakeSystemInfo, type FakePlatform } from '@/platform/testing'
 import { $L, addressWxImport, getLocation, getLocationFun, openLocationSetting } from './location'
 import { isUtilCancel } from './outcome'
 
 let fake: FakePlatform
+// The permission answers go to the development log; the tests keep it off the output.
+let diagnostics: MockInstance<typeof console.warn>
 beforeEach(() => {
   fake = installFakePlatform()
+  diagnostics = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
+afterEach(() => diagnostics.mockRestore())
 
 const onPlatform = (platform: 'android' | 'ios') => (fake.device.info = fakeSystemInfo({ platform }))
 const outcome = (p: Promise<unknown>) =>

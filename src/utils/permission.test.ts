@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { fakeSystemInfo, installFakePlatform, type FakePlatform } from '@/platform/testing'
 import type { AuthStatus, PermissionKind } from '@/platform/permission'
 import permissionUtil, { gotoAppSetting, requestAndroid, requestIOS, resetPlatformCache } from './permission'
@@ -10,10 +10,14 @@ import {
 } from './devicePermission'
 
 let fake: FakePlatform
+// Every answer goes to the development log; the tests read it instead of printing it.
+let diagnostics: MockInstance<typeof console.warn>
 beforeEach(() => {
   fake = installFakePlatform()
   resetPlatformCache()
+  diagnostics = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
+afterEach(() => diagnostics.mockRestore())
 
 const status = (kind: PermissionKind, s: AuthStatus) => (fake.permission.statuses[kind] = s)
 
@@ -53,6 +57,7 @@ describe('requestIOS', () => {
     status('location', 'authorized')
     fake.permission.locationService = false
     await expect(requestIOS('location')).resolves.toBe(2)
+    expect(diagnostics).toHaveBeenCalledWith('[permission]', 'iOS location:', 2)
   })
 
   it.each([

@@ -7,6 +7,7 @@ import { MALL_PATHS } from '@/mall/paths'
 import { useAppStore } from '@/store'
 import { commonEnum } from './commonEnum'
 import { permissionControl, refreshPerms } from './permissionControl'
+import { captureConsole } from '@/testing/console'
 
 vi.mock('@/platform/host', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/host')>()),
@@ -114,10 +115,12 @@ describe('refreshPerms', () => {
   })
 
   it('keeps the held codes when the reload fails', async () => {
+    const warned = captureConsole('warn')
     holding(['product:permission:order'])
     fake.net.handler = () => ({ statusCode: 200, data: { code: 500, message: 'down', data: null }, header: {} })
     await expect(refreshPerms()).rejects.toBe('down')
     expect(useAppStore().permissions).toEqual(['product:permission:order'])
+    expect(warned).toHaveBeenCalledWith('refreshPerms', expect.anything())
   })
 
   it('drops the reply of an older reload that arrives last (fixed: it overwrote newer codes)', async () => {

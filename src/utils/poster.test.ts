@@ -4,6 +4,7 @@ import { media } from '@/platform/media'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { ui } from '@/platform/ui'
 import { PosterCanvas, activityCanvas, canvasWraptitleText, textByteLength, videoPosterCanvas } from './poster'
+import { captureConsole } from '@/testing/console'
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -107,6 +108,7 @@ describe('PosterCanvas', () => {
   })
 
   it('a background that cannot be read hides the loading, shows why and rejects; done is not called', async () => {
+    const warned = captureConsole('warn')
     fake.media.addCanvas('firstCanvas')
     ui.showLoading({ title: 'drawing' })
     const done = vi.fn()
@@ -116,6 +118,7 @@ describe('PosterCanvas', () => {
     expect(fake.ui.lastToast()).toBe(t('auto.UNABLE_TO_OBTAIN_IMAGE_INFORMATION'))
     expect(done).not.toHaveBeenCalled()
     expect(fail).toHaveBeenCalledOnce()
+    expect(warned).toHaveBeenCalledWith(t('auto.FAIL'), { errMsg: 'getImageInfo:fail missing.png' })
   })
 
   it('a failed export rejects instead of leaving the caller waiting (fixed fault)', async () => {

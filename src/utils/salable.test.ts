@@ -7,6 +7,7 @@ import { pageRegistry } from '@/pages'
 import { disableProductCids, getDisableProductCids, isFirstCustom } from './salable'
 import { refreshTabBar } from './tabbar'
 import { startTabBar } from '@/app/tabBar'
+import { captureConsole } from '@/testing/console'
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -87,10 +88,12 @@ describe('refreshTabBar', () => {
   })
 
   it('still resolves and decides from the codes held when the reload fails', async () => {
+    const warned = captureConsole('warn')
     const read = cartVisible()
     useAppStore().SET_PERMISSION(['*:*:*'])
     fake.net.handler = () => Promise.reject({ errMsg: 'request:fail' })
     await expect(refreshTabBar()).resolves.toBeUndefined()
     expect(read()).toBe(true)
+    expect(warned).toHaveBeenCalledWith('refreshPerms', expect.anything())
   })
 })

@@ -7,6 +7,7 @@ import { useAppStore } from '@/store'
 import { ROUTES, startKitApp } from './util.fixture'
 import { isUtilCancel } from './outcome'
 import { appQrPrefix, mpaasScan, scanCode, scanCodeFun, scanCodeMpaasScan } from './scan'
+import { captureConsole } from '@/testing/console'
 
 let app: ReturnType<typeof startKitApp>
 
@@ -196,13 +197,17 @@ describe('native bar-code scan', () => {
     ['code 1001 without a message', { resp_code: 1001 }, '扫码失败'],
     ['a message', { resp_code: 1001, resp_message: 'camera busy' }, 'camera busy'],
   ])('an answer with %s rejects with its text', async (_case, reply, message) => {
+    const warned = captureConsole('warn')
     app.fake.scan.nativeAnswers.push(reply)
     await expect(mpaasScan()).rejects.toThrow(message)
+    expect(warned).toHaveBeenCalledWith('扫码失败:', reply)
   })
 
   it('a module that does not load rejects with the load failure', async () => {
+    const warned = captureConsole('warn')
     app.fake.scan.nativeAvailable = false
     await expect(mpaasScan()).rejects.toThrow('扫码模块加载失败')
+    expect(warned).toHaveBeenCalledWith('扫码模块加载失败:', expect.any(Error))
   })
 
   it('scanCodeMpaasScan refuses without the album permission', async () => {

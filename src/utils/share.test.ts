@@ -4,6 +4,7 @@ import { AppConfig } from '@/config'
 import { installFakePlatform, fakeSystemInfo, type FakePlatform } from '@/platform/testing'
 import { getUrl, shareLink, shareMessage, shareVue } from './share'
 import { serverRoot } from './navigate'
+import { captureConsole } from '@/testing/console'
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -71,9 +72,11 @@ describe('shareMessage', () => {
   })
 
   it('offers no share without a link', async () => {
+    const warned = captureConsole('warn')
     shareMessage('')
     await flush()
     expect(fake.share.systemShares).toEqual([])
+    expect(warned).toHaveBeenCalledWith('shareMessage: nothing to share')
   })
 
   it('says so when the link went to the clipboard instead of a sheet', async () => {
@@ -84,10 +87,12 @@ describe('shareMessage', () => {
   })
 
   it('a failed share is only logged', async () => {
+    const warned = captureConsole('warn')
     fake.share.systemOutcome = { errMsg: 'share:fail cancel' }
     shareMessage('https://a.example.com/x')
     await flush()
     expect(fake.ui.toasts).toEqual([])
+    expect(warned).toHaveBeenCalledWith('shareMessage', { errMsg: 'share:fail cancel' })
   })
 })
 

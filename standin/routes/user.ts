@@ -3,8 +3,9 @@ import type { StandinContext } from '../context'
 import { bad, bodyOf, mallArea, paged, queryOf, text, url } from '../mallArea'
 import type { MallDb, MallUser } from '../seeds/mall'
 import { yuan } from '../seeds/mallShop'
+import type { WalletDb } from '../seeds/wallet'
 
-function profileOf(user: MallUser, db: MallDb) {
+function profileOf(user: MallUser, db: MallDb, wallet?: WalletDb) {
   return {
     uid: user.uid,
     avatar: user.avatar,
@@ -27,7 +28,7 @@ function profileOf(user: MallUser, db: MallDb) {
     couponCount: (db.shop.userCoupons[user.uid] ?? []).length,
     isPromoter: !!user.spreadUid || user.identity === '2',
     vipIcon: '',
-    rechargeSwitch: false,
+    rechargeSwitch: !!wallet?.accounts[user.uid]?.rechargeSwitch,
   }
 }
 
@@ -44,7 +45,7 @@ export default function user(app: FastifyInstance, ctx: StandinContext) {
 
   // ---- user centre and profile ----
 
-  app.get(url('userInfo'), async (request) => ctx.reply(profileOf(me(request), db())))
+  app.get(url('userInfo'), async (request) => ctx.reply(profileOf(me(request), db(), ctx.db.wallet as WalletDb | undefined)))
   app.get(url('userCenter'), async (request) => {
     const u = me(request)
     return ctx.reply({

@@ -22,7 +22,13 @@ type Handle = { openPopup(text?: string): void; closePopup(): void }
 // The permission and certification prompts are customPopup underneath: one panel, one look.
 describe('the dialogs drawn by customPopup', () => {
   it.each<[string, Component, string, string, string[]]>([
-    ['authPop', authPop, 'auth-pop', 'center', ['openPopup', 'closePopup', 'showNotify', 'hideNotify', 'notifyVisible']],
+    [
+      'authPop',
+      authPop,
+      'auth-pop',
+      'center',
+      ['openPopup', 'closePopup', 'showNotify', 'hideNotify', 'notifyVisible'],
+    ],
     ['goToAuthentication', goToAuthentication, 'go-auth', 'center', ['openPopup', 'closePopup']],
     ['locationAuthPop', locationAuthPop, 'location-auth-pop', 'bottom', ['openPopup', 'closePopup']],
     ['authMessagePop', authMessagePop, 'auth-message-pop', 'center', ['show', 'message', 'openPopup', 'closePopup']],
@@ -34,7 +40,9 @@ describe('the dialogs drawn by customPopup', () => {
     await nextTick()
     const panel = wrapper.findComponent(customPopup)
     expect(panel.props('show')).toBe(true)
-    expect(wrapper.find('.custom-popup').classes()).toEqual(expect.arrayContaining(['popWrapper', cls, `van-popup--${position}`]))
+    expect(wrapper.find('.custom-popup').classes()).toEqual(
+      expect.arrayContaining(['popWrapper', cls, `van-popup--${position}`]),
+    )
     handle.closePopup()
     await nextTick()
     expect(panel.props('show')).toBe(false)

@@ -14,6 +14,7 @@ import { useAppStore } from '@/store/app'
 import { signInKey } from '@/utils/loginCompletion'
 import mobileLogin from './login_mobile.vue'
 import type { LoginMobileProps } from './types'
+import { captureConsole } from '@/testing/console'
 
 const HOST_ROUTE = '/pages/users/app_login/index'
 const PASSWORD = '/pages/users/upload_password/index'
@@ -130,11 +131,13 @@ describe('address check and the bound-address rule', () => {
   })
 
   it('a failed check leaves the verdict as it was', async () => {
+    const warned = captureConsole('warn')
     await form({ uid: '7', isNumberBindingFlag: '1' })
     replies['login/register/binding/phone/check'] = { code: 500, message: 'down', data: null }
     await type('13900000001')
     await tap('.login-mobile__send')
     expect(fake.ui.lastToast()).toBe(t('auto.index_183'))
+    expect(warned).toHaveBeenCalledWith('[login_mobile] address check failed:', 'down')
   })
 })
 

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { deferred, ok, refused, renderPage, type Replies } from '@/testing'
 import { HAND_OVER_CLEAR_MS, HAND_OVER_SELECT_MS } from './handOver'
 import { DEBOUNCE_WAIT } from '@/utils/validate'
+import { captureConsole } from '@/testing/console'
 
 const ROUTE = '/pages/goods_cate/index'
 
@@ -162,10 +163,12 @@ describe('category tab loading', () => {
     ['a failed category load hides the skeleton and shows the empty block', refused('系统异常', 500)],
     ['an empty category list does the same', ok({ categoryList: [] })],
   ])('%s', async (_guard, reply) => {
+    const warned = captureConsole('error')
     const page = await open({ 'goods/list/beforeV2': reply })
     expect(page.find('.goods-skeleton').exists()).toBe(false)
     expect(page.sent('goods/list')).toEqual([])
     expect(page.find('.empty-page').exists()).toBe(true)
+    expect(warned.mock.calls[0]?.[0]).toMatch(/^categories/)
   })
 
   it('asks staff for product-master rows with matFirstCategoryId', async () => {

@@ -6,6 +6,7 @@ import { MALL_PATHS, StorageKeys, Cache, CacheKeys } from '@/mall'
 import { parseUrl } from '@/platform/host/url'
 import { deferred, ok, refused, renderPage, type Replies } from '@/testing'
 import UserPage from './index.vue'
+import { captureConsole } from '@/testing/console'
 
 const USER = '/pages/user/index'
 const LOGIN = '/pages/users/login/index'
@@ -236,12 +237,14 @@ describe('service menu', () => {
   })
 
   it('a failed refresh opens the menu on the codes still held and hides the cart tab without the order code', async () => {
+    const warned = captureConsole('warn')
     const page = await renderPage(USER, {
       replies: server({ [MALL_PATHS.appPermissions]: refused('down', 500) }),
       permissions: ['service:index'],
     })
     expect(texts(page, '.user-centre__service span')).toEqual(['消息中心', '印章管理'])
     expect(page.host.tabBar.items[2].visible).toBe(false)
+    expect(warned).toHaveBeenCalledWith('refreshPerms', expect.anything())
   })
 
   it('seal management: two quick taps send one request, then the web page opens on the address whole', async () => {

@@ -9,6 +9,7 @@ import { useAppStore } from '@/store/app'
 import { eventHub } from '@/utils/eventHub'
 import { hideSubWindow, isSubWindowVisible, registerSubWindowView, showSubWindow, useSubWindow } from './index'
 import { cssLength } from './length'
+import { captureConsole } from '@/testing/console'
 
 const PLAYER = '/pages/player/index'
 const OTHER = '/pages/b/index'
@@ -225,6 +226,7 @@ describe('sub-window slots', () => {
   })
 
   it('a failing overlay is contained and leaves its page working', async () => {
+    const warned = captureConsole('warn')
     unregister = registerSubWindowView(
       OVERLAY_PATH,
       defineComponent(() => {
@@ -244,6 +246,7 @@ describe('sub-window slots', () => {
     } finally {
       console.error = spy
     }
+    expect(warned.mock.calls[0]?.[0]).toContain('Component is missing template')
   })
 })
 

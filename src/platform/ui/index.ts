@@ -62,8 +62,12 @@ export interface UiPort {
 
 function createBrowserUi(): UiPort {
   followTaps()
+  // Loading and messages share one toast: a message shown after the indicator replaces it, and
+  // hiding the indicator then must not close that message.
+  let loadingUp = false
   return {
     toast({ title, icon = 'none', duration = 1500, mask }) {
+      loadingUp = false
       const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
       // Placed by the control pressed now, not by the time the toast module has loaded.
       const position = nextToastPlace()
@@ -71,14 +75,27 @@ function createBrowserUi(): UiPort {
         m.showToast({ message: title, type, duration, forbidClick: !!mask, wordBreak: 'break-word', position }),
       )
     },
-    hideToast: () => withToasts((m) => m.closeToast()),
+    hideToast() {
+      loadingUp = false
+      withToasts((m) => m.closeToast())
+    },
     showLoading(options) {
+      loadingUp = true
       const position = nextToastPlace()
       withToasts((m) =>
-        m.showLoadingToast({ message: options?.title ?? '', forbidClick: options?.mask ?? true, duration: 0, position }),
+        m.showLoadingToast({
+          message: options?.title ?? '',
+          forbidClick: options?.mask ?? true,
+          duration: 0,
+          position,
+        }),
       )
     },
-    hideLoading: () => withToasts((m) => m.closeToast()),
+    hideLoading() {
+      if (!loadingUp) return
+      loadingUp = false
+      withToasts((m) => m.closeToast())
+    },
     async modal({ title, content, showCancel = true, confirmText, cancelText, confirmColor }) {
       const { showConfirmDialog, showDialog } = await import('./dialogs')
       const open = showCancel ? showConfirmDialog : showDialog

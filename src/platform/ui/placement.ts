@@ -36,7 +36,8 @@ export function followTaps(doc: Document | undefined = globalThis.document): voi
     'pointerdown',
     (event) => {
       const target = event.target instanceof Element ? event.target : undefined
-      lastTapped = target?.closest('button, a, input, textarea, [role="button"], [class*="btn"], [class*="button"]') ?? target
+      lastTapped =
+        target?.closest('button, a, input, textarea, [role="button"], [class*="btn"], [class*="button"]') ?? target
       lastRect = lastTapped ? box(lastTapped) : undefined
     },
     { capture: true, passive: true },

@@ -18,3 +18,20 @@ describe('toasts before their module is in', () => {
     expect(calls).toEqual(['loading saving', 'close', 'show saved'])
   })
 })
+
+describe('hiding the indicator', () => {
+  it.each([
+    ['a message shown while it was up stays', ['loading', 'toast', 'hide'], ['loading a', 'show b']],
+    ['it closes once, however often it is hidden', ['loading', 'hide', 'hide'], ['loading a', 'close']],
+    ['nothing is closed when none was shown', ['toast', 'hide'], ['show b']],
+  ])('%s', async (_case, steps, expected) => {
+    calls.length = 0
+    for (const step of steps) {
+      if (step === 'loading') ui.showLoading({ title: 'a' })
+      else if (step === 'toast') ui.toast({ title: 'b' })
+      else ui.hideLoading()
+    }
+    await vi.waitFor(() => expect(calls).toHaveLength(expected.length))
+    expect(calls).toEqual(expected)
+  })
+})

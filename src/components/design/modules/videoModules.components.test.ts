@@ -6,6 +6,7 @@ import { installFakePlatform } from '@/platform/testing'
 import { listPage, refused, serve } from '@/testing'
 import discoverFlowItem from './discoverFlowItem.vue'
 import push from './push.vue'
+import { captureConsole } from '@/testing/console'
 
 const video = (id: number) => ({
   id,
@@ -37,9 +38,11 @@ describe('push module', () => {
     ['an empty list', listPage([])],
     ['a failed request', refused('down', 500)],
   ])('shows nothing at all for %s, and still reports once', async (_guard, answer) => {
+    const warned = captureConsole('warn')
     const { wrapper } = await mountPush(answer)
     expect(wrapper.find('.push-module').exists()).toBe(false)
     expect(wrapper.emitted('on-module-loaded')).toEqual([['homePush']])
+    expect(warned).toHaveBeenCalledTimes(_guard === 'a failed request' ? 1 : 0)
   })
 })
 

@@ -7,6 +7,7 @@ import { buildUrl } from '@/platform/host'
 import type { FakePlatform } from '@/platform/testing'
 import { ok, refused, renderPage, type RenderOptions } from '@/testing'
 import DetailPage from './index.vue'
+import { captureConsole } from '@/testing/console'
 
 const ROUTE = '/pages/goods/goods_details/index'
 const PREVIEW = '/pages/goods/previewFile/index'
@@ -142,6 +143,7 @@ describe('goods detail page, goods mode', () => {
     ['a collected item is removed', true, 'goods/collect/del/501', ok(), false],
     ['a failed request keeps the star', false, 'goods/collect/add/501', refused('busy'), false],
   ])('collect: %s', async (_guard, collected, path, reply, active) => {
+    const warned = captureConsole('warn')
     const page = await renderDetail({
       query: { goodsId: '501' },
       replies: { 'goods/detail': goods({ collectFlag: collected }), [path]: reply },
@@ -149,6 +151,7 @@ describe('goods detail page, goods mode', () => {
     await page.tap('.goods-detail__collect')
     expect(page.sent(path)).toHaveLength(1)
     expect(page.find('.goods-detail__collect').classes().includes('is-active')).toBe(active)
+    expect(warned).toHaveBeenCalledTimes(collected === active ? 1 : 0)
   })
 
   it.each([

@@ -6,6 +6,7 @@ import type { DownloadRequest, DownloadResult } from '@/platform/net'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { DEBOUNCE_WAIT } from '@/utils/validate'
 import { useFileDownload, type FileToDownload } from './useFileDownload'
+import { captureConsole } from '@/testing/console'
 
 /** A download the test finishes by hand, counting pauses and resumes. */
 function manualTask() {
@@ -109,6 +110,7 @@ describe('the download states', () => {
   })
 
   it('fault: an answer of 500 returns to the start with a message and keeps no file', async () => {
+    const warned = captureConsole('warn')
     const d = setup()
     await press(d)
     task.progress(100, 200)
@@ -118,15 +120,18 @@ describe('the download states', () => {
     expect(d.progress.value).toBe(0)
     expect(d.localPath.value).toBe('')
     expect(fake.ui.lastToast()).toBe(t('product.DOWNLOAD_FAILED'))
+    expect(warned).toHaveBeenCalledWith('download failed', 500)
   })
 
   it('fault: a broken connection returns to the start as well', async () => {
+    const warned = captureConsole('warn')
     const d = setup()
     await press(d)
     task.fail({ errMsg: 'downloadFile:fail' })
     await flushPromises()
     expect(d.state.value).toBe(0)
     expect(fake.ui.lastToast()).toBe(t('product.DOWNLOAD_FAILED'))
+    expect(warned).toHaveBeenCalledWith('download failed', { errMsg: 'downloadFile:fail' })
   })
 
   it('refuses an address off the allow-list without downloading', async () => {

@@ -4,6 +4,7 @@ import { deferred, listPage, ok, refused, renderPage } from '@/testing'
 import { isUnread, messageRoute, type MessageItem } from './messages'
 // Loaded with the file, so the first test does not pay for compiling the page.
 import './index.vue'
+import { captureConsole } from '@/testing/console'
 
 const ROUTE = '/pages/users/notification/index'
 const LIST = 'message/list'
@@ -111,12 +112,14 @@ describe('message centre', () => {
   })
 
   it('a failed mark leaves the message unread for another try', async () => {
+    const warned = captureConsole('warn')
     const page = await renderPage(ROUTE, {
       replies: { [LIST]: listPage([message(7)]), [READ]: refused('no', 500) },
     })
     await page.tap('.message-card__action.is-read')
     expect(page.find('.message-card__dot').exists()).toBe(true)
     expect(page.find('.message-card__action.is-read').exists()).toBe(true)
+    expect(warned).toHaveBeenCalledWith('message centre: mark read', expect.anything())
   })
 
   it('"View Details" shows the message read, opens its page with its data and marks it on the server', async () => {

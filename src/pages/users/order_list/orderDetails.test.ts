@@ -90,6 +90,12 @@ describe('order details: what it shows', () => {
     })
   })
 
+  it('leaves the consignee block out for an order without consignee', async () => {
+    const page = await openDetails({}, { 'order/detail/SO9': ok(order({ realName: '', userPhone: '', userArea: '', userAddress: '' })) })
+    expect(page.find('.order-details__consignee').exists()).toBe(false)
+    expect(page.findAll('.product-card')).toHaveLength(2)
+  })
+
   it('shows an empty reduction as 0.00', async () => {
     const page = await openDetails({}, { 'order/detail/SO9': ok(order({ discountPrice: '' })) })
     expect(page.find('.order-details__discount').text()).toBe('￥0.00')

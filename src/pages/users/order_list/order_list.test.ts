@@ -87,6 +87,32 @@ describe('order list', () => {
     expect((page.sent('order/list').at(-1) as { status: number }).status).toBe(10)
   })
 
+  it.each([
+    [
+      'a search',
+      async (page: Awaited<ReturnType<typeof open>>) => {
+        await page.find('input').setValue('NVR')
+        await page.find('input').trigger('keypress', { key: 'Enter', keyCode: 13 })
+      },
+    ],
+    [
+      'a time change',
+      async (page: Awaited<ReturnType<typeof open>>) => {
+        await page.tap('.order-head__filter')
+        await page.tap('.time-popup__key:nth-child(1)')
+        await page.tap('.time-popup__confirm')
+      },
+    ],
+  ])('%s during a load drops the old reply', async (_, change) => {
+    const first = deferred()
+    let calls = 0
+    const page = await open({ 'order/list': () => (++calls === 1 ? first.promise : listPage([order('NEW')])) })
+    await change(page)
+    first.resolve(listPage([order('OLD')]))
+    await page.settle()
+    expect(page.findAll('.order-card__no').map((n) => n.text())).toEqual(['NEW'])
+  })
+
   it('sends the keyword and the chosen time; a second tap on a time key clears it', async () => {
     const page = await open()
     await page.find('input').setValue('NVR')

@@ -18,9 +18,17 @@ const record = (over = {}) => ({
   ...over,
 })
 
-const openLogistics = (replies: Replies, query: Record<string, string> = { id: '701', expressName: '顺丰速运' }) =>
-  renderPage(LOGISTICS, { below: [BELOW], query, replies })
-type Page = Awaited<ReturnType<typeof openLogistics>>
+type Page = Awaited<ReturnType<typeof renderPage>>
+/** Lets the zero-delay timers of the page and its view run (queued before this one), then settles. */
+async function ready(page: Page) {
+  await new Promise((resolve) => setTimeout(resolve, 0))
+  await page.settle()
+}
+async function openLogistics(replies: Replies, query: Record<string, string> = { id: '701', expressName: '顺丰速运' }) {
+  const page = await renderPage(LOGISTICS, { below: [BELOW], query, replies })
+  await ready(page)
+  return page
+}
 const panel = (page: Page) => page.wrapper.findAll('.delivery-progress').at(-1)!
 const stepsOf = (page: Page) => panel(page).findAll('.delivery-progress__text').map((s) => s.text())
 const listeners = () => eventHub.all.get(SHIPPED_INFO_EVENT)?.length ?? 0
@@ -77,7 +85,7 @@ describe('progress view', () => {
       'order/logistics/703': () => second.promise,
     })
     await page.host.open(LOGISTICS + '?id=703&expressName=YT')
-    await page.settle()
+    await ready(page)
     // Before its own answer, the new view shows what the store held when it mounted.
     expect(stepsOf(page)).toEqual(['快件已到达南山科技园营业点', '快件已到达深圳转运中心'])
     second.resolve(ok(record({ number: 'YT1', list: [{ status: '已揽收', time: '2025-06-21 09:00:00' }] })))

@@ -4,6 +4,7 @@ import { eventHub } from '@/utils/eventHub'
 import { listPage, refused, renderPage, type Replies } from '@/testing'
 // Loaded with the file, so the first test does not spend its time on the page's import.
 import './index.vue'
+import { captureConsole } from '@/testing/console'
 
 const COLLECT = '/pages/users/user_collect/index'
 const USER = '/pages/user/index'
@@ -104,6 +105,7 @@ describe('my collection', () => {
   })
 
   it('a solution is cancelled by its id after the confirmation; a refusal keeps it', async () => {
+    const warned = captureConsole('error')
     const page = await open('2', { 'scheme/collect/del/3': refused('busy') })
     await page.tap('.collect-tabs__tab:nth-child(2)')
     await page.tap('.collect-card__cancel')
@@ -111,6 +113,7 @@ describe('my collection', () => {
     expect(page.sent('scheme/collect/del/3')).toHaveLength(1)
     expect(page.sent(SCHEME_PAGE)).toHaveLength(1)
     expect(page.fake.ui.toasts).toEqual([])
+    expect(warned).toHaveBeenCalledOnce()
   })
 
   it('an invalid solution is dimmed, marked and does not open; a valid one opens its detail', async () => {

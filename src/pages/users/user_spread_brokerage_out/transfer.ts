@@ -1,11 +1,5 @@
 import Big from 'big.js'
-
-/** A decimal text as an exact number; undefined for anything that is not one. */
-function decimal(text: unknown): Big | undefined {
-  const s = String(text ?? '').trim()
-  if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(s)) return undefined
-  return new Big(s)
-}
+import { decimalOf as decimal } from '@/utils/decimal'
 
 /** The commission held, 0 when none or unreadable. */
 export const commissionOf = (text: unknown): Big => decimal(text) ?? new Big(0)

@@ -14,7 +14,7 @@ import { forgetBoundSpreads } from '@/mall/spread'
 import { THEME_COLORS } from '@/mall/theme'
 import { useAppStore } from '@/store'
 import { eventHub } from '@/utils/eventHub'
-import { askShared, forgetLaunchReplies, LAUNCH_REPLY } from '@/utils/launchReplies'
+import { askShared, forgetLaunchReplies } from '@/utils/launchReplies'
 import { refreshTabBar } from '@/utils/tabbar'
 import { getTheme } from '@/mall/api'
 import App from '@/App.vue'
@@ -490,7 +490,7 @@ describe('show and hide', () => {
     await coldStart()
     const asked = (path: string) => sentPaths().filter((p) => p === path).length
     server.theme = { value: '4' }
-    const theme = await askShared(LAUNCH_REPLY.theme, getTheme)
+    const theme = await askShared('theme', getTheme)
     await refreshTabBar()
     expect(theme.data).toEqual({ value: '5' })
     expect([asked(MALL_PATHS.theme), asked(MALL_PATHS.appPermissions)]).toEqual([1, 1])
@@ -499,7 +499,7 @@ describe('show and hide', () => {
     host.emitApp('hide')
     host.emitApp('show')
     await settle()
-    expect((await askShared(LAUNCH_REPLY.theme, getTheme)).data).toEqual({ value: '4' })
+    expect((await askShared('theme', getTheme)).data).toEqual({ value: '4' })
     expect([asked(MALL_PATHS.theme), asked(MALL_PATHS.appPermissions)]).toEqual([3, 3])
   })
 

@@ -9,7 +9,7 @@ import { silenceBindingSpread } from '@/mall/spread'
 import { applyThemeColor } from '@/mall/theme'
 import { useAppStore } from '@/store'
 import { getDisableProductCids } from '@/utils/salable'
-import { askAtLaunch, forgetLaunchReply, forgetLaunchReplies, LAUNCH_REPLY } from '@/utils/launchReplies'
+import { askAtLaunch, forgetLaunchReplies } from '@/utils/launchReplies'
 import { initialGlobalData, type GlobalData } from './globalData'
 import { initJPMessage } from './push'
 import { changeTabBarLanguage, refreshTabBar, startTabBar } from './tabBar'
@@ -74,7 +74,7 @@ export function createApplication(): Application {
 
   async function loadTheme(): Promise<void> {
     try {
-      const { data } = await askAtLaunch(LAUNCH_REPLY.theme, getTheme)
+      const { data } = await askAtLaunch('theme', getTheme)
       const value = Number(data?.value)
       if (!Number.isFinite(value)) return
       const theme = 'theme' + value
@@ -145,7 +145,7 @@ export function createApplication(): Application {
     if (launchAskedPermissions) launchAskedPermissions = false
     else {
       // A later show asks afresh, not with the launch's reply.
-      forgetLaunchReply(LAUNCH_REPLY.permissions)
+      forgetLaunchReplies('permissions')
       void refreshTabBar()
     }
     changeTabBarLanguage()

@@ -5,7 +5,7 @@ import { MALL_PATHS } from '@/mall/paths'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { useAppStore } from '@/store'
 import { ok, refused, serve, sent, type Answer } from '@/testing'
-import { askAtLaunch, askShared, forgetLaunchReplies, LAUNCH_REPLY } from './launchReplies'
+import { askAtLaunch, askShared, forgetLaunchReplies } from './launchReplies'
 import { getDisableProductCids } from './salable'
 import { refreshTabBar } from './tabbar'
 
@@ -27,8 +27,8 @@ const subjects: [string, Subject][] = [
     'the theme',
     {
       path: MALL_PATHS.theme,
-      launch: () => askAtLaunch(LAUNCH_REPLY.theme, getTheme),
-      page: () => askShared(LAUNCH_REPLY.theme, getTheme).then((reply) => (themeSeen = reply.data.value)),
+      launch: () => askAtLaunch('theme', getTheme),
+      page: () => askShared('theme', getTheme).then((reply) => (themeSeen = reply.data.value)),
       result: () => themeSeen,
       first: { value: 2 },
       second: { value: 4 },

@@ -4,33 +4,24 @@
  * and start-up asks the server for each once. A kept reply answers one ask only; a failed one
  * answers nobody else, and one kept under another tag (the sign-in it was asked for) is dropped.
  */
-const kept = new Map<string, { reply: Promise<unknown>; tag: unknown }>()
+export type LaunchReply = 'theme' | 'salable' | 'permissions'
+
+const kept = new Map<LaunchReply, [Promise<unknown>, unknown]>()
 
 /** The launch's ask: sent now, its reply kept for the next `askShared` of `key`. */
-export function askAtLaunch<T>(key: string, ask: () => Promise<T>, tag?: unknown): Promise<T> {
+export function askAtLaunch<T>(key: LaunchReply, ask: () => Promise<T>, tag?: unknown): Promise<T> {
   const reply = ask()
-  kept.set(key, { reply, tag })
-  reply.catch(() => {
-    if (kept.get(key)?.reply === reply) kept.delete(key)
-  })
+  kept.set(key, [reply, tag])
+  reply.catch(() => kept.get(key)?.[0] === reply && kept.delete(key))
   return reply
 }
 
 /** The launch's reply for `key` (once, and only under the same `tag`), else a new ask. */
-export function askShared<T>(key: string, ask: () => Promise<T>, tag?: unknown): Promise<T> {
+export function askShared<T>(key: LaunchReply, ask: () => Promise<T>, tag?: unknown): Promise<T> {
   const entry = kept.get(key)
   kept.delete(key)
-  return entry && entry.tag === tag ? (entry.reply as Promise<T>) : ask()
+  return entry && entry[1] === tag ? (entry[0] as Promise<T>) : ask()
 }
 
-/** Drops the kept reply for `key` (its one ask was answered another way). */
-export function forgetLaunchReply(key: string): void {
-  kept.delete(key)
-}
-
-/** Drops every kept reply (a new start in tests). */
-export function forgetLaunchReplies(): void {
-  kept.clear()
-}
-
-export const LAUNCH_REPLY = { theme: 'theme', salable: 'salable', permissions: 'permissions' } as const
+/** Drops the kept reply for `key` (its one ask was answered another way), or every one. */
+export const forgetLaunchReplies = (key?: LaunchReply): void => void (key ? kept.delete(key) : kept.clear())

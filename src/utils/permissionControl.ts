@@ -3,7 +3,7 @@ import { getAppPermByToken } from '@/mall/api'
 import { useAppStore } from '@/store'
 import { holdsPermission } from './permissionCheck'
 import { latest } from './latest'
-import { askAtLaunch, askShared, LAUNCH_REPLY } from './launchReplies'
+import { askAtLaunch, askShared } from './launchReplies'
 
 
 /**
@@ -31,7 +31,7 @@ export async function refreshPerms(options?: { atLaunch?: boolean }): Promise<st
   const token = store.token
   try {
     const ask = options?.atLaunch === true ? askAtLaunch : askShared
-    const reply = await ask(LAUNCH_REPLY.permissions, getAppPermByToken, token)
+    const reply = await ask('permissions', getAppPermByToken, token)
     const data = reply?.data
     if (current() && store.token === token) store.SET_PERMISSION(Array.isArray(data) ? data : [])
     return data

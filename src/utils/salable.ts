@@ -1,7 +1,7 @@
 import { getDisableCidListApi } from '@/api/goods'
 import { StorageKeys } from '@/mall/keys'
 import { storage } from '@/platform/storage'
-import { askAtLaunch, askShared, LAUNCH_REPLY } from './launchReplies'
+import { askAtLaunch, askShared } from './launchReplies'
 
 const FIRST_TIER_ROLES = ['8', '9', '11']
 
@@ -12,7 +12,7 @@ const FIRST_TIER_ROLES = ['8', '9', '11']
 export async function getDisableProductCids(options?: { atLaunch?: boolean }): Promise<void> {
   try {
     const ask = options?.atLaunch === true ? askAtLaunch : askShared
-    const reply = await ask(LAUNCH_REPLY.salable, getDisableCidListApi)
+    const reply = await ask('salable', getDisableCidListApi)
     if (reply?.code !== 200 || !Array.isArray(reply.data)) return
     storage.set(StorageKeys.disableProductCids, JSON.stringify(reply.data.map((entry) => entry?.code)))
   } catch {

@@ -2,7 +2,7 @@ import { nextTick } from 'vue'
 import { useAppStore } from '@/store'
 import { commonEnum } from './commonEnum'
 import { permissionControl, refreshPerms } from './permissionControl'
-import { forgetLaunchReply, LAUNCH_REPLY } from './launchReplies'
+import { forgetLaunchReplies } from './launchReplies'
 
 /** May the signed-in user order: the cart tab is shown exactly then. */
 export const mayOrder = (): boolean => permissionControl([commonEnum.permissions.order])
@@ -18,7 +18,7 @@ export function refreshTabBar(options?: { atLaunch?: boolean }): Promise<void> {
   const token = useAppStore().token
   if (pending?.token === token) {
     // Shared while under way: the launch's reply has served its one later ask.
-    return pending.done.then(() => forgetLaunchReply(LAUNCH_REPLY.permissions))
+    return pending.done.then(() => forgetLaunchReplies('permissions'))
   }
   const atLaunch = options?.atLaunch === true
   const done: Promise<void> = nextTick()

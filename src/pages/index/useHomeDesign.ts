@@ -85,16 +85,12 @@ export function useHomeDesign(urlDomain: string) {
   async function loadDesign(id: string | number, main: boolean, ready?: Promise<unknown>): Promise<void> {
     const current = designTurns.next()
     styleConfig.value = []
-    // Settled either way, so a failed design waits for `ready` too and no rejection goes unheard.
-    const asked = getDiy(id).then(
-      (reply) => ({ reply }),
-      (err: unknown) => ({ err }),
-    )
+    const asked = getDiy(id)
+    // A failed design waits for `ready` too; its rejection is taken up below.
+    asked.catch(() => undefined)
     await ready?.catch(() => undefined)
     try {
-      const answer = await asked
-      if ('err' in answer) throw answer.err
-      const { reply } = answer
+      const reply = await asked
       if (!current()) return
       const page = (reply?.data ?? {}) as Partial<DesignPage>
       errorNetwork.value = false

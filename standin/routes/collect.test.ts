@@ -72,6 +72,42 @@ describe('collections', () => {
     expect((await post('scheme/collect/page', '', PAGE)).code).toBe(401)
   })
 
+  describe('fault: the user centre counts the store the collection page lists', () => {
+    async function listed(token: string, kinds: string[]) {
+      let rows = 0
+      for (const kind of kinds) rows += (await post(`${kind}/collect/page`, token, PAGE)).data.list.length
+      return rows
+    }
+    async function count(token: string) {
+      const res = await standin().inject({
+        method: 'GET',
+        url: '/api/front/collect/count',
+        headers: { 'authori-zation': token },
+      })
+      return res.json().data as number
+    }
+
+    it.each([
+      ['a distributor: goods and solutions', 'dealer01', 'Dealer@2025', ['goods', 'scheme']],
+      ['staff: catalogue products and solutions', 'staff01', 'Staff@2025', ['tabproduct', 'scheme']],
+    ])('%s', async (_case, account, password, kinds) => {
+      const token = await signIn(account, password)
+      expect(await count(token)).toBe(await listed(token, kinds))
+    })
+
+    it('follows a star on the goods detail, a cancel on the page and a cancel from the mall list', async () => {
+      const token = await signIn('dealer01', 'Dealer@2025')
+      const before = await count(token)
+      expect((await post('goods/collect/add/501', token)).code).toBe(200)
+      expect(await count(token)).toBe(before + 1)
+      expect((await post('scheme/collect/del/3101', token)).code).toBe(200)
+      expect(await count(token)).toBe(before)
+      expect((await post('collect/cancel', token, { ids: '501' })).code).toBe(200)
+      expect(await count(token)).toBe(before - 1)
+      expect(await count(token)).toBe(await listed(token, ['goods', 'scheme']))
+    })
+  })
+
   it('draws the pictures the rows point to', async () => {
     const token = await signIn('dealer01', 'Dealer@2025')
     const row = (await post('scheme/collect/page', token, PAGE)).data.list[0]

@@ -8,13 +8,18 @@ import { yuan } from '../seeds/mallShop'
 defineSeed('collect', buildCollectSeed)
 
 export default function collect(app: FastifyInstance, ctx: StandinContext) {
-  const { db, shop, me } = mallArea(ctx)
+  const { shop, me } = mallArea(ctx)
 
   // ---- collections ----
 
+  // One store of collected goods for every reader: the goods detail's star, the collection page,
+  // this list and the user centre's count.
+  const goodsDb = () => ctx.db.goods as GoodsDb
+  const collectedGoods = () => goodsDb().collects.goods
+
   app.get(url('collectUserList'), async (request) => {
     const u = me(request)
-    const ids = db().collects[u.uid] ?? []
+    const ids = collectedGoods()[u.uid] ?? []
     const rows = ids
       .map((id) => shop().goods.find((g) => g.goodsId === id))
       .filter((g) => !!g)
@@ -34,14 +39,13 @@ export default function collect(app: FastifyInstance, ctx: StandinContext) {
       .map(Number)
       .filter((n) => n > 0)
     if (!ids.length) bad('请选择要取消的收藏')
-    db().collects[u.uid] = (db().collects[u.uid] ?? []).filter((id) => !ids.includes(id))
+    collectedGoods()[u.uid] = (collectedGoods()[u.uid] ?? []).filter((id) => !ids.includes(id))
     return ctx.reply(null, '取消收藏成功')
   })
 
   // ---- collected goods, catalogue products and solutions ----
 
   const area = () => ctx.db.collect as CollectDb
-  const goodsDb = () => ctx.db.goods as GoodsDb
   const catalogue = () => goodsDb().catalogue
   const matches = (keyword: unknown, ...fields: string[]) => {
     const k = text(keyword)
@@ -79,6 +83,16 @@ export default function collect(app: FastifyInstance, ctx: StandinContext) {
       return ctx.reply(paged(rows, b))
     })
   }
+  // The user centre's figure counts what the collection page lists in its two tabs: goods (catalogue
+  // products for staff) and solutions.
+  app.get('/api/front/collect/count', async (request) => {
+    const u = me(request)
+    const [kind, key] = u.identity === '1' ? (['tabproduct', 'productId'] as const) : (['goods', 'goodsId'] as const)
+    const items = (held[kind]()[u.uid] ?? []).filter((id) => catalogue().some((g) => g[key] === id))
+    const schemes = (area().schemeCollects[u.uid] ?? []).filter((id) => area().schemes.some((s) => s.id === id))
+    return ctx.reply(items.length + schemes.length)
+  })
+
   app.post('/api/front/scheme/collect/page', async (request) => {
     const u = me(request)
     const b = bodyOf(request)

@@ -53,7 +53,8 @@ describe('user-centre stand-in', () => {
   it('counts the figures and the orders of the order centre', async () => {
     const dealer = await signIn('dealer01', 'Dealer@2025')
     expect((await get('creditBalance/selectCreditBalance', dealer)).data.khye).toBe('12860.50')
-    expect((await get('collect/count', dealer)).data).toBe(2)
+    // One goods and three solutions, as the collection page lists them.
+    expect((await get('collect/count', dealer)).data).toBe(4)
     const menu = (await get('order/status/image', dealer)).data as { status: number; num: number; pic: string }[]
     expect(menu).toHaveLength(7)
     expect(menu.find((m) => m.status === 0)?.num).toBe(2)

@@ -55,11 +55,6 @@ export default function usercentre(app: FastifyInstance, ctx: StandinContext) {
     return ctx.reply({ ...(area().balances[u.uid] ?? {}) })
   })
 
-  app.get('/api/front/collect/count', async (request) => {
-    const u = me(request)
-    return ctx.reply((db().collects[u.uid] ?? []).length)
-  })
-
   // Readable signed out; the counts are the user's own orders.
   app.get('/api/front/order/status/image', async (request) => {
     const u = ctx.userOf(request)

@@ -65,8 +65,6 @@ export interface MallDb extends ArticleSeed, MerchantSeed {
   dataVersionRules: DataVersionEntry[]
   /** Current data version by cache key (account + "cart"). */
   dataVersions: Record<string, string>
-  /** Collected product ids by user. */
-  collects: Record<number, number[]>
   countries: { regionName: string; isoCode: string; initial: string; mcc: string }[]
   /** Regions for turning an address-book entry into ids. */
   regions: {
@@ -373,7 +371,6 @@ export function buildMallSeed(seedName: string): MallDb {
     ],
     dataVersions: {},
     ...buildArticleSeed(),
-    collects: { 1001: [501, 503] },
     ...buildMerchantSeed(),
     countries: [
       { regionName: '中国', isoCode: 'CN', initial: 'Z', mcc: '86' },

@@ -20,7 +20,7 @@ export interface MessageDb {
 const MATERIALS = '/pages/goods/push_product/index'
 
 const SUBJECTS = [
-  ['订单已发货', '您的订单 SO20250301001 已发货，请留意物流信息。'],
+  ['订单已发货', '您的订单 SO202506200002 已发货，请留意物流信息。'],
   ['企业认证通过', '恭喜，您的企业认证已审核通过。'],
   ['新品上市', '4K 星光球机新品已上架，欢迎选购。'],
   ['价格调整通知', '部分录像机型号价格将于下月起调整。'],
@@ -31,7 +31,7 @@ const SUBJECTS = [
   ['活动预告', '春季促销活动将于下周一开始。'],
   ['资料更新', '产品资料库新增 12 份安装手册。'],
   ['培训通知', '门禁产品线上培训将于周三下午举行。'],
-  ['签署提醒', '订单 SO20250228007 的电子合同待签署。'],
+  ['签署提醒', '订单 SO202507030006 的电子合同待签署。'],
 ] as const
 
 function dealerMessages(): MessageRow[] {
@@ -40,7 +40,7 @@ function dealerMessages(): MessageRow[] {
     // The first points to an order, the tenth to the promotional materials, the twelfth to a
     // contract to sign.
     const link = i === 0 || i === 11 ? '/pages/users/order_list/orderDetails' : i === 9 ? MATERIALS : ''
-    const orderNo = i === 0 ? 'SO20250301001' : 'SO20250228007'
+    const orderNo = i === 0 ? 'SO202506200002' : 'SO202507030006'
     return {
       messageId,
       createTime: `2025-03-${String(12 - i).padStart(2, '0')} 09:${String(10 + i)}:00`,

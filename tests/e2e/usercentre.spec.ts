@@ -22,7 +22,7 @@ test('dealer01: the user tab, the message centre and seal management', async ({ 
   await page.goto('/#/pages/user/index')
   const user = userTab(page)
   await expect(user.locator('.user-centre__name')).toContainText('安视达张经理')
-  await expect(user.locator('.user-centre__figure strong')).toHaveText(['12860.50', '1', '2'])
+  await expect(user.locator('.user-centre__figure strong')).toHaveText(['12860.50', '1', '4'])
   await expect(user.locator('.user-centre__company')).toHaveText('深圳市安视达科技有限公司')
   await expect(user.locator('.user-centre__order span')).toHaveCount(5)
   await expect(user.locator('.user-centre__order').first().locator('.van-badge')).toHaveText('2')

@@ -74,6 +74,19 @@ describe('order details: the bottom button', () => {
     expect(page.find('.order-details__button').exists()).toBe(false)
     expect(page.fake.ui.toasts).toEqual([])
   })
+
+  it.each([
+    ['a message\'s data', { item: JSON.stringify({ orderNo: 'SO9', note: 'A&B 100%' }) }, ['SO9']],
+    ['data that does not parse', { item: '{orderNo' }, []],
+    ['data without an order number', { item: '{"kind":"manual"}' }, []],
+  ])('opened with %s as `item` asks for its order', async (_case, query, asked) => {
+    const page = await renderPage(DETAILS, {
+      below: ['/pages/users/notification/index'],
+      query,
+      replies: { 'order/detail/SO9': ok(order()), 'order/invoice/list': ok([parcel()]) },
+    })
+    expect(page.fake.net.requests.filter((r) => r.url.includes('order/detail/')).map((r) => r.url.split('/').pop())).toEqual(asked)
+  })
 })
 
 describe('order details: what it shows', () => {

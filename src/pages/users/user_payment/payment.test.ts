@@ -115,4 +115,36 @@ describe('recharge page', () => {
     expect(page.find('.payment__form-content').element.innerHTML).toBe(sanitizeHtml(markup))
     expect(page.routes().at(-1)).toBe(ROUTE)
   })
+
+  describe('transfer mode', () => {
+    const TRANSFER = 'recharge/transfer/in'
+    it('moves the chosen amount into the balance without a pay type and shows the new balance', async () => {
+      let balance = '1286.50'
+      const page = await renderPage(ROUTE, {
+        query: { active: 1 },
+        replies: {
+          [INDEX]: () => settings({ nowMoney: balance }),
+          [TRANSFER]: () => ((balance = '1386.50'), ok(null)),
+        },
+      })
+      expect(page.find('.payment__type').exists()).toBe(false)
+      expect(page.find('.payment__submit').text()).toBe(t('auto.TRANSFER_IMMEDIATELY'))
+      await page.tap('.payment__submit')
+      expect(page.sent(TRANSFER)).toEqual([{ price: 100 }])
+      expect(page.sent(RECHARGE)).toEqual([])
+      expect(toasts(page)).toEqual([t('auto.TRANSFER_SUCCESSFUL')])
+      expect(page.find('.payment__balance').text()).toBe('￥1386.50')
+      expect(page.fake.ui.loading).toBe(false)
+    })
+
+    it('a refused transfer says why and keeps the balance', async () => {
+      const page = await renderPage(ROUTE, {
+        query: { active: 1 },
+        replies: { [INDEX]: settings(), [TRANSFER]: refused('可转入金额不足') },
+      })
+      await page.tap('.payment__submit')
+      expect(toasts(page)).toEqual(['可转入金额不足'])
+      expect(page.find('.payment__balance').text()).toBe('￥1286.50')
+    })
+  })
 })

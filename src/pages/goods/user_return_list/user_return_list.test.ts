@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { t } from '@/locale'
 import { Cache, CacheKeys, MALL_PATHS } from '@/mall'
-import { deferred, listPage, ok, renderPage, type RenderedPage } from '@/testing'
+import { captureConsole, deferred, listPage, ok, renderPage, type RenderedPage } from '@/testing'
 import type { AfterSalesRecord } from '@/api/afterSales'
 import './index.vue'
 
@@ -138,10 +138,12 @@ describe('after-sales list', () => {
   })
 
   it('sends no revocation when the question is dismissed', async () => {
+    const warn = captureConsole()
     const page = await renderPage(ROUTE, { query: { isT: 1 }, replies: { [LIST]: byType({ 0: [claim(0)] }) } })
     page.fake.ui.modalAnswers.push(false)
     await page.tap('.after-sales-row__btn.is-revoke')
     expect(page.sent(REVOKE + 'RF-0')).toEqual([])
+    expect(warn).toHaveBeenCalledWith(t('auto.USER_CLICKS_TO_CANCEL'))
   })
 
   it('opens the return form of an agreed return, and the order from the row body', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { t } from '@/locale'
-import { ok, refused, renderPage, type Replies } from '@/testing'
+import { captureConsole, ok, refused, renderPage, type Replies } from '@/testing'
 import './orderDetails.vue'
 import './shippedDetails.vue'
 
@@ -133,8 +133,10 @@ describe('order details: what it shows', () => {
   })
 
   it('a failed shipping-order list shows the tab empty', async () => {
+    const warn = captureConsole()
     const page = await openDetails({ current: '1' }, { 'order/invoice/list': refused('系统繁忙') })
     expect(page.find('.empty-page__title').text()).toBe(t('auto.THERE_IS_CURRENTLY_NO_SHIPPING_ORDER_AVAILABLE'))
+    expect(warn).toHaveBeenCalledWith('shipping orders', expect.anything())
   })
 })
 

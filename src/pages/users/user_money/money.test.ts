@@ -10,6 +10,14 @@ const balance = (over: Record<string, unknown> = {}) =>
   ok({ nowMoney: '1286.50', recharge: '3000.00', monetary: '1713.50', rechargeSwitch: true, ...over })
 
 describe('account balance page', () => {
+  it('reaching the bottom asks the recommended goods for their next page', async () => {
+    const goods = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, storeName: 'g' + i, price: '1.00' }))
+    const page = await renderPage(ROUTE, { replies: { [BALANCE]: balance(), 'goods/list': listPage(goods, 3) } })
+    expect(page.sent('goods/list')).toHaveLength(1)
+    await page.scrollToEnd()
+    expect(page.sent('goods/list')).toMatchObject([{ page: 1 }, { page: 2 }])
+  })
+
   it('shows the figures and, with recharge on, the recharge link that opens the recharge page', async () => {
     const page = await renderPage(ROUTE, { replies: { [BALANCE]: balance(), 'goods/list': listPage([]) } })
     expect(page.sent(BALANCE)).toHaveLength(1)

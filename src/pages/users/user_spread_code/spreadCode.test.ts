@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { t } from '@/locale'
 import type { DownloadResult } from '@/platform/net'
 import type { FakeCanvas } from '@/platform/testing'
-import { deferred, ok, renderPage, type RenderedPage } from '@/testing'
+import { captureConsole, deferred, ok, renderPage, type RenderedPage } from '@/testing'
 import PosterSwiper from './PosterSwiper.vue'
 import { POSTER_CANVAS, referralText } from './spreadPoster'
 import './index.vue'
@@ -125,6 +125,7 @@ describe('referral poster page', () => {
   })
 
   it('a code that cannot be made says so and draws nothing', async () => {
+    const warn = captureConsole()
     codes.fails = true
     const banner = deferred()
     const page = await renderPage(ROUTE, { replies: { [BANNER]: () => banner.promise } })
@@ -134,6 +135,7 @@ describe('referral poster page', () => {
     expect(toasts(page)).toEqual([t('auto.POSTER_QR_CODE_GENERATION_FAILED')])
     expect(page.fake.media.exports).toEqual([])
     expect(page.fake.ui.loading).toBe(false)
+    expect(warn).toHaveBeenCalledWith('referral code', expect.anything())
   })
 
   it('a failed export hides the blocking indicator and says so; saving the background left then fails', async () => {

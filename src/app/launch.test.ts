@@ -14,6 +14,9 @@ import { forgetBoundSpreads } from '@/mall/spread'
 import { THEME_COLORS } from '@/mall/theme'
 import { useAppStore } from '@/store'
 import { eventHub } from '@/utils/eventHub'
+import { askShared, forgetLaunchReplies } from '@/utils/launchReplies'
+import { refreshTabBar } from '@/utils/tabbar'
+import { getTheme } from '@/mall/api'
 import App from '@/App.vue'
 import { getApp, RESTART_AFTER_MS } from './launch'
 import { parsePushItem } from './push'
@@ -119,6 +122,7 @@ beforeEach(() => {
     tokenIsExist: true,
   }
   eventHub.all.clear()
+  forgetLaunchReplies()
   loads.length = 0
   cids.calls = 0
   warn.mockClear()
@@ -480,6 +484,23 @@ describe('show and hide', () => {
     host.emitApp('show')
     await settle()
     expect(sentPaths().filter((p) => p === MALL_PATHS.appPermissions)).toHaveLength(2)
+  })
+
+  it("the first page's theme and permissions are the launch's replies; after a hide they are asked again", async () => {
+    await coldStart()
+    const asked = (path: string) => sentPaths().filter((p) => p === path).length
+    server.theme = { value: '4' }
+    const theme = await askShared('theme', getTheme)
+    await refreshTabBar()
+    expect(theme.data).toEqual({ value: '5' })
+    expect([asked(MALL_PATHS.theme), asked(MALL_PATHS.appPermissions)]).toEqual([1, 1])
+    // A launch hidden before any page asked keeps nothing for the pages after the next show.
+    await coldStart()
+    host.emitApp('hide')
+    host.emitApp('show')
+    await settle()
+    expect((await askShared('theme', getTheme)).data).toEqual({ value: '4' })
+    expect([asked(MALL_PATHS.theme), asked(MALL_PATHS.appPermissions)]).toEqual([3, 3])
   })
 
   it('refreshes the permissions and the tab texts at every show', async () => {

@@ -9,6 +9,7 @@ import { silenceBindingSpread } from '@/mall/spread'
 import { applyThemeColor } from '@/mall/theme'
 import { useAppStore } from '@/store'
 import { getDisableProductCids } from '@/utils/salable'
+import { askAtLaunch, forgetLaunchReplies } from '@/utils/launchReplies'
 import { initialGlobalData, type GlobalData } from './globalData'
 import { initJPMessage } from './push'
 import { changeTabBarLanguage, refreshTabBar, startTabBar } from './tabBar'
@@ -73,7 +74,7 @@ export function createApplication(): Application {
 
   async function loadTheme(): Promise<void> {
     try {
-      const { data } = await getTheme()
+      const { data } = await askAtLaunch('theme', getTheme)
       const value = Number(data?.value)
       if (!Number.isFinite(value)) return
       const theme = 'theme' + value
@@ -109,7 +110,7 @@ export function createApplication(): Application {
     device.lockOrientation('portrait-primary')
     launchAskedPermissions = true
     try {
-      void refreshTabBar()
+      void refreshTabBar({ atLaunch: true })
       initJPMessage()
     } catch (err) {
       console.warn('launch: push service', err)
@@ -132,7 +133,7 @@ export function createApplication(): Application {
       () => store.token,
       () => void refreshTabBar(),
     )
-    void Promise.resolve(getDisableProductCids()).catch(() => undefined)
+    void Promise.resolve(getDisableProductCids({ atLaunch: true })).catch(() => undefined)
   }
 
   function onShow(): void {
@@ -142,12 +143,18 @@ export function createApplication(): Application {
       device.restart()
     }
     if (launchAskedPermissions) launchAskedPermissions = false
-    else void refreshTabBar()
+    else {
+      // A later show asks afresh, not with the launch's reply.
+      forgetLaunchReplies('permissions')
+      void refreshTabBar()
+    }
     changeTabBarLanguage()
   }
 
   function onHide(): void {
     storage.set(StorageKeys.RESTART_APP_TIMESTAMP, Date.now())
+    // Back from the background, every page asks the server again.
+    forgetLaunchReplies()
   }
 
   current = {

@@ -3,6 +3,7 @@ import { getAppPermByToken } from '@/mall/api'
 import { useAppStore } from '@/store'
 import { holdsPermission } from './permissionCheck'
 import { latest } from './latest'
+import { askAtLaunch, askShared } from './launchReplies'
 
 
 /**
@@ -21,14 +22,16 @@ const reloads = latest()
 /**
  * Reloads the user's codes into the store; completes with the reply's `data`. A reply of an older
  * reload, or one that comes back after the sign-in changed, is not committed: it would overwrite
- * newer permissions (or hand a signed-out user the last user's codes).
+ * newer permissions (or hand a signed-out user the last user's codes). The launch's reply also
+ * serves the next reload for the same sign-in, so start-up asks once.
  */
-export async function refreshPerms(): Promise<string[] | null | undefined> {
+export async function refreshPerms(options?: { atLaunch?: boolean }): Promise<string[] | null | undefined> {
   const store = useAppStore()
   const current = reloads.next()
   const token = store.token
   try {
-    const reply = await getAppPermByToken()
+    const ask = options?.atLaunch === true ? askAtLaunch : askShared
+    const reply = await ask('permissions', getAppPermByToken, token)
     const data = reply?.data
     if (current() && store.token === token) store.SET_PERMISSION(Array.isArray(data) ? data : [])
     return data

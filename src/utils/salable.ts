@@ -1,13 +1,18 @@
 import { getDisableCidListApi } from '@/api/goods'
 import { StorageKeys } from '@/mall/keys'
 import { storage } from '@/platform/storage'
+import { askAtLaunch, askShared } from './launchReplies'
 
 const FIRST_TIER_ROLES = ['8', '9', '11']
 
-/** Loads the non-salable product categories into storage; a failure keeps the last list. */
-export async function getDisableProductCids(): Promise<void> {
+/**
+ * Loads the non-salable product categories into storage; a failure keeps the last list. The
+ * launch's reply also serves the next load (the first page's), so start-up asks once.
+ */
+export async function getDisableProductCids(options?: { atLaunch?: boolean }): Promise<void> {
   try {
-    const reply = await getDisableCidListApi()
+    const ask = options?.atLaunch === true ? askAtLaunch : askShared
+    const reply = await ask('salable', getDisableCidListApi)
     if (reply?.code !== 200 || !Array.isArray(reply.data)) return
     storage.set(StorageKeys.disableProductCids, JSON.stringify(reply.data.map((entry) => entry?.code)))
   } catch {

@@ -107,6 +107,21 @@ describe('home page design', () => {
     expect(page.fake.ui.toasts.map((toast) => toast.title)).toContain('page gone')
   })
 
+  it('asks for the design without waiting for the permissions, and draws it once they are in', async () => {
+    const perms = deferred()
+    const page = await renderPage(HOME, {
+      replies: homeReplies({ [DIY(0)]: design({ '1': title('one') }), [MALL_PATHS.appPermissions]: () => perms.promise }),
+    })
+    await vi.waitFor(async () => {
+      await page.settle()
+      expect(page.sent(DIY(0))).toHaveLength(1)
+    })
+    expect(page.find('.home-title').exists()).toBe(false)
+    perms.resolve(ok(['*:*:*']))
+    await until(page, '.home-title')
+    expect(page.store.permissions).toEqual(['*:*:*'])
+  })
+
   it('loads the design of the query id', async () => {
     const page = await renderHome({ replies: { [DIY(0)]: design({}), [DIY(8)]: design({ '1': title('eight') }, 8) } })
     await page.host.relaunch(HOME + '?id=8')

@@ -78,12 +78,19 @@ export function useHomeDesign(urlDomain: string) {
     picture.src = urlDomain + 'velmoimage/presets/coupon_modal_bg.png'
   }
 
-  /** Loads design `id` as the main page (its top modules replace the page's) or as a sub page. */
-  async function loadDesign(id: string | number, main: boolean): Promise<void> {
+  /**
+   * Loads design `id` as the main page (its top modules replace the page's) or as a sub page. The
+   * request goes out at once; the design is drawn once `ready` (the permission reload) has settled.
+   */
+  async function loadDesign(id: string | number, main: boolean, ready?: Promise<unknown>): Promise<void> {
     const current = designTurns.next()
     styleConfig.value = []
+    const asked = getDiy(id)
+    // A failed design waits for `ready` too; its rejection is taken up below.
+    asked.catch(() => undefined)
+    await ready?.catch(() => undefined)
     try {
-      const reply = await getDiy(id)
+      const reply = await asked
       if (!current()) return
       const page = (reply?.data ?? {}) as Partial<DesignPage>
       errorNetwork.value = false

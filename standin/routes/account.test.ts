@@ -1,22 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildStandin } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useStandin } from '../testing'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildStandin()
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__standin/reset' })
-})
+const standin = useStandin()
 
 type Reply = { code: number; message: string; data: unknown }
 
 async function call(url: string, payload: object = {}, token?: string): Promise<Reply> {
-  const res = await app.inject({
+  const res = await standin().inject({
     method: 'POST',
     url: '/api/front/' + url,
     payload,
@@ -27,9 +18,9 @@ async function call(url: string, payload: object = {}, token?: string): Promise<
 const signIn = async (account: string, password: string) =>
   ((await call('login', { account, password })).data as { token: string }).token
 const verification = async (): Promise<string> =>
-  (await app.inject({ method: 'POST', url: '/__standin/captcha/verification' })).json().captchaVerification
+  (await standin().inject({ method: 'POST', url: '/__standin/captcha/verification' })).json().captchaVerification
 const outbox = async (to: string): Promise<string> =>
-  (await app.inject({ method: 'GET', url: `/__standin/outbox?to=${encodeURIComponent(to)}` })).json().code
+  (await standin().inject({ method: 'GET', url: `/__standin/outbox?to=${encodeURIComponent(to)}` })).json().code
 
 describe('phone change', () => {
   it('takes the bound phone code at the new phone code request, then binds the new phone', async () => {

@@ -1,26 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildStandin } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useStandin } from '../testing'
 import { aesEncrypt, TOLERANCE } from './captcha'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildStandin()
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__standin/reset' })
-})
+const standin = useStandin()
 
 async function post(url: string, payload: object) {
-  return (await app.inject({ method: 'POST', url, payload })).json() as { code: number; message: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
+  return (await standin().inject({ method: 'POST', url, payload })).json() as { code: number; message: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
 }
 
 async function puzzle() {
   const { data } = await post('/api/front/safety/get', { captchaType: 'blockPuzzle', clientUid: '', ts: Date.now() })
-  const gap = (await app.inject({ method: 'GET', url: '/__standin/captcha/latest' })).json() as { x: number }
+  const gap = (await standin().inject({ method: 'GET', url: '/__standin/captcha/latest' })).json() as { x: number }
   return {
     ...(data.repData as { token: string; secretKey: string; originalImageBase64: string; jigsawImageBase64: string }),
     gap: gap.x,

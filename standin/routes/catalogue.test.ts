@@ -1,23 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildStandin } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useStandin } from '../testing'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildStandin()
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__standin/reset' })
-})
+const standin = useStandin()
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Reply = { code: number; message: string; data: any }
 
 async function post(path: string, body: unknown, token?: string): Promise<Reply> {
-  const res = await app.inject({
+  const res = await standin().inject({
     method: 'POST',
     url: '/api/front/' + path,
     headers: token ? { 'authori-zation': token } : {},
@@ -27,7 +18,7 @@ async function post(path: string, body: unknown, token?: string): Promise<Reply>
 }
 
 async function session() {
-  const res = await app.inject({ method: 'POST', url: '/__standin/session', payload: { uid: 1003, account: 'staff01' } })
+  const res = await standin().inject({ method: 'POST', url: '/__standin/session', payload: { uid: 1003, account: 'staff01' } })
   return res.json().token as string
 }
 

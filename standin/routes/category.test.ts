@@ -1,22 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildStandin } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useStandin } from '../testing'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildStandin()
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__standin/reset' })
-})
+const standin = useStandin()
 
 type Reply = { code: number; message: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
 
 async function call(method: 'GET' | 'POST', url: string, body?: object, token?: string): Promise<Reply> {
-  const res = await app.inject({
+  const res = await standin().inject({
     method,
     url: '/api/front/' + url,
     headers: token ? { 'authori-zation': token } : {},

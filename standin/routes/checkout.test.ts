@@ -1,17 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildStandin } from '../server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandin } from '../testing'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildStandin()
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__standin/reset' })
-})
+const standin = useStandin()
 
 const API = '/api/front/'
 const BIG = 'SO202507010001' // 2680.00, dealer01's credit line is 1000.00
@@ -21,7 +12,7 @@ const SMALL = 'SO202507020005' // 620.00 of dealer02, whose credit line is 5000.
 type Reply = { code: number; message: string; data: any }
 
 async function call(method: 'GET' | 'POST', url: string, token: string, body?: unknown): Promise<Reply> {
-  const res = await app.inject({
+  const res = await standin().inject({
     method,
     url,
     headers: { 'authori-zation': token },
@@ -33,7 +24,7 @@ async function call(method: 'GET' | 'POST', url: string, token: string, body?: u
 const UIDS: Record<string, number> = { dealer01: 1001, intl01: 1004, dealer02: 1005 }
 
 async function signIn(account: string): Promise<string> {
-  const res = await app.inject({
+  const res = await standin().inject({
     method: 'POST',
     url: '/__standin/session',
     payload: { uid: UIDS[account], account, identity: '2', relationType: '1' },
@@ -48,7 +39,7 @@ beforeEach(async () => {
 
 /** dealer01's credit left in cents, read by the stand-in's own state. */
 async function creditAfter(): Promise<number> {
-  const res = await app.inject({ method: 'GET', url: '/__standin/checkout/credit?uid=1001' })
+  const res = await standin().inject({ method: 'GET', url: '/__standin/checkout/credit?uid=1001' })
   return (res.json() as { cents: number }).cents
 }
 
@@ -131,10 +122,10 @@ describe('cashier stand-in', () => {
     expect((await call('POST', API + 'order/sign/initiate/' + BIG, dealer)).code).toBe(404)
     const started = await call('POST', API + 'order/sign/initiate/PL202507010001', dealer)
     expect(started.data).toMatch(/^\/OrvaneLumeo\/sign\.html\?ticket=\w+$/)
-    const form = await app.inject({ method: 'GET', url: started.data })
+    const form = await standin().inject({ method: 'GET', url: started.data })
     expect(form.body).toContain(BIG)
     const ticket = started.data.split('ticket=')[1]
-    const signed = await app.inject({
+    const signed = await standin().inject({
       method: 'POST',
       url: '/OrvaneLumeo/sign.html',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -159,13 +150,13 @@ describe('cashier stand-in', () => {
     expect(started.code).toBe(200)
     const { auth, data, txCode, thirdSysID } = started.data
     const param = Buffer.from([auth, data, txCode, thirdSysID].join('&&'), 'latin1').toString('base64')
-    const shown = await app.inject({ method: 'GET', url: '/OrvaneLumeo/pay.html?param=' + encodeURIComponent(param) })
+    const shown = await standin().inject({ method: 'GET', url: '/OrvaneLumeo/pay.html?param=' + encodeURIComponent(param) })
     expect(decodePage(shown.body)).toContain('<span class="pay-amount">1680.01</span>')
 
     const forged = Buffer.from(['wrong', data, txCode, thirdSysID].join('&&')).toString('base64')
-    expect((await app.inject({ method: 'GET', url: '/OrvaneLumeo/pay.html?param=' + forged })).statusCode).toBe(400)
+    expect((await standin().inject({ method: 'GET', url: '/OrvaneLumeo/pay.html?param=' + forged })).statusCode).toBe(400)
 
-    const paid = await app.inject({
+    const paid = await standin().inject({
       method: 'POST',
       url: '/OrvaneLumeo/pay.html',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -230,7 +221,7 @@ describe('distributors and the geocoder', () => {
     ['a point in Tianhe', '23.13&lng=113.33', '天河区'],
     ['the open sea', '10&lng=150', undefined],
   ])('geocodes %s', async (_guard, query, district) => {
-    const res = await app.inject({ method: 'GET', url: '/__standin/geocode?lat=' + query })
+    const res = await standin().inject({ method: 'GET', url: '/__standin/geocode?lat=' + query })
     expect((res.json() as { address: { district?: string } }).address.district).toBe(district)
   })
 })

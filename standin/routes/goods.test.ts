@@ -1,22 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildStandin } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useStandin } from '../testing'
 import { buildGoodsSeed } from '../seeds/goods'
 import { buildShopSeed } from '../seeds/mallShop'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildStandin()
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__standin/reset' })
-})
+const standin = useStandin()
 
 async function session(uid = 1001, account = 'dealer01') {
-  const res = await app.inject({ method: 'POST', url: '/__standin/session', payload: { uid, account } })
+  const res = await standin().inject({ method: 'POST', url: '/__standin/session', payload: { uid, account } })
   return res.json().token as string
 }
 
@@ -24,7 +15,7 @@ async function session(uid = 1001, account = 'dealer01') {
 type Reply = { code: number; message: string; data: any }
 
 async function post(path: string, body: unknown, token?: string): Promise<Reply> {
-  const res = await app.inject({
+  const res = await standin().inject({
     method: 'POST',
     url: '/api/front/' + path,
     headers: token ? { 'authori-zation': token } : {},
@@ -33,7 +24,7 @@ async function post(path: string, body: unknown, token?: string): Promise<Reply>
   return res.json()
 }
 async function get(path: string, token?: string): Promise<Reply> {
-  const res = await app.inject({
+  const res = await standin().inject({
     method: 'GET',
     url: '/api/front/' + path,
     headers: token ? { 'authori-zation': token } : {},

@@ -1,35 +1,26 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildStandin } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useStandin } from '../testing'
 import { MALL_PATHS } from '../../src/mall/paths'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildStandin()
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__standin/reset' })
-})
+const standin = useStandin()
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Reply = { code: number; message: string; data: any }
 
 async function call(method: 'GET' | 'POST', path: string, payload?: object, token?: string): Promise<Reply> {
-  const res = await app.inject({ method, url: '/api/front/' + path, payload, headers: token ? { 'authori-zation': token } : {} })
+  const res = await standin().inject({ method, url: '/api/front/' + path, payload, headers: token ? { 'authori-zation': token } : {} })
   return res.json()
 }
 async function session() {
-  const res = await app.inject({ method: 'POST', url: '/__standin/session', payload: { uid: 1001, account: 'dealer01' } })
+  const res = await standin().inject({ method: 'POST', url: '/__standin/session', payload: { uid: 1001, account: 'dealer01' } })
   return res.json().token as string
 }
 
 describe('launch and index configuration', () => {
   it('answers the advert, and none on the seed without one', async () => {
     expect((await call('GET', MALL_PATHS.advertising)).data).toMatchObject({ advertisingTime: 2 })
-    await app.inject({ method: 'POST', url: '/__standin/reset', payload: { seed: 'no-advert' } })
+    await standin().inject({ method: 'POST', url: '/__standin/reset', payload: { seed: 'no-advert' } })
     expect((await call('GET', MALL_PATHS.advertising)).data).toBeNull()
   })
 
@@ -37,7 +28,7 @@ describe('launch and index configuration', () => {
     const { logoUrl } = (await call('GET', MALL_PATHS.indexData)).data
     expect(logoUrl).toContain('velmoimage')
     for (const path of ['presets/coupon_modal_bg.png', 'presets/seckill_bg_pic.png', 'advert/launch.png', 'goods/501.png']) {
-      const res = await app.inject({ method: 'GET', url: logoUrl.split('velmoimage')[0] + 'velmoimage/' + path })
+      const res = await standin().inject({ method: 'GET', url: logoUrl.split('velmoimage')[0] + 'velmoimage/' + path })
       expect(res.statusCode, path).toBe(200)
       expect(res.headers['content-type']).toContain('image/svg+xml')
     }

@@ -1,22 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildStandin } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useStandin } from '../testing'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildStandin()
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__standin/reset' })
-})
+const standin = useStandin()
 
 type Reply = { code: number; message: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
 
 async function call(method: 'GET' | 'POST', url: string, payload?: object, token?: string): Promise<Reply> {
-  const res = await app.inject({ method, url, payload, headers: token ? { 'authori-zation': token } : {} })
+  const res = await standin().inject({ method, url, payload, headers: token ? { 'authori-zation': token } : {} })
   return res.json() as Reply
 }
 const api = (path: string) => '/api/front/' + path
@@ -24,13 +15,13 @@ const signIn = (account: string, password: string, internationalVersion = 0) =>
   call('POST', api('login'), { account, password, internationalVersion })
 
 async function verification(): Promise<string> {
-  return (await app.inject({ method: 'POST', url: '/__standin/captcha/verification' })).json().captchaVerification
+  return (await standin().inject({ method: 'POST', url: '/__standin/captcha/verification' })).json().captchaVerification
 }
 async function codeFor(to: string, kind: 'sms' | 'email' = 'sms'): Promise<string> {
   const path = kind === 'sms' ? 'sendCode' : 'login/send/emailCode'
   const body = kind === 'sms' ? { phone: to } : { email: to }
   expect((await call('POST', api(path), { ...body, captchaVerification: await verification() })).code).toBe(200)
-  return (await app.inject({ method: 'GET', url: `/__standin/outbox?to=${encodeURIComponent(to)}` })).json().code
+  return (await standin().inject({ method: 'GET', url: `/__standin/outbox?to=${encodeURIComponent(to)}` })).json().code
 }
 
 describe('code sending', () => {
@@ -40,7 +31,7 @@ describe('code sending', () => {
   ])('sends no phone code with %s', async (_guard, captchaVerification) => {
     const reply = await call('POST', api('sendCode'), { phone: '13800138001', captchaVerification })
     expect(reply.code).toBe(400)
-    const sent = (await app.inject({ method: 'GET', url: '/__standin/outbox?to=13800138001' })).json()
+    const sent = (await standin().inject({ method: 'GET', url: '/__standin/outbox?to=13800138001' })).json()
     expect(sent.code).toBe('')
   })
 

@@ -1,28 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildStandin } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useStandin } from '../testing'
 import { MALL_PATHS } from '../../src/mall/paths'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildStandin()
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__standin/reset' })
-})
+const standin = useStandin()
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Reply = { code: number; message: string; data: any }
 
 async function call(method: 'GET' | 'POST', path: string, payload?: object, token?: string): Promise<Reply> {
-  const res = await app.inject({ method, url: '/api/front/' + path, payload, headers: token ? { 'authori-zation': token } : {} })
+  const res = await standin().inject({ method, url: '/api/front/' + path, payload, headers: token ? { 'authori-zation': token } : {} })
   return res.json()
 }
 async function session() {
-  const res = await app.inject({ method: 'POST', url: '/__standin/session', payload: { uid: 1001, account: 'dealer01' } })
+  const res = await standin().inject({ method: 'POST', url: '/__standin/session', payload: { uid: 1001, account: 'dealer01' } })
   return res.json().token as string
 }
 
@@ -36,7 +27,7 @@ describe('new-product news', () => {
     const months = new Set(all.filter((p) => p.publicTime).map((p) => p.publicTime.slice(0, 7)))
     expect(months.size).toBeGreaterThanOrEqual(4)
     expect(all.some((p) => p.publicTime === '')).toBe(true)
-    const picture = await app.inject({ method: 'GET', url: all[0].showPic })
+    const picture = await standin().inject({ method: 'GET', url: all[0].showPic })
     expect(picture.headers['content-type']).toContain('image/svg+xml')
   })
 
@@ -53,7 +44,7 @@ describe('new-product news', () => {
     for (const row of hot) {
       expect(row.goodsId).toBeGreaterThan(0)
       expect(row.productId).toBeGreaterThan(0)
-      expect((await app.inject({ method: 'GET', url: row.picUrl })).statusCode).toBe(200)
+      expect((await standin().inject({ method: 'GET', url: row.picUrl })).statusCode).toBe(200)
     }
   })
 
@@ -61,7 +52,7 @@ describe('new-product news', () => {
     const names = (html: string) => [...html.matchAll(/<b>([^<]+)<\/b>/g)].map((m) => m[1])
     const pages = await Promise.all(
       ['isIdentity=true', 'isIdentity=false', 'isIdentity=%3Cscript%3E', ''].map((q) =>
-        app.inject({ method: 'GET', url: '/OrvaneLumeo/newsDetail.html?' + q }),
+        standin().inject({ method: 'GET', url: '/OrvaneLumeo/newsDetail.html?' + q }),
       ),
     )
     const [guest, staff, odd, none] = pages.map((p) => p.body)
@@ -78,7 +69,7 @@ describe('news list', () => {
   it('answers banners and popular articles with pictures, and articles of a category with theirs', async () => {
     const banners = (await call('GET', MALL_PATHS.articleBannerList)).data as { imageInput: string }[]
     expect(banners.length).toBeGreaterThan(1)
-    expect((await app.inject({ method: 'GET', url: banners[0].imageInput })).statusCode).toBe(200)
+    expect((await standin().inject({ method: 'GET', url: banners[0].imageInput })).statusCode).toBe(200)
     const hot = (await call('GET', MALL_PATHS.articleHotList)).data as { id: number; title: string; imageInput: string }[]
     expect(hot.length).toBeGreaterThan(2)
     expect(hot.every((a) => a.title && a.imageInput)).toBe(true)

@@ -1,27 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildStandin } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useStandin } from '../testing'
 import { MALL_PATHS } from '../../src/mall/paths'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildStandin()
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__standin/reset' })
-})
+const standin = useStandin()
 
 const get = async (path: string, token?: string) =>
   (
-    await app.inject({ method: 'GET', url: `/api/front/${path}`, headers: token ? { 'authori-zation': token } : {} })
+    await standin().inject({ method: 'GET', url: `/api/front/${path}`, headers: token ? { 'authori-zation': token } : {} })
   ).json()
 /** The session holds the seed record itself, as the sign-in does. */
 const signIn = async (account: string, password: string) =>
   (
-    await app.inject({ method: 'POST', url: `/api/front/${MALL_PATHS.loginAccount}`, payload: { account, password } })
+    await standin().inject({ method: 'POST', url: `/api/front/${MALL_PATHS.loginAccount}`, payload: { account, password } })
   ).json().data.token as string
 
 describe('user-centre stand-in', () => {
@@ -66,7 +57,7 @@ describe('user-centre stand-in', () => {
     const visitor = await signIn('visitor01', 'Visitor@2025')
     const address = (await get('user/seal/manage', dealer)).data as string
     expect(address).toMatch(/^\/__standin\/seal\/manage\.html\?code=D10086&lang=zh$/)
-    const page = await app.inject({ method: 'GET', url: address })
+    const page = await standin().inject({ method: 'GET', url: address })
     expect(page.headers['content-type']).toContain('text/html')
     expect(page.body).toContain('深圳市安视达科技有限公司')
     expect((await get('user/seal/manage', visitor)).data).toBe('')
@@ -78,7 +69,7 @@ describe('user-centre stand-in', () => {
     ['/__standin/velmoimage/presets/support.png?v=1', 200],
     ['/__standin/velmoimage/presets/other.png', 404],
   ])('serves the preset %s', async (path, status) => {
-    const res = await app.inject({ method: 'GET', url: path })
+    const res = await standin().inject({ method: 'GET', url: path })
     expect(res.statusCode).toBe(status)
     if (status === 200) expect(res.headers['content-type']).toContain('image/svg+xml')
   })

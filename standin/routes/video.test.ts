@@ -1,19 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildStandin } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useStandin } from '../testing'
 
-let app: FastifyInstance
+const standin = useStandin()
 
-beforeAll(async () => {
-  app = await buildStandin()
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__standin/reset' })
-})
-
-const get = async (url: string) => (await app.inject({ method: 'GET', url })).json()
+const get = async (url: string) => (await standin().inject({ method: 'GET', url })).json()
 
 describe('video stand-in', () => {
   it('pages the video list', async () => {
@@ -53,7 +44,7 @@ describe('video stand-in', () => {
   it.each(['/__standin/video/?id=v-1&title=x', '/OrvaneLumeoVideo?id=v-1'])(
     'serves the video page at %s',
     async (url) => {
-      const res = await app.inject({ method: 'GET', url })
+      const res = await standin().inject({ method: 'GET', url })
       expect(res.headers['content-type']).toContain('text/html')
       expect(res.body).toContain("post('loaded')")
     },
@@ -61,16 +52,16 @@ describe('video stand-in', () => {
 
   it('draws the covers it lists', async () => {
     const row = (await get('/api/front/promo/video/list?page=1&limit=1')).data.list[0]
-    const res = await app.inject({ method: 'GET', url: row.cover })
+    const res = await standin().inject({ method: 'GET', url: row.cover })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toContain('image/svg+xml')
-    expect((await app.inject({ method: 'GET', url: '/__standin/video/cover/99.svg' })).statusCode).toBe(404)
+    expect((await standin().inject({ method: 'GET', url: '/__standin/video/cover/99.svg' })).statusCode).toBe(404)
   })
 })
 
 describe('the video list by name', () => {
   it('lists only the videos whose name holds the text', async () => {
-    const res = await app.inject({ method: 'GET', url: '/api/front/promo/video/list?page=1&limit=10&name=CAMERA' })
+    const res = await standin().inject({ method: 'GET', url: '/api/front/promo/video/list?page=1&limit=10&name=CAMERA' })
     expect(res.json().data.list.map((v: { name: string }) => v.name)).toEqual([
       'Dome camera: five-minute set-up',
       'Bullet camera & bracket mounting',

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { resetEdition, setEdition } from '@/config'
 import { t } from '@/locale'
 import { MALL_PATHS } from '@/mall'
-import { renderPage } from '@/testing'
+import { ok, renderPage } from '@/testing'
 import { DEFAULT_AVATAR } from '../static/defaultAvatar'
 import { settingRows, type SettingRowInput } from './settingRows'
 import './index.vue'
@@ -74,6 +74,13 @@ async function openSettings(
 }
 
 describe('settings page', () => {
+  it('opened cold, it fetches the profile for its header', async () => {
+    setEdition(0)
+    const cold = await renderPage(ROUTE, { replies: { [MALL_PATHS.userInfo]: ok({ nickname: '王经理' }) } })
+    expect(cold.sent(MALL_PATHS.userInfo)).toHaveLength(1)
+    expect(cold.find('.user-setting__name').text()).toBe('王经理')
+  })
+
   it('shows the default avatar, the uid and the domestic rows for a user with a phone', async () => {
     const page = await openSettings({ user: { nickname: '王经理', phone: '13800000000' } })
     expect(page.find('.user-setting__avatar').attributes('src')).toBe(DEFAULT_AVATAR)

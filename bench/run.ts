@@ -5,7 +5,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { preview, type PreviewServer } from 'vite'
-import { chromium, type Browser, type Page } from '@playwright/test'
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
 import { buildStandin } from '../standin/server.ts'
 import { chromiumPath } from '../tests/e2e/chromium.ts'
 import { BARE, buildBareApp } from './bare.ts'
@@ -71,16 +71,43 @@ interface ColdLoad {
   files: string[]
 }
 
+/**
+ * A probe the page runs from its first script on: each frame it looks for `selector` and keeps the
+ * page clock of the first frame that draws it. The test driver's own script comes into the page
+ * only once it has loaded, and compiling it takes long at 4x CPU: a poll from the driver would add
+ * that to whichever app is still starting up when its load event fires.
+ */
+const paintProbe = (selector: string) => `(() => {
+  const tick = () => {
+    const box = document.querySelector(${JSON.stringify(selector)})?.getBoundingClientRect()
+    if (box && box.width > 0 && box.height > 0) window.__painted = performance.now()
+    else requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+})()`
+
+/** Reads the probe over the bare debugging protocol, which brings no script into the page. */
+async function probed(cdp: CDPSession, timeout = 15_000): Promise<number> {
+  const until = Date.now() + timeout
+  for (;;) {
+    const { result } = (await cdp.send('Runtime.evaluate', { expression: 'window.__painted', returnByValue: true })) as {
+      result: { value?: unknown }
+    }
+    if (typeof result.value === 'number') return result.value
+    if (Date.now() > until) throw new Error('the home was not painted within ' + timeout + ' ms')
+    await new Promise((r) => setTimeout(r, 50))
+  }
+}
+
 async function coldLoad(browser: Browser, target: Target, cpu: number): Promise<ColdLoad> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
   try {
     const page = await context.newPage()
-    if (cpu > 1) {
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
-    }
-    await page.goto(target.url)
-    const homePainted = await paintedAt(page, target.home)
+    const cdp = await context.newCDPSession(page)
+    if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
+    await page.addInitScript({ content: paintProbe(target.home) })
+    await page.goto(target.url, { waitUntil: 'commit' })
+    const homePainted = await probed(cdp)
     // Two frames on, the first paint has surely been recorded.
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
     const { firstPaint, files } = await page.evaluate((until) => {

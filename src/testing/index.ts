@@ -4,3 +4,4 @@
 export { renderPage, cleanup, type RenderOptions, type RenderedPage } from './renderPage'
 export { ok, refused, listPage, serve, sent, pathOf, deferred, type Answer, type Replies } from './replies'
 export { captureConsole } from './console'
+export { painted } from './frames'

@@ -8,7 +8,7 @@ import { Cache } from '@/mall/cache'
 import { CacheKeys } from '@/mall/keys'
 import { useAppStore } from '@/store'
 import { eventHub } from '@/utils/eventHub'
-import { listPage, ok, refused, serve } from '@/testing'
+import { listPage, ok, painted, refused, serve } from '@/testing'
 import AppUpgrade from '@/components/AppUpgrade/AppUpgrade.vue'
 import couponDialog from './couponDialog.vue'
 import goodsListTabs from './goodsListTabs.vue'
@@ -107,7 +107,9 @@ describe('AppUpgrade', () => {
   it('offers a newer version and opens the download page on request; installs nothing', async () => {
     serve(fake, { 'upgrade/checkVersion': ok({ hasUpdate: true, version: '9.0.0', note: '' }) })
     const wrapper = mount(AppUpgrade, { props: { downloadUrl: 'https://d.example.com/app' }, attachTo: document.body })
-    await flushPromises()
+    // The check waits until the page is drawn: nothing is asked while it is being built.
+    expect(fake.net.requests).toHaveLength(0)
+    await painted()
     expect(fake.net.requests[0].data).toMatchObject({ version: fake.device.info.appVersion })
     expect(wrapper.emitted('check')).toHaveLength(1)
     // The offer dialog is a component of its own, loaded when there is an offer; on a busy
@@ -131,7 +133,7 @@ describe('AppUpgrade', () => {
   ])('offers nothing after %s', async (_guard, reply, event) => {
     serve(fake, { 'upgrade/checkVersion': reply })
     const wrapper = mount(AppUpgrade, { attachTo: document.body })
-    await flushPromises()
+    await painted()
     expect(wrapper.emitted(event)).toHaveLength(1)
     expect(wrapper.emitted('finish')).toHaveLength(1)
     expect(document.body.querySelector('.app-upgrade__go')).toBeNull()

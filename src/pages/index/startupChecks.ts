@@ -8,6 +8,7 @@ import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { routeWithQuery } from '@/utils/route'
 import { refreshTabBar } from '@/utils/tabbar'
+import { afterPaint } from '@/utils/frame'
 
 // ---- the electronic sample named on the clipboard ----
 
@@ -57,7 +58,7 @@ export async function checkClipboardSample(): Promise<void> {
 
 /** Runs the clipboard check each time the calling page shows (the five tab pages call it). */
 export function useClipboardSampleCheck(): { check: () => Promise<void> } {
-  onShow(() => void checkClipboardSample())
+  onShow(() => void afterPaint().then(checkClipboardSample))
   return { check: checkClipboardSample }
 }
 

@@ -10,6 +10,7 @@ import { commonEnum } from '@/utils/commonEnum'
 import { latest } from '@/utils/latest'
 import { permissionControl } from '@/utils/permissionControl'
 import { Tips } from '@/utils/tips'
+import { afterPaint } from '@/utils/frame'
 import {
   orderedModules,
   takeTopModules,
@@ -91,6 +92,8 @@ export function useHomeDesign(urlDomain: string) {
     await ready?.catch(() => undefined)
     try {
       const reply = await asked
+      // The page and its skeleton are drawn first; a quick reply must not hold up that frame.
+      await afterPaint()
       if (!current()) return
       const page = (reply?.data ?? {}) as Partial<DesignPage>
       errorNetwork.value = false

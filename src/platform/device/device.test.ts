@@ -7,12 +7,18 @@ afterEach(() => {
 })
 
 describe('the browser device', () => {
-  it('reads the safe-area insets when they are asked for, and only then', () => {
+  it('reads the safe-area insets and the window size when they are asked for, and only then', () => {
     const styles = vi.spyOn(window, 'getComputedStyle')
+    const width = vi.spyOn(window, 'innerWidth', 'get')
+    const height = vi.spyOn(window, 'innerHeight', 'get')
     const info = device.systemInfo()
-    expect(info.platform).toBe('web')
-    // Asking for the platform while a page is built must not make the browser lay out styles.
+    expect([info.platform, info.appVersion]).toEqual(['web', expect.any(String)])
+    // Asking for the platform or the version while a page is built must not make the browser lay
+    // the page out there and then.
     expect(styles).not.toHaveBeenCalled()
+    expect(width).not.toHaveBeenCalled()
+    expect(height).not.toHaveBeenCalled()
+    expect([info.windowWidth, info.windowHeight]).toEqual([window.innerWidth, window.innerHeight])
 
     document.documentElement.style.setProperty('--safe-top', '20px')
     document.documentElement.style.setProperty('--safe-bottom', '34px')

@@ -84,8 +84,9 @@ function createBrowserDevice(): DevicePort {
       const ua = navigator.userAgent
       const platform = detectPlatform(ua)
       const android = /Android (\d+)/.exec(ua)
-      // Reading a computed style makes the browser lay out styles there and then: only done for
-      // a caller that asks for the insets (most ask for the platform while a page is being built).
+      // Reading a computed style or the window's size makes the browser lay the page out there and
+      // then: only done for a caller that asks for them (most ask for the platform or the version
+      // while a page is being built).
       const insets = () => {
         const css = getComputedStyle(document.documentElement)
         const [top, right, bottom, left] = ['top', 'right', 'bottom', 'left'].map(
@@ -98,8 +99,12 @@ function createBrowserDevice(): DevicePort {
         osName: platform,
         osVersion: (/(?:Android|OS) ([\d._]+)/.exec(ua)?.[1] ?? '').replace(/_/g, '.'),
         osAndroidAPILevel: android ? androidApiLevel(Number(android[1])) : 0,
-        windowWidth: window.innerWidth,
-        windowHeight: window.innerHeight,
+        get windowWidth() {
+          return window.innerWidth
+        },
+        get windowHeight() {
+          return window.innerHeight
+        },
         screenWidth: window.screen.width,
         screenHeight: window.screen.height,
         get statusBarHeight() {

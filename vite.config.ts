@@ -68,10 +68,20 @@ export default defineConfig({
       output: {
         codeSplitting: {
           // Everything start-up runs is one chunk, not a file per module shared with a page.
-          groups: [{ name: 'app', tags: ['$initial'] }],
+          // The modules of a page design come together, one file and one style sheet for them all.
+          groups: [
+            { name: 'app', tags: ['$initial'] },
+            { name: 'design', test: /\/src\/components\/design\/modules\//, includeDependenciesRecursively: false },
+          ],
           // Small shared chunks are copied into the chunks that use them: a page open is one or
           // two requests instead of a chain of tiny ones.
-          inlineChunks: { maxSize: 64 * 1024, maxDuplicatedSize: 256 * 1024 },
+          inlineChunks: {
+            maxSize: 64 * 1024,
+            maxDuplicatedSize: 256 * 1024,
+            // Vant's icon is drawn by the launch page, the home and the design modules alike: one
+            // file for them all, not a copy in each of the first screen's chunks.
+            exclude: /\/node_modules\/vant\/es\/(icon|badge|config-provider)\//,
+          },
         },
       },
     },

@@ -251,7 +251,7 @@ export function startupSplit(options: { whole?: boolean; afterTexts?: readonly s
           })),
           ...[...styles].map((f) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f },
+            attrs: { rel: 'stylesheet', crossorigin: true, href: base + f },
             injectTo: 'head' as const,
           })),
           ...icons.map((f) => ({

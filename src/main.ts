@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import 'vant/es/style/base.css'
-import { createHost, HostView, startHost } from '@/platform/host'
+import { createHost, HostView, parseUrl, startHost } from '@/platform/host'
 import { loadToasts, ui } from '@/platform/ui'
 import { device } from '@/platform/device'
 import { pageRegistry } from '@/pages'
@@ -32,6 +32,13 @@ const host = createHost({
 
 // The stored theme colours the first page; the launch applies the server's theme when it arrives.
 applyThemeColor()
+
+// The first page's chunk comes in while the texts load and the app mounts.
+{
+  const linked = window.location.hash.replace(/^#/, '')
+  const route = parseUrl(linked || pageRegistry.entryPage).route
+  void pageLoader(route.startsWith('/') ? route : '/' + route)?.().catch(() => undefined)
+}
 
 // Vant's controls come on demand with their own styles; only its base variables load here.
 const app = createApp(HostView, { app: App })

@@ -80,7 +80,7 @@ export default defineConfig({
             maxDuplicatedSize: 256 * 1024,
             // Vant's icon is drawn by the launch page, the home and the design modules alike: one
             // file for them all, not a copy in each of the first screen's chunks.
-            exclude: /\/node_modules\/vant\/es\/(icon|badge|config-provider)\//,
+            exclude: /\/node_modules\/vant\/es\/(icon|badge|config-provider)\/[^/]+\.mjs$/,
           },
         },
       },

@@ -31,6 +31,11 @@ export interface RenderOptions {
   contentFits?: boolean
   /** Components by route, the page's own included (a test page); every other route is a recording page. */
   pages?: Record<string, Component>
+  /**
+   * Runs once the fake platform, store and replies are in place and before the first page loads:
+   * for what a page reads on load (the device, a stored value, a platform answer).
+   */
+  beforeLoad?: (setup: { fake: FakePlatform; store: AppStore }) => void | Promise<void>
 }
 
 export interface RenderedPage {
@@ -125,6 +130,7 @@ export async function renderPage(route: string, options: RenderOptions = {}): Pr
   fake.storage.set(StorageKeys.identity, options.identity ?? '2')
   // A page that reloads the permissions (the tab pages do) gets the same codes back.
   serve(fake, { [MALL_PATHS.appPermissions]: ok(permissions), ...options.replies })
+  await options.beforeLoad?.({ fake, store })
 
   const log: string[] = []
   const host = createHost({

@@ -13,11 +13,14 @@ export const listPage = <T>(list: T[], totalPage = 1) => ok({ list, total: list.
 /** A reply body, or a function of the request body (and request) giving one or a promise of one. */
 export type Answer = unknown | ((body: unknown, req: NetRequest) => unknown)
 
-/** Server replies by path below "/api/front/", without the query ("goods/collect/page"). */
+/**
+ * Server replies by path below "/api/front/", without the query ("goods/collect/page"); any other
+ * address (an outside service) whole, without the query ("https://api.example.com/user").
+ */
 export type Replies = Record<string, Answer>
 
-/** The path below "/api/front/" of a request, without its query. */
-export const pathOf = (req: NetRequest) => (req.url.split('/api/front/')[1] ?? '').split('?')[0]
+/** The path below "/api/front/" of a request (any other address whole), without its query. */
+export const pathOf = (req: NetRequest) => (req.url.split('/api/front/')[1] ?? req.url).split('?')[0]
 
 /**
  * Answers the fake platform's requests by path: a body, or a function of the request body giving

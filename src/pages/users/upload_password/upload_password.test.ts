@@ -1,16 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { t } from '@/locale'
 import { Cache, CacheKeys, StorageKeys } from '@/mall'
-import { pageRegistry } from '@/pages'
-import { destroyHost, type Host } from '@/platform/host'
-import { mountTestHost, recordingPage } from '@/platform/host/testing'
-import { installFakePlatform, type FakePlatform } from '@/platform/testing'
-import { useAppStore } from '@/store/app'
+import { ok, refused, renderPage, type RenderedPage, type Replies } from '@/testing'
 import { rememberSignInKey } from '@/utils/loginCompletion'
-import PasswordPage from './index.vue'
 import { passwordRule } from './passwordChecks'
+import './index.vue'
 
 describe('first-password checks', () => {
   it.each([
@@ -33,115 +27,92 @@ const PASSWORD = '/pages/users/upload_password/index'
 const LOGIN = '/pages/users/login/index'
 const HOME = '/pages/index/index'
 const CART = '/pages/order_addcart/order_addcart'
+const FIRST_PASSWORD = 'login/first/password'
+// The server's own wording of a success here; the page goes by the token, not by the message.
+const answer = (data: unknown) => ({ ...ok(data), message: 'ok' })
 
-let fake: FakePlatform
-let host: Host
-let wrapper: VueWrapper
-let settle: () => Promise<void>
-
-beforeEach(async () => {
+beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  fake = installFakePlatform()
-  setActivePinia(createPinia())
-  const pages = {
-    [PASSWORD]: PasswordPage,
-    [LOGIN]: recordingPage(LOGIN, []),
-    [HOME]: recordingPage(HOME, []),
-    [CART]: recordingPage(CART, []),
-  }
-  ;({ host, wrapper, settle } = mountTestHost(pages, { registry: pageRegistry }))
-  await host.relaunch(LOGIN)
-  await host.open(`${PASSWORD}?uid=7`)
-  await settle()
 })
 afterEach(() => {
   vi.useRealTimers()
-  wrapper.unmount()
-  destroyHost()
-  document.body.innerHTML = ''
 })
 
-async function submit(password: string, confirmation = password) {
-  await wrapper.find('.is-password input').setValue(password)
-  await wrapper.find('.is-confirmation input').setValue(confirmation)
-  await wrapper.find('.follow-up__submit').trigger('click')
-  await flushPromises()
+// Opened from the sign-in page for account 7, which is not signed in yet.
+const openPassword = (replies: Replies = {}, identity?: string) =>
+  renderPage(PASSWORD, { query: { uid: 7 }, below: [LOGIN], signedIn: false, identity, replies })
+async function submit(page: RenderedPage, password: string, confirmation = password) {
+  await page.find('.is-password input').setValue(password)
+  await page.find('.is-confirmation input').setValue(confirmation)
+  await page.tap('.follow-up__submit')
+}
+async function wait(page: RenderedPage, ms: number) {
+  vi.advanceTimersByTime(ms)
+  await page.settle()
 }
 
 describe('first-password page', () => {
-  it('fault: both fields take the 20 characters the rule allows', () => {
-    const lengths = wrapper.findAll('input[type="password"]').map((input) => input.attributes('maxlength'))
+  it('fault: both fields take the 20 characters the rule allows', async () => {
+    const page = await openPassword()
+    const lengths = page.findAll('input[type="password"]').map((input) => input.attributes('maxlength'))
     expect(lengths).toEqual(['20', '20'])
   })
 
   it('sends the password with the key of the sign-in, commits it and lands on the return page', async () => {
     rememberSignInKey(7, 'K-7')
-    fake.storage.set(StorageKeys.identity, '1')
-    fake.storage.set(StorageKeys.merId, 'device-1')
+    const page = await openPassword({ [FIRST_PASSWORD]: answer({ token: 'T', roles: '8', relationType: '2' }) }, '1')
+    page.fake.storage.set(StorageKeys.merId, 'device-1')
     Cache.set(CacheKeys.login_back_url, CART)
-    fake.net.handler = () => ({
-      statusCode: 200,
-      header: {},
-      data: { code: 200, message: 'ok', data: { token: 'T', roles: '8', relationType: '2' } },
-    })
-    await submit('abcd123!')
-    expect(fake.net.requests[0].data).toEqual({ password: 'abcd123!', uid: '7', key: 'K-7', merId: 'device-1' })
-    expect(fake.ui.loadingTitles).toEqual([t('auto.LOADING_IN_PROGRESS')])
-    expect(fake.ui.lastToast()).toBe(t('auto.PASSWORD_CHANGED_SUCCESSFULLY'))
-    const store = useAppStore()
-    expect(store.token).toBe('T')
-    expect(store.uid).toBe(7)
-    expect(fake.storage.get(StorageKeys.identityRoles)).toBe('8')
-    expect(fake.storage.get(StorageKeys.identityRelationType)).toBe('2')
+    await submit(page, 'abcd123!')
+    expect(page.fake.net.requests).toHaveLength(1)
+    expect(page.sent(FIRST_PASSWORD)).toEqual([{ password: 'abcd123!', uid: '7', key: 'K-7', merId: 'device-1' }])
+    expect(page.fake.ui.loadingTitles).toEqual([t('auto.LOADING_IN_PROGRESS')])
+    expect(page.fake.ui.lastToast()).toBe(t('auto.PASSWORD_CHANGED_SUCCESSFULLY'))
+    expect(page.store.token).toBe('T')
+    expect(page.store.uid).toBe(7)
+    expect(page.fake.storage.get(StorageKeys.identityRoles)).toBe('8')
+    expect(page.fake.storage.get(StorageKeys.identityRelationType)).toBe('2')
     // The account road stored this account's identity; an answer without one keeps it.
-    expect(fake.storage.get(StorageKeys.identity)).toBe('1')
-    vi.advanceTimersByTime(1000)
-    await settle()
-    await flushPromises()
+    expect(page.fake.storage.get(StorageKeys.identity)).toBe('1')
+    await wait(page, 1000)
     // No staff rule here: the cart stays the return page.
-    expect(host.currentPages().map((p) => p.path)).toEqual([CART])
+    expect(page.routes()).toEqual([CART])
   })
 
   it('fault: a second tap during the success toast sends nothing', async () => {
     rememberSignInKey(7, 'K-7')
-    fake.net.handler = () => ({ statusCode: 200, header: {}, data: { code: 200, message: 'ok', data: { token: 'T' } } })
-    await submit('abcd123!')
-    expect(fake.ui.lastToast()).toBe(t('auto.PASSWORD_CHANGED_SUCCESSFULLY'))
-    for (const wait of [300, 600]) {
-      vi.advanceTimersByTime(wait)
-      await wrapper.find('.follow-up__submit').trigger('click')
-      await flushPromises()
+    const page = await openPassword({ [FIRST_PASSWORD]: answer({ token: 'T' }) })
+    await submit(page, 'abcd123!')
+    expect(page.fake.ui.lastToast()).toBe(t('auto.PASSWORD_CHANGED_SUCCESSFULLY'))
+    for (const ms of [300, 600]) {
+      vi.advanceTimersByTime(ms)
+      await page.tap('.follow-up__submit')
     }
-    vi.advanceTimersByTime(100)
-    await settle()
-    await flushPromises()
-    expect(fake.net.requests).toHaveLength(1)
-    expect(host.currentPages().map((p) => p.path)).toEqual([HOME])
+    await wait(page, 100)
+    expect(page.fake.net.requests).toHaveLength(1)
+    expect(page.routes()).toEqual([HOME])
   })
 
   it('an answer without a token keeps the user on the page', async () => {
-    fake.net.handler = () => ({ statusCode: 200, header: {}, data: { code: 200, message: 'ok', data: {} } })
-    await submit('abcd123!')
-    expect(fake.ui.lastToast()).toBe(t('auto.PASSWORD_CHANGE_FAILED'))
-    expect(useAppStore().token).toBe('')
-    expect(host.currentPages().map((p) => p.path)).toEqual([LOGIN, PASSWORD])
+    const page = await openPassword({ [FIRST_PASSWORD]: answer({}) })
+    await submit(page, 'abcd123!')
+    expect(page.fake.ui.lastToast()).toBe(t('auto.PASSWORD_CHANGE_FAILED'))
+    expect(page.store.token).toBe('')
+    expect(page.routes()).toEqual([LOGIN, PASSWORD])
   })
 
   it('a rejection hides the indicator and keeps the typed values', async () => {
-    fake.net.handler = () => ({
-      statusCode: 200,
-      header: {},
-      data: { code: 400, message: '登录凭证无效，请重新登录', data: null },
-    })
-    await submit('abcd123!')
-    expect(fake.ui.loading).toBe(false)
-    expect(fake.ui.lastToast()).toBe('登录凭证无效，请重新登录')
-    expect((wrapper.find('.is-password input').element as HTMLInputElement).value).toBe('abcd123!')
+    const page = await openPassword({ [FIRST_PASSWORD]: refused('登录凭证无效，请重新登录') })
+    await submit(page, 'abcd123!')
+    expect(page.fake.ui.loading).toBe(false)
+    expect(page.fake.ui.lastToast()).toBe('登录凭证无效，请重新登录')
+    expect((page.find('.is-password input').element as HTMLInputElement).value).toBe('abcd123!')
   })
 
   it('a failing check sends nothing', async () => {
-    await submit('abcd1234')
-    expect(fake.ui.lastToast()).toBe(t('auto.PASSWORD_ERROR'))
-    expect(fake.net.requests).toEqual([])
+    const page = await openPassword()
+    await submit(page, 'abcd1234')
+    expect(page.fake.ui.lastToast()).toBe(t('auto.PASSWORD_ERROR'))
+    expect(page.fake.net.requests).toEqual([])
   })
 })

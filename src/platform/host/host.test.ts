@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountTestHost, recordingPage } from './testing'
+import type { HostOptions } from './host'
 import {
   back,
   currentPages,
@@ -26,7 +27,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-function setup(extra: Record<string, ReturnType<typeof recordingPage>> = {}) {
+function setup(extra: Record<string, ReturnType<typeof recordingPage>> = {}, options: Partial<HostOptions> = {}) {
   const log: string[] = []
   const pages = {
     '/pages/launch/index': recordingPage('launch', log),
@@ -39,7 +40,7 @@ function setup(extra: Record<string, ReturnType<typeof recordingPage>> = {}) {
   }
   const notify = vi.fn()
   const quit = vi.fn()
-  const ctx = mountTestHost(pages, { notify, quit, resolveText: (t) => (t === '%t.a%' ? 'Title A' : t) })
+  const ctx = mountTestHost(pages, { notify, quit, resolveText: (t) => (t === '%t.a%' ? 'Title A' : t), ...options })
   return { log, notify, quit, ...ctx }
 }
 
@@ -316,10 +317,26 @@ describe('page frame', () => {
         return () => h('div')
       },
     })
-    const { host, wrapper, settle } = setup({ '/pages/a/index': Refreshing })
+    const texts = { pulling: 'Pull it', loosing: 'Let go', loading: 'Reloading' }
+    const messages = {
+      refused: () => '',
+      missing: () => '',
+      pageError: () => '',
+      pulling: () => texts.pulling,
+      loosing: () => texts.loosing,
+      loading: () => texts.loading,
+    }
+    const { host, wrapper, settle } = setup({ '/pages/a/index': Refreshing }, { messages })
     await relaunch('/pages/a/index')
     await settle()
     expect(wrapper.find('.page-frame[data-route="/pages/a/index"] .van-pull-refresh').exists()).toBe(true)
+    // The pull says what the app's language says, not the control's built-in Chinese.
+    const pull = wrapper.findComponent({ name: 'van-pull-refresh' })
+    expect([pull.props('pullingText'), pull.props('loosingText'), pull.props('loadingText')]).toEqual([
+      texts.pulling,
+      texts.loosing,
+      texts.loading,
+    ])
     host.callHook(host.top!, 'pullDownRefresh')
     expect(refreshed).toEqual(['a'])
     expect(host.top!.refreshing).toBe(false)

@@ -88,6 +88,10 @@ export interface HostMessages {
   missing(route: string): string
   /** Heading of a page whose load or render failed. */
   pageError(): string
+  /** The head of a page pulled down: before the pull arms a refresh, once it does, while it reloads. */
+  pulling?(): string
+  loosing?(): string
+  loading?(): string
 }
 
 export interface HostOptions {

@@ -12,6 +12,59 @@ export const NAME_MAX = 20
 export const ACCOUNT_MAX = 20
 export const CARD_DIGITS_MAX = 19
 
+/** A typed row of a tab's form: the field it fills, its label and hint. */
+export interface PayoutField {
+  key: keyof PayoutForm
+  labelKey: string
+  placeholderKey: string
+  maxlength: number
+  inputmode?: 'numeric'
+}
+
+const REAL_NAME: PayoutField = {
+  key: 'realName',
+  labelKey: 'user.name',
+  placeholderKey: 'auto.PLEASE_FILL_IN_YOUR_REAL_NAME',
+  maxlength: NAME_MAX,
+}
+
+/** The name and account rows of each tab, by `currentTab`, in the order the form shows them. */
+export const PAYOUT_FIELDS: readonly (readonly PayoutField[])[] = [
+  [
+    {
+      key: 'cardholder',
+      labelKey: 'user.name',
+      placeholderKey: 'auto.PLEASE_ENTER_THE_CARDHOLDERS_NAME',
+      maxlength: NAME_MAX,
+    },
+    {
+      key: 'bankCardNo',
+      labelKey: 'auto.CARD_NUMBER',
+      placeholderKey: 'auto.PLEASE_FILL_IN_THE_CARD_NUMBER',
+      maxlength: CARD_DIGITS_MAX,
+      inputmode: 'numeric',
+    },
+  ],
+  [
+    REAL_NAME,
+    {
+      key: 'wechatNo',
+      labelKey: 'auto.ACCOUNT_NUMBER',
+      placeholderKey: 'auto.PLEASE_FILL_IN_YOUR_WECHAT_ACCOUNT',
+      maxlength: ACCOUNT_MAX,
+    },
+  ],
+  [
+    REAL_NAME,
+    {
+      key: 'alipayAccount',
+      labelKey: 'auto.ACCOUNT_NUMBER',
+      placeholderKey: 'auto.PLEASE_FILL_IN_YOUR_ALIPAY_ACCOUNT',
+      maxlength: ACCOUNT_MAX,
+    },
+  ],
+]
+
 /** What the three forms hold; each tab reads its own fields. */
 export interface PayoutForm {
   cardholder: string

@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { getOrderDetail, orderCancel, orderDel, orderTake, strToBase64Api } from '@/api/order'
 import { cartBatchAddApi } from '@/mall/api'
 import { toLogin } from '@/mall/login'
@@ -12,7 +12,15 @@ import { useAppStore } from '@/store'
 import { copyWithToast } from '@/utils/clipboard'
 import { eventHub } from '@/utils/eventHub'
 import { latest } from '@/utils/latest'
-import { buyAgainLines, firstMerchant, type MallOrderDetail, type MallPageKind, type MerchantOrder } from '@/utils/mallOrder'
+import {
+  buyAgainLines,
+  firstMerchant,
+  footerActions,
+  type FooterAction,
+  type MallOrderDetail,
+  type MallPageKind,
+  type MerchantOrder,
+} from '@/utils/mallOrder'
 import { routeWithQuery } from '@/utils/route'
 import { Tips } from '@/utils/util'
 import { useBusySubmit } from './useBusySubmit'
@@ -167,5 +175,34 @@ export function useMallOrder(kind: MallPageKind) {
     }
   }
 
-  return { orderNo, order, verifyPicture, busy, load, pay, cancel, take, remove, buyAgain, openLogistics, copy, dial, viewLocation }
+  /** The footer buttons this order shows, and what each one does. */
+  const actions = computed(() => (order.value ? footerActions(order.value, kind) : []))
+  const handlers: Record<FooterAction, () => unknown> = {
+    cancel,
+    logistics: openLogistics,
+    take,
+    delete: remove,
+    pay,
+    again: buyAgain,
+  }
+  const onFooterAction = (action: FooterAction) => handlers[action]()
+
+  return {
+    orderNo,
+    order,
+    verifyPicture,
+    busy,
+    load,
+    actions,
+    onFooterAction,
+    pay,
+    cancel,
+    take,
+    remove,
+    buyAgain,
+    openLogistics,
+    copy,
+    dial,
+    viewLocation,
+  }
 }

@@ -57,6 +57,8 @@ export default defineConfig({
     target: 'es2022',
     // Pictures stay files: inlined as base64 they would weigh down the start-up script.
     assetsInlineLimit: 0,
+    // Every browser the build targets preloads modules itself.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // Page and package chunks are only ever loaded whole, so none needs a facade of its own.
       preserveEntrySignatures: false,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { computed, createApp, nextTick } from 'vue'
 import { installFakePlatform } from '@/platform/testing'
-import { getLanguage, i18n, language, resolveTitle, setLanguage, t, type Language } from './index'
+import { getLanguage, i18n, language, loadCatalogue, resolveTitle, setLanguage, t, type Language } from './index'
 
 afterEach(() => {
   setLanguage('zh-Hans')
@@ -128,6 +128,24 @@ describe('setLanguage', () => {
     setLanguage(input)
     expect(getLanguage()).toBe(expected)
     expect(language.value).toBe(expected)
+  })
+})
+
+describe("Vant's own texts", () => {
+  // A dialog's buttons, a picker's, the pull's head: Chinese unless the app's language says not.
+  it('follow the language, back and forth, even when a switch back comes before the English ones load', async () => {
+    const { Locale } = await import('vant/es/locale')
+    expect(Locale.messages().confirm).toBe('确认')
+    await loadCatalogue('en').catch(() => undefined)
+    setLanguage('en')
+    await vi.waitFor(() => expect(Locale.messages().confirm).toBe('Confirm'))
+    setLanguage('zh-Hans')
+    await vi.waitFor(() => expect(Locale.messages().cancel).toBe('取消'))
+    // A quick English and back: the late English texts must not win.
+    setLanguage('en')
+    setLanguage('zh-Hans')
+    await loadCatalogue('en').catch(() => undefined)
+    expect(Locale.messages().confirm).toBe('确认')
   })
 })
 

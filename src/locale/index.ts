@@ -4,6 +4,8 @@ import { device } from '@/platform/device'
 import { getEdition } from '@/config/edition'
 import { StorageKeys } from '@/mall/keys'
 import { rest, startup } from 'virtual:catalogues'
+import { Locale } from 'vant/es/locale'
+import zhCN from 'vant/es/locale/lang/zh-CN'
 
 export type Language = 'zh-Hans' | 'en'
 
@@ -47,9 +49,21 @@ function loadPart(lang: Language, part: Part): Promise<void> {
   ))
 }
 
+/**
+ * Vant's controls carry texts of their own (a dialog's buttons, a picker's, a pull's head), Chinese
+ * unless told otherwise: they follow the app's language, the English ones loaded when first needed.
+ */
+async function followInControls(lang: Language): Promise<void> {
+  if (lang !== language.value) return
+  if (lang === 'en') {
+    const { default: enUS } = await import('vant/es/locale/lang/en-US')
+    if (language.value === 'en') Locale.use('en-US', enUS)
+  } else Locale.use('zh-CN', zhCN)
+}
+
 /** Makes sure the texts of `lang` the open pages need are present; resolves once they are. */
 export function loadCatalogue(lang: Language): Promise<void> {
-  const parts = [loadPart(lang, 'startup')]
+  const parts = [loadPart(lang, 'startup'), followInControls(lang)]
   if (restWanted) parts.push(loadPart(lang, 'rest'))
   return Promise.all(parts).then(() => {
     loaded.value[lang] = true

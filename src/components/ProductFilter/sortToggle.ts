@@ -10,6 +10,16 @@ export interface SortToggleInfo {
 
 export const emptySortToggle = (): SortToggleInfo => ({ code: '', value: '', status: 0 })
 
+/** What a host gives either sort filter; what it leaves out, the toggle fills in. */
+export interface SortFilterProps {
+  title?: string
+  everyFilterInfo?: SortToggleInfo
+  /** Colour of the idle state. */
+  color?: string
+  /** Colour of the active state. */
+  actColor?: string
+}
+
 /** 0 gives 1, 1 gives 2, 2 gives 0; anything else the empty text. */
 export function nextStatus(status: unknown): number | '' {
   if (status === 0) return 1

@@ -14,6 +14,7 @@ import { BARE, buildBareApp } from './bare.ts'
 const DIST = process.env.BENCH_DIST ?? 'dist'
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const KB = 1024
+const SIGN_IN_RUNS = Number(process.env.BENCH_SIGN_IN_RUNS ?? 3)
 
 interface Target {
   name: string
@@ -90,7 +91,10 @@ const paintProbe = (selector: string) => `(() => {
 async function probed(cdp: CDPSession, timeout = 15_000): Promise<number> {
   const until = Date.now() + timeout
   for (;;) {
-    const { result } = (await cdp.send('Runtime.evaluate', { expression: 'window.__painted', returnByValue: true })) as {
+    const { result } = (await cdp.send('Runtime.evaluate', {
+      expression: 'window.__painted',
+      returnByValue: true,
+    })) as {
       result: { value?: unknown }
     }
     if (typeof result.value === 'number') return result.value
@@ -174,6 +178,15 @@ async function signInOpens(browser: Browser, target: Target, cpu: number): Promi
   }
 }
 
+/** The median first and second open of several; the files and calls of the one with the median first open. */
+function medianOpen(opens: (SignInOpen | string)[]): SignInOpen | string {
+  const measured = opens.filter((o): o is SignInOpen => typeof o !== 'string')
+  if (!measured.length) return opens[0] ?? 'not measured'
+  const first = median(measured.map((o) => o.first))
+  const at = measured.find((o) => o.first === first) ?? measured[0]
+  return { ...at, first, second: median(measured.map((o) => o.second)) }
+}
+
 interface Figures {
   /** Median over the unthrottled cold loads. */
   entryBytes: number
@@ -183,26 +196,36 @@ interface Figures {
   signIn: Record<number, SignInOpen | string>
 }
 
-async function measure(browser: Browser, target: Target): Promise<Figures> {
-  const runs: Figures['runs'] = {}
-  const signIn: Figures['signIn'] = {}
-  let entryBytes = NaN
-  let entryFiles: string[] = []
-  const bytesOf = (files: string[]) => files.reduce((sum, p) => sum + gzipOf(target.dist, p.slice(1)), 0)
+/**
+ * Measures the targets side by side: each cold load of one is followed by one of the other, so a
+ * slow spell of the machine falls on both alike and the ratios hold from run to run.
+ */
+async function measure(browser: Browser, targets: Target[]): Promise<Figures[]> {
+  const figures: Figures[] = targets.map(() => ({ entryBytes: NaN, entryFiles: [], runs: {}, signIn: {} }))
   for (const cpu of [1, 4]) {
-    const loads: ColdLoad[] = []
-    for (let i = 0; i < RUNS; i++) loads.push(await coldLoad(browser, target, cpu))
-    if (cpu === 1) {
-      entryBytes = median(loads.map((l) => bytesOf(l.files)))
-      entryFiles = loads.find((l) => bytesOf(l.files) === entryBytes)?.files ?? []
+    const loads: ColdLoad[][] = targets.map(() => [])
+    for (let i = 0; i < RUNS; i++) {
+      for (const [k, target] of targets.entries()) loads[k].push(await coldLoad(browser, target, cpu))
     }
-    runs[cpu] = {
-      firstPaint: median(loads.map((l) => l.firstPaint)),
-      homePainted: median(loads.map((l) => l.homePainted)),
+    for (const [k, target] of targets.entries()) {
+      const bytesOf = (files: string[]) => files.reduce((sum, p) => sum + gzipOf(target.dist, p.slice(1)), 0)
+      if (cpu === 1) {
+        figures[k].entryBytes = median(loads[k].map((l) => bytesOf(l.files)))
+        figures[k].entryFiles = loads[k].find((l) => bytesOf(l.files) === figures[k].entryBytes)?.files ?? []
+      }
+      figures[k].runs[cpu] = {
+        firstPaint: median(loads[k].map((l) => l.firstPaint)),
+        homePainted: median(loads[k].map((l) => l.homePainted)),
+      }
     }
-    signIn[cpu] = await signInOpens(browser, target, cpu)
+    // One open is a single sample: the median of a few, taken side by side like the loads.
+    const opens: (SignInOpen | string)[][] = targets.map(() => [])
+    for (let i = 0; i < SIGN_IN_RUNS; i++) {
+      for (const [k, target] of targets.entries()) opens[k].push(await signInOpens(browser, target, cpu))
+    }
+    for (const k of targets.keys()) figures[k].signIn[cpu] = medianOpen(opens[k])
   }
-  return { entryBytes, entryFiles, runs, signIn }
+  return figures
 }
 
 async function serve(root: string | undefined, outDir: string): Promise<{ url: string; server: PreviewServer }> {
@@ -241,9 +264,12 @@ function row(label: string, app: string, bare: string, r: string, target = '') {
  */
 async function checkProxy(url: string): Promise<void> {
   const reply = await fetch(new URL('api/front/app/advertising', url)).catch((err: unknown) => err)
-  const body = reply instanceof Response && reply.ok ? ((await reply.json().catch(() => null)) as { code?: number } | null) : null
+  const body =
+    reply instanceof Response && reply.ok ? ((await reply.json().catch(() => null)) as { code?: number } | null) : null
   if (body?.code !== 200)
-    throw new Error(`the preview at ${url} does not pass server calls to the stand-in (${reply instanceof Response ? reply.status : String(reply)})`)
+    throw new Error(
+      `the preview at ${url} does not pass server calls to the stand-in (${reply instanceof Response ? reply.status : String(reply)})`,
+    )
 }
 
 async function main() {
@@ -263,8 +289,10 @@ async function main() {
   let ours: Figures
   let base: Figures
   try {
-    base = await measure(browser, { name: 'bare', dist: bareDist, url: bare.url, ...BARE })
-    ours = await measure(browser, { name: 'app', dist: DIST, url: home, ...APP_SELECTORS })
+    ;[base, ours] = await measure(browser, [
+      { name: 'bare', dist: bareDist, url: bare.url, ...BARE },
+      { name: 'app', dist: DIST, url: home, ...APP_SELECTORS },
+    ])
   } finally {
     await browser.close()
     await app.server.close()

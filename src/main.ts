@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import 'vant/es/style/base.css'
-import { createHost, HostView, parseUrl, startHost } from '@/platform/host'
+import { createHost, HostView, normaliseRoute, startHost } from '@/platform/host'
 import { loadToasts, ui } from '@/platform/ui'
 import { device } from '@/platform/device'
 import { pageRegistry } from '@/pages'
@@ -37,11 +37,9 @@ const host = createHost({
 applyThemeColor()
 
 // The first page's chunk comes in while the texts load and the app mounts.
-{
-  const linked = window.location.hash.replace(/^#/, '')
-  const route = parseUrl(linked || pageRegistry.entryPage).route
-  void pageLoader(route.startsWith('/') ? route : '/' + route)?.().catch(() => undefined)
-}
+void pageLoader(normaliseRoute(window.location.hash.replace(/^#/, '') || pageRegistry.entryPage))?.().catch(
+  () => undefined,
+)
 
 // Vant's controls come on demand with their own styles; only its base variables load here.
 const app = createApp(HostView, { app: App })

@@ -17,3 +17,29 @@ export function useStandin(): () => FastifyInstance {
   })
   return () => app
 }
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Reply = { code: number; message: string; data: any }
+
+/** Calls the server interface below "/api/front/", signed in with `token` when given. */
+export async function callFront(
+  app: FastifyInstance,
+  method: 'GET' | 'POST',
+  path: string,
+  payload?: object,
+  token?: string,
+): Promise<Reply> {
+  const res = await app.inject({
+    method,
+    url: '/api/front/' + path,
+    payload,
+    headers: token ? { 'authori-zation': token } : {},
+  })
+  return res.json()
+}
+
+/** A sign-in token the stand-in issues for `account` without a password. */
+export async function sessionToken(app: FastifyInstance, uid = 1001, account = 'dealer01'): Promise<string> {
+  const res = await app.inject({ method: 'POST', url: '/__standin/session', payload: { uid, account } })
+  return res.json().token as string
+}

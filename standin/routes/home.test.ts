@@ -1,21 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useStandin } from '../testing'
+import { callFront, sessionToken, useStandin } from '../testing'
 import { MALL_PATHS } from '../../src/mall/paths'
 
 const standin = useStandin()
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Reply = { code: number; message: string; data: any }
-
-async function call(method: 'GET' | 'POST', path: string, payload?: object, token?: string): Promise<Reply> {
-  const res = await standin().inject({ method, url: '/api/front/' + path, payload, headers: token ? { 'authori-zation': token } : {} })
-  return res.json()
-}
-async function session() {
-  const res = await standin().inject({ method: 'POST', url: '/__standin/session', payload: { uid: 1001, account: 'dealer01' } })
-  return res.json().token as string
-}
+const call = (method: 'GET' | 'POST', path: string, payload?: object, token?: string) =>
+  callFront(standin(), method, path, payload, token)
+const session = () => sessionToken(standin())
 
 describe('launch and index configuration', () => {
   it('answers the advert, and none on the seed without one', async () => {
@@ -27,7 +19,12 @@ describe('launch and index configuration', () => {
   it('gives a logo address holding "velmoimage", whose pictures it serves', async () => {
     const { logoUrl } = (await call('GET', MALL_PATHS.indexData)).data
     expect(logoUrl).toContain('velmoimage')
-    for (const path of ['presets/coupon_modal_bg.png', 'presets/seckill_bg_pic.png', 'advert/launch.png', 'goods/501.png']) {
+    for (const path of [
+      'presets/coupon_modal_bg.png',
+      'presets/seckill_bg_pic.png',
+      'advert/launch.png',
+      'goods/501.png',
+    ]) {
       const res = await standin().inject({ method: 'GET', url: logoUrl.split('velmoimage')[0] + 'velmoimage/' + path })
       expect(res.statusCode, path).toBe(200)
       expect(res.headers['content-type']).toContain('image/svg+xml')
@@ -49,8 +46,30 @@ describe('launch and index configuration', () => {
 describe('home design', () => {
   it('holds every module kind the home page draws, two notice tickers among them', async () => {
     const design = (await call('GET', MALL_PATHS.diyPage + '0')).data
-    const names = Object.keys(design.value).sort().map((k) => design.value[k].name)
-    for (const kind of ['homeComb', 'headerSerch', 'tabNav', 'swiperBg', 'menus', 'news', 'seckill', 'homeCoupon', 'pictureCube', 'titles', 'homeArticle', 'homeHotspot', 'goodList', 'homeTab', 'guide', 'richTextEditor', 'homeMerchant', 'homeDiscover', 'blankPage']) {
+    const names = Object.keys(design.value)
+      .sort()
+      .map((k) => design.value[k].name)
+    for (const kind of [
+      'homeComb',
+      'headerSerch',
+      'tabNav',
+      'swiperBg',
+      'menus',
+      'news',
+      'seckill',
+      'homeCoupon',
+      'pictureCube',
+      'titles',
+      'homeArticle',
+      'homeHotspot',
+      'goodList',
+      'homeTab',
+      'guide',
+      'richTextEditor',
+      'homeMerchant',
+      'homeDiscover',
+      'blankPage',
+    ]) {
       expect(names, kind).toContain(kind)
     }
     expect(names.filter((n) => n === 'news')).toHaveLength(2)
@@ -73,7 +92,8 @@ describe('flash sales and coupons', () => {
 
   it('lists the coupon centre for a signed-in user, with what the user holds marked', async () => {
     expect((await call('GET', 'coupon/center/list?page=1&limit=10&category=0')).code).toBe(401)
-    const list = (await call('GET', 'coupon/center/list?page=1&limit=10&category=0', undefined, await session())).data.list
+    const list = (await call('GET', 'coupon/center/list?page=1&limit=10&category=0', undefined, await session())).data
+      .list
     expect(list.find((c: { id: number }) => c.id === 4)).toMatchObject({ money: '100.00', isUserReceive: true })
   })
 })

@@ -1,29 +1,24 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useStandin } from '../testing'
+import { callFront, sessionToken, useStandin } from '../testing'
 import { MALL_PATHS } from '../../src/mall/paths'
 
 const standin = useStandin()
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Reply = { code: number; message: string; data: any }
-
-async function call(method: 'GET' | 'POST', path: string, payload?: object, token?: string): Promise<Reply> {
-  const res = await standin().inject({ method, url: '/api/front/' + path, payload, headers: token ? { 'authori-zation': token } : {} })
-  return res.json()
-}
-async function session() {
-  const res = await standin().inject({ method: 'POST', url: '/__standin/session', payload: { uid: 1001, account: 'dealer01' } })
-  return res.json().token as string
-}
+const call = (method: 'GET' | 'POST', path: string, payload?: object, token?: string) =>
+  callFront(standin(), method, path, payload, token)
+const session = () => sessionToken(standin())
 
 describe('new-product news', () => {
   it('pages the new products of several months for a guest, with the page count', async () => {
     const first = await call('GET', `${MALL_PATHS.newProducts}?page=1&limit=10`)
     expect(first.data.list).toHaveLength(10)
     expect(first.data.totalPage).toBe(3)
-    const all = [first, await call('GET', `${MALL_PATHS.newProducts}?page=2&limit=10`), await call('GET', `${MALL_PATHS.newProducts}?page=3&limit=10`)]
-      .flatMap((r) => r.data.list as { publicTime: string; showPic: string }[])
+    const all = [
+      first,
+      await call('GET', `${MALL_PATHS.newProducts}?page=2&limit=10`),
+      await call('GET', `${MALL_PATHS.newProducts}?page=3&limit=10`),
+    ].flatMap((r) => r.data.list as { publicTime: string; showPic: string }[])
     const months = new Set(all.filter((p) => p.publicTime).map((p) => p.publicTime.slice(0, 7)))
     expect(months.size).toBeGreaterThanOrEqual(4)
     expect(all.some((p) => p.publicTime === '')).toBe(true)
@@ -39,7 +34,11 @@ describe('new-product news', () => {
   })
 
   it('answers the hot carousel with pictures it draws and the ids the detail page opens', async () => {
-    const hot = (await call('GET', MALL_PATHS.hotProducts)).data as { picUrl: string; goodsId: number; productId: number }[]
+    const hot = (await call('GET', MALL_PATHS.hotProducts)).data as {
+      picUrl: string
+      goodsId: number
+      productId: number
+    }[]
     expect(hot.length).toBeGreaterThan(1)
     for (const row of hot) {
       expect(row.goodsId).toBeGreaterThan(0)
@@ -70,36 +69,73 @@ describe('news list', () => {
     const banners = (await call('GET', MALL_PATHS.articleBannerList)).data as { imageInput: string }[]
     expect(banners.length).toBeGreaterThan(1)
     expect((await standin().inject({ method: 'GET', url: banners[0].imageInput })).statusCode).toBe(200)
-    const hot = (await call('GET', MALL_PATHS.articleHotList)).data as { id: number; title: string; imageInput: string }[]
+    const hot = (await call('GET', MALL_PATHS.articleHotList)).data as {
+      id: number
+      title: string
+      imageInput: string
+    }[]
     expect(hot.length).toBeGreaterThan(2)
     expect(hot.every((a) => a.title && a.imageInput)).toBe(true)
     const token = await session()
     const category = await call('GET', `${MALL_PATHS.articleList}2?page=1&limit=8`, undefined, token)
     expect(category.data.list).toHaveLength(8)
     expect(category.data.list[0].imageInput).toMatch(/article-\d+\.png$/)
-    expect((await call('GET', `${MALL_PATHS.articleList}2?page=2&limit=8`, undefined, token)).data.list.length).toBeLessThan(8)
+    expect(
+      (await call('GET', `${MALL_PATHS.articleList}2?page=2&limit=8`, undefined, token)).data.list.length,
+    ).toBeLessThan(8)
   })
 })
 
 describe('coupon goods', () => {
   it('lists a system coupon goods over two pages of 20, taking the keyword as typed', async () => {
     const token = await session()
-    const first = await call('POST', MALL_PATHS.systemCouponProducts, { couponId: 6, userCouponId: 0, keyword: '', page: 1, limit: 20 }, token)
+    const first = await call(
+      'POST',
+      MALL_PATHS.systemCouponProducts,
+      { couponId: 6, userCouponId: 0, keyword: '', page: 1, limit: 20 },
+      token,
+    )
     expect(first.data.list).toHaveLength(20)
-    const second = await call('POST', MALL_PATHS.systemCouponProducts, { couponId: 6, keyword: '', page: 2, limit: 20 }, token)
+    const second = await call(
+      'POST',
+      MALL_PATHS.systemCouponProducts,
+      { couponId: 6, keyword: '', page: 2, limit: 20 },
+      token,
+    )
     expect(second.data.list.length).toBeGreaterThan(0)
-    expect(first.data.list[0]).toMatchObject({ merId: expect.any(Number), merName: expect.any(String), price: expect.stringMatching(/^\d+\.\d{2}$/) })
-    const found = await call('POST', MALL_PATHS.systemCouponProducts, { couponId: 6, keyword: '硬盘', page: 1, limit: 20 }, token)
+    expect(first.data.list[0]).toMatchObject({
+      merId: expect.any(Number),
+      merName: expect.any(String),
+      price: expect.stringMatching(/^\d+\.\d{2}$/),
+    })
+    const found = await call(
+      'POST',
+      MALL_PATHS.systemCouponProducts,
+      { couponId: 6, keyword: '硬盘', page: 1, limit: 20 },
+      token,
+    )
     expect(found.data.list.length).toBeGreaterThan(0)
-    const encoded = await call('POST', MALL_PATHS.systemCouponProducts, { couponId: 6, keyword: encodeURIComponent('硬盘'), page: 1, limit: 20 }, token)
+    const encoded = await call(
+      'POST',
+      MALL_PATHS.systemCouponProducts,
+      { couponId: 6, keyword: encodeURIComponent('硬盘'), page: 1, limit: 20 },
+      token,
+    )
     expect(encoded.data.list).toEqual([])
   })
 
   it('lists a held coupon goods by its id (21 of them) and refuses one not held', async () => {
     const token = await session()
-    const held = await call('POST', MALL_PATHS.couponProducts, { couponId: 0, userCouponId: 4, keyword: '', page: 2, limit: 20 }, token)
+    const held = await call(
+      'POST',
+      MALL_PATHS.couponProducts,
+      { couponId: 0, userCouponId: 4, keyword: '', page: 2, limit: 20 },
+      token,
+    )
     expect(held.data).toMatchObject({ total: 21, totalPage: 2 })
-    expect((await call('POST', MALL_PATHS.couponProducts, { couponId: 0, userCouponId: 6, page: 1, limit: 20 }, token)).code).toBe(400)
+    expect(
+      (await call('POST', MALL_PATHS.couponProducts, { couponId: 0, userCouponId: 6, page: 1, limit: 20 }, token)).code,
+    ).toBe(400)
   })
 
   it('receives a coupon once', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
+import { loadCatalogue, setLanguage } from '@/locale'
 import type { CartTotalInfo } from '@/api/cart'
 import { emptyCartTotalInfo } from '@/utils/cartTotals'
 import { destroyHost } from '@/platform/host'
@@ -17,6 +18,7 @@ afterEach(() => {
   destroyHost()
   document.body.innerHTML = ''
   vi.useRealTimers()
+  setLanguage('zh-Hans')
 })
 
 const totals = (over: Partial<CartTotalInfo> = {}): CartTotalInfo => ({
@@ -188,6 +190,16 @@ describe('OrderBar summary and manage mode', () => {
   ])('%s', async (_guard, ids, totalPayPrice, tappable) => {
     const app = await setup({ identity: '2' }, { checkboxValue: ids, cartTotalInfo: totals({ totalPayPrice }) })
     expect(!!app.q('.order-bar__summary')).toBe(tappable)
+  })
+
+  it.each([
+    ['zh-Hans', '已选：2件, 合计:￥269.00'],
+    ['en', 'Selected: 2 items, Total:￥269.00'],
+  ])('counts the selection in the summary line in %s', async (language, line) => {
+    setLanguage(language)
+    await loadCatalogue(language)
+    const app = await setup({ identity: '2' }, { checkboxValue: [1, 2] })
+    expect(app.q('.order-bar__summary .order-bar__line')!.textContent!.trim()).toBe(line)
   })
 
   it('shows the discount and return points and asks for the details on a tap', async () => {

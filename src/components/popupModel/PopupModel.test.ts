@@ -173,8 +173,22 @@ describe('PopupModel loading the specifications', () => {
     await loadCatalogue('en')
     const app = await setup({ answers: { 'goods/detail': refused('商品不存在', 404) } })
     await app.openWith()
-    expect(app.total()).toMatch(/^Total1Individual/)
+    expect(app.total()).toMatch(/^Total 1 Individual/)
     expect(app.total()).not.toContain('个')
+  })
+
+  // The unit heading and the total line are built from texts and numbers: English must not run them together.
+  it.each([
+    ['sold by the box', DISK, 'Unit (10 块/Box)', 'Total 10 块, Total: ￥6200.00'],
+    ['with a minimum order and a box size', spec({ unit: '', moq: 5, mpq: 2 }), 'Unit (5 Individual Minimum Order, 2 Individual/Box)', 'Total 1 Individual, Total: ￥269.00'],
+    ['with neither', spec({ unit: 'pcs' }), 'Unit', 'Total 1 pcs, Total: ￥269.00'],
+  ])('spaces the English unit heading and total line %s', async (_, goods, heading, total) => {
+    setLanguage('en')
+    await loadCatalogue('en')
+    const app = await setup({ specs: [goods] })
+    await app.openWith()
+    expect(app.q('.spec-popup__heading.is-unit')!.textContent).toBe(heading)
+    expect(app.total()).toBe(total)
   })
 
   it('emits tagClick with the index of a tapped chip and chooses it', async () => {

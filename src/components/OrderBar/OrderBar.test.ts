@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { loadCatalogue, setLanguage } from '@/locale'
+import { loadCatalogue, setLanguage, type Language } from '@/locale'
 import type { CartTotalInfo } from '@/api/cart'
 import { emptyCartTotalInfo } from '@/utils/cartTotals'
 import { destroyHost } from '@/platform/host'
@@ -192,7 +192,7 @@ describe('OrderBar summary and manage mode', () => {
     expect(!!app.q('.order-bar__summary')).toBe(tappable)
   })
 
-  it.each([
+  it.each<[Language, string]>([
     ['zh-Hans', '已选：2件, 合计:￥269.00'],
     ['en', 'Selected: 2 items, Total:￥269.00'],
   ])('counts the selection in the summary line in %s', async (language, line) => {

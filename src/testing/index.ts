@@ -5,3 +5,4 @@ export { renderPage, cleanup, type RenderOptions, type RenderedPage } from './re
 export { ok, refused, listPage, serve, sent, pathOf, deferred, type Answer, type Replies } from './replies'
 export { captureConsole } from './console'
 export { painted } from './frames'
+export { inLanguage } from './language'

@@ -9,6 +9,8 @@ describe('phrase', () => {
     ['a full-width comma sticks to what goes before', ['3 packages', '，', 2, ' sent'], 'en', '3 packages, 2 sent'],
     ['Chinese keeps its full-width comma', ['3个包裹', '，', 2, '个已发出'], 'zh-Hans', '3个包裹，2个已发出'],
     ['a full-width colon too', ['Apply For Refund', '：', '￥1.00'], 'en', 'Apply For Refund: ￥1.00'],
+    ['a full-width question mark ends the English sentence', ['Confirm deleting these ', 2, ' products', '？'], 'en', 'Confirm deleting these 2 products?'],
+    ['Chinese keeps its full-width question mark', ['确认将这', 2, '种商品删除', '？'], 'zh-Hans', '确认将这2种商品删除？'],
     ['empty parts leave no gap', ['Have', '', 3], 'en', 'Have 3'],
   ] as const)('%s', (_guard, parts, language, expected) => {
     expect(phrase(parts, language)).toBe(expected)

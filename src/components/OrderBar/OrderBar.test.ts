@@ -228,6 +228,18 @@ describe('OrderBar summary and manage mode', () => {
     expect(app.names('batchDeleteClick')).toHaveLength(1)
   })
 
+  it.each<[Language, string]>([
+    ['zh-Hans', '确认将这2种商品删除？'],
+    ['en', 'Confirm deleting these 2 products?'],
+  ])('asks about a batch delete in %s', async (language, content) => {
+    setLanguage(language)
+    await loadCatalogue(language)
+    const app = await setup({ identity: '2' }, { isOrderAdd: false, checkboxValue: [1, 2] })
+    app.fake.ui.modalAnswers.push(false)
+    await app.tap()
+    expect(app.fake.ui.modals[0].content).toBe(content)
+  })
+
   it('reports the select-all box as ticked values', async () => {
     const app = await setup({ identity: '2' })
     app.q('.order-bar__all')!.click()

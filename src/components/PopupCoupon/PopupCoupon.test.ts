@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { loadCatalogue, setLanguage, type Language } from '@/locale'
 import { installFakePlatform } from '@/platform/testing'
 import PopupCoupon from './PopupCoupon.vue'
 import type { CouponUser } from './types'
@@ -10,6 +11,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   document.body.innerHTML = ''
+  setLanguage('zh-Hans')
 })
 
 const coupon = (id: number, over: Partial<CouponUser> = {}): CouponUser => ({
@@ -42,10 +44,15 @@ async function opened(couponUsers: CouponUser[]) {
 
 describe('PopupCoupon', () => {
   it.each([
-    ['an amount with a threshold', coupon(1), '￥100', '满1000元可用', '通用'],
-    ['a discount without threshold', coupon(2, { money: null, discount: 8.5, minPrice: 0 }), '8.5折', '无门槛', '通用'],
-    ['a type code outside the table', coupon(3, { subCategory: 70 }), '￥100', '满1000元可用', ''],
-  ])('draws %s', async (_guard, c, face, threshold, tag) => {
+    ['an amount with a threshold', 'zh-Hans', coupon(1), '￥100', '满1000元可用', '通用'],
+    ['a discount without threshold', 'zh-Hans', coupon(2, { money: null, discount: 8.5, minPrice: 0 }), '8.5折', '无门槛', '通用'],
+    ['a type code outside the table', 'zh-Hans', coupon(3, { subCategory: 70 }), '￥100', '满1000元可用', ''],
+    // English spaces the threshold's words and the discount's word from their numbers.
+    ['an amount with a threshold', 'en', coupon(1), '￥100', 'Full 1000 Yuan Is Available', 'Currency'],
+    ['a discount', 'en', coupon(2, { money: null, discount: 8.5, minPrice: 0 }), '8.5 Fracture', 'No Usage Threshold', 'Currency'],
+  ] as const)('draws %s in %s', async (_guard, language: Language, c, face, threshold, tag) => {
+    setLanguage(language)
+    await loadCatalogue(language)
     const { wrapper } = await opened([c])
     expect(wrapper.find('.popup-coupon__money').text()).toBe(face)
     expect(wrapper.find('.popup-coupon__threshold').text()).toBe(threshold)

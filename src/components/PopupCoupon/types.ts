@@ -1,4 +1,5 @@
 import type { Id } from '@/api/segment'
+import { phrase } from '@/utils/phrase'
 
 /** One coupon of a pre-order. */
 export interface CouponUser {
@@ -30,7 +31,7 @@ const given = (v: unknown) => v !== undefined && v !== null && v !== '' && Numbe
 /** The face of a coupon: "￥" + money, else the discount and its word, else nothing. */
 export function couponFace(coupon: CouponUser, fracture: string): string {
   if (given(coupon.money)) return '￥' + coupon.money
-  if (given(coupon.discount)) return String(coupon.discount) + fracture
+  if (given(coupon.discount)) return phrase([String(coupon.discount), fracture])
   return ''
 }
 

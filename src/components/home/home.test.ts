@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import dayjs from 'dayjs'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
-import { t } from '@/locale'
+import { loadCatalogue, setLanguage, t, type Language } from '@/locale'
 import { Cache } from '@/mall/cache'
 import { CacheKeys } from '@/mall/keys'
 import { useAppStore } from '@/store'
@@ -84,6 +84,8 @@ describe('goodsListTabs', () => {
 })
 
 describe('couponDialog', () => {
+  afterEach(() => setLanguage('zh-Hans'))
+
   it('writes the fixed validity of Unix seconds as dates, and any other scope with its category', () => {
     const start = 1750000000
     const end = 1752592000
@@ -93,6 +95,19 @@ describe('couponDialog', () => {
     expect(wrapper.find('.coupon-dialog__time').text()).toBe(`${format(start)} ~ ${format(end)} ${t('auto.AVAILABLE')}`)
     expect(wrapper.find('.coupon-dialog__scope').text()).toBe(`${t('auto.DESIGNATED_ONLY')}2`)
     expect(wrapper.find('.coupon-dialog__panel').attributes('style')).toContain('/img/velmoimage/presets/coupon_modal_bg.png')
+  })
+
+  // The threshold and the scope join texts and numbers: English must not run them together.
+  it.each([
+    ['zh-Hans', '满99.00可用', '仅限指定2'],
+    ['en', 'Full 99.00 Available', 'Designated Only 2'],
+  ] as const)('joins the threshold and the scope in %s', async (language: Language, rule, scope) => {
+    setLanguage(language)
+    await loadCatalogue(language)
+    Cache.set(CacheKeys.newGift, [{ id: 1, money: '10.00', minPrice: '99.00', category: 2 }])
+    const wrapper = mount(couponDialog, { props: { couponModal: true } })
+    expect(wrapper.find('.coupon-dialog__rule').text()).toBe(rule)
+    expect(wrapper.find('.coupon-dialog__scope').text()).toBe(scope)
   })
 
   it('closes by its button and by its close mark', async () => {

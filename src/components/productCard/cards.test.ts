@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
+import { loadCatalogue, setLanguage, type Language } from '@/locale'
 import { destroyHost } from '@/platform/host'
 import {
   deferred,
@@ -49,6 +50,7 @@ afterEach(() => {
   destroyHost()
   document.body.innerHTML = ''
   vi.restoreAllMocks()
+  setLanguage('zh-Hans')
 })
 
 async function mountCard(
@@ -109,9 +111,12 @@ describe('OvProductCard prices', () => {
   })
 
   it.each([
-    ['moq 1 shows no minimum badge', 1, undefined],
-    ['moq 5 shows it', 5, '起订量：5'],
-  ])('%s', async (_guard, moq, badge) => {
+    ['moq 1 shows no minimum badge', 'zh-Hans', 1, undefined],
+    ['moq 5 shows it', 'zh-Hans', 5, '起订量：5'],
+    ['moq 5 shows it spaced in English', 'en', 5, 'MIN ORDER: 5'],
+  ] as const)('%s', async (_guard, language: Language, moq, badge) => {
+    setLanguage(language)
+    await loadCatalogue(language)
     const app = await mountCard(OvProductCard, { cardInfoItem: camera({ moq }) })
     expect(app.q('.ov-card__moq')?.textContent).toBe(badge)
   })
@@ -420,6 +425,18 @@ describe('collection cards', () => {
     expect(app.fake.ui.modals[0]).toMatchObject({ content, cancelText: '取消', confirmText: '确定', confirmColor: '#f55850' })
     expect(app.fake.net.requests.map((r) => r.url.split('/api/front/')[1])).toEqual([path])
     expect(app.names('refreshList')).toEqual([[]])
+  })
+
+  it.each([
+    ['goods', true, 'Confirm to cancel the collection of this item Commodity?'],
+    ['products', false, 'Confirm to cancel the collection of this item Product?'],
+  ])('asks about cancelling %s in English with the words spaced', async (_kind, isProduct, content) => {
+    setLanguage('en')
+    await loadCatalogue('en')
+    const app = await mountCard(ProductCollectCard, { item: camera(), isProduct })
+    app.fake.ui.modalAnswers.push(false)
+    await app.click('.collect-card__cancel')
+    expect(app.fake.ui.modals[0]).toMatchObject({ content })
   })
 
   it('a declined confirmation and a refused cancel change nothing', async () => {

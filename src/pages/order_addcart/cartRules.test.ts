@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { t as translate } from '@/locale'
+import { inLanguage } from '@/testing'
 import type { CartGroup, CartLine, CartTotalInfo } from '@/api/cart'
 import { emptyCartTotalInfo } from '@/utils/cartTotals'
 import {
@@ -175,6 +177,14 @@ describe('activityNotices', () => {
     ],
   ])('%s', (_guard, input, summary, warning) => {
     expect(activityNotices(input, t)).toEqual({ summary, warning })
+  })
+  it.each([
+    ['zh-Hans', '当前参与2个促销活动，'],
+    ['en', 'Currently participating in 2 promotional activities, '],
+  ] as const)('spaces the summary in %s only where the language does', async (language, start) => {
+    await inLanguage(language)
+    const { summary } = activityNotices(totals(entry('A'), entry('B')), translate)
+    expect(summary).toBe(start + translate('auto.PLEASE_REFER_TO_THE_DISCOUNT_DETAILS_FOR_DETAILS_2'))
   })
 })
 

@@ -1,5 +1,6 @@
 import type { CartGroup, CartLine, CartListData, CartTotalInfo } from '@/api/cart'
 import type { Id } from '@/api/segment'
+import { phrase } from '@/utils/phrase'
 import { routeWithQuery } from '@/utils/route'
 
 export const MAX_CART_NUM = 9999
@@ -104,11 +105,13 @@ export function activityNotices(
   const entries = totals.proSubstractDetailList ?? []
   const joined = entries.filter((e) => !e.goodsRequiredFlag && !e.boxSoldFlag).length
   const summary = joined
-    ? t('auto.CURRENTLY_PARTICIPATING') +
-      joined +
-      t('auto.A_PROMOTIONAL_ACTIVITY_1') +
-      '，' +
-      t('auto.PLEASE_REFER_TO_THE_DISCOUNT_DETAILS_FOR_DETAILS_2')
+    ? phrase([
+        t('auto.CURRENTLY_PARTICIPATING'),
+        joined,
+        t('auto.A_PROMOTIONAL_ACTIVITY_1'),
+        '，',
+        t('auto.PLEASE_REFER_TO_THE_DISCOUNT_DETAILS_FOR_DETAILS_2'),
+      ])
     : ''
   const names = (pick: (e: (typeof entries)[number]) => unknown) =>
     '【' +

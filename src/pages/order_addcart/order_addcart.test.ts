@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import type { CartLine } from '@/api/cart'
-import { pathOf, ok, refused, renderPage, type Replies } from '@/testing'
+import { inLanguage, pathOf, ok, refused, renderPage, type Replies } from '@/testing'
 import { DEBOUNCE_WAIT } from '@/utils/validate'
 
 const ROUTE = '/pages/order_addcart/order_addcart'
@@ -146,6 +146,19 @@ describe('cart selection and pricing', () => {
     expect(page.lineEl(2).find('.cart-line__notice').text()).toBe('库存不足')
   })
 
+  it.each([
+    ['zh-Hans', '起订量：5', '按箱购买(10pcs/箱)'],
+    ['en', 'MIN ORDER: 5', 'Sold by the box (10 pcs/Box)'],
+  ] as const)('writes the minimum order mark and the box label of a line in %s', async (language, notice, box) => {
+    await inLanguage(language)
+    const page = await open({
+      'cart/list': ok({ normalList: [line(2, { cartNum: 2, moq: 5, boxSold: true, mpq: 10, saleUnitCode: 'pcs' })] }),
+    })
+    await page.tick(2)
+    expect(page.lineEl(2).find('.cart-line__notice').text()).toBe(notice)
+    expect(page.lineEl(2).find('.cart-line__box').text()).toBe(box)
+  })
+
   it('fixes the reload pricing: the kept selection less overdue lines is priced, not the raw selection', async () => {
     const page = await open()
     await page.tap('.cart-head__mode')
@@ -225,6 +238,22 @@ describe('cart counts', () => {
     const page = await open()
     await page.tap('.cart-line__step.is-plus')
     expect(page.sent('cart/list')).toHaveLength(2)
+  })
+
+  it.each([
+    ['zh-Hans', '5个起订哦~'],
+    ['en', '5 A Minimum Order~'],
+  ] as const)('writes the minimum order toast of the number dialog in %s', async (language, toast) => {
+    await inLanguage(language)
+    const page = await open({ 'cart/list': ok({ normalList: [line(2, { cartNum: 6, moq: 5 })] }) })
+    await page.tap('.cart-line__num')
+    const input = document.querySelector<HTMLInputElement>('.count-dialog__stepper input')!
+    input.value = '3'
+    input.dispatchEvent(new Event('input'))
+    input.dispatchEvent(new Event('blur'))
+    await page.settle()
+    await page.tap('.count-dialog__confirm')
+    expect(page.fake.ui.toasts.at(-1)?.title).toBe(toast)
   })
 
   it('refuses a typed count below the minimum order and keeps the dialog open', async () => {

@@ -5,7 +5,7 @@ import { t } from '@/locale'
 import { StorageKeys } from '@/mall/keys'
 import { buildUrl } from '@/platform/host'
 import type { FakePlatform } from '@/platform/testing'
-import { ok, refused, renderPage, type RenderOptions } from '@/testing'
+import { inLanguage, ok, refused, renderPage, type RenderOptions } from '@/testing'
 import DetailPage from './index.vue'
 import { captureConsole } from '@/testing/console'
 
@@ -221,6 +221,19 @@ describe('goods detail page, product-master mode', () => {
     await page.tap('.goods-detail__join')
     expect(page.sent('matchingorder/cart/add')).toEqual([{ cartNum: 1, productCode: '1.01.0001' }])
     expect(page.fake.ui.lastToast()).toBe(t('auto.ADDED_SUCCESSFULLY'))
+  })
+
+  it.each([
+    ['zh-Hans', ['料号：1.01.0001', '状态：on sale', '一级价:￥269.00', '电源适配器：12V 1A']],
+    ['en', ['Product Code: 1.01.0001', 'State: on sale', 'First Level Price: ￥269.00', 'PowerAdapter: 12V 1A']],
+  ] as const)('writes the code, state, price and power adapter lines in %s', async (language, lines) => {
+    await inLanguage(language)
+    const page = await renderDetail({
+      query: { id: '9001' },
+      identity: '1',
+      replies: { 'tabproduct/info': ok({ ...masterRecord, powerAdapter: '12V 1A' }) },
+    })
+    expect(page.findAll('.goods-detail__meta').map((p) => p.text())).toEqual(lines)
   })
 
   it('a distributor with the configuration permission adds the record itself, having no goods for the popup', async () => {

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { t } from '@/locale'
 import PopupCoupon from '@/components/PopupCoupon/PopupCoupon.vue'
-import { ok, refused, renderPage, type Replies } from '@/testing'
+import { inLanguage, ok, refused, renderPage, type Replies } from '@/testing'
 
 // The page's first load compiles it and the controls it uses; a loaded machine needs longer for that.
 beforeAll(() => import('./index.vue'), 30_000)
@@ -78,6 +78,14 @@ describe('order confirmation', () => {
       '￥20.00',
     ])
     expect(page.find('.order-bar').text()).toContain('￥3290.00')
+  })
+
+  it.each([
+    ['zh-Hans', '已选：1张'],
+    ['en', 'Selected: 1 Coupons'],
+  ] as const)('counts the ticked coupons in %s', async (language, line) => {
+    await inLanguage(language)
+    expect(ticks(await confirm())).toBe(line)
   })
 
   it('without coupons and without an address: no coupon row, the set-address line', async () => {

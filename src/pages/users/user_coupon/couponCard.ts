@@ -2,6 +2,7 @@ import { $h } from '@/utils/money'
 import { getCouponTime } from '@/utils/helpers'
 import { couponTypeFilter } from '@/filters'
 import { t } from '@/locale'
+import { phrase } from '@/utils/phrase'
 
 /** The two tabs of the coupon list, as the server names them. */
 export const COUPON_TABS = [
@@ -44,7 +45,7 @@ export function couponCardView(coupon: UserCoupon, tab: CouponTab): CouponCardVi
   const spent = state === 'unusable' || state === 'overdue'
   let value = '--'
   if (amount(coupon.money)) value = '￥' + String(Number(coupon.money))
-  else if (amount(coupon.discount)) value = String($h.Div(Number(coupon.discount), 10)) + t('auto.FRACTURE')
+  else if (amount(coupon.discount)) value = phrase([$h.Div(Number(coupon.discount), 10), t('auto.FRACTURE')])
   const min = amount(coupon.minPrice)
   const threshold =
     min > 0

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { t } from '@/locale'
-import { deferred, listPage, renderPage } from '@/testing'
+import { deferred, inLanguage, listPage, renderPage } from '@/testing'
 import { couponCardView, type UserCoupon } from './couponCard'
 import './index.vue'
 
@@ -50,6 +50,11 @@ describe('coupon card', () => {
     ['an unknown type shows no badge text', { subCategory: 50 }, 'usable', { typeText: '' }],
   ] as const)('%s', (_guard, over, tab, expected) => {
     expect(couponCardView(coupon(over), tab)).toMatchObject(expected)
+  })
+
+  it('spaces a discount from its word in English', async () => {
+    await inLanguage('en')
+    expect(couponCardView(coupon({ money: '', discount: 85 }), 'usable').value).toBe('8.5 Fracture')
   })
 })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { t } from '@/locale'
-import { ok, refused, renderPage, type RenderedPage } from '@/testing'
+import { inLanguage, ok, refused, renderPage, type RenderedPage } from '@/testing'
 import { sanitizeHtml } from '@/utils/sanitize'
 import './index.vue'
 
@@ -38,6 +38,16 @@ describe('recharge page', () => {
     expect(page.find('.payment__notice').text()).toBe('充值后余额不可提现')
     expect(page.findAll('.payment__type-name').map((n) => n.text())).toEqual([t('auto.ALIPAY_PAYMENT')])
     expect(page.find('.payment__type').classes()).toContain('is-active')
+  })
+
+  it.each([
+    ['zh-Hans', ['100.00元', '500.00元'], ['赠送：0.00元', '赠送：20.00元']],
+    ['en', ['100.00 Yuan', '500.00 Yuan'], ['Give: 0.00 Yuan', 'Give: 20.00 Yuan']],
+  ] as const)('writes each package with its gift in %s', async (language, prices, gifts) => {
+    await inLanguage(language)
+    const page = await renderPage(ROUTE, { replies: { [INDEX]: settings() } })
+    expect(page.findAll('.payment__price').map((p) => p.text())).toEqual(prices)
+    expect(page.findAll('.payment__give').map((p) => p.text())).toEqual(gifts)
   })
 
   it('a chosen package opens the server pay page for its price with the chosen pay type, once', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { t } from '@/locale'
-import { ok, refused, renderPage } from '@/testing'
+import { inLanguage, ok, refused, renderPage } from '@/testing'
 import { transferCheck, transferPrice } from './transfer'
 import './index.vue'
 
@@ -35,6 +35,15 @@ async function typeAmount(page: Awaited<ReturnType<typeof renderPage>>, value: s
 }
 
 describe('commission transfer page', () => {
+  it.each([
+    ['zh-Hans', '提示：当前佣金为￥12.50, 全部转入'],
+    ['en', 'Tips: The current commission is ￥12.50, All Transferred In'],
+  ] as const)('writes the tip with the current commission in %s', async (language, tip) => {
+    await inLanguage(language)
+    const page = await renderPage(ROUTE, { query: { brokeragePrice: '12.50' } })
+    expect(page.find('.transfer__tips').text()).toBe(tip)
+  })
+
   it('with no commission the button does nothing and "all" says there is none', async () => {
     const page = await renderPage(ROUTE, { query: { brokeragePrice: '0' } })
     expect(page.find('.transfer__submit').classes()).toContain('is-disabled')

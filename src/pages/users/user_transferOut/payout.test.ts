@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { t } from '@/locale'
-import { ok, refused, renderPage, type RenderedPage } from '@/testing'
+import { inLanguage, ok, refused, renderPage, type RenderedPage } from '@/testing'
 import { canSettle, emptyPayoutForm, payoutBody, payoutCheck, type PayoutForm } from './payout'
 import './index.vue'
 // The page loads the upload helpers on first use; loaded here, a test waits for no import.
@@ -139,6 +139,21 @@ describe('payout form page', () => {
     expect(notes[1]).toContain('7' + t('common.day'))
     expect(page.find('.payout__submit').classes()).not.toContain('is-disabled')
     expect(page.findAll('option').map((o) => o.text())).toEqual(['中国工商银行', '招商银行'])
+  })
+
+  it.each([
+    ['zh-Hans', ['当前可提现金额:￥350.00,冻结佣金：￥48.00', '每笔佣金的冻结期为7天，到期后可提现']],
+    [
+      'en',
+      [
+        'Current Withdrawable Amount: ￥350.00, Freeze Commission: ￥48.00',
+        'The freezing period for each commission is 7 Day, Withdrawable Upon Expiration',
+      ],
+    ],
+  ] as const)('writes the commission and freezing notes in %s', async (language, notes) => {
+    await inLanguage(language)
+    const page = await renderPage(ROUTE, { replies: { [CONFIG]: config() } })
+    expect(page.findAll('.payout__note').map((n) => n.text())).toEqual(notes)
   })
 
   it('greys the button when the commission is not above the minimum', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { phrase } from './phrase'
+import { labelled, phrase } from './phrase'
 
 describe('phrase', () => {
   it.each([
@@ -14,5 +14,12 @@ describe('phrase', () => {
     ['empty parts leave no gap', ['Have', '', 3], 'en', 'Have 3'],
   ] as const)('%s', (_guard, parts, language, expected) => {
     expect(phrase(parts, language)).toBe(expected)
+  })
+
+  it.each([
+    ['zh-Hans', '金额：'],
+    ['en', 'Amount: '],
+  ] as const)('a label before a value drawn apart in %s', (language, expected) => {
+    expect(labelled(language === 'en' ? 'Amount' : '金额', language)).toBe(expected)
   })
 })

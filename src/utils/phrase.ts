@@ -12,3 +12,8 @@ export function phrase(parts: readonly (string | number)[], language = getLangua
     .filter(Boolean)
     .reduce((text, part) => (!text ? part : /^[,.:;!?)]/.test(part) ? text + part : text + ' ' + part), '')
 }
+
+/** A label with its colon before a value drawn apart from it: "金额：" in Chinese, "Amount: " in English. */
+export function labelled(label: string, language = getLanguage()): string {
+  return language === 'en' ? phrase([label, '：'], language) + ' ' : label + '：'
+}

@@ -106,6 +106,18 @@ describe('OrderBar settling', () => {
     expect(app.fake.ui.modals).toHaveLength(2)
   })
 
+  it.each<[Language, string]>([
+    ['zh-Hans', '需要联系经销商，线下购买~'],
+    ['en', 'You need to contact a dealer, purchase offline~'],
+  ])('tells a visitor to buy through a dealer in %s', async (language, content) => {
+    setLanguage(language)
+    await loadCatalogue(language)
+    const app = await setup({ identity: '3' })
+    app.fake.ui.modalAnswers.push(false)
+    await app.tap()
+    expect(app.fake.ui.modals[0].content).toBe(content)
+  })
+
   it('does nothing for staff with a selection', async () => {
     const app = await setup({ identity: '1' })
     await app.tap()

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { t } from '@/locale'
 import { MALL_PATHS } from '@/mall/paths'
 import { THEME_COLORS } from '@/mall/theme'
-import { ok, refused, renderPage, type Replies } from '@/testing'
+import { inLanguage, ok, refused, renderPage, type Replies } from '@/testing'
 import type { MallOrderDetail, MerchantOrder } from '@/utils/mallOrder'
 import './index.vue'
 
@@ -161,6 +161,18 @@ describe('delivery and pickup blocks', () => {
     expect(page.find('.mall-order__qr').attributes('src')).toBe('data:image/png;base64,QR')
     expect(page.find('.mall-order__verify').text()).toContain('83920147')
     expect(page.find('.mall-order__verify').text()).toContain(`${t('auto.EVERYDAY')}：09:00-21:00`)
+  })
+
+  it.each([
+    ['zh-Hans', '每天：09:00-21:00', '实付款：￥40.00'],
+    ['en', 'Every Day: 09:00-21:00', 'Actual Payment: ￥40.00'],
+  ] as const)('labels the opening hours and the amount paid in %s', async (language, hours, paid) => {
+    await inLanguage(language)
+    const page = await open(mallOrder({ status: 3, merchantOrderList: [pickup()] }), {
+      [MALL_PATHS.strToBase64]: ok({ code: 'data:image/png;base64,QR' }),
+    })
+    expect(page.find('.mall-order__verify').text()).toContain(hours)
+    expect(page.find('.mall-order-info__paid').text()).toBe(paid)
   })
 
   it('a failed code picture leaves the picture out and keeps the code', async () => {

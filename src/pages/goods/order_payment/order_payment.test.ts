@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { t } from '@/locale'
-import { ok, refused, renderPage, type Replies } from '@/testing'
+import { inLanguage, ok, refused, renderPage, type Replies } from '@/testing'
 import countDown from '@/components/countDown/countDown.vue'
 
 // The page's first load compiles it and the controls it uses; a loaded machine needs longer for that.
@@ -100,6 +100,18 @@ describe('cashier', () => {
     expect(page.store.transferInfo.SO1).toEqual(answer)
     expect(page.routes()).toEqual([CART, '/pages/goods/order_info/index'])
     expect(page.host.topUrl()).toBe('/pages/goods/order_info/index?orderNo=SO1')
+  })
+
+  it.each([
+    ['zh-Hans', '（可用￥300.00）', '金额：￥800.00'],
+    ['en', '(Available ￥300.00)', 'Amount: ￥800.00'],
+  ] as const)('writes the credit left and the amount to confirm in %s', async (language, left, amount) => {
+    await inLanguage(language)
+    const page = await cashier({ 'pay/online/payment': ok({ auth: 'A', data: 'D', txCode: 'T', thirdSysID: 'S' }) })
+    expect(page.find('.cashier__available').text()).toBe(left)
+    await typeAdvance(page, '800')
+    await page.tap('.cashier__submit')
+    expect(document.body.querySelector('.cashier__confirm')?.textContent?.trim()).toBe(amount)
   })
 
   it('online: starts the payment, confirms, and opens the pay page built from the start values', async () => {

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { t } from '@/locale'
 import type { DownloadRequest, DownloadResult } from '@/platform/net'
-import { renderPage } from '@/testing'
+import { inLanguage, renderPage } from '@/testing'
 
 // The page's modules load once here, not inside the first test's time.
 beforeAll(() => import('./index.vue'), 30_000)
@@ -32,6 +32,15 @@ describe('file preview page', () => {
     })
     expect(page.find('.preview-file__name').text()).toBe('report.pdf')
     expect(page.find('.preview-file__size').text()).toBe(`${t('auto.FILE_SIZE')}：${size}`)
+  })
+
+  it.each([
+    ['zh-Hans', '文件大小：2.00 K'],
+    ['en', 'File Size: 2.00 K'],
+  ] as const)('labels the size in %s', async (language, line) => {
+    await inLanguage(language)
+    const page = await renderPage(ROUTE, { query: { filePath: '/__standin/files/a.pdf', fileName: 'report', fileSize: '2048' } })
+    expect(page.find('.preview-file__size').text()).toBe(line)
   })
 
   it('hides the size row without a size and offers preview only once downloaded', async () => {

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { t } from '@/locale'
 import { CacheKeys } from '@/mall/keys'
 import { Cache } from '@/mall/cache'
-import { ok, refused, renderPage } from '@/testing'
+import { inLanguage, ok, refused, renderPage } from '@/testing'
 import OrdersPage from './index.vue'
 
 const ROUTE = '/pages/users/promoter-order/index'
@@ -27,6 +27,15 @@ describe('promoters orders page', () => {
       `${t('auto.CUMULATIVE_PROMOTION_ORDERS')}7${t('auto.SINGLE')}`,
     )
     expect(page.find('.rebate-card__amount').text()).toBe('￥12.00')
+  })
+
+  it.each([
+    ['zh-Hans', ['返佣：￥12.00', '订单号：SO1', '返佣时间：2025-07-28 10:40:00']],
+    ['en', ['Commission Rebate: ￥12.00', 'Order Number: SO1', 'Rebate Time: 2025-07-28 10:40:00']],
+  ] as const)('labels the lines of an order card in %s', async (language, lines) => {
+    await inLanguage(language)
+    const page = await renderPage(ROUTE, { replies: { [LIST]: reply([month('2025-07', 7, 'SO1')], 1) } })
+    expect(page.findAll('.rebate-card__line').map((l) => l.text())).toEqual(lines)
   })
 
   it('a month that runs on into page 2 stays one group under one heading', async () => {

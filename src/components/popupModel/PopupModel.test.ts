@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import { loadCatalogue, setLanguage } from '@/locale'
@@ -201,6 +202,20 @@ describe('PopupModel loading the specifications', () => {
 })
 
 describe('PopupModel counts and totals', () => {
+  it.each([
+    ['without a picture', spec(), false],
+    ['whose picture fails', spec({ showPic: 'https://cdn.test/missing.png' }), true],
+  ])('draws a picture the app ships for a specification %s', async (_guard, goods, fails) => {
+    const app = await setup({ specs: [goods] })
+    await app.openWith()
+    const img = app.q('.spec-popup__pic') as HTMLImageElement
+    if (fails) {
+      img.dispatchEvent(new Event('error'))
+      await app.settle()
+    }
+    expect(existsSync('.' + new URL(img.getAttribute('src')!, 'http://app.test').pathname)).toBe(true)
+  })
+
   it('counts boxes for goods sold by the box: 3 boxes of 10 are 30 pieces', async () => {
     const app = await setup({ specs: [DISK] })
     await app.openWith(505, undefined, undefined, undefined, { cartNum: 3 })

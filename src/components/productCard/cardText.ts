@@ -1,6 +1,7 @@
 import { present } from '@/utils/present'
 import type { Id } from '@/api/segment'
 import { identityEnum } from '@/enums'
+import { resolveAsset } from '@/pageModules'
 import { StorageKeys } from '@/mall/keys'
 import { storage } from '@/platform/storage'
 import { routeWithQuery } from '@/utils/route'
@@ -8,7 +9,8 @@ import type { GoodsListItem } from './types'
 
 export const GOODS_DETAIL = '/pages/goods/goods_details/index'
 export const CUSTOM_PRODUCT = '/pages/product/customerProduct/index'
-export const NO_PIC = '/static/easy-loadimage/noPic.png'
+/** The picture of goods without one (or whose picture fails), as the app ships it. */
+export const NO_PIC = resolveAsset('/static/easy-loadimage/noPic.png')
 
 /** Staff, by storage `identity` as it is now. */
 export const isStaff = (): boolean => String(storage.get(StorageKeys.identity)) === identityEnum.STAFF

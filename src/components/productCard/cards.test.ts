@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { loadCatalogue, setLanguage, type Language } from '@/locale'
@@ -452,6 +453,28 @@ describe('collection cards', () => {
     await app.click('.collect-card__cancel')
     expect(app.names('refreshList')).toEqual([])
     expect(app.fake.ui.toasts).toEqual([])
+  })
+})
+
+describe('goods without a picture', () => {
+  /** The picture a card draws is one the app ships (a bare path of the original app's folders would be a broken image). */
+  const shipped = (src: string) => existsSync('.' + new URL(src, 'http://app.test').pathname)
+
+  it.each([
+    ['OvProductCard', OvProductCard, { cardInfoItem: camera({ showPic: '' }) }, '.ov-card__img'],
+    ['ProductCard', ProductCard, { item: camera({ showPic: '' }) }, '.product-card img'],
+  ])('%s draws the no-picture image', async (_name, component, props, selector) => {
+    const app = await mountCard(component, props)
+    const img = app.q(selector) as HTMLImageElement
+    expect(img.getAttribute('src')).toMatch(/noPic\.png$/)
+    expect(shipped(img.getAttribute('src')!)).toBe(true)
+  })
+
+  it('a collection card whose picture fails falls back to it', async () => {
+    const app = await mountCard(ProductCard, { item: camera() })
+    const img = app.q('.product-card img') as HTMLImageElement
+    img.dispatchEvent(new Event('error'))
+    expect(shipped(img.getAttribute('src')!)).toBe(true)
   })
 })
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { setLanguage, t } from '@/locale'
 import { deferred, listPage, ok, renderPage, type Replies } from '@/testing'
+import { DEBOUNCE_WAIT } from '@/utils/validate'
 import countDown from '@/components/countDown/countDown.vue'
 import { timeKeys } from './timeKeys'
 import './index.vue'
@@ -149,6 +150,29 @@ describe('order list', () => {
     const load = again.log.find((l) => l.startsWith('/pages/goods/order_payment/index:load'))
     expect(load).toContain('"orderNo":"CR"')
     expect(load).not.toContain('countDown')
+  })
+})
+
+describe('starting a payment or a contract', () => {
+  it.each([
+    ['pay', 'pay/online/payment', order('ON', { status: 0, payDetails: [{ amount: 5, payType: 'online' }] })],
+    ['sign', 'order/sign/initiate/SG', order('SG', { status: 10, platOrderNo: 'SG' })],
+  ])('a tap on %s while the first one is under way starts nothing more', async (button, path, row) => {
+    const reply = deferred<unknown>()
+    const page = await open({ 'order/list': listPage([row]), [path]: () => reply.promise })
+    const tap = () => page.find(`.order-card .is-${button}`).element.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      tap()
+      // Past the tap burst: only the request under way holds the second tap back.
+      vi.advanceTimersByTime(DEBOUNCE_WAIT + 1)
+      tap()
+    } finally {
+      vi.useRealTimers()
+    }
+    reply.resolve(ok(button === 'pay' ? { auth: 'a', data: 'd', txCode: 't', thirdSysID: 's' } : 'https://sign.test/c'))
+    await page.settle()
+    expect(page.fake.net.requests.filter((r) => r.url.includes(path))).toHaveLength(1)
   })
 })
 

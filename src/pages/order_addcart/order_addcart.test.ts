@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import type { CartLine } from '@/api/cart'
-import { inLanguage, pathOf, ok, refused, renderPage, type Replies } from '@/testing'
+import { deferred, inLanguage, pathOf, ok, refused, renderPage, type Replies } from '@/testing'
 import { DEBOUNCE_WAIT } from '@/utils/validate'
 
 const ROUTE = '/pages/order_addcart/order_addcart'
@@ -345,5 +345,50 @@ describe('cart specification change', () => {
     await page.tap('.spec-popup__main')
     expect(page.sent('cart/updateSpecs')).toEqual([{ activityId: 31, cartId: 1, cartNum: 2, goodsCode: 'A-4' }])
     expect(page.sent('cart/list')).toHaveLength(lists + 1)
+  })
+})
+
+type CartPage = Awaited<ReturnType<typeof open>>
+const click = (page: CartPage, cartId: number, selector: string) =>
+  (page.lineEl(cartId).find(selector).element as HTMLElement).click()
+
+describe('deleting cart lines', () => {
+  it.each([
+    ['the swipe button', async () => undefined, (page: CartPage) => click(page, 1, '.cart-line__swipe'), [1]],
+    [
+      'the delete button in manage mode',
+      (page: CartPage) => page.tap('.cart-head__mode'),
+      (page: CartPage) => click(page, 2, '.cart-line__delete'),
+      [2],
+    ],
+    [
+      'the batch delete',
+      async (page: CartPage) => {
+        await page.tap('.cart-head__mode')
+        await page.tick(2)
+        page.fake.ui.modalAnswers.push(true, true)
+      },
+      (page: CartPage) => page.tap('.order-bar__action'),
+      [2],
+    ],
+  ])('a second tap on %s while the first delete runs deletes nothing more', async (_button, prepare, tap, ids) => {
+    const reply = deferred<unknown>()
+    const page = await open({ 'cart/delete': () => reply.promise })
+    await prepare(page)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await tap(page)
+      await page.settle()
+      // Past the tap burst: only the delete under way holds the second tap back.
+      vi.advanceTimersByTime(DEBOUNCE_WAIT + 1)
+      await tap(page)
+      await page.settle()
+    } finally {
+      vi.useRealTimers()
+    }
+    reply.resolve(ok(null))
+    await page.settle()
+    expect(page.sent('cart/delete')).toEqual([{ ids }])
+    expect(page.fake.ui.toasts.filter((toast) => toast.title === '删除成功!')).toHaveLength(1)
   })
 })

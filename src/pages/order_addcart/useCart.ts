@@ -2,6 +2,7 @@ import { computed, nextTick, ref } from 'vue'
 import type { CartGroup, CartLine, CartListData, CartTotalInfo } from '@/api/cart'
 import { cartCalculatePriceApi, cartDel, changeCartNum, getCartList, getConfigDetail } from '@/api/order'
 import type { Id } from '@/api/segment'
+import { useBusySubmit } from '@/composables/useBusySubmit'
 import { t } from '@/locale'
 import { StorageKeys } from '@/mall/keys'
 import { storage } from '@/platform/storage'
@@ -154,7 +155,8 @@ export function useCart(sale: () => SaleRows | undefined) {
     }
   }
 
-  async function remove(ids: Id[]) {
+  // A second tap on a delete while the first one runs would delete again and toast twice.
+  const { run: remove } = useBusySubmit(async (ids: Id[]) => {
     if (!ids.length) return
     try {
       await cartDel({ ids: [...ids] })
@@ -166,7 +168,7 @@ export function useCart(sale: () => SaleRows | undefined) {
     checkboxValue.value = []
     selectionChanged()
     await reload()
-  }
+  })
 
   /** After an order was created: no selection and a zero total, before the list answers. */
   function clearAfterOrder() {

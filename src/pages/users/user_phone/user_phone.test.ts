@@ -3,7 +3,8 @@ import verify from '@/components/verify/verify.vue'
 import { resetEdition, setEdition } from '@/config'
 import { t } from '@/locale'
 import { MALL_PATHS } from '@/mall'
-import { ok, refused, renderPage, type RenderedPage } from '@/testing'
+import { deferred, ok, refused, renderPage, type RenderedPage } from '@/testing'
+import { DEBOUNCE_WAIT } from '@/utils/validate'
 import { newAddressRule } from './changeRules'
 import './index.vue'
 
@@ -151,5 +152,23 @@ describe('phone change page', () => {
     expect(page.sent(MALL_PATHS.bindingEmailCode)).toEqual([
       { email: 'new@example.com', captcha: '111111', captchaVerification: 'V-2' },
     ])
+  })
+})
+
+describe('a second tap on send while the first code is on its way', () => {
+  it.each([
+    ['phone', 0, MALL_PATHS.sendCode],
+    ['e-mail', 1, MALL_PATHS.accountEmailCode],
+  ])('sends the bound %s no second code', async (_kind, edition, path) => {
+    const reply = deferred<unknown>()
+    const page = await openPage(edition, { [path]: () => reply.promise })
+    await page.tap('.user-phone__send')
+    // Past the tap burst: only the send under way holds the second tap back.
+    vi.advanceTimersByTime(DEBOUNCE_WAIT + 1)
+    await page.tap('.user-phone__send')
+    reply.resolve(ok(null))
+    await page.settle()
+    expect(page.sent(path)).toHaveLength(1)
+    expect(page.fake.ui.toasts.filter((toast) => toast.title === t('auto.VERIFICATION_CODE_SENT_SUCCESSFULLY'))).toHaveLength(1)
   })
 })

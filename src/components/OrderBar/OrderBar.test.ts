@@ -159,12 +159,15 @@ describe('OrderBar placing the order', () => {
       { isGoOrder: true, preOrderCartInfo: preOrder },
       { 'order/create': () => reply.promise },
     )
-    for (let i = 0; i < 3; i++) app.q('.order-bar__action')!.click()
-    await app.settle()
+    // The burst's quiet time passes on fake timers, so the last tap meets the creation still under way.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    vi.advanceTimersByTime(DEBOUNCE_WAIT)
-    vi.useRealTimers()
-    app.q('.order-bar__action')!.click()
+    try {
+      for (let i = 0; i < 3; i++) app.q('.order-bar__action')!.click()
+      vi.advanceTimersByTime(DEBOUNCE_WAIT + 1)
+      app.q('.order-bar__action')!.click()
+    } finally {
+      vi.useRealTimers()
+    }
     reply.resolve(ok({ orderNo: 'SO2', payPrice: '1.00' }))
     await app.settle()
     await app.settle()

@@ -68,4 +68,14 @@ export async function storeBeforeStart(page: Page, key: string, value: unknown) 
   )
 }
 
+/** Signs `account` in through the stand-in and starts the app with that sign-in held. */
+export async function signInBeforeStart(page: Page, account: string, password: string, uid: number, identity: string) {
+  const reply = await page.request.post('/api/front/login', { data: { account, password } })
+  const token = ((await reply.json()) as { data: { token: string } }).data.token
+  await storeBeforeStart(page, 'LOGIN_STATUS_TOKEN', token)
+  await storeBeforeStart(page, 'UID', uid)
+  await storeBeforeStart(page, 'identity', identity)
+  await storeBeforeStart(page, 'imgHost', '/__standin/static/')
+}
+
 export const LOGIN_URL = '/#/pages/users/login/index'

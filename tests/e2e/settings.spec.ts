@@ -1,21 +1,11 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { sentCode, solveSlider, storeBeforeStart } from './login-helpers'
+import { sentCode, signInBeforeStart as signIn, solveSlider } from './login-helpers'
 
 const SHOTS = '/tmp/shots/settings'
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const SETTINGS = '/pages/users/user_setting/index'
 const NOTICE = '/pages/goods/agreement_info/index'
-
-/** Signs `account` in through the stand-in and starts the app with that sign-in held. */
-async function signIn(page: Page, account: string, password: string, uid: number, identity: string) {
-  const reply = await page.request.post('/api/front/login', { data: { account, password } })
-  const token = ((await reply.json()) as { data: { token: string } }).data.token
-  await storeBeforeStart(page, 'LOGIN_STATUS_TOKEN', token)
-  await storeBeforeStart(page, 'UID', uid)
-  await storeBeforeStart(page, 'identity', identity)
-  await storeBeforeStart(page, 'imgHost', '/__standin/static/')
-}
 
 /** Taps a send button until its puzzle shows: taps closer together than the debounce count once. */
 async function openPuzzle(page: Page, button: Locator) {

@@ -1,22 +1,13 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, useLanguage } from './fixtures'
-import { storeBeforeStart } from './login-helpers'
+import { signInBeforeStart as signIn } from './login-helpers'
 
 // Lines built from texts and numbers: Chinese runs them together, English must space them.
 const SHOTS = '/tmp/shots/english-join'
 mkdirSync(SHOTS, { recursive: true })
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
-
-async function signIn(page: Page, account: string, password: string, uid: number, identity: string) {
-  const reply = await page.request.post('/api/front/login', { data: { account, password } })
-  const token = ((await reply.json()) as { data: { token: string } }).data.token
-  await storeBeforeStart(page, 'LOGIN_STATUS_TOKEN', token)
-  await storeBeforeStart(page, 'UID', uid)
-  await storeBeforeStart(page, 'identity', identity)
-  await storeBeforeStart(page, 'imgHost', '/__standin/static/')
-}
 
 async function shot(page: Page, name: string) {
   await expect(page.locator('#app-splash')).toHaveCount(0)

@@ -12,6 +12,10 @@ describe('phrase', () => {
     ['a full-width question mark ends the English sentence', ['Confirm deleting these ', 2, ' products', '？'], 'en', 'Confirm deleting these 2 products?'],
     ['Chinese keeps its full-width question mark', ['确认将这', 2, '种商品删除', '？'], 'zh-Hans', '确认将这2种商品删除？'],
     ['empty parts leave no gap', ['Have', '', 3], 'en', 'Have 3'],
+    ['a full-width bracket holds its inside tight', ['Unit', '（', 5, 'pcs', '，', 2, 'pcs/Box', '）'], 'en', 'Unit (5 pcs, 2 pcs/Box)'],
+    ['Chinese keeps its full-width brackets', ['单位', '（', 5, '个', '，', 2, '个/箱', '）'], 'zh-Hans', '单位（5个，2个/箱）'],
+    ['a half-width bracket too', ['Sold by the box', '(', 10, 'pcs/Box', ')'], 'en', 'Sold by the box (10 pcs/Box)'],
+    ['a phrase may open with its bracket', ['（', 'Available', '￥300', '）'], 'en', '(Available ￥300)'],
   ] as const)('%s', (_guard, parts, language, expected) => {
     expect(phrase(parts, language)).toBe(expected)
   })

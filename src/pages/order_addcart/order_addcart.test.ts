@@ -76,6 +76,16 @@ async function open(replies: Replies = {}, options: Parameters<typeof renderPage
   return { ...page, lineEl, tick, priceBodies, stale, reshow }
 }
 
+/** Types `count` into the open number dialog and confirms it. */
+async function confirmCount(page: CartPage, count: string) {
+  const input = document.querySelector<HTMLInputElement>('.count-dialog__stepper input')!
+  input.value = count
+  input.dispatchEvent(new Event('input'))
+  input.dispatchEvent(new Event('blur'))
+  await page.settle()
+  await page.tap('.count-dialog__confirm')
+}
+
 function quiet() {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   vi.advanceTimersByTime(DEBOUNCE_WAIT)
@@ -247,31 +257,17 @@ describe('cart counts', () => {
     await inLanguage(language)
     const page = await open({ 'cart/list': ok({ normalList: [line(2, { cartNum: 6, moq: 5 })] }) })
     await page.tap('.cart-line__num')
-    const input = document.querySelector<HTMLInputElement>('.count-dialog__stepper input')!
-    input.value = '3'
-    input.dispatchEvent(new Event('input'))
-    input.dispatchEvent(new Event('blur'))
-    await page.settle()
-    await page.tap('.count-dialog__confirm')
+    await confirmCount(page, '3')
     expect(page.fake.ui.toasts.at(-1)?.title).toBe(toast)
   })
 
   it('refuses a typed count below the minimum order and keeps the dialog open', async () => {
     const page = await open({ 'cart/list': ok({ normalList: [line(2, { cartNum: 6, moq: 5 })] }) })
     await page.tap('.cart-line__num')
-    const input = document.querySelector<HTMLInputElement>('.count-dialog__stepper input')!
-    input.value = '3'
-    input.dispatchEvent(new Event('input'))
-    input.dispatchEvent(new Event('blur'))
-    await page.settle()
-    await page.tap('.count-dialog__confirm')
+    await confirmCount(page, '3')
     expect(page.fake.ui.toasts.at(-1)).toMatchObject({ title: '5个起订哦~', duration: 2000 })
     expect(document.querySelector<HTMLElement>('.count-dialog')!.style.display).not.toBe('none')
-    input.value = '12'
-    input.dispatchEvent(new Event('input'))
-    input.dispatchEvent(new Event('blur'))
-    await page.settle()
-    await page.tap('.count-dialog__confirm')
+    await confirmCount(page, '12')
     expect(page.sent('cart/num')).toEqual([{ id: 2, number: 12 }])
   })
 })

@@ -250,6 +250,22 @@ describe('cart counts', () => {
     expect(page.sent('cart/list')).toHaveLength(2)
   })
 
+  it('shows the cart of the newest reload when an older list answer lands last', async () => {
+    const counts = (a: number, b: number) => ok({ normalList: [line(1, { cartNum: a }), line(2, { cartNum: b })] })
+    const later = [deferred(), deferred()]
+    let lists = 0
+    const page = await open({ 'cart/list': () => (lists++ === 0 ? counts(2, 2) : later[lists - 2].promise) })
+    await page.lineEl(1).find('.cart-line__step.is-plus').trigger('click')
+    await page.settle()
+    await page.lineEl(2).find('.cart-line__step.is-plus').trigger('click')
+    await page.settle()
+    later[1].resolve(counts(3, 3))
+    await page.settle()
+    later[0].resolve(counts(3, 2))
+    await page.settle()
+    expect(page.findAll('.cart-line__num').map((n) => n.text())).toEqual(['3', '3'])
+  })
+
   it.each([
     ['zh-Hans', '5个起订哦~'],
     ['en', '5 A Minimum Order~'],

@@ -60,6 +60,8 @@ export function useCart(sale: () => SaleRows | undefined) {
   }
 
   const pricing = latest()
+  // Reloads overlap (count taps, a delete, a show): an older list answer landing last would show counts the server no longer has.
+  const listing = latest()
 
   /** A request refused for a stale data version: the selection goes and the dialog offers a reload. */
   function failed(err: unknown, endtime?: number) {
@@ -101,6 +103,7 @@ export function useCart(sale: () => SaleRows | undefined) {
   }
 
   async function reload() {
+    const current = listing.next()
     const account = String(storage.get(StorageKeys.ACCOUNT) ?? '')
     try {
       const reply = await getConfigDetail({ cacheKey: account + 'cart' })
@@ -112,14 +115,16 @@ export function useCart(sale: () => SaleRows | undefined) {
     try {
       data = (await getCartList()).data as CartListData | undefined
     } catch (err) {
-      refreshBusy.value = false
       listAnswered()
+      if (!current()) return
+      refreshBusy.value = false
       Tips({ title: tipsText(err) })
       return
     }
+    listAnswered()
+    if (!current()) return
     refreshBusy.value = false
     refreshShown.value = false
-    listAnswered()
     disabled.value = disableProductCids()
     groups.value = buildGroups(data, t('auto.COMMON_PRODUCT'))
     setCartBadge(lines.value.length)

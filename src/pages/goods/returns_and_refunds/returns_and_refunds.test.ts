@@ -90,6 +90,18 @@ describe('return shipment form', () => {
     expect(page.sent(SEND)).toEqual([{ refundOrderNo: NO, telephone: '13800138001' }])
   })
 
+  it('offers to load again when the claim could not be read, and shows the form once it loads', async () => {
+    let answer: unknown = refused('网络异常')
+    const page = await open(1, { [INFO]: () => answer })
+    expect(page.fake.ui.lastToast()).toBe('网络异常')
+    expect(page.find('.return-form__retry').text()).toBe(t('common.load_failed_retry'))
+    answer = info(1)
+    await page.tap('.return-form__retry')
+    expect(page.find('.return-form__retry').exists()).toBe(false)
+    expect(page.find('.return-form__submit').exists()).toBe(true)
+    expect(page.findAll('.return-form__courier')).toHaveLength(1)
+  })
+
   it('keeps the form and shows the refusal when the server refuses', async () => {
     const page = await open(2, { [SEND]: refused('该售后单当前无需退货') })
     await page.find('.return-form__input.is-phone').setValue('13800138001')

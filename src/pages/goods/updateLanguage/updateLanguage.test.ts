@@ -1,15 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { resetEdition, setEdition } from '@/config'
 import { getLanguage, setLanguage } from '@/locale'
 import { StorageKeys } from '@/mall'
-import { renderPage } from '@/testing'
+import { renderPage, type RenderOptions } from '@/testing'
+import LoginPage from '@/pages/users/login/index.vue'
 import './index.vue'
 
 const ROUTE = '/pages/goods/updateLanguage/index'
+const LOGIN = '/pages/users/login/index'
 
-afterEach(() => setLanguage('zh-Hans'))
+afterEach(() => {
+  setLanguage('zh-Hans')
+  resetEdition()
+})
 
-async function openPage(platform: 'ios' | 'android' = 'ios') {
-  const page = await renderPage(ROUTE, { below: ['/pages/users/user_setting/index'] })
+async function openPage(platform: 'ios' | 'android' = 'ios', pages?: RenderOptions['pages']) {
+  const page = await renderPage(ROUTE, { below: ['/pages/users/user_setting/index'], pages })
   page.fake.device.info.platform = platform
   // The platform is read when the page is made: open it again on the chosen one.
   await page.host.redirect(ROUTE)
@@ -47,5 +53,19 @@ describe('language page', () => {
     expect(getLanguage()).toBe('en')
     expect(page.fake.storage.get(StorageKeys.language)).toBe('en')
     expect(page.routes()).toEqual(routes)
+  })
+
+  it('fault: the language confirmed here becomes the platform locale, so the international sign-in keeps it', async () => {
+    setEdition(1)
+    const page = await openPage('android', { [LOGIN]: LoginPage })
+    await page.tap('.is-en')
+    await page.tap('.update-language__save')
+    await page.tap('.custom-popup__btn.is-confirm')
+    // A later sign-in (after a sign-out or an expired session) starts from the platform locale.
+    await page.host.open(LOGIN)
+    await page.settle()
+    expect(getLanguage()).toBe('en')
+    expect(page.fake.storage.get(StorageKeys.language)).toBe('en')
+    expect(page.find('.login__language').text()).toContain('English')
   })
 })

@@ -169,6 +169,18 @@ describe('after-sales request', () => {
     expect(page.host.top?.query).toEqual({ isT: '1' })
   })
 
+  it('a tap while the success message shows sends no second claim', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const page = await claimPage()
+    await page.tap('.goods-return__submit')
+    await vi.advanceTimersByTimeAsync(600)
+    await page.tap('.goods-return__submit')
+    await vi.advanceTimersByTimeAsync(1000)
+    await page.settle()
+    expect(page.sent(APPLY)).toHaveLength(1)
+    expect(page.routes()).toEqual([OPENER, '/pages/goods/user_return_list/index'])
+  })
+
   it('keeps the form after a refused claim', async () => {
     const page = await claimPage({}, { [APPLY]: refused('该订单不能申请售后') })
     await page.find('.goods-return__explain').setValue('屏幕有条纹')

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { t } from '@/locale'
 import { MALL_PATHS } from '@/mall'
 import { ok, refused, renderPage, type RenderedPage } from '@/testing'
@@ -51,6 +51,10 @@ async function pickCourier(page: RenderedPage, index: number) {
   await page.settle()
 }
 
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 describe('return shipment form', () => {
   it('shows the line with the refund amount when it has no price, and the pieces claimed', async () => {
     const page = await open(1)
@@ -69,6 +73,19 @@ describe('return shipment form', () => {
       { refundOrderNo: NO, telephone: '13800138001', expressCode: 'JD', trackingNumber: 'JD0098331245118' },
     ])
     expect(page.fake.ui.lastToast()).toBe(t('auto.OPERATION_SUCCESSFUL'))
+  })
+
+  it('a tap while the success message shows sends nothing again; then the page goes back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const page = await open(2)
+    await page.find('.return-form__input.is-phone').setValue('13800138001')
+    await page.tap('.return-form__submit')
+    await vi.advanceTimersByTimeAsync(600)
+    await page.tap('.return-form__submit')
+    await vi.advanceTimersByTimeAsync(1000)
+    await page.settle()
+    expect(page.sent(SEND)).toHaveLength(1)
+    expect(page.routes()).toEqual(['/pages/goods/user_return_list/index'])
   })
 
   it('stops at the first missing field with its message and sends nothing', async () => {

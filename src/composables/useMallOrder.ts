@@ -5,7 +5,7 @@ import { toLogin } from '@/mall/login'
 import { setThemeColor } from '@/mall/theme'
 import { t } from '@/locale'
 import { device } from '@/platform/device'
-import { onLoad, onPageScroll, onShow, open, setNavigationBarColor, switchTab } from '@/platform/host'
+import { onLoad, onPageScroll, onShow, open, relaunch, setNavigationBarColor, switchTab } from '@/platform/host'
 import { locationPort } from '@/platform/location'
 import { ui } from '@/platform/ui'
 import { useAppStore } from '@/store'
@@ -22,7 +22,7 @@ import {
   type MerchantOrder,
 } from '@/utils/mallOrder'
 import { routeWithQuery } from '@/utils/route'
-import { Tips } from '@/utils/util'
+import { Tips, tipsThen } from '@/utils/util'
 import { useBusySubmit } from './useBusySubmit'
 
 const USER_CENTRE = '/pages/user/index'
@@ -109,7 +109,8 @@ export function useMallOrder(kind: MallPageKind) {
         void load({ quiet: true })
         return
       }
-      Tips({ title: t('login.calSU') }, { tab: 4, url: USER_CENTRE })
+      // Busy until the page is left: a tap during the message asks for no second cancel.
+      await tipsThen({ title: t('login.calSU') }, () => relaunch(USER_CENTRE))
     },
     { busy },
   )
@@ -136,7 +137,7 @@ export function useMallOrder(kind: MallPageKind) {
       })
       if (!confirm) return
       await orderDel(orderNo.value)
-      Tips({ title: t('auto.DELETE_SUCCESSFULLY'), icon: 'success' }, { tab: 4, url: USER_CENTRE })
+      await tipsThen({ title: t('auto.DELETE_SUCCESSFULLY'), icon: 'success' }, () => relaunch(USER_CENTRE))
     },
     { busy },
   )

@@ -304,6 +304,23 @@ describe('footer actions', () => {
     expect(done.fake.ui.lastToast()).toBe(t('auto.DELETE_SUCCESSFULLY'))
   })
 
+  // The page moves on a second after its message: a tap in that second must find the action still busy.
+  it.each([
+    ['cancel', mallOrder({ status: 0 }), 'is-cancel', MALL_PATHS.orderCancel + 'SO1'],
+    ['delete', mallOrder({ status: 6 }), 'is-delete', MALL_PATHS.orderDelete + 'SO1'],
+  ])('a tap while the %s message shows asks nothing again; then the user centre opens', async (_, order, button, path) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const page = await open(order)
+    await page.tap('.mall-order-footer__button.' + button)
+    await vi.advanceTimersByTimeAsync(600)
+    await page.tap('.mall-order-footer__button.' + button)
+    await vi.advanceTimersByTimeAsync(1000)
+    await page.settle()
+    expect(page.fake.ui.modals).toHaveLength(1)
+    expect(page.sent(path)).toHaveLength(1)
+    expect(page.routes()).toEqual(['/pages/user/index'])
+  })
+
   // Messages and the loading indicator share one toast: a reload that puts the indicator up wipes the message.
   it.each([
     ['a confirmed receipt', mallOrder({ status: 4 }), {}, 'is-take', t('auto.OPERATION_SUCCESSFUL')],

@@ -57,21 +57,22 @@ export function useMallOrder(kind: MallPageKind) {
   })
   onPageScroll(() => eventHub.emit('scroll'))
 
-  async function load(): Promise<void> {
+  /** `quiet`: a reload after an action, without the indicator, which would wipe the action's message. */
+  async function load({ quiet = false } = {}): Promise<void> {
     const current = loads.next()
-    ui.showLoading({ title: t('auto.LOADING_IN_PROGRESS_1') })
+    if (!quiet) ui.showLoading({ title: t('auto.LOADING_IN_PROGRESS_1') })
     let data: MallOrderDetail | undefined
     try {
       data = (await getOrderDetail(orderNo.value))?.data as MallOrderDetail | undefined
       if (!data || typeof data !== 'object') throw new Error(t('auto.NO_RELEVANT_DATA_FOUND'))
     } catch (err) {
       if (!current()) return
-      ui.hideLoading()
+      if (!quiet) ui.hideLoading()
       Tips({ title: err }, { tab: 4, url: USER_CENTRE })
       return
     }
     if (!current()) return
-    ui.hideLoading()
+    if (!quiet) ui.hideLoading()
     order.value = data
     if (kind === 'mall') void loadVerifyPicture(data, current)
     // A refund revoked on another page gives the bar its colour back on the next show.
@@ -105,7 +106,7 @@ export function useMallOrder(kind: MallPageKind) {
         await orderCancel(orderNo.value)
       } catch (err) {
         Tips({ title: err })
-        void load()
+        void load({ quiet: true })
         return
       }
       Tips({ title: t('login.calSU') }, { tab: 4, url: USER_CENTRE })
@@ -119,7 +120,7 @@ export function useMallOrder(kind: MallPageKind) {
       if (!confirm) return
       await orderTake(orderNo.value)
       Tips({ title: t('auto.OPERATION_SUCCESSFUL'), icon: 'success' })
-      void load()
+      void load({ quiet: true })
     },
     { busy },
   )

@@ -83,6 +83,9 @@ export const BUTTON_KEYS: Record<CardButton, string> = {
   sign: 'order.go-signature',
 }
 
+/** Names of the partner-order statuses the mall code table lacks, for a menu without them. */
+export const STATUS_KEYS: Readonly<Record<number, string>> = { 10: 'order.pending-signature', 11: 'order.signed' }
+
 /** Colour class of the status tag: grey for received and cancelled, red for the running ones. */
 export function statusTone(status: number): 'grey' | 'red' | '' {
   if (status === 5 || status === 9) return 'grey'

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { t } from '@/locale'
 import { MALL_PATHS } from '@/mall/paths'
 import { THEME_COLORS } from '@/mall/theme'
+import type { UiPort } from '@/platform/ui'
 import { inLanguage, ok, refused, renderPage, type Replies } from '@/testing'
 import type { MallOrderDetail, MerchantOrder } from '@/utils/mallOrder'
 import './index.vue'
@@ -301,6 +302,28 @@ describe('footer actions', () => {
     expect(done.fake.ui.modals.at(-1)).toMatchObject({ confirmColor: '#f55850', confirmText: t('product.sure') })
     expect(done.sent(MALL_PATHS.orderDelete + 'SO1')).toHaveLength(1)
     expect(done.fake.ui.lastToast()).toBe(t('auto.DELETE_SUCCESSFULLY'))
+  })
+
+  // Messages and the loading indicator share one toast: a reload that puts the indicator up wipes the message.
+  it.each([
+    ['a confirmed receipt', mallOrder({ status: 4 }), {}, 'is-take', t('auto.OPERATION_SUCCESSFUL')],
+    [
+      'a refused cancel',
+      mallOrder({ status: 0 }),
+      { [MALL_PATHS.orderCancel + 'SO1']: refused('只有待付款订单可以取消') },
+      'is-cancel',
+      '只有待付款订单可以取消',
+    ],
+  ])('the message of %s stays on screen while the order reloads', async (_, order, replies, button, message) => {
+    const page = await open(order, replies)
+    const shown: string[] = []
+    const fakeUi = page.fake.ui as typeof page.fake.ui & UiPort
+    const { toast, showLoading } = fakeUi
+    fakeUi.toast = (o) => (shown.push('message: ' + o.title), toast(o))
+    fakeUi.showLoading = (o) => (shown.push('loading'), showLoading(o))
+    await page.tap('.mall-order-footer__button.' + button)
+    expect(page.sent(DETAIL_PATH)).toHaveLength(2)
+    expect(shown.at(-1)).toBe('message: ' + message)
   })
 
   it('opens the logistics of the order', async () => {

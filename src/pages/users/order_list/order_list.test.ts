@@ -199,9 +199,12 @@ describe('status names', () => {
   it.each([
     ['named by the menu', 4, '待收货'],
     ['missing from the menu, named by the code table', 2, t('order.partial-shipment')],
-    ['missing from both, left empty while the card draws', 11, ''],
+    ['awaiting signature, missing from the menu', 10, t('order.pending-signature')],
+    ['signed, missing from the menu', 11, t('order.signed')],
+    ['missing from the menu and every code table, left empty while the card draws', 7, ''],
   ])('a status %s', async (_, status, name) => {
-    const page = await open({ 'order/list': listPage([order('S', { status })]) })
+    const menu = MENU.filter((m) => m.status !== 10)
+    const page = await open({ 'order/status/image': ok(menu), 'order/list': listPage([order('S', { status })]) })
     expect(page.find('.order-card__status').text()).toBe(name)
   })
 })

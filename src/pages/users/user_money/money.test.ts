@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { MALL_PATHS } from '@/mall'
 import { listPage, ok, renderPage } from '@/testing'
 import './index.vue'
 
@@ -58,6 +59,23 @@ describe('account balance page', () => {
     await page.findAll('.money__link')[2].trigger('click')
     await page.settle()
     expect(page.log).toContain(`${BILLS}:load:${JSON.stringify({ type: 'income' })}`)
+  })
+
+  it.each([
+    ['on', true, 4],
+    ['off', false, 3],
+  ])('with a profile the user tab cut down, it asks for the whole one: recharge %s', async (_guard, on, links) => {
+    const page = await renderPage(ROUTE, {
+      replies: {
+        [BALANCE]: balance(),
+        'goods/list': listPage([]),
+        [MALL_PATHS.userInfo]: ok({ nickname: 'n', rechargeSwitch: on }),
+      },
+      // What the user tab leaves in the store: its five fields, no recharge switch.
+      beforeLoad: ({ store }) => store.UPDATE_USERINFO({ avatar: '', nickname: 'n', phone: '1', realName: '', email: '' }),
+    })
+    expect(page.sent(MALL_PATHS.userInfo)).toHaveLength(1)
+    expect(page.findAll('.money__link')).toHaveLength(links)
   })
 
   it('with no recommended goods it says there is no product', async () => {

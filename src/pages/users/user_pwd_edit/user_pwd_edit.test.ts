@@ -108,6 +108,19 @@ describe('password change page', () => {
     expect(page.store.isLogin).toBe(true)
   })
 
+  it('a tap while the answer is shown sends no second change', async () => {
+    const page = await openPage({ phone: '13800138001' }, { [MALL_PATHS.passwordReset]: ok(true) })
+    await typePasswords(page, GOOD)
+    await page.find('.is-captcha').setValue('123456')
+    await page.tap('.user-pwd__submit')
+    await vi.advanceTimersByTimeAsync(600)
+    await page.tap('.user-pwd__submit')
+    await vi.advanceTimersByTimeAsync(1000)
+    await page.settle()
+    expect(page.sent(MALL_PATHS.passwordReset)).toHaveLength(1)
+    expect(page.routes()).toEqual([SETTINGS])
+  })
+
   it('a refused change stays on the page', async () => {
     const page = await openPage({ phone: '13800138001' }, { [MALL_PATHS.passwordReset]: refused('验证码错误') })
     await typePasswords(page, GOOD)

@@ -170,6 +170,22 @@ test('product information lists videos and attachments under one keyword and cat
   await shot(page, 'videoDetail')
 })
 
+test('fault: the share and configuration-list icons over the pictures take taps, the bar over them does not swallow them', async ({
+  page,
+}) => {
+  await signIn(page, '/pages/goods/goods_details/index?goodsId=501')
+  await expect(page.locator('.goods-detail__title')).toContainText('200万红外筒型网络摄像机')
+  await page.locator('.goods-detail__round.is-share').tap()
+  await expect(page.locator('.popup-share')).toBeVisible()
+  await shot(page, 'goods_details_share')
+  await page.locator('.van-overlay').last().tap({ position: { x: 20, y: 20 } })
+  await expect(page.locator('.popup-share')).toBeHidden()
+  await page.locator('.goods-detail__round.is-selection').tap()
+  await expect(page.locator('.config-list')).toBeVisible()
+  await page.locator('.config-list .van-popup__close-icon').tap()
+  await expect(page.locator('.config-list')).toBeHidden()
+})
+
 test('staff study a product-master record and add it to the configuration list', async ({ page }) => {
   await signIn(page, '/pages/goods/goods_details/index?id=9001&model=IPC2124LB-SF40', 'staff01', 'Staff@2025')
   await expect(page.locator('.goods-detail__meta').first()).toContainText('1.01.0002124')

@@ -38,3 +38,20 @@ test('tapping a tab switches to it and the browser back on a tab page leaves the
   await expect(page.locator('html')).toHaveAttribute('data-app-quit', '1')
   await expect(page).toHaveURL(/#\/pages\/tool\/index$/)
 })
+
+// A page with pull-down refresh sits inside its wrapper: the page's sticky bar must still hold to the top.
+for (const [route, bar, ready] of [
+  ['/pages/index/index', '.home__top', '.header-search'],
+  ['/pages/goods_cate/index', '.cate-head', '.cate-side__item'],
+] as const) {
+  test(`the sticky bar of ${route} stays at the top while the page scrolls`, async ({ page }) => {
+    await page.goto('/#' + route)
+    const frame = page.locator(`.page-frame[data-route="${route}"]`)
+    await expect(frame.locator(ready).first()).toBeVisible()
+    const top = (await frame.locator(bar).boundingBox())?.y
+    const body = frame.locator('.page-frame__body')
+    await body.evaluate((el) => el.scrollTo(0, 1200))
+    await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBeGreaterThan(400)
+    expect((await frame.locator(bar).boundingBox())?.y).toBe(top)
+  })
+}

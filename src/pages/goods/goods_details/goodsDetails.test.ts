@@ -8,6 +8,7 @@ import type { FakePlatform } from '@/platform/testing'
 import { inLanguage, ok, refused, renderPage, type RenderOptions } from '@/testing'
 import DetailPage from './index.vue'
 import { captureConsole } from '@/testing/console'
+import { useAppStore } from '@/store'
 
 const ROUTE = '/pages/goods/goods_details/index'
 const PREVIEW = '/pages/goods/previewFile/index'
@@ -196,6 +197,24 @@ const masterRecord = {
   localLevelPrice: '269.00',
   attachFiles: [{ fileType: 2, filePath: '/p/1.png' }],
 }
+
+describe('goods detail page, cart badge', () => {
+  // The store keeps the cart count as the tab shows it: a number, or "99+" above 99.
+  it.each([
+    ['a count', 5, '5'],
+    ['more than 99 lines', '99+', '99+'],
+    ['an empty cart', '0', ''],
+  ] as const)('shows the cart tab\'s count for %s', async (_case, stored, shown) => {
+    const page = await renderDetail({
+      query: { goodsId: '501' },
+      permissions: ['product:permission:order'],
+      replies: { 'goods/detail': goods() },
+      setup: () => useAppStore().BADGENUM(stored),
+    })
+    const badge = page.find('.goods-detail__icon-button.is-cart .van-badge')
+    expect(badge.exists() ? badge.text() : '').toBe(shown)
+  })
+})
 
 describe('goods detail page, product-master mode', () => {
   it('staff with the configuration permission see only the join button, which adds the code once', async () => {

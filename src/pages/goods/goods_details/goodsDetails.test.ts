@@ -170,6 +170,19 @@ describe('goods detail page, goods mode', () => {
     expect(offered).toEqual(chips)
   })
 
+  it.each([
+    ['a cart line of an activity, one chip offered', { cartGoodsId: '501', initSpecs: '6mm', isNoSelectAll: 'true', cartActivityId: '31' }, '6mm', '6mm'],
+    ['an activity page, one chip offered', { goodsId: '501', activityId: '7', initSpecs: '6mm' }, '6mm', '6mm'],
+    ['all chips offered', { goodsId: '501' }, '6mm', '6mm'],
+  ])('a tap on a popup chip selects that specification on the page: %s', async (_guard, query, tapped, shown) => {
+    const page = await renderDetail({ query, replies: { 'goods/detail': goods() } })
+    await page.tap('.goods-detail__add-cart')
+    const chip = page.wrapper.findAll('.spec-popup__chip.is-spec').find((c) => c.text() === tapped)!
+    await chip.trigger('click')
+    await page.settle()
+    expect(page.find('.goods-detail__selected .goods-detail__value').text()).toBe(shown)
+  })
+
   it('refuses a non-salable category to a first-tier merchant without opening the popup', async () => {
     const page = await renderDetail({
       query: { goodsId: '501' },

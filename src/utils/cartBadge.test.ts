@@ -4,7 +4,7 @@ import { installFakePlatform } from '@/platform/testing'
 import { useAppStore } from '@/store'
 import { nextTick } from 'vue'
 import { startTabBar } from '@/app/tabBar'
-import { cartBadgeText, setCartBadge } from './cartBadge'
+import { cartBadgeContent, cartBadgeText, setCartBadge } from './cartBadge'
 
 const tabs = vi.hoisted(() => ({ calls: [] as unknown[][] }))
 
@@ -45,5 +45,18 @@ describe('setCartBadge', () => {
 
   it('never shows a fraction', () => {
     expect(cartBadgeText(2.7)).toBe('2')
+  })
+})
+
+describe('cartBadgeContent', () => {
+  it.each([
+    ['a count', 7, 7],
+    ['a count as text', '12', 12],
+    ['the text above 99', '99+', '99+'],
+    ['none', '0', undefined],
+    ['nothing stored', undefined, undefined],
+    ['nonsense', 'abc', undefined],
+  ])('%s', (_case, stored, content) => {
+    expect(cartBadgeContent(stored)).toBe(content)
   })
 })

@@ -119,3 +119,21 @@ test('dealer01 sees the flash-sale strip, the coupons and the cart badge', async
   await expect(page.locator('.tab-bar__item[data-tab="2"]')).toContainText(/\d/)
   await shootScreens(page, 'home-dealer')
 })
+
+test('the goods tabs bar sticks below the sticky header, not under it, while the goods list scrolls', async ({ page }) => {
+  // A list long enough to scroll the bar up to the header.
+  await page.route('**/api/front/goods/list', async (route) => {
+    const asked = JSON.parse(route.request().postData() ?? '{}') as { page: number }
+    const list = Array.from({ length: 10 }, (_, i) => ({ goodsId: asked.page * 100 + i, showName: `Row ${asked.page}-${i}`, model: 'M' }))
+    await route.fulfill({ json: { code: 200, data: { list, total: 30, page: asked.page, limit: 10, totalPage: 3 } } })
+  })
+  await page.goto('/#/pages/index/index')
+  const frame = page.locator('.page-frame[data-route="/pages/index/index"]')
+  await expect(frame.locator('.goods-row').first()).toBeVisible()
+  const body = frame.locator('.page-frame__body')
+  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 200))
+  const header = (await frame.locator('.home__top').boundingBox())!
+  await expect.poll(async () => (await frame.locator('.goods-list-tabs__bar').boundingBox())?.y).toBe(header.y + header.height)
+  await expect(frame.locator('.goods-list-tabs__tab').first()).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/home-goods-bar-stuck.png` })
+})

@@ -194,6 +194,45 @@ describe('home page top tabs', () => {
     expect(page.findAll('.home__cell')).toHaveLength(0)
   })
 
+  it.each([
+    ['an empty category says it has no product', () => listPage([], 0), true, false],
+    ['a failed goods request offers a retry, not "no product"', () => refused('down', 500), false, true],
+  ])('category goods: %s', async (_case, goods, none, retry) => {
+    let answer: () => unknown = goods
+    const page = await renderHome({ ready: '.cate-nav', replies: { [DIY(0)]: main, [MALL_PATHS.categoryThird + '1']: grid(2), 'goods/list': () => answer() } })
+    await page.tap('.cate-nav__tab:nth-child(2)')
+    await page.settle()
+    expect(page.find('.home__none').exists()).toBe(none)
+    expect(page.find('.recommend__retry').exists()).toBe(retry)
+    if (!retry) return
+    answer = () => listPage([{ goodsId: 7, showName: 'Dome' }], 1)
+    await page.tap('.recommend__retry')
+    await page.settle()
+    expect(page.find('.recommend__card').text()).toContain('Dome')
+    expect(page.find('.home__none').exists()).toBe(false)
+  })
+
+  it('a failed category after an empty one does not keep its "no product"', async () => {
+    const twoCategories = design({ '1': tabs([{ title: 'A', type: 1, val: 1 }, { title: 'B', type: 1, val: 2 }]) })
+    const page = await renderHome({
+      ready: '.cate-nav',
+      replies: {
+        [DIY(0)]: twoCategories,
+        [MALL_PATHS.categoryThird + '1']: grid(2),
+        [MALL_PATHS.categoryThird + '2']: grid(2),
+        'goods/list': (body: unknown) => ((body as { firstCategoryId?: number }).firstCategoryId === 2 ? refused('down', 500) : listPage([], 0)),
+      },
+    })
+    await page.tap('.cate-nav__tab:nth-child(2)')
+    await page.tap('.cate-nav__tab:nth-child(1)')
+    await page.settle()
+    expect(page.find('.home__none').exists()).toBe(true)
+    await page.tap('.cate-nav__tab:nth-child(2)')
+    await page.settle()
+    expect(page.find('.home__none').exists()).toBe(false)
+    expect(page.find('.recommend__retry').exists()).toBe(true)
+  })
+
   it('a category tab without a category asks the platform to choose one', async () => {
     const page = await renderHome({ ready: '.cate-nav', replies: { [DIY(0)]: main } })
     await page.tap('.cate-nav__tab:nth-child(4)')

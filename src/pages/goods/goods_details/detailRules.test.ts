@@ -6,6 +6,7 @@ import {
   firstTierRule,
   goodsDetailBody,
   initialSpecIndex,
+  pageIndexOfPopupChip,
   parametersCopyText,
   popupLoadArgs,
   productMasterView,
@@ -218,5 +219,17 @@ describe('data sheets', () => {
       ['a', '/static/img/file/PDF.png'],
       ['b', '/static/img/file/pic.png'],
     ])
+  })
+})
+
+describe('pageIndexOfPopupChip', () => {
+  const list = [{ specs: '4mm' }, { specs: '6mm' }, { specs: '8mm' }, { specs: '6mm' }]
+  it.each([
+    ['all offered: the chip is the index', 2, undefined, 2],
+    ['one text offered: its first entry', 0, '6mm', 1],
+    ['one text offered twice: the second entry', 1, '6mm', 3],
+    ['a text the page lacks', 0, '12mm', -1],
+  ])('%s', (_case, chip, only, index) => {
+    expect(pageIndexOfPopupChip(list, chip, only)).toBe(index)
   })
 })

@@ -65,6 +65,17 @@ export function popupLoadArgs(
   }
 }
 
+/**
+ * The page's index of chip `chip` of the popup. A popup asked for one specification offers only
+ * the entries of that text, so its chip numbers count among those, not in the page's list.
+ */
+export function pageIndexOfPopupChip(specs: readonly { specs?: unknown }[], chip: number, onlySpecs?: string): number {
+  if (onlySpecs === undefined) return chip
+  let seen = -1
+  for (let i = 0; i < specs.length; i++) if (asText(specs[i].specs) === onlySpecs && ++seen === chip) return i
+  return -1
+}
+
 /** The first specification whose text equals `initSpecs`, else the first. */
 export function initialSpecIndex(specs: readonly { specs?: unknown }[], initSpecs: string): number {
   const found = specs.findIndex((s) => asText(s.specs) === initSpecs)

@@ -8,6 +8,7 @@ import type { FakePlatform } from '@/platform/testing'
 import { inLanguage, ok, refused, renderPage, type RenderOptions } from '@/testing'
 import DetailPage from './index.vue'
 import { captureConsole } from '@/testing/console'
+import { useAppStore } from '@/store'
 
 const ROUTE = '/pages/goods/goods_details/index'
 const PREVIEW = '/pages/goods/previewFile/index'
@@ -169,6 +170,19 @@ describe('goods detail page, goods mode', () => {
     expect(offered).toEqual(chips)
   })
 
+  it.each([
+    ['a cart line of an activity, one chip offered', { cartGoodsId: '501', initSpecs: '6mm', isNoSelectAll: 'true', cartActivityId: '31' }, '6mm', '6mm'],
+    ['an activity page, one chip offered', { goodsId: '501', activityId: '7', initSpecs: '6mm' }, '6mm', '6mm'],
+    ['all chips offered', { goodsId: '501' }, '6mm', '6mm'],
+  ])('a tap on a popup chip selects that specification on the page: %s', async (_guard, query, tapped, shown) => {
+    const page = await renderDetail({ query, replies: { 'goods/detail': goods() } })
+    await page.tap('.goods-detail__add-cart')
+    const chip = page.wrapper.findAll('.spec-popup__chip.is-spec').find((c) => c.text() === tapped)!
+    await chip.trigger('click')
+    await page.settle()
+    expect(page.find('.goods-detail__selected .goods-detail__value').text()).toBe(shown)
+  })
+
   it('refuses a non-salable category to a first-tier merchant without opening the popup', async () => {
     const page = await renderDetail({
       query: { goodsId: '501' },
@@ -196,6 +210,24 @@ const masterRecord = {
   localLevelPrice: '269.00',
   attachFiles: [{ fileType: 2, filePath: '/p/1.png' }],
 }
+
+describe('goods detail page, cart badge', () => {
+  // The store keeps the cart count as the tab shows it: a number, or "99+" above 99.
+  it.each([
+    ['a count', 5, '5'],
+    ['more than 99 lines', '99+', '99+'],
+    ['an empty cart', '0', ''],
+  ] as const)('shows the cart tab\'s count for %s', async (_case, stored, shown) => {
+    const page = await renderDetail({
+      query: { goodsId: '501' },
+      permissions: ['product:permission:order'],
+      replies: { 'goods/detail': goods() },
+      setup: () => useAppStore().BADGENUM(stored),
+    })
+    const badge = page.find('.goods-detail__icon-button.is-cart .van-badge')
+    expect(badge.exists() ? badge.text() : '').toBe(shown)
+  })
+})
 
 describe('goods detail page, product-master mode', () => {
   it('staff with the configuration permission see only the join button, which adds the code once', async () => {

@@ -6,7 +6,7 @@ export const LoginAuth = Object.freeze({ getTokenIsExist, checkLogin, toLogin, l
 
 export { Cache, type CacheApi, type CacheItem } from './cache'
 export { BACK_URL, CacheKeys, StorageKeys, type CacheKey, type StorageKey } from './keys'
-export { checkLogin, login, loginBackUrl, pageAnimation, toLogin, DEFAULT_BACK_URL, LOGIN_ROUTE } from './login'
+export { checkLogin, declineSignIn, login, loginBackUrl, pageAnimation, toLogin, DEFAULT_BACK_URL, LOGIN_ROUTE } from './login'
 export { setThemeColor, themeName, THEME_COLORS } from './theme'
 export { objectToUrlParams, omit } from './utils'
 export { MALL_PATHS, type MallPathName } from './paths'

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import verify from '@/components/verify/verify.vue'
+import LoginPage from './index.vue'
 import { resetEdition, setEdition } from '@/config'
 import { getLanguage, setLanguage, t } from '@/locale'
-import { Cache, CacheKeys, StorageKeys } from '@/mall'
+import { Cache, CacheKeys, MALL_PATHS, StorageKeys, toLogin } from '@/mall'
+import { recordingPage } from '@/platform/host/testing'
 import { setPort } from '@/platform/port'
 import { fakeSystemInfo } from '@/platform/testing'
 import {
@@ -243,6 +245,54 @@ describe('leaving the page', () => {
     await signInWithAccount(page, 'dealer01', 'Dealer@2025')
     await page.settle()
     expect(page.routes()).toEqual([CART])
+  })
+
+  // Pages that ask for the sign-in again on every show: signed out, or once the server refused the token.
+  const USER_CENTRE = '/pages/user/index'
+  const REFUSED_TOKEN = refused('', 410000)
+  const ASKING: [string, RenderOptions][] = [
+    ['/pages/users/balance/index', { signedIn: false }],
+    ['/pages/users/user_bill/index', { signedIn: false }],
+    ['/pages/goods/user_return_list/index', { replies: { [MALL_PATHS.refundList]: REFUSED_TOKEN } }],
+  ]
+  const asking = (route: string, options: RenderOptions, below: string[]) =>
+    renderPage(route, {
+      ...options,
+      below,
+      replies: { ...SERVER, ...options.replies },
+      pages: { [LOGIN]: LoginPage },
+    })
+
+  it.each(ASKING.flatMap(([route, options]) => [[route, options, [USER_CENTRE], USER_CENTRE], [route, options, [], HOME]] as const))(
+    'fault: back from the sign-in page that %s asked for does not come back to it (%o, below %j: lands on %s)',
+    async (route, options, below, lands) => {
+      const page = await asking(route, options, [...below])
+      expect(page.routes()).toEqual([...below, route, LOGIN])
+      await page.host.back(1)
+      await page.settle()
+      expect(page.routes()).toEqual([lands])
+    },
+  )
+
+  it.each([
+    ['touched it first: the sign-in page opens again', true, [USER_CENTRE, GOODS, LOGIN]],
+    ['asks by itself: the page is left', false, [USER_CENTRE]],
+  ])('a page came back to that asks for the sign-in once more, when the user %s', async (_, touched, routes) => {
+    const page = await renderPage(GOODS, {
+      below: [USER_CENTRE],
+      signedIn: false,
+      replies: SERVER,
+      pages: { [GOODS]: recordingPage(GOODS, []), [LOGIN]: LoginPage },
+    })
+    toLogin()
+    await page.settle()
+    await page.host.back(1)
+    await page.settle()
+    expect(page.routes()).toEqual([USER_CENTRE, GOODS])
+    if (touched) document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    toLogin()
+    await page.settle()
+    expect(page.routes()).toEqual(routes)
   })
 
   it('a redirect to the bind page does not run the unload redirect either', async () => {

@@ -73,3 +73,25 @@ test('a page opened from the home page slides in, and input waits no longer than
   await expect(page.locator('.host')).not.toHaveClass(/is-moving/)
   await expect(page).toHaveURL(/goods_list/)
 })
+
+test('a token refused on a page that asks on every show: back from the sign-in page leaves both', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto(LOGIN_URL)
+  await signIn(page, 'dealer01', 'Dealer@2025')
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await page.locator('.tab-bar__item').last().tap()
+  await expect(page.locator('.user-centre__figure.is-balance')).toBeVisible()
+  // The server no longer takes the token when the balance page asks.
+  await page.route('**/api/front/creditBalance/selectCreditBalance', (route) =>
+    route.fulfill({ json: { code: 410000, message: '登录已失效', data: null } }),
+  )
+  await page.locator('.user-centre__figure.is-balance').tap()
+  await expect(page).toHaveURL(/#\/pages\/users\/login\/index$/)
+  await page.locator('.page-frame[data-route="/pages/users/login/index"] .title-bar__back').tap()
+  await expect(page).toHaveURL(/#\/pages\/user\/index$/)
+  await expect(page.locator('.login__submit')).toHaveCount(0)
+  await page.screenshot({ path: `${SHOTS}/refused-token-back.png` })
+  expect(consoleErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([])
+})

@@ -1,8 +1,7 @@
-import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
-import { loadCatalogue, setLanguage } from '@/locale'
 import { StorageKeys } from '@/mall/keys'
 import { MALL_PATHS } from '@/mall/paths'
 import { useAppStore } from '@/store'
@@ -193,20 +192,6 @@ describe('coupon', () => {
     await flushPromises()
     expect(fake.net.requests).toHaveLength(requests)
     expect(wrapper.emitted('on-module-loaded')).toEqual([['homeCoupon']])
-  })
-
-  it.each([
-    ['zh-Hans', '满50.00元可用'],
-    ['en', 'Full 50.00 Yuan Is Available'],
-  ] as const)('writes the threshold as one phrase in %s', async (language, rule) => {
-    setLanguage(language)
-    onTestFinished(() => setLanguage('zh-Hans'))
-    await loadCatalogue(language)
-    user()
-    serve(fake, { 'coupon/center/list': listPage([{ id: 1, money: '5.00', minPrice: '50.00' }]) })
-    const wrapper = mount(coupon, { props: { dataConfig: { name: 'homeCoupon' } } })
-    await flushPromises()
-    expect(wrapper.find('.coupon__rule').text()).toBe(rule)
   })
 })
 

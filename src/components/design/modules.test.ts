@@ -11,6 +11,7 @@ import news from './modules/news.vue'
 import seckillData from './modules/seckillData.vue'
 import coupon from './modules/coupon.vue'
 import goodList from './modules/goodList.vue'
+import homeComb from './modules/homeComb.vue'
 import type { DesignModule } from './types'
 
 const nav = vi.hoisted(() => ({ opened: [] as string[], switched: [] as string[], logins: 0 }))
@@ -192,6 +193,20 @@ describe('coupon', () => {
     await flushPromises()
     expect(fake.net.requests).toHaveLength(requests)
     expect(wrapper.emitted('on-module-loaded')).toEqual([['homeCoupon']])
+  })
+})
+
+describe('homeComb', () => {
+  // The header is sticky: while its colour fades in at the scroll mark the page must not show through it.
+  it.each([
+    ['at the top', false, 'linear-gradient(90deg, #112233 0%, #445566 100%)'],
+    ['scrolled', true, 'none'],
+  ])('paints its first colour under the picture %s', (_case, isScrolled, picture) => {
+    const bgColor = { color: [{ item: '#112233' }, { item: '#445566' }] }
+    const wrapper = mount(homeComb, { props: { dataConfig: { name: 'homeComb', bgColor }, isScrolled } })
+    const style = (wrapper.find('.home-comb').element as HTMLElement).style
+    expect(style.backgroundColor).toBe('#112233')
+    expect(style.backgroundImage).toBe(picture)
   })
 })
 

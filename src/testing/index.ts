@@ -6,3 +6,4 @@ export { ok, refused, listPage, serve, sent, pathOf, deferred, type Answer, type
 export { captureConsole } from './console'
 export { painted } from './frames'
 export { inLanguage } from './language'
+export { tapAgainDuringMessage } from './taps'

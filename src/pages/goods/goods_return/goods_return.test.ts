@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { t } from '@/locale'
 import { Cache, CacheKeys, MALL_PATHS } from '@/mall'
 import { buildUrl } from '@/platform/host'
-import { deferred, ok, refused, renderPage, type RenderedPage } from '@/testing'
+import { deferred, ok, refused, renderPage, tapAgainDuringMessage, type RenderedPage } from '@/testing'
 import GoodsReturn from './index.vue'
 
 const ROUTE = '/pages/goods/goods_return/index'
@@ -172,11 +172,7 @@ describe('after-sales request', () => {
   it('a tap while the success message shows sends no second claim', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const page = await claimPage()
-    await page.tap('.goods-return__submit')
-    await vi.advanceTimersByTimeAsync(600)
-    await page.tap('.goods-return__submit')
-    await vi.advanceTimersByTimeAsync(1000)
-    await page.settle()
+    await tapAgainDuringMessage(page, '.goods-return__submit')
     expect(page.sent(APPLY)).toHaveLength(1)
     expect(page.routes()).toEqual([OPENER, '/pages/goods/user_return_list/index'])
   })

@@ -3,7 +3,7 @@ import { t } from '@/locale'
 import { MALL_PATHS } from '@/mall/paths'
 import { THEME_COLORS } from '@/mall/theme'
 import type { UiPort } from '@/platform/ui'
-import { inLanguage, ok, refused, renderPage, type Replies } from '@/testing'
+import { inLanguage, ok, refused, renderPage, tapAgainDuringMessage, type Replies } from '@/testing'
 import type { MallOrderDetail, MerchantOrder } from '@/utils/mallOrder'
 import './index.vue'
 
@@ -311,11 +311,7 @@ describe('footer actions', () => {
   ])('a tap while the %s message shows asks nothing again; then the user centre opens', async (_, order, button, path) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const page = await open(order)
-    await page.tap('.mall-order-footer__button.' + button)
-    await vi.advanceTimersByTimeAsync(600)
-    await page.tap('.mall-order-footer__button.' + button)
-    await vi.advanceTimersByTimeAsync(1000)
-    await page.settle()
+    await tapAgainDuringMessage(page, '.mall-order-footer__button.' + button)
     expect(page.fake.ui.modals).toHaveLength(1)
     expect(page.sent(path)).toHaveLength(1)
     expect(page.routes()).toEqual(['/pages/user/index'])

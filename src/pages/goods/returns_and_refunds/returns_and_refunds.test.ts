@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { t } from '@/locale'
 import { MALL_PATHS } from '@/mall'
-import { ok, refused, renderPage, type RenderedPage } from '@/testing'
+import { ok, refused, renderPage, tapAgainDuringMessage, type RenderedPage } from '@/testing'
 import './index.vue'
 
 const ROUTE = '/pages/goods/returns_and_refunds/index'
@@ -79,11 +79,7 @@ describe('return shipment form', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const page = await open(2)
     await page.find('.return-form__input.is-phone').setValue('13800138001')
-    await page.tap('.return-form__submit')
-    await vi.advanceTimersByTimeAsync(600)
-    await page.tap('.return-form__submit')
-    await vi.advanceTimersByTimeAsync(1000)
-    await page.settle()
+    await tapAgainDuringMessage(page, '.return-form__submit')
     expect(page.sent(SEND)).toHaveLength(1)
     expect(page.routes()).toEqual(['/pages/goods/user_return_list/index'])
   })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import verify from '@/components/verify/verify.vue'
 import { t } from '@/locale'
 import { MALL_PATHS } from '@/mall'
-import { ok, refused, renderPage, type RenderedPage } from '@/testing'
+import { ok, refused, renderPage, tapAgainDuringMessage, type RenderedPage } from '@/testing'
 import { pairRule } from './pairRule'
 import './index.vue'
 
@@ -112,11 +112,7 @@ describe('password change page', () => {
     const page = await openPage({ phone: '13800138001' }, { [MALL_PATHS.passwordReset]: ok(true) })
     await typePasswords(page, GOOD)
     await page.find('.is-captcha').setValue('123456')
-    await page.tap('.user-pwd__submit')
-    await vi.advanceTimersByTimeAsync(600)
-    await page.tap('.user-pwd__submit')
-    await vi.advanceTimersByTimeAsync(1000)
-    await page.settle()
+    await tapAgainDuringMessage(page, '.user-pwd__submit')
     expect(page.sent(MALL_PATHS.passwordReset)).toHaveLength(1)
     expect(page.routes()).toEqual([SETTINGS])
   })

@@ -9,6 +9,7 @@ import { vantPerComponent } from './build/vantPerComponent.ts'
 import { startupSplit } from './build/startupSplit.ts'
 import { cspPlugin, localFontsPlugin } from './build/csp.ts'
 import { chunkReport } from './build/chunkReport.ts'
+import { compileHints } from './build/compileHints.ts'
 
 // STANDIN_PORT alone moves the stand-in (standin/main.ts) and this proxy with it.
 const standin = process.env.STANDIN_URL ?? `http://127.0.0.1:${process.env.STANDIN_PORT || 8787}`
@@ -42,6 +43,7 @@ export default defineConfig({
     localFontsPlugin(),
     cspPlugin(),
     chunkReport(),
+    compileHints(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },

@@ -1,0 +1,33 @@
+import type { Plugin } from 'vite'
+
+/**
+ * V8's file-wide compile hint. A script headed by it has all its functions compiled as it streams
+ * in, off the main thread, instead of one by one on the main thread the first time each runs. The
+ * start-up chunk's functions nearly all run before the first tab is drawn, and a package's page
+ * code runs as soon as the package is opened, so every chunk carries it. Other engines read a
+ * comment.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
+/** `code` headed by the hint once; a source map's lines move down by the hint's one line. */
+export function withCompileHint(code: string, map?: { mappings: string } | null): string {
+  if (code.startsWith(COMPILE_HINT)) return code
+  if (map) map.mappings = ';' + map.mappings
+  return COMPILE_HINT + code
+}
+
+/** Heads every script chunk of the build with the hint, after the minifier has run. */
+export function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk') chunk.code = withCompileHint(chunk.code, chunk.map)
+        }
+      },
+    },
+  }
+}

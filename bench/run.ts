@@ -14,7 +14,9 @@ import { BARE, buildBareApp } from './bare.ts'
 const DIST = process.env.BENCH_DIST ?? 'dist'
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const KB = 1024
-const SIGN_IN_RUNS = Number(process.env.BENCH_SIGN_IN_RUNS ?? 3)
+// As many opens as cold loads: one open is a single sample, and a median of three swung the first-
+// to-second ratio of one build from 1.4x to 1.6x between runs.
+const SIGN_IN_RUNS = Number(process.env.BENCH_SIGN_IN_RUNS ?? RUNS)
 
 interface Target {
   name: string
@@ -218,7 +220,7 @@ async function measure(browser: Browser, targets: Target[]): Promise<Figures[]> 
         homePainted: median(loads[k].map((l) => l.homePainted)),
       }
     }
-    // One open is a single sample: the median of a few, taken side by side like the loads.
+    // The median of several opens, taken side by side like the loads.
     const opens: (SignInOpen | string)[][] = targets.map(() => [])
     for (let i = 0; i < SIGN_IN_RUNS; i++) {
       for (const [k, target] of targets.entries()) opens[k].push(await signInOpens(browser, target, cpu))
@@ -300,7 +302,7 @@ async function main() {
     await standin.close()
   }
 
-  console.log(`\nmedian of ${RUNS} cold loads each, 375x812, headless Chromium\n`)
+  console.log(`\nmedian of ${RUNS} cold loads and ${SIGN_IN_RUNS} sign-in opens each, 375x812, headless Chromium\n`)
   row('', 'app', 'bare app', 'ratio', 'target')
   const entryOk = ours.entryBytes <= 100 * KB && ours.entryBytes <= base.entryBytes + 40 * KB
   row(

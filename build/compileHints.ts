@@ -1,11 +1,12 @@
 import type { Plugin } from 'vite'
 
 /**
- * V8's file-wide compile hint. A script headed by it has all its functions compiled as it streams
- * in, off the main thread, instead of one by one on the main thread the first time each runs. The
- * start-up chunk's functions nearly all run before the first tab is drawn, and a package's page
- * code runs as soon as the package is opened, so every chunk carries it. Other engines read a
- * comment.
+ * V8's file-wide compile hint. A script headed by it is compiled whole as it streams in, off the
+ * main thread, instead of function by function on the main thread the first time each one runs.
+ * More than half of the start-up chunk's functions run before the first tab is drawn, and a
+ * package is loaded when one of its pages opens or is about to, so every chunk carries it. The
+ * price is bytecode for the functions that never run (about 1 MB more heap after start-up).
+ * Other engines read a comment.
  */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 

@@ -1,9 +1,7 @@
 import { vi } from 'vitest'
+import { DEFAULT_ENDTIME } from '@/utils/tips'
 import { DEBOUNCE_WAIT } from '@/utils/validate'
 import type { RenderedPage } from './renderPage'
-
-/** How long a success message stays before the page moves on. */
-const MESSAGE_TIME = 1000
 
 /**
  * Taps `selector`, then again once the tap burst is over but while the answer's message still
@@ -13,6 +11,6 @@ export async function tapAgainDuringMessage(page: RenderedPage, selector: string
   await page.tap(selector)
   await vi.advanceTimersByTimeAsync(DEBOUNCE_WAIT + 100)
   await page.tap(selector)
-  await vi.advanceTimersByTimeAsync(MESSAGE_TIME)
+  await vi.advanceTimersByTimeAsync(DEFAULT_ENDTIME)
   await page.settle()
 }

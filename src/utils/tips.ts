@@ -19,7 +19,8 @@ export interface TipsTarget {
 
 export type TipsFollowUp = TipsTarget | (() => void) | string | null | undefined
 
-const DEFAULT_ENDTIME = 1000
+/** How long a message stays before its follow-up runs, when the caller names no time. */
+export const DEFAULT_ENDTIME = 1000
 
 /** The text a caller's title stands for; rejection values of the HTTP clients arrive as they came. */
 export function tipsText(title: unknown): string {

@@ -26,7 +26,15 @@ export function compileHints(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk') chunk.code = withCompileHint(chunk.code, chunk.map)
+          if (chunk.type !== 'chunk' || chunk.code.startsWith(COMPILE_HINT)) continue
+          chunk.code = withCompileHint(chunk.code, chunk.map)
+          // The map file was written out before this step: it moves down with the code.
+          const file = bundle[chunk.fileName + '.map']
+          if (file?.type === 'asset' && typeof file.source === 'string') {
+            const map = JSON.parse(file.source) as { mappings: string }
+            map.mappings = ';' + map.mappings
+            file.source = JSON.stringify(map)
+          }
         }
       },
     },

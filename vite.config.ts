@@ -82,9 +82,6 @@ export default defineConfig({
           inlineChunks: {
             maxSize: 64 * 1024,
             maxDuplicatedSize: 256 * 1024,
-            // Vant's icon is drawn by the launch page, the home and the design modules alike: one
-            // file for them all, not a copy in each of the first screen's chunks.
-            exclude: /\/node_modules\/vant\/es\/(icon|badge|config-provider)\/[^/]+\.mjs$/,
           },
         },
       },

@@ -30,7 +30,8 @@ const normalise = (id: string) => id.replace(/\\/g, '/')
  *   module holding its pages and their window settings, so opening a page of a package is one
  *   load of its chunk; `src/pages.ts` keeps routes, packages, the tab bar and the main package's
  *   window settings;
- * - `index.html` preloads the launch and home chunks and the tab icons of the first screen.
+ *   the launch page and the home are in the start-up chunk;
+ * - `index.html` preloads the tab icons of the first screen.
  * In development and unit tests (and with `whole`) every text is inline and the registry stays whole.
  * `afterTexts` names modules (from the root) that are only ever loaded on demand after every text
  * is in: start-up does not carry their texts.
@@ -126,10 +127,17 @@ export function startupSplit(options: { whole?: boolean; afterTexts?: readonly s
         const split = registrySplit()
         const rows: string[] = []
         const packages = new Map<string, string[]>()
+        // The launch page and the first tab: start-up loads them whatever the address, so they
+        // come in the start-up chunk, not as two more files and style sheets to ask for.
+        const firstScreen = [split.entryRoute, split.startupRoutes.find((r) => r !== split.entryRoute)]
+        const inline: string[] = []
         for (const route of split.routes) {
           if (!existsSync(routeFile(route))) continue
           const pkg = split.packageOf.get(route) ?? 'main'
-          if (pkg === 'main') rows.push(`  ${JSON.stringify(route)}: ${lazy(routeFile(route))},`)
+          if (firstScreen.includes(route)) {
+            inline.push(`import * as first${inline.length} from ${JSON.stringify(routeFile(route))}`)
+            rows.push(`  ${JSON.stringify(route)}: () => Promise.resolve(first${inline.length - 1}),`)
+          } else if (pkg === 'main') rows.push(`  ${JSON.stringify(route)}: ${lazy(routeFile(route))},`)
           else packages.set(pkg, [...(packages.get(pkg) ?? []), route])
         }
         // One load per package, shared by its pages and its window settings; routes are written
@@ -150,7 +158,7 @@ export function startupSplit(options: { whole?: boolean; afterTexts?: readonly s
           '    return [route, () => load().then((m) => m.pages[route])]',
           '  }))',
         ]
-        const head = [...loads, ...helper].join('\n') + '\n'
+        const head = [...inline, ...loads, ...helper].join('\n') + '\n'
         return `${head}export const pageLoaders = {\n${rows.join('\n')}\n}\nexport const windowStyles = {\n${styles.join('\n')}\n}`
       }
       const entry = build && id.startsWith('\0') ? PACKAGE_ENTRY.exec(normalise(id)) : null
@@ -218,24 +226,11 @@ export function startupSplit(options: { whole?: boolean; afterTexts?: readonly s
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
+      handler(_html, ctx) {
         if (!ctx.bundle) return undefined
         const split = registrySplit()
         const base = config.base
         const chunks = Object.values(ctx.bundle)
-        const pageChunk = (route: string) =>
-          chunks.find(
-            (c) => c.type === 'chunk' && c.facadeModuleId && pageFileRoute(c.facadeModuleId) === route,
-          )
-        const files = new Set<string>()
-        const styles = new Set<string>()
-        for (const route of [split.entryRoute, split.startupRoutes.find((r) => r !== split.entryRoute)]) {
-          const chunk = route ? pageChunk(route) : undefined
-          if (chunk?.type !== 'chunk') continue
-          files.add(chunk.fileName)
-          for (const dep of chunk.imports) files.add(dep)
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
-        }
         const icons = split.firstScreenIcons.flatMap((icon) => {
           const wanted = normalise(join('src', icon))
           const asset = chunks.find(
@@ -243,23 +238,11 @@ export function startupSplit(options: { whole?: boolean; afterTexts?: readonly s
           )
           return asset ? [asset.fileName] : []
         })
-        return [
-          ...[...files].filter((f) => !html.includes(f)).map((f) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
-            injectTo: 'head' as const,
-          })),
-          ...[...styles].map((f) => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: true, href: base + f },
-            injectTo: 'head' as const,
-          })),
-          ...icons.map((f) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'image', href: base + f },
-            injectTo: 'head' as const,
-          })),
-        ]
+        return icons.map((f) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'image', href: base + f },
+          injectTo: 'head' as const,
+        }))
       },
     },
   }

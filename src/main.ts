@@ -36,7 +36,8 @@ const host = createHost({
 // The stored theme colours the first page; the launch applies the server's theme when it arrives.
 applyThemeColor()
 
-// The first page's chunk comes in while the texts load and the app mounts.
+// A deep-linked page's chunk comes in while the texts load and the app mounts (the launch page and
+// the home come with the start-up chunk).
 void pageLoader(normaliseRoute(window.location.hash.replace(/^#/, '') || pageRegistry.entryPage))?.().catch(
   () => undefined,
 )

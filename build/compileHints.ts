@@ -10,10 +10,15 @@ import type { Plugin } from 'vite'
  */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
-/** `code` headed by the hint once; a source map's lines move down by the hint's one line. */
+/** Moves a source map's lines down by the hint's one line. */
+function moveDown(map: { mappings: string }): void {
+  map.mappings = ';' + map.mappings
+}
+
+/** `code` headed by the hint once; its source map moves down with it. */
 export function withCompileHint(code: string, map?: { mappings: string } | null): string {
   if (code.startsWith(COMPILE_HINT)) return code
-  if (map) map.mappings = ';' + map.mappings
+  if (map) moveDown(map)
   return COMPILE_HINT + code
 }
 
@@ -32,7 +37,7 @@ export function compileHints(): Plugin {
           const file = bundle[chunk.fileName + '.map']
           if (file?.type === 'asset' && typeof file.source === 'string') {
             const map = JSON.parse(file.source) as { mappings: string }
-            map.mappings = ';' + map.mappings
+            moveDown(map)
             file.source = JSON.stringify(map)
           }
         }

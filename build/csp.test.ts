@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { contentSecurityPolicy, withoutRemoteFonts } from './csp'
+import { contentSecurityPolicy, policyScript, withoutRemoteFonts } from './csp'
 
 const directive = (policy: string, name: string) =>
   policy
@@ -47,6 +47,30 @@ describe('content security policy', () => {
     const policy = contentSecurityPolicy({ VITE_WEBVIEW_HOSTS: 'pay.example.com, *.sign.example.com, x; script-src *' })
     expect(directive(policy, 'frame-src')).toEqual(["'self'", 'https://pay.example.com', 'https://*.sign.example.com'])
     expect(directive(policy, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"])
+  })
+})
+
+describe('policy script', () => {
+  /** Runs the script's body against a stand-in head; returns the tags it put there. */
+  const run = (html: string) => {
+    const body = /^<script>(.*)<\/script>$/s.exec(html)?.[1]
+    if (!body) throw new Error('not one inline script: ' + html)
+    const head: Record<string, string>[] = []
+    const document = { head: { append: (el: Record<string, string>) => head.push(el) }, createElement: () => ({}) }
+    new Function('document', body)(document)
+    return head
+  }
+
+  it('puts the policy in place as a policy tag', () => {
+    const policy = contentSecurityPolicy({})
+    expect(run(policyScript(policy))).toEqual([{ httpEquiv: 'Content-Security-Policy', content: policy }])
+  })
+
+  it('cannot be closed early or broken out of by the text of the policy', () => {
+    const policy = `default-src 'self'; x </script><script>alert(1)</script> "q" \\`
+    const html = policyScript(policy)
+    expect(html.match(/<\/script>/gi)).toHaveLength(1)
+    expect(run(html)[0].content).toBe(policy)
   })
 })
 

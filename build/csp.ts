@@ -64,7 +64,22 @@ export function contentSecurityPolicy(env: Env): string {
   return directives.map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`).join('; ')
 }
 
-/** Puts the policy into the built index.html right after its charset, before any script. */
+/**
+ * The first thing in the head: a script that puts the policy's `<meta>` in place. A policy
+ * `<meta>` written in the markup makes the browser hold back every file its preload scanner
+ * finds until the parser reaches the tag, so start-up would ask for its files one by one; set
+ * by this script, the policy takes effect at the same point and the files are asked for at once.
+ */
+export function policyScript(policy: string): string {
+  // `<` escaped, so no text of the policy can close the script early.
+  const content = JSON.stringify(policy).replace(/</g, '\\u003c')
+  return (
+    `<script>document.head.append(Object.assign(document.createElement('meta'),` +
+    `{httpEquiv:'Content-Security-Policy',content:${content}}))</script>`
+  )
+}
+
+/** Puts the policy into the built index.html right after its charset, before any other tag. */
 export function cspPlugin(): Plugin {
   let env: Env = {}
   return {
@@ -76,10 +91,9 @@ export function cspPlugin(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: (html) => {
-        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env)}" />`
         const charset = /<meta charset="[^"]*"\s*\/?>/i
         if (!charset.test(html)) throw new Error('index.html needs a <meta charset> to place the policy after')
-        return html.replace(charset, (tag) => `${tag}\n    ${meta}`)
+        return html.replace(charset, (tag) => `${tag}\n    ${policyScript(contentSecurityPolicy(env))}`)
       },
     },
   }

@@ -91,6 +91,20 @@ test('the built app carries a script policy and starts under it', async ({ page,
   expect(scripts).toBe("script-src 'self' 'wasm-unsafe-eval'")
   expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([])
   expect(consoleErrors).toEqual([])
+
+  // In force, not only written down: a script put into the running page is refused.
+  const injected = await page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const w = window as unknown as { injectedRan?: boolean }
+        document.addEventListener('securitypolicyviolation', (e) => resolve(`refused by ${e.effectiveDirective}`))
+        const script = document.createElement('script')
+        script.textContent = 'window.injectedRan = true'
+        document.body.append(script)
+        if (w.injectedRan) resolve('ran')
+      }),
+  )
+  expect(injected).toBe('refused by script-src-elem')
 })
 
 test('the binding address carries no key, and a copy of it cannot bind elsewhere', async ({

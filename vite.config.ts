@@ -72,11 +72,7 @@ export default defineConfig({
       output: {
         codeSplitting: {
           // Everything start-up runs is one chunk, not a file per module shared with a page.
-          // The modules of a page design come together, one file and one style sheet for them all.
-          groups: [
-            { name: 'app', tags: ['$initial'] },
-            { name: 'design', test: /\/src\/components\/design\/modules\//, includeDependenciesRecursively: false },
-          ],
+          groups: [{ name: 'app', tags: ['$initial'] }],
           // Small shared chunks are copied into the chunks that use them: a page open is one or
           // two requests instead of a chain of tiny ones.
           inlineChunks: {

@@ -1,36 +1,42 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import type { DesignModuleName } from './types'
 
-// Each module loads on first use: a design holds only a few of the kinds.
-const lazy = (load: () => Promise<{ default: Component }>): Component => defineAsyncComponent(load)
+// The modules come as one file on the first one drawn: a design holds many kinds, and a file per
+// kind would be a request each for a few bytes that only point into the same chunk.
+const loadModules = () => import('./modules').then((m) => m.modules)
+
+// Every name once: `satisfies` refuses a missing or unknown one.
+const NAMES = Object.keys({
+  news: 1,
+  menus: 1,
+  homeArticle: 1,
+  seckill: 1,
+  homeCoupon: 1,
+  pictureCube: 1,
+  homeHotspot: 1,
+  swiperBg: 1,
+  homeMerchant: 1,
+  guide: 1,
+  richTextEditor: 1,
+  blankPage: 1,
+  titles: 1,
+  homeDiscover: 1,
+  goodList: 1,
+  homeTab: 1,
+  tabNav: 1,
+  homeComb: 1,
+  headerSerch: 1,
+  homePush: 1,
+  video: 1,
+} satisfies Record<DesignModuleName, 1>) as DesignModuleName[]
 
 /**
  * Module name → component, for every page that draws a design (home, tools tab, landing pages).
  * A name that is not here renders nothing.
  */
-export const designModules: Partial<Record<DesignModuleName | string, Component>> = {
-  news: lazy(() => import('./modules/news.vue')),
-  menus: lazy(() => import('./modules/menus.vue')),
-  homeArticle: lazy(() => import('./modules/articleList.vue')),
-  seckill: lazy(() => import('./modules/seckillData.vue')),
-  homeCoupon: lazy(() => import('./modules/coupon.vue')),
-  pictureCube: lazy(() => import('./modules/pictureCube.vue')),
-  homeHotspot: lazy(() => import('./modules/hotSpot.vue')),
-  swiperBg: lazy(() => import('./modules/swiperBg.vue')),
-  homeMerchant: lazy(() => import('./modules/merchantList.vue')),
-  guide: lazy(() => import('./modules/guide.vue')),
-  richTextEditor: lazy(() => import('./modules/richTextEditor.vue')),
-  blankPage: lazy(() => import('./modules/blankPage.vue')),
-  titles: lazy(() => import('./modules/homeTitle.vue')),
-  homeDiscover: lazy(() => import('./modules/discover.vue')),
-  goodList: lazy(() => import('./modules/goodList.vue')),
-  homeTab: lazy(() => import('./modules/homeTab.vue')),
-  tabNav: lazy(() => import('./modules/cateNav.vue')),
-  homeComb: lazy(() => import('./modules/homeComb.vue')),
-  headerSerch: lazy(() => import('./modules/headerSearch.vue')),
-  homePush: lazy(() => import('./modules/push.vue')),
-  video: lazy(() => import('./modules/shortVideo.vue')),
-}
+export const designModules: Partial<Record<DesignModuleName | string, Component>> = Object.fromEntries(
+  NAMES.map((name) => [name, defineAsyncComponent(() => loadModules().then((all) => all[name]))]),
+)
 
 /** The component of a module name, or undefined for a name no page draws. */
 export function designComponent(name: string): Component | undefined {

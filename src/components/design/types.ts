@@ -9,28 +9,31 @@ export interface ValSetting {
 }
 
 /** The module names a design page may hold. */
-export type DesignModuleName =
-  | 'news'
-  | 'menus'
-  | 'homeArticle'
-  | 'seckill'
-  | 'homeCoupon'
-  | 'pictureCube'
-  | 'homeHotspot'
-  | 'swiperBg'
-  | 'video'
-  | 'homeMerchant'
-  | 'guide'
-  | 'richTextEditor'
-  | 'blankPage'
-  | 'titles'
-  | 'homeDiscover'
-  | 'homePush'
-  | 'goodList'
-  | 'homeTab'
-  | 'tabNav'
-  | 'homeComb'
-  | 'headerSerch'
+export const DESIGN_MODULE_NAMES = [
+  'news',
+  'menus',
+  'homeArticle',
+  'seckill',
+  'homeCoupon',
+  'pictureCube',
+  'homeHotspot',
+  'swiperBg',
+  'video',
+  'homeMerchant',
+  'guide',
+  'richTextEditor',
+  'blankPage',
+  'titles',
+  'homeDiscover',
+  'homePush',
+  'goodList',
+  'homeTab',
+  'tabNav',
+  'homeComb',
+  'headerSerch',
+] as const
+
+export type DesignModuleName = (typeof DESIGN_MODULE_NAMES)[number]
 
 /**
  * One module of a design page, handed whole to its component as `dataConfig`: its `name` and

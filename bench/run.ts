@@ -1,14 +1,17 @@
 // Prints the performance figures of the built app side by side with a bare Vue + Vant app built in
 // the same run: start-up bytes, first paint and home painted (cold loads, unthrottled and at 4x
 // CPU), and the first and second open of the sign-in page. Targets are printed, never asserted.
+// Cold loads run in a browser of their own with no test driver in the page (pipe.ts); the sign-in
+// opens need taps and the list of requests, and go through the test driver.
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { preview, type PreviewServer } from 'vite'
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
+import { chromium, type Browser, type Page } from '@playwright/test'
 import { buildStandin } from '../standin/server.ts'
 import { chromiumPath } from '../tests/e2e/chromium.ts'
 import { BARE, buildBareApp } from './bare.ts'
+import { launchPipeBrowser, type PipeBrowser } from './pipe.ts'
 
 // Another build can be measured without building again: BENCH_DIST=<its folder>.
 const DIST = process.env.BENCH_DIST ?? 'dist'
@@ -89,45 +92,70 @@ const paintProbe = (selector: string) => `(() => {
   requestAnimationFrame(tick)
 })()`
 
-/** Reads the probe over the bare debugging protocol, which brings no script into the page. */
-async function probed(cdp: CDPSession, timeout = 15_000): Promise<number> {
+type Send = <T = Record<string, unknown>>(method: string, params?: object) => Promise<T>
+
+/** `expression`'s value in the page, awaited if it is a promise. */
+async function evaluate<T>(send: Send, expression: string): Promise<T> {
+  const { result, exceptionDetails } = await send<{
+    result: { value?: unknown }
+    exceptionDetails?: { text: string }
+  }>('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true })
+  if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.text}`)
+  return result.value as T
+}
+
+/** Reads the probe now and then; reading it brings no script into the page. */
+async function probed(send: Send, timeout = 15_000): Promise<number> {
   const until = Date.now() + timeout
   for (;;) {
-    const { result } = (await cdp.send('Runtime.evaluate', {
-      expression: 'window.__painted',
-      returnByValue: true,
-    })) as {
-      result: { value?: unknown }
-    }
-    if (typeof result.value === 'number') return result.value
+    const painted = await evaluate<unknown>(send, 'window.__painted')
+    if (typeof painted === 'number') return painted
     if (Date.now() > until) throw new Error('the home was not painted within ' + timeout + ' ms')
     await new Promise((r) => setTimeout(r, 50))
   }
 }
 
-async function coldLoad(browser: Browser, target: Target, cpu: number): Promise<ColdLoad> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
+/** One load in a fresh profile (no cache, no storage), in a phone-sized touch window. */
+async function coldLoad(browser: PipeBrowser, target: Target, cpu: number): Promise<ColdLoad> {
+  const { browserContextId } = await browser.send<{ browserContextId: string }>('Target.createBrowserContext')
   try {
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
-    await page.addInitScript({ content: paintProbe(target.home) })
-    await page.goto(target.url, { waitUntil: 'commit' })
-    const homePainted = await probed(cdp)
-    // Two frames on, the first paint has surely been recorded.
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-    const { firstPaint, files } = await page.evaluate((until) => {
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN
-      const files = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime <= until)
-        .map((e) => new URL(e.name).pathname)
-        .filter((p) => /\.(js|css)$/.test(p))
-      return { firstPaint: fcp, files }
-    }, homePainted)
-    return { firstPaint, homePainted, files }
+    const { targetId } = await browser.send<{ targetId: string }>('Target.createTarget', {
+      url: 'about:blank',
+      browserContextId,
+    })
+    const { sessionId } = await browser.send<{ sessionId: string }>('Target.attachToTarget', {
+      targetId,
+      flatten: true,
+    })
+    const send: Send = (method, params) => browser.send(method, params, sessionId)
+    await send('Emulation.setDeviceMetricsOverride', { width: 375, height: 812, deviceScaleFactor: 1, mobile: true })
+    await send('Emulation.setTouchEmulationEnabled', { enabled: true })
+    if (cpu > 1) await send('Emulation.setCPUThrottlingRate', { rate: cpu })
+    // The probe goes in ahead of the page's own first script.
+    await send('Page.enable')
+    await send('Page.addScriptToEvaluateOnNewDocument', { source: paintProbe(target.home) })
+    await send('Page.navigate', { url: target.url })
+    const homePainted = await probed(send)
+    // The first paint is reported once the frame is on screen, which can come after the probe.
+    const firstPaint = await evaluate<number | null>(
+      send,
+      `new Promise((resolve) => {
+        const observer = new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0]
+          if (entry) observer.disconnect(), resolve(entry.startTime)
+        })
+        observer.observe({ type: 'paint', buffered: true })
+        setTimeout(() => resolve(null), 5000)
+      })`,
+    )
+    const files = await evaluate<string[]>(
+      send,
+      `performance.getEntriesByType('resource').filter((e) => e.startTime <= ${homePainted})` +
+        '.map((e) => new URL(e.name).pathname).filter((p) => /\\.(js|css)$/.test(p))',
+    )
+    return { firstPaint: firstPaint ?? NaN, homePainted, files }
   } finally {
-    await context.close()
+    await browser.send('Target.disposeBrowserContext', { browserContextId }).catch(() => undefined)
   }
 }
 
@@ -202,12 +230,12 @@ interface Figures {
  * Measures the targets side by side: each cold load of one is followed by one of the other, so a
  * slow spell of the machine falls on both alike and the ratios hold from run to run.
  */
-async function measure(browser: Browser, targets: Target[]): Promise<Figures[]> {
+async function measure(browser: Browser, pipe: PipeBrowser, targets: Target[]): Promise<Figures[]> {
   const figures: Figures[] = targets.map(() => ({ entryBytes: NaN, entryFiles: [], runs: {}, signIn: {} }))
   for (const cpu of [1, 4]) {
     const loads: ColdLoad[][] = targets.map(() => [])
     for (let i = 0; i < RUNS; i++) {
-      for (const [k, target] of targets.entries()) loads[k].push(await coldLoad(browser, target, cpu))
+      for (const [k, target] of targets.entries()) loads[k].push(await coldLoad(pipe, target, cpu))
     }
     for (const [k, target] of targets.entries()) {
       const bytesOf = (files: string[]) => files.reduce((sum, p) => sum + gzipOf(target.dist, p.slice(1)), 0)
@@ -288,15 +316,17 @@ async function main() {
   const home = app.url + '#/pages/index/index'
   const bare = await serve(bareRoot, bareDist)
   const browser = await chromium.launch({ executablePath: chromiumPath() })
+  const pipe = await launchPipeBrowser(chromiumPath())
   let ours: Figures
   let base: Figures
   try {
-    ;[base, ours] = await measure(browser, [
+    ;[base, ours] = await measure(browser, pipe, [
       { name: 'bare', dist: bareDist, url: bare.url, ...BARE },
       { name: 'app', dist: DIST, url: home, ...APP_SELECTORS },
     ])
   } finally {
     await browser.close()
+    await pipe.close()
     await app.server.close()
     await bare.server.close()
     await standin.close()

@@ -57,9 +57,11 @@ export async function launchPipeBrowser(executablePath: string): Promise<PipeBro
   child.on('error', fail)
   fromBrowser.on('error', fail)
   toBrowser.on('error', fail)
-  // Messages come separated by NUL bytes, possibly several to a read or one across reads.
-  fromBrowser.on('data', (chunk: Buffer) => {
-    buffered += chunk.toString('utf8')
+  // Messages come separated by NUL bytes, possibly several to a read or one across reads; the
+  // decoder keeps a character split between two reads whole.
+  fromBrowser.setEncoding('utf8')
+  fromBrowser.on('data', (chunk: string) => {
+    buffered += chunk
     for (let end = buffered.indexOf('\0'); end >= 0; end = buffered.indexOf('\0')) {
       const message = JSON.parse(buffered.slice(0, end)) as {
         id?: number

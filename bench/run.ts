@@ -332,7 +332,9 @@ async function main() {
     await standin.close()
   }
 
-  console.log(`\nmedian of ${RUNS} cold loads and ${SIGN_IN_RUNS} sign-in opens each, 375x812, headless Chromium\n`)
+  console.log(
+    `\nmedian of ${RUNS} cold loads (no test driver in the page) and ${SIGN_IN_RUNS} sign-in opens each, 375x812, headless Chromium\n`,
+  )
   row('', 'app', 'bare app', 'ratio', 'target')
   const entryOk = ours.entryBytes <= 100 * KB && ours.entryBytes <= base.entryBytes + 40 * KB
   row(

@@ -24,6 +24,7 @@ import {
 import { routeWithQuery } from '@/utils/route'
 import { Tips, tipsThen } from '@/utils/util'
 import { useBusySubmit } from './useBusySubmit'
+import { pushPage } from '@/utils/navigate'
 
 const USER_CENTRE = '/pages/user/index'
 const CART = '/pages/order_addcart/order_addcart'
@@ -151,7 +152,7 @@ export function useMallOrder(kind: MallPageKind) {
     { loading: t('tips.loding'), busy },
   )
 
-  const openLogistics = () => void open(routeWithQuery(LOGISTICS, { orderNo: orderNo.value })).catch(() => undefined)
+  const openLogistics = () => pushPage(routeWithQuery(LOGISTICS, { orderNo: orderNo.value }))
   const copy = (text: string | undefined) => copyWithToast(text ?? '')
   const dial = (phone: string | undefined) => {
     if (phone) device.makePhoneCall(phone)

@@ -2,10 +2,10 @@ import { cancelled } from '@/utils/outcome'
 import { t } from '@/locale'
 import { preOrderApi, refundOrderRevokeApi } from '@/mall/api'
 import { pageAnimation } from '@/mall/login'
-import { open } from '@/platform/host'
 import { ui } from '@/platform/ui'
 import { routeWithQuery } from '@/utils/route'
 import { Tips } from '@/utils/tips'
+import { pushPage } from '@/utils/navigate'
 
 export const OrderRoutes = Object.freeze({
   orderConfirm: '/pages/goods/order_confirm/index',
@@ -25,8 +25,7 @@ function failureText(err: unknown): string {
 }
 
 const toast = (err: unknown) => Tips({ title: failureText(err) })
-const go = (url: string, animated = false) =>
-  void open(url, animated ? { animation: { ...pageAnimation } } : {}).catch(() => undefined)
+const go = (url: string, animated = false) => pushPage(url, animated ? { animation: { ...pageAnimation } } : {})
 
 /** Asks the server for a pre-order and opens its confirmation. */
 export async function getPreOrder(preOrderType: string, orderDetails: unknown[]): Promise<void> {

@@ -6,6 +6,7 @@ import {
   open,
   parseUrl,
   switchTab,
+  type OpenOptions,
   type PageAnimation,
   type PageInfo,
 } from '@/platform/host'
@@ -34,6 +35,14 @@ export function serverRoot(): string {
 }
 
 const quietly = (run: () => Promise<unknown>) => void run().catch(() => undefined)
+
+/**
+ * Opens a page on top for a caller that goes on without waiting for it. A refused open (a page
+ * not in this build, say) has shown its toast already, so its rejection ends here.
+ */
+export function pushPage(url: string, options?: OpenOptions): void {
+  quietly(() => open(url, options))
+}
 
 /** The in-app web page showing `url`. */
 export function webPageRoute(url: string, title?: string): string {
@@ -84,7 +93,7 @@ export function navigateTo(url: string): void {
   const { route } = parseUrl(url)
   const animation = { ...pageAnimation }
   if (NAVIGATE_TAB_ROUTES.includes(route)) quietly(() => switchTab(route, { animation }))
-  else quietly(() => open(url, { animation }))
+  else pushPage(url, { animation })
 }
 
 /** The argument of a page's `backPage`. */

@@ -9,6 +9,7 @@ import { ui } from '@/platform/ui'
 import { routeWithQuery } from '@/utils/route'
 import { refreshTabBar } from '@/utils/tabbar'
 import { afterPaint } from '@/utils/frame'
+import { pushPage } from '@/utils/navigate'
 
 // ---- the electronic sample named on the clipboard ----
 
@@ -118,7 +119,7 @@ export function useAgreementCheck() {
     await ui.modal({ title: t('tool.tip'), content: t('auto.AGREEMENT_TIP'), showCancel: false, confirmText: t('auto.GOT_IT') })
   }
 
-  const openAgreement = () => void open(AGREEMENT_ROUTE).catch(() => undefined)
+  const openAgreement = () => pushPage(AGREEMENT_ROUTE)
 
   onHide(() => clearTimeout(hideTimer))
   return { showXY, xieyiVersion, check, agree, disagree, openAgreement }

@@ -13,7 +13,7 @@ import { setThemeColor } from '@/mall/theme'
 import { storage } from '@/platform/storage'
 import { useAppStore } from '@/store'
 import { setCartBadge } from '@/utils/cartBadge'
-import { webPageRoute, navigateTo } from '@/utils/navigate'
+import { navigateTo, pushPage, webPageRoute } from '@/utils/navigate'
 import { refreshTabBar } from '@/utils/tabbar'
 import { Tips } from '@/utils/tips'
 import { routeWithQuery } from '@/utils/route'
@@ -174,7 +174,7 @@ export function useUserCentre() {
   function goApplyPage() {
     if (!store.isLogin) return openAuto()
     const route = applyPageRoute(record.value)
-    if (route) void open(route).catch(() => undefined)
+    if (route) pushPage(route)
   }
 
   function jumpToOrder(status?: number | string) {
@@ -214,7 +214,7 @@ export function useUserCentre() {
   /** Opens a page of the user's own (figures, profile, settings); a guest signs in first. */
   function openPage(route: string) {
     if (!store.isLogin) return openAuto()
-    void open(route).catch(() => undefined)
+    pushPage(route)
   }
 
   return {

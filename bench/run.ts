@@ -271,7 +271,8 @@ async function serve(root: string | undefined, outDir: string): Promise<{ url: s
 function packageSizes() {
   const packages = new Map<string, number>()
   for (const f of readdirSync(join(DIST, 'assets'))) {
-    const m = /^(pkg-[a-z-]+)-/i.exec(f)
+    // The name ends in an eight-character hash, which can hold a dash itself.
+    const m = /^(pkg-.+)-[\w-]{8}\.(?:js|css)$/.exec(f)
     if (m) packages.set(m[1], (packages.get(m[1]) ?? 0) + gzipOf(DIST, join('assets', f)))
   }
   for (const [name, size] of [...packages].sort()) console.log(`  sub-package ${name}: ${kb(size)} gzip`)

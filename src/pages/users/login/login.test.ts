@@ -10,6 +10,7 @@ import { fakeSystemInfo } from '@/platform/testing'
 import {
   deferred,
   ok,
+  painted,
   pathOf,
   refused,
   renderPage,
@@ -54,9 +55,20 @@ interface OpenOptions {
   beforeLoad?: RenderOptions['beforeLoad']
 }
 
-/** The sign-in page, signed out, opened from `below` (home unless given). */
-const openLogin = ({ below = HOME, replies, beforeLoad }: OpenOptions = {}) =>
-  renderPage(LOGIN, { below: [below], signedIn: false, replies: { ...SERVER, ...replies }, beforeLoad })
+/**
+ * The sign-in page, signed out, opened from `below` (home unless given), once it has painted: its
+ * captcha and language popups mount only then.
+ */
+async function openLogin({ below = HOME, replies, beforeLoad }: OpenOptions = {}): Promise<RenderedPage> {
+  const page = await renderPage(LOGIN, {
+    below: [below],
+    signedIn: false,
+    replies: { ...SERVER, ...replies },
+    beforeLoad,
+  })
+  await painted()
+  return page
+}
 
 const field = (page: RenderedPage, name: string) => page.find(`.login__input.is-${name}`)
 const tick = (page: RenderedPage) => page.tap('.login__tick')
@@ -192,9 +204,18 @@ describe('code sending', () => {
     await page.settle()
   }
 
+  it("the captcha asks for its puzzle only once the page has painted, not on the page's first frame", async () => {
+    const page = await renderPage(LOGIN, { below: [HOME], signedIn: false, replies: SERVER })
+    expect(page.sent('safety/get')).toHaveLength(0)
+    expect(page.wrapper.findComponent(verify).exists()).toBe(false)
+    await painted()
+    expect(page.sent('safety/get')).toHaveLength(1)
+    expect(page.wrapper.findComponent(verify).exists()).toBe(true)
+  })
+
   it('opens the slider after the checks, then sends the code with the verification and counts down', async () => {
-    vi.useFakeTimers()
     const page = await toPuzzle({ sendCode: { code: 200, message: '发送成功', data: null } })
+    vi.useFakeTimers()
     expect(document.querySelector('.verify__picture')).not.toBeNull()
     await solvePuzzle(page)
 
@@ -340,10 +361,10 @@ describe('WeChat road and agreement', () => {
   })
 
   it('a tap after the debounce while the platform is still answering starts no second sign-in', async () => {
-    vi.useFakeTimers()
     const platform = deferred<object>()
     const wechatLogin = vi.fn(() => platform.promise)
     const page = await openLogin({ beforeLoad: ({ fake }) => setPort('share', { ...fake.share, wechatLogin }) })
+    vi.useFakeTimers()
     await tick(page)
     await page.tap('.login__method.is-wechat')
     vi.advanceTimersByTime(1000)

@@ -186,10 +186,18 @@ async function signInOpens(browser: Browser, target: Target, cpu: number): Promi
     const requests: string[] = []
     const listen = (r: { url(): string }) => requests.push(r.url())
     page.on('request', listen)
+    // Timed from the touch reaching the page: the driver's own checks before it taps are not the app's.
     const open = async () => {
-      const start = await page.evaluate(() => performance.now())
+      await page.evaluate(() => {
+        const w = window as { __touchAt?: number }
+        w.__touchAt = undefined
+        addEventListener('touchstart', (e) => (w.__touchAt = e.timeStamp), { capture: true, once: true })
+      })
       await page.locator(target.signInControl).first().tap()
-      return (await paintedAt(page, target.signInPage)) - start
+      const painted = await paintedAt(page, target.signInPage)
+      const touchAt = await page.evaluate(() => (window as { __touchAt?: number }).__touchAt)
+      if (touchAt === undefined) throw new Error('the tap on the sign-in control reached the page without a touch')
+      return painted - touchAt
     }
     const first = await open()
     page.off('request', listen)
@@ -334,7 +342,7 @@ async function main() {
   }
 
   console.log(
-    `\nmedian of ${RUNS} cold loads (no test driver in the page) and ${SIGN_IN_RUNS} sign-in opens each, 375x812, headless Chromium\n`,
+    `\nmedian of ${RUNS} cold loads (no test driver in the page) and ${SIGN_IN_RUNS} sign-in opens each (timed from the touch), 375x812, headless Chromium\n`,
   )
   row('', 'app', 'bare app', 'ratio', 'target')
   const entryOk = ours.entryBytes <= 100 * KB && ours.entryBytes <= base.entryBytes + 40 * KB

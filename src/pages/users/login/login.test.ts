@@ -55,17 +55,13 @@ interface OpenOptions {
   beforeLoad?: RenderOptions['beforeLoad']
 }
 
-/**
- * The sign-in page, signed out, opened from `below` (home unless given), once it has painted: its
- * captcha and language popups mount only then.
- */
-async function openLogin({ below = HOME, replies, beforeLoad }: OpenOptions = {}): Promise<RenderedPage> {
-  const page = await renderPage(LOGIN, {
-    below: [below],
-    signedIn: false,
-    replies: { ...SERVER, ...replies },
-    beforeLoad,
-  })
+/** The sign-in page, signed out, opened from `below` (home unless given), as it mounts. */
+const renderLogin = ({ below = HOME, replies, beforeLoad }: OpenOptions = {}) =>
+  renderPage(LOGIN, { below: [below], signedIn: false, replies: { ...SERVER, ...replies }, beforeLoad })
+
+/** The sign-in page once it has painted: its captcha and language popups mount only then. */
+async function openLogin(options: OpenOptions = {}): Promise<RenderedPage> {
+  const page = await renderLogin(options)
   await painted()
   return page
 }
@@ -205,7 +201,7 @@ describe('code sending', () => {
   }
 
   it("the captcha asks for its puzzle only once the page has painted, not on the page's first frame", async () => {
-    const page = await renderPage(LOGIN, { below: [HOME], signedIn: false, replies: SERVER })
+    const page = await renderLogin()
     expect(page.sent('safety/get')).toHaveLength(0)
     expect(page.wrapper.findComponent(verify).exists()).toBe(false)
     await painted()

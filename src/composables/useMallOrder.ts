@@ -23,8 +23,8 @@ import {
 } from '@/utils/mallOrder'
 import { routeWithQuery } from '@/utils/route'
 import { Tips, tipsThen } from '@/utils/util'
-import { useBusySubmit } from './useBusySubmit'
 import { pushPage } from '@/utils/navigate'
+import { useBusySubmit } from './useBusySubmit'
 
 const USER_CENTRE = '/pages/user/index'
 const CART = '/pages/order_addcart/order_addcart'

@@ -17,9 +17,9 @@ import { launchPipeBrowser, type PipeBrowser } from './pipe.ts'
 const DIST = process.env.BENCH_DIST ?? 'dist'
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const KB = 1024
-// As many opens as cold loads: one open is a single sample, and a median of three swung the first-
-// to-second ratio of one build from 1.4x to 1.6x between runs.
-const SIGN_IN_RUNS = Number(process.env.BENCH_SIGN_IN_RUNS ?? RUNS)
+// One open is a single sample, and seven left the verdict to chance near its line: one build's
+// first-to-second ratio came out 1.37x, 1.51x and 1.45x in three runs back to back.
+const SIGN_IN_RUNS = Number(process.env.BENCH_SIGN_IN_RUNS ?? 15)
 
 interface Target {
   name: string

@@ -10,6 +10,7 @@ import { pinia, useAppStore } from '@/store'
 import { LOGIN_ROUTE } from '@/mall/login'
 import { installServices, loadLaterServices } from '@/app/services'
 import { applyThemeColor } from '@/mall/theme'
+import { PRIVATE_QUERY_KEYS } from '@/config'
 import App from './App.vue'
 import './styles/base.css'
 
@@ -29,8 +30,7 @@ const host = createHost({
   notify: (title) => ui.toast({ title, icon: 'none' }),
   quit: () => device.quit(),
   reducedMotion: () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false,
-  // Sign-in keys and tokens go from page to page in memory; a copied address must not carry them.
-  privateQueryKeys: ['authKey', 'key', 'token'],
+  privateQueryKeys: PRIVATE_QUERY_KEYS,
 })
 
 // The stored theme colours the first page; the launch applies the server's theme when it arrives.

@@ -375,8 +375,8 @@ describe('handling the reply', () => {
   describe('a failed HTTP status', () => {
     const bodies = [
       // guard, body, expected rejection
-      ['code 200 with a message', { code: 200, message: 'success?', data: 7 }, 'success?'],
-      ['code 200 without a message', { code: 200, message: '', data: 7 }, 'System Error'],
+      ['code 200 with its success message', { code: 200, message: 'success', data: 7 }, 'System Error'],
+      ['code 400 with a message', { code: 400, message: 'Bad gateway', data: null }, 'Bad gateway'],
       ['code 500 with a message', { code: 500, message: 'Disk full', data: null }, 'Disk full'],
       ['code 500 without a message', { code: 500, message: '', data: null }, 'System Error'],
       ['no code', { data: 7 }, 'System Error'],

@@ -129,7 +129,8 @@ function settle<T>(res: NetResponse, noVerify: boolean, sentWith: string): Serve
     const record = isRecord(body) ? body : undefined
     const code = Number(record?.code)
     if (record && (SIGN_OUT_CODES.has(code) || code === 500)) refuse(record, code, sentWith, 'auto.SYSTEM_ERROR')
-    throw messageOr(record, 'auto.SYSTEM_ERROR')
+    // The message of a body claiming success ("success") says nothing about the failure.
+    throw messageOr(code === 200 ? undefined : record, 'auto.SYSTEM_ERROR')
   }
   if (noVerify) return body as ServerReply<T>
   if (!isRecord(body)) throw t('auto.SYSTEM_ERROR')

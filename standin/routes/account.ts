@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { StandinContext } from '../context'
-import { bad, bodyOf, mallArea, text, url } from '../mallArea'
+import { bad, bodyOf, text } from '../request'
+import { mallArea, url } from '../mallArea'
 import type { MallUser } from '../seeds/mall'
 import { issueCode, requireVerification, takeCode } from './login'
 

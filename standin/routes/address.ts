@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { StandinError, type StandinContext } from '../context'
-import { bad, bodyOf, mallArea, paramOf, queryOf, text, url, type Body } from '../mallArea'
+import { bad, bodyOf, paramOf, queryOf, text, type Body } from '../request'
+import { mallArea, url } from '../mallArea'
 import type { MallDb, MallUser } from '../seeds/mall'
 import type { ShopAddress, ShopDb } from '../seeds/mallShop'
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { StandinError, type StandinContext } from '../context'
-import { bad, bodyOf, goodsPictureOf, mallArea, positiveInt, priceOf, queryOf, text, url, type Body } from '../mallArea'
+import { bad, bodyOf, positiveInt, queryOf, text, type Body } from '../request'
+import { goodsPictureOf, mallArea, priceOf, url } from '../mallArea'
 import { bumpDataVersion, INITIAL_DATA_VERSION } from '../seeds/mall'
 import { specOf, type GoodsDb } from '../seeds/goods'
 import { cartOf, goodsOf, lineIsValid, yuan, type CartLine, type ShopDb } from '../seeds/mallShop'

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { StandinContext } from '../context'
-import { goodsPictureOf, mallArea, queryOf } from '../mallArea'
+import { queryOf } from '../request'
+import { goodsPictureOf, mallArea } from '../mallArea'
 import type { MallUser } from '../seeds/mall'
 import { goodsOf, yuan, type ShopOrder } from '../seeds/mallShop'
 import type { MallLineExtra, MallMerchantPart, MallParts } from '../seeds/mallOrders'

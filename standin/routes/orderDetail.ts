@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { StandinError, type StandinContext } from '../context'
-import { goodsPictureOf, mallArea, paramOf } from '../mallArea'
+import { paramOf } from '../request'
+import { goodsPictureOf, mallArea } from '../mallArea'
 import type { MallUser } from '../seeds/mall'
 import { goodsOf, yuan, type ShopDb, type ShopOrder } from '../seeds/mallShop'
 import { saleUnitOf, shippedCountOf } from '../seeds/orders'

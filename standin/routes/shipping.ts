@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { defineSeed, StandinError, type StandinContext } from '../context'
-import { bad, goodsPictureOf, mallArea, paramOf, queryOf, text } from '../mallArea'
+import { bad, paramOf, queryOf, text } from '../request'
+import { goodsPictureOf, mallArea } from '../mallArea'
 import type { MallUser } from '../seeds/mall'
 import { goodsOf } from '../seeds/mallShop'
 import { buildShippingSeed, type Shipment, type ShippingDb } from '../seeds/orders'

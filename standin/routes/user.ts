@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { StandinContext } from '../context'
-import { bad, bodyOf, mallArea, paged, queryOf, text, url } from '../mallArea'
+import { bad, bodyOf, paged, queryOf, text } from '../request'
+import { mallArea, url } from '../mallArea'
 import type { MallDb, MallUser } from '../seeds/mall'
 import { yuan } from '../seeds/mallShop'
 import type { WalletDb } from '../seeds/wallet'

@@ -1,8 +1,10 @@
 import type { FastifyRequest } from 'fastify'
 import { MALL_PATHS } from '../src/mall/paths'
 import { defineSeed, type StandinContext } from './context'
-import { bumpDataVersion, buildMallSeed, type MallDb, type MallUser } from './seeds/mall'
-import { goodsOf, type ShopDb } from './seeds/mallShop'
+import { bumpDataVersion, buildMallSeed, type MallDb } from './seeds/mall'
+import { type MallUser } from './seeds/users'
+import { goodsOf } from './seeds/mallShop'
+import type { ShopDb } from './seeds/shopTypes'
 import { takeCode } from './routes/login'
 
 // What the mall area files (session, user, address, cart, order, coupon, collect, article,

@@ -2,8 +2,9 @@ import type { FastifyInstance } from 'fastify'
 import { defineSeed, StandinError, type StandinContext } from '../context'
 import { bad, bodyOf, paged, paramOf, positiveInt, queryOf, text } from '../request'
 import { goodsPictureOf, mallArea, url } from '../mallArea'
-import type { MallUser } from '../seeds/mall'
-import { goodsOf, yuan, type ShopDb, type ShopOrder } from '../seeds/mallShop'
+import type { MallUser } from '../seeds/users'
+import { goodsOf, yuan } from '../seeds/mallShop'
+import type { ShopDb, ShopOrder } from '../seeds/shopTypes'
 import {
   buildAfterSalesSeed,
   lineIdOf,

@@ -9,7 +9,8 @@ import {
   type GoodsDb,
 } from '../seeds/goods'
 import { bumpDataVersion, type MallDb } from '../seeds/mall'
-import { cartOf, goodsOf, type ShopDb } from '../seeds/mallShop'
+import { cartOf, goodsOf } from '../seeds/mallShop'
+import type { ShopDb } from '../seeds/shopTypes'
 import { GOODS_DETAILS, PRODUCT_MASTERS } from '../seeds/productInfo'
 import { preOrderViewer } from './order'
 import { api, bad, bodyOf, paged, paramOf, positiveInt, queryOf, text, wholeIn } from '../request'

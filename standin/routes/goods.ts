@@ -17,7 +17,6 @@ import { api, bad, bodyOf, paged, paramOf, positiveInt, queryOf, text, wholeIn }
 
 defineSeed('goods', buildGoodsSeed)
 
-
 /** One specification as the detail reply gives it, with the goods' texts, pictures and files. */
 function specView(goods: CatalogueGoods, s: CatalogueSpec) {
   const extra = GOODS_DETAILS[goods.goodsId] ?? {}

@@ -23,7 +23,6 @@ interface MaterialDb {
 
 defineSeed('material', (): MaterialDb => ({ attachments: buildAttachments(), promotional: buildPromotionalItems() }))
 
-
 // Slow files send this much every tick, so that a download can be paused in a browser test.
 const SLOW_CHUNK = 256 * 1024
 const SLOW_TICK_MS = 60
@@ -120,9 +119,7 @@ export default function productInfo(app: FastifyInstance, ctx: StandinContext) {
     return ctx.reply(paged(rows, queryOf(request)))
   })
 
-  app.get(`${FILES_PATH}:name`, async (request, reply) =>
-    sendFile(request, reply, paramOf(request, 'name')),
-  )
+  app.get(`${FILES_PATH}:name`, async (request, reply) => sendFile(request, reply, paramOf(request, 'name')))
 
   app.get(`${PICTURES_PATH}:name`, async (request, reply) => {
     const name = paramOf(request, 'name').replace(/\.svg$/, '')

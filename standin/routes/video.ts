@@ -57,7 +57,6 @@ export function buildVideoSeed(): VideoDb {
 
 defineSeed('video', buildVideoSeed)
 
-
 // The server's own video page, as far as the app relies on it: it reads its query, shows the
 // video and posts the messages the player acts on, each as a list of records.
 const VIDEO_PAGE_HTML = `<!doctype html>

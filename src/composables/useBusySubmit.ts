@@ -6,7 +6,10 @@ import { Debounce } from '@/utils/validate'
 
 /** The success step of a submit: its toast, then what follows it (a navigation). */
 export interface BusySubmitDone<Result> {
-  /** Message key of the toast; a function picks it from the handler's result (a server text passes as it is). */
+  /**
+   * Message key of the toast; a function picks it from the handler's result (a server text passes
+   * as it is). Empty: no toast, `then` follows at once.
+   */
   title: string | ((result: Result) => string)
   icon?: ToastIcon
   /** Runs once the toast has shown; the submit stays busy until it settles. */
@@ -66,7 +69,8 @@ export function useBusySubmit<Args extends unknown[], Result = void>(
       if (!sent || !done) return
       const title = t(typeof done.title === 'function' ? done.title(sent.result) : done.title)
       const { then } = done
-      if (then) await tipsThen({ title, icon: done.icon }, () => then(sent.result))
+      if (!title) await then?.(sent.result)
+      else if (then) await tipsThen({ title, icon: done.icon }, () => then(sent.result))
       else Tips({ title, icon: done.icon })
     } finally {
       busy.value = false

@@ -1,7 +1,7 @@
 import { readonly, ref, type Ref } from 'vue'
 import { ui, type ToastIcon } from '@/platform/ui'
 import { t } from '@/locale'
-import { Tips, isUtilCancel, tipsText, tipsThen } from '@/utils/util'
+import { Tips, tipsFailure, tipsThen } from '@/utils/util'
 import { Debounce } from '@/utils/validate'
 
 /** The success step of a submit: its toast, then what follows it (a navigation). */
@@ -44,12 +44,9 @@ export function useBusySubmit<Args extends unknown[], Result = void>(
     try {
       result = await handler(...args)
     } catch (err) {
-      // The HTTP client rejects with a text, the whole reply or a record holding `msg`; a cancel
-      // the user chose is no failure.
-      const title = isUtilCancel(err) ? '' : tipsText(err)
       // The indicator goes first: the failure toast must not be closed with it.
       if (loading) ui.hideLoading()
-      if (title) Tips({ title })
+      tipsFailure(err)
       return undefined
     }
     if (loading) ui.hideLoading()

@@ -218,4 +218,22 @@ describe('useListPage', () => {
       vi.useRealTimers()
     }
   })
+
+  it('keepTabs: a tab change only shows the other tab, and a search restarts every tab', async () => {
+    const { answer, asked, calls, kit, state } = await listPage({ kit: { keepTabs: true } })
+    void kit.refreshAll()
+    await answer(pageOf(2, 2))
+    await answer(pageOf(1, 2))
+    void kit.switchTab(1)
+    expect(state().list.map((r) => r.id)).toEqual(['2-0', '2-1'])
+    void kit.search('nvr')
+    expect(asked()).toEqual([
+      [0, 1],
+      [0, 1],
+      [1, 1],
+      [0, 1],
+      [1, 1],
+    ])
+    expect(calls.slice(-2).map((c) => c.query)).toEqual(['nvr', 'nvr'])
+  })
 })

@@ -19,6 +19,8 @@ export interface ListPageOptions {
   limit?: number
   /** Number of tabs, each with a list of its own; 1 by default. */
   tabs?: number
+  /** Every tab stays loaded: a tab change only shows another, and a search or pull-down restarts them all. */
+  keepTabs?: boolean
   /** The search text the list starts with; `search` commits another. */
   query?: string
   /** Milliseconds the pull-down indicator shows before the reload starts. */
@@ -76,20 +78,27 @@ export function useListPage<T = Record<string, unknown>>(fetch: ListPageFetch, o
   /** Asks again for the page that failed (the list's retry mark). */
   const retry = loadMore
 
-  /** Shows tab `tab` and starts it from page 1; replies still coming for the tab left are dropped. */
+  /** Shows tab `tab` and starts it from page 1 (kept tabs as they are); replies still coming for the tab left are dropped. */
   function switchTab(tab: number): Promise<void> {
     if (tab === current.value || !lists[tab]) return Promise.resolve()
+    if (options.keepTabs) {
+      current.value = tab
+      const list = lists[tab]
+      return list.loading.value || list.error.value || list.finished.value ? Promise.resolve() : recheckBottom()
+    }
     lists[current.value].drop()
     current.value = tab
     return refresh()
   }
+  /** What a search or a pull-down starts again. */
+  const restart = (): Promise<void> => (options.keepTabs ? refreshAll() : refresh())
 
   /** Commits `text` as the search, shows it in the box and starts the tab shown again; replies for the old text are dropped. */
   function search(text: string): Promise<void> {
     keyword.value = text
     query.value = text
     for (const list of lists) list.drop()
-    return refresh()
+    return restart()
   }
 
   /** Starts every tab again from page 1, for pages that show figures of all tabs at once. */
@@ -101,7 +110,7 @@ export function useListPage<T = Record<string, unknown>>(fetch: ListPageFetch, o
   onPullDownRefresh(async () => {
     try {
       if (options.pullDownDelay) await new Promise((done) => setTimeout(done, options.pullDownDelay))
-      await (options.onPullDown ? options.onPullDown() : refresh())
+      await (options.onPullDown ? options.onPullDown() : restart())
     } finally {
       stopPullDownRefresh()
     }

@@ -9,6 +9,7 @@ import { getLanguage, i18n, loadAllTexts, loadCatalogue, resolveTitle, t } from 
 import { pinia, useAppStore } from '@/store'
 import { LOGIN_ROUTE } from '@/mall/login'
 import { installServices, loadLaterServices } from '@/app/services'
+import { signInGate } from '@/app/signInGate'
 import { applyThemeColor } from '@/mall/theme'
 import { PRIVATE_QUERY_KEYS } from '@/config'
 import App from './App.vue'
@@ -31,6 +32,7 @@ const host = createHost({
   quit: () => device.quit(),
   reducedMotion: () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false,
   privateQueryKeys: PRIVATE_QUERY_KEYS,
+  signIn: signInGate,
 })
 
 // The stored theme colours the first page; the launch applies the server's theme when it arrives.

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { ListEnd } from '@/composables/usePagedList'
 import type { NetRequest } from '@/platform/net'
 import { renderPage, type RenderedPage, type RenderOptions } from './renderPage'
-import { deferred, ok, pathOf, refused } from './replies'
+import { deferred, ok, refused } from './replies'
 
 export interface ListPageContract {
   /** The list's server path below "/api/front/", one per tab where the tabs ask different paths. */

@@ -22,8 +22,8 @@ export interface ListPageContract {
   render?: RenderOptions
   /** What a user does before the list shows (choosing its category, say). */
   reach?: (page: RenderedPage) => Promise<void>
-  /** Milliseconds the pull-down waits before it reloads; false where the pull-down is no list refresh. */
-  pullDown?: number | false
+  /** Milliseconds the pull-down waits before it reloads, on pages whose pull-down refreshes the list. */
+  pullDown?: number
 }
 
 type Step = { rows: number; total?: number; totalPage?: number } | 'fail' | 'hold'
@@ -55,9 +55,9 @@ export function describeListPage(route: string, contract: ListPageContract): voi
       const step = plans[tab][page - 1] ?? { rows: 0, total: 0, totalPage: 0 }
       if (step === 'fail') return refused('list failed', 500)
       if (step !== 'hold') return rowsOf(tab, page, step)
-      // Held back until the test lets it land, then a full page.
+      // Held back until the test lets it land, then a page one row short of full, to tell it from the others.
       const later = deferred<unknown>()
-      held.push({ tab, page, release: () => later.resolve(rowsOf(tab, page, { rows: limit, total: limit * 3, totalPage: 3 })) })
+      held.push({ tab, page, release: () => later.resolve(rowsOf(tab, page, { rows: limit - 1, total: limit * 3, totalPage: 3 })) })
       return later.promise
     }
     const answer = (path: string) => (body: unknown, req: NetRequest) => {
@@ -163,21 +163,21 @@ export function describeListPage(route: string, contract: ListPageContract): voi
         : 'a tab change asks for the tab from page 1, and a late reply of the tab left is dropped',
       async ({ plan, asked, held, render }) => {
         plan(0, full, 'hold')
-        plan(1, { rows: 2, total: 9, totalPage: 9 }, { rows: 2, total: 9, totalPage: 9 })
+        plan(1, { rows: limit, total: 99, totalPage: 99 }, { rows: limit, total: 99, totalPage: 99 })
         const page = await render()
         await page.scrollToEnd()
         await page.tap('.ov-list-tabs__tab:nth-child(2)')
         expect(ofTab(asked, 1)).toEqual([1])
         held[0].release()
         await page.settle()
-        expect(shown(page)).toBe(2)
+        expect(shown(page)).toBe(limit)
         await page.scrollToEnd()
         expect(ofTab(asked, 1)).toEqual([1, 2])
       },
     ])
   }
-  if (contract.pullDown !== false) {
-    const delay = contract.pullDown ?? 0
+  if (contract.pullDown !== undefined) {
+    const delay = contract.pullDown
     cases.push([
       `a pull-down${delay ? ` after ${delay} ms` : ''} asks for page 1 again and ends its indicator`,
       async ({ plan, asked, render }) => {

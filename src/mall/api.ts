@@ -230,7 +230,7 @@ export const collectCancel = (body: { ids: string }) => request.post(P.collectCa
 export const getArticleCategoryList = () => request.get<{ id: number; name: string }[]>(P.articleCategories)
 /** Answered for guests too: the home notice ticker shows before a sign-in. */
 export const getArticleList = (categoryId: Id, query: PageParams) =>
-  request.get(P.articleList + segment(categoryId), query, open)
+  request.get<PageOf<ArticleRow>>(P.articleList + segment(categoryId), query, open)
 export const getArticleDetails = (id: Id) => request.get(P.articleInfo + segment(id))
 /** An article row of the news list: picture, title and date. */
 export interface ArticleRow {

@@ -3,7 +3,18 @@ import { NO_AUTH, segment, type Id } from './segment'
 import type { ListPage } from './types'
 
 // Calls of the mall template that belong to this area; their paths live with the template.
-export { couponReceiveApi, getArticleCategoryList, getArticleList, getArticleDetails } from '@/mall'
+export {
+  couponReceiveApi,
+  getArticleCategoryList,
+  getArticleList,
+  getArticleDetails,
+  getArticleHotList,
+  getArticleBannerList,
+  getNewProducts,
+  getHotList,
+  type ArticleRow,
+  type NewProductItem,
+} from '@/mall'
 
 /** Server path of the coupon centre's list. */
 export const COUPON_CENTER_PATH = 'coupon/center/list'

@@ -5,6 +5,7 @@ import type { ListPage } from './types'
 
 // Calls of the mall template that belong to this area; their paths live with the template.
 export {
+  getCartCount,
   getCartList,
   changeCartNum,
   cartCalculatePriceApi,

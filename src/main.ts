@@ -11,6 +11,7 @@ import { LOGIN_ROUTE } from '@/mall/login'
 import { installServices, loadLaterServices } from '@/app/services'
 import { signInGate } from '@/app/signInGate'
 import { applyThemeColor } from '@/mall/theme'
+import { PRIVATE_QUERY_KEYS } from '@/config'
 import App from './App.vue'
 import './styles/base.css'
 
@@ -30,8 +31,7 @@ const host = createHost({
   notify: (title) => ui.toast({ title, icon: 'none' }),
   quit: () => device.quit(),
   reducedMotion: () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false,
-  // Sign-in keys and tokens go from page to page in memory; a copied address must not carry them.
-  privateQueryKeys: ['authKey', 'key', 'token'],
+  privateQueryKeys: PRIVATE_QUERY_KEYS,
   signIn: signInGate,
 })
 

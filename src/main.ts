@@ -27,6 +27,8 @@ const host = createHost({
     pulling: () => t('host.pull_to_refresh'),
     loosing: () => t('host.release_to_refresh'),
     loading: () => t('host.refreshing'),
+    back: () => t('host.back'),
+    home: () => t('host.home'),
   },
   notify: (title) => ui.toast({ title, icon: 'none' }),
   quit: () => device.quit(),

@@ -36,6 +36,10 @@ export default defineConfig({
         'src/utils/location.ts',
         'src/utils/poster.ts',
       ],
+      // A guest's likely next page (main.ts).
+      prefetch: ['/pages/users/login/index'],
+      // The home draws its design's modules from this one file.
+      firstWave: ['src/components/design/modules/index.ts'],
     }),
     vue(),
     Components({ dts: false, resolvers: [VantResolver()] }),
@@ -76,6 +80,12 @@ export default defineConfig({
           // it: Vant's controls, the sanitiser, the other packages, and the app's own kit when three pages use it.
           groups: [
             { name: 'app', tags: ['$initial'] },
+            // The home's design modules with all they use: one file the launch asks for at once.
+            {
+              name: 'modules',
+              test: /[\\/]src[\\/]components[\\/]design[\\/]modules[\\/]index\.ts$/,
+              includeDependenciesRecursively: true,
+            },
             { name: 'vant', test: /node_modules[\\/](vant|@vant)[\\/]/, minShareCount: 2 },
             // The sanitiser only comes with server HTML, so it is not in every page's first open.
             { name: 'purify', test: /node_modules[\\/]dompurify[\\/]/ },

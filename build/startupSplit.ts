@@ -14,6 +14,7 @@ const STARTUP_ID = 'virtual:catalogue-startup/'
 const LOADERS_ID = 'virtual:page-loaders'
 // A sub-package page with its window settings: "virtual:page//pages/goods/goods_details/index".
 const PAGE_OF = 'virtual:page/'
+const PREFETCH = '__PREFETCH_FILES__'
 // Placeholders of the catalogue parts; the parts are known only once every module is in.
 const PLACEHOLDER = /(["'`])__(STARTUP|REST)_TEXTS__([\w-]+)__\1/g
 const placeholder = (part: 'STARTUP' | 'REST', lang: Language) => JSON.stringify(`__${part}_TEXTS__${lang}__`)
@@ -32,8 +33,19 @@ const normalise = (id: string) => id.replace(/\\/g, '/')
  * In development and unit tests (and with `whole`) every text is inline and the registry stays whole.
  * `afterTexts` names modules (from the root) that are only ever loaded on demand after every text
  * is in: start-up does not carry their texts.
+ * `prefetch` names routes whose scripts `prefetchFiles` lists (the page's chunk and the chunks it
+ * imports that start-up does not load), so the app can fetch them early without running them.
+ * `firstWave` names lazy modules (from the root) the first screen always draws: `index.html`
+ * preloads their chunks and style sheets, so they load with the start-up chunk, not after it runs.
  */
-export function startupSplit(options: { whole?: boolean; afterTexts?: readonly string[] } = {}): Plugin {
+export function startupSplit(
+  options: {
+    whole?: boolean
+    afterTexts?: readonly string[]
+    prefetch?: readonly string[]
+    firstWave?: readonly string[]
+  } = {},
+): Plugin {
   let config: ResolvedConfig
   let build = false
   let root = ''
@@ -118,7 +130,7 @@ export function startupSplit(options: { whole?: boolean; afterTexts?: readonly s
             const route = '/' + normalise(relative(src, file)).slice(0, -'.vue'.length)
             return `  ${JSON.stringify(route)}: ${lazy(normalise(file))},`
           })
-          return `export const pageLoaders = {\n${rows.join('\n')}\n}\nexport const windowStyles = {}`
+          return `export const pageLoaders = {\n${rows.join('\n')}\n}\nexport const prefetchFiles = {}`
         }
         const split = registrySplit()
         const rows: string[] = []
@@ -136,7 +148,11 @@ export function startupSplit(options: { whole?: boolean; afterTexts?: readonly s
           // A sub-package page is a chunk of its own that carries its window settings.
           else rows.push(`  ${JSON.stringify(route)}: ${lazy(PAGE_OF + route)},`)
         }
-        return `${inline.join('\n')}\nexport const pageLoaders = {\n${rows.join('\n')}\n}`
+        return [
+          ...inline,
+          `export const pageLoaders = {\n${rows.join('\n')}\n}`,
+          `export const prefetchFiles = JSON.parse(${JSON.stringify(PREFETCH)})`,
+        ].join('\n')
       }
       if (build && id.startsWith('\0' + PAGE_OF)) {
         const route = id.slice(1 + PAGE_OF.length)
@@ -151,7 +167,28 @@ export function startupSplit(options: { whole?: boolean; afterTexts?: readonly s
       registry = splitRegistry(code, id)
       return { code: registry.code, map: null }
     },
-    renderChunk(code) {
+    renderChunk(code, chunk, _output, meta) {
+      if (code.includes(PREFETCH)) {
+        // File names here are still the bundler's placeholders; it writes the hashed names over them.
+        const chunks = Object.values(meta.chunks)
+        const startup = new Set([chunk.fileName, ...chunk.imports])
+        const files = (route: string) => {
+          const page = chunks.find(
+            (c) => c.facadeModuleId === '\0' + PAGE_OF + route || normalise(c.facadeModuleId ?? '') === routeFile(route),
+          )
+          const found = new Set<string>()
+          const add = (name: string) => {
+            if (found.has(name) || startup.has(name)) return
+            found.add(name)
+            for (const next of meta.chunks[name]?.imports ?? []) add(next)
+          }
+          if (page) add(page.fileName)
+          return [...found].map((name) => config.base + name)
+        }
+        const listed = Object.fromEntries((options.prefetch ?? []).map((route) => [route, files(route)]))
+        code = code.replace(JSON.stringify(PREFETCH), JSON.stringify(JSON.stringify(listed)))
+        if (!code.includes('_TEXTS__')) return { code, map: null }
+      }
       if (!code.includes('_TEXTS__')) return undefined
       if (!parts) {
         const split = registrySplit()
@@ -211,11 +248,33 @@ export function startupSplit(options: { whole?: boolean; afterTexts?: readonly s
           )
           return asset ? [asset.fileName] : []
         })
-        return icons.map((f) => ({
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'image', href: base + f },
-          injectTo: 'head' as const,
-        }))
+        const wave = new Set((options.firstWave ?? []).map((f) => normalise(join(root, f))))
+        const byName = new Map(chunks.flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])))
+        const entry = chunks.find((c) => c.type === 'chunk' && c.isEntry)
+        const startup = new Set<string>()
+        const loaded = (name: string) => {
+          if (startup.has(name)) return
+          startup.add(name)
+          byName.get(name)?.imports.forEach(loaded)
+        }
+        if (entry) loaded(entry.fileName)
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const add = (name: string) => {
+          const chunk = byName.get(name)
+          if (!chunk || scripts.has(name) || startup.has(name)) return
+          scripts.add(name)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
+          chunk.imports.forEach(add)
+        }
+        for (const c of byName.values()) if (c.facadeModuleId && wave.has(normalise(c.facadeModuleId))) add(c.fileName)
+        const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs, injectTo: 'head' as const })
+        return [
+          // Fetched as the start-up scripts are (crossorigin), or the browser would fetch them twice.
+          ...[...scripts].map((f) => link({ rel: 'modulepreload', crossorigin: '', href: base + f })),
+          ...[...styles].map((f) => link({ rel: 'preload', as: 'style', href: base + f })),
+          ...icons.map((f) => link({ rel: 'preload', as: 'image', href: base + f })),
+        ]
       },
     },
   }

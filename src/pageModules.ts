@@ -1,4 +1,4 @@
-import { pageLoaders } from 'virtual:page-loaders'
+import { pageLoaders, prefetchFiles } from 'virtual:page-loaders'
 import { loadAllTexts } from '@/locale'
 import { loadLaterServices } from '@/app/services'
 import { findPage, pageRegistry } from '@/pages'
@@ -23,6 +23,22 @@ export const pageLoader: PageLoader = (route) => {
       if (entry) Object.assign(entry.style, style)
       return mod
     })
+}
+
+/**
+ * Fetches and compiles a page's scripts without running them, so its first open loads nothing
+ * more than its style sheet; running it would cost the current page's frames now.
+ */
+export function prefetchPage(route: string): void {
+  for (const href of prefetchFiles[route] ?? []) {
+    if (document.head.querySelector(`link[rel="modulepreload"][href="${href}"]`)) continue
+    const link = document.createElement('link')
+    link.rel = 'modulepreload'
+    // As the app's own scripts are fetched, or the browser would fetch them a second time.
+    link.crossOrigin = ''
+    link.href = href
+    document.head.append(link)
+  }
 }
 
 const assets = import.meta.glob('./static/**/*.{png,svg,jpg,gif}', {

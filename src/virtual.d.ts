@@ -15,4 +15,6 @@ declare module 'virtual:page-loaders' {
     string,
     (() => Promise<Component | { default: Component; style?: Partial<PageStyle> }>) | undefined
   >
+  /** Route → the scripts of its first open that start-up has not loaded (for the routes the build names). */
+  export const prefetchFiles: Record<string, readonly string[] | undefined>
 }

@@ -90,6 +90,10 @@ export function useListPage<T = Record<string, unknown>>(fetch: ListPageFetch, o
     current: current as Readonly<Ref<number>>,
     /** The rows of the tab shown. */
     rows: computed(() => tabs.value[current.value].list),
+    /** The reply's `total` of the tab shown (the rows held when it sends none). */
+    total: computed(() => lists[current.value].total.value),
+    /** Takes rows out of the tab shown (a deleted record); answers how many went. */
+    remove: (match: (row: T) => boolean): number => lists[current.value].remove(match),
     loadMore,
     refresh,
     retry,

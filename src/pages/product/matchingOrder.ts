@@ -8,9 +8,30 @@ export type { MatchingOrder, MatchingOrderLine } from '@/api/matchingOrder'
 
 /** Deal states of a matching order; `icon` names the sub-package picture. */
 export const MATCHING_ORDER_STATUS = [
-  { value: '1', text: '谈单中', color: '#FF7E1D', background: '#fff2e9', icon: 'tdz' },
-  { value: '2', text: '已成单', color: '#41D228', background: '#ecfbea', icon: 'ycd' },
-  { value: '3', text: '未成单', color: '#FC3932', background: '#ffeceb', icon: 'wcd' },
+  {
+    value: '1',
+    text: '谈单中',
+    titleKey: 'matchingOrder.status_1',
+    color: '#FF7E1D',
+    background: '#fff2e9',
+    icon: 'tdz',
+  },
+  {
+    value: '2',
+    text: '已成单',
+    titleKey: 'matchingOrder.status_2',
+    color: '#41D228',
+    background: '#ecfbea',
+    icon: 'ycd',
+  },
+  {
+    value: '3',
+    text: '未成单',
+    titleKey: 'matchingOrder.status_3',
+    color: '#FC3932',
+    background: '#ffeceb',
+    icon: 'wcd',
+  },
 ] as const
 
 export type MatchingOrderStatus = (typeof MATCHING_ORDER_STATUS)[number]

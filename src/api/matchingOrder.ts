@@ -1,5 +1,7 @@
 import request from '@/utils/request'
 import { NO_AUTH, type Id } from './segment'
+
+export type { Id } from './segment'
 import type { ListPage } from './types'
 
 // Every call of the matching orders may go out while signed out.

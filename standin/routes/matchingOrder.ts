@@ -1,9 +1,10 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { defineSeed, StandinError, type StandinContext, type StandinUser } from '../context'
-import { bad, bodyOf, PHONE_CN, queryOf, text, type Body } from '../mallArea'
+import { bad, bodyOf, PHONE_CN, queryOf, text, type Body } from '../request'
 import { specOf, type GoodsDb } from '../seeds/goods'
-import { cartOf, goodsOf, type ShopDb } from '../seeds/mallShop'
+import { cartOf, goodsOf } from '../seeds/mallShop'
+import type { ShopDb } from '../seeds/shopTypes'
 import type { MallDb } from '../seeds/mall'
 import {
   ACCESSORIES,

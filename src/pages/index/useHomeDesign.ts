@@ -1,5 +1,5 @@
 import { nextTick, ref, shallowRef } from 'vue'
-import { getCategoryThird, getDiy } from '@/mall/api'
+import { getCategoryThird, getDiy } from '@/api/home'
 import { Cache } from '@/mall/cache'
 import { CacheKeys, StorageKeys } from '@/mall/keys'
 import { t } from '@/locale'

@@ -1,5 +1,31 @@
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
+import { repoImportFences } from './build/importFences.js'
+
+// Imports across the fences that wait for their code to move to a shared home.
+const MOVING = [
+  'src/components/orderCard/orderCard.vue',
+  'src/pages/goods/after_sales_type/index.vue',
+  'src/pages/goods/goods_details/usePictureSave.ts',
+  'src/pages/goods/goods_list/index.vue',
+  'src/pages/goods/goods_list/resultSource.ts',
+  'src/pages/goods/news_details/useHotPictureSave.ts',
+  'src/pages/goods/order_payment/index.vue',
+  'src/pages/goods/order_payment/useCashier.ts',
+  'src/pages/goods/previewFile/fileRules.ts',
+  'src/pages/goods/product_detail/index.vue',
+  'src/pages/goods/product_detail/materialRules.ts',
+  'src/pages/goods/push_product/index.vue',
+  'src/pages/goods_cate/index.vue',
+  'src/pages/order_addcart/order_addcart.vue',
+  'src/pages/tool/index.vue',
+  'src/pages/user/index.vue',
+  'src/pages/users/user_info/index.vue',
+  'src/pages/users/user_info/regionPicker.ts',
+  'src/pages/users/user_payment/index.vue',
+  'src/pages/users/user_pwd_edit/index.vue',
+  'src/pages/users/user_setting/index.vue',
+]
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-intl/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**'] },
@@ -28,6 +54,8 @@ export default tseslint.config(
       'vue/one-component-per-file': 'off',
     },
   },
+  ...repoImportFences(),
+  { files: MOVING, rules: { 'no-restricted-imports': 'off' } },
   {
     // Scripts that print their results.
     files: ['bench/**', 'build/**'],

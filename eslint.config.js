@@ -4,14 +4,11 @@ import { repoImportFences } from './build/importFences.js'
 
 // Imports across the fences that wait for their code to move to a shared home.
 const MOVING = [
-  'src/components/orderCard/orderCard.vue',
   'src/pages/goods/after_sales_type/index.vue',
   'src/pages/goods/goods_details/usePictureSave.ts',
   'src/pages/goods/goods_list/index.vue',
   'src/pages/goods/goods_list/resultSource.ts',
   'src/pages/goods/news_details/useHotPictureSave.ts',
-  'src/pages/goods/order_payment/index.vue',
-  'src/pages/goods/order_payment/useCashier.ts',
   'src/pages/goods/previewFile/fileRules.ts',
   'src/pages/goods/product_detail/index.vue',
   'src/pages/goods/product_detail/materialRules.ts',
@@ -22,7 +19,6 @@ const MOVING = [
   'src/pages/user/index.vue',
   'src/pages/users/user_info/index.vue',
   'src/pages/users/user_info/regionPicker.ts',
-  'src/pages/users/user_payment/index.vue',
   'src/pages/users/user_pwd_edit/index.vue',
   'src/pages/users/user_setting/index.vue',
 ]

@@ -4,7 +4,7 @@ import { t } from '@/locale'
 import { ui } from '@/platform/ui'
 import { useAppStore } from '@/store/app'
 import { Tips } from '@/utils/util'
-import type { PaymentStartParam } from '../payPage'
+import type { PaymentStartParam } from '@/utils/payPage'
 import { advanceRange, payDetails, splitAdvance, type AdvanceRange, type FilledInfo, type PayWay } from './split'
 
 export interface PayWayOption {

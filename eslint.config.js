@@ -2,23 +2,6 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import { repoImportFences } from './build/importFences.js'
 
-// Imports across the fences that wait for their code to move to a shared home.
-const MOVING = [
-  'src/pages/goods/after_sales_type/index.vue',
-  'src/pages/goods/goods_details/usePictureSave.ts',
-  'src/pages/goods/goods_list/index.vue',
-  'src/pages/goods/goods_list/resultSource.ts',
-  'src/pages/goods/news_details/useHotPictureSave.ts',
-  'src/pages/goods/previewFile/fileRules.ts',
-  'src/pages/goods/product_detail/index.vue',
-  'src/pages/goods/product_detail/materialRules.ts',
-  'src/pages/goods/push_product/index.vue',
-  'src/pages/users/user_info/index.vue',
-  'src/pages/users/user_info/regionPicker.ts',
-  'src/pages/users/user_pwd_edit/index.vue',
-  'src/pages/users/user_setting/index.vue',
-]
-
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-intl/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**'] },
   ...tseslint.configs.recommended,
@@ -47,7 +30,6 @@ export default tseslint.config(
     },
   },
   ...repoImportFences(),
-  { files: MOVING, rules: { 'no-restricted-imports': 'off' } },
   {
     // Scripts that print their results.
     files: ['bench/**', 'build/**'],

@@ -2,6 +2,10 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import { repoImportFences } from './build/importFences.js'
 
+// The product package's shared code still sits in src/pages/product/ (components/, matchingOrder.ts)
+// until it moves to src/components/product/; its pages may reach it until then.
+const PRODUCT_PACKAGE_SHARED = ['src/pages/product/**/*.{ts,vue}']
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-intl/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**'] },
   ...tseslint.configs.recommended,
@@ -30,6 +34,7 @@ export default tseslint.config(
     },
   },
   ...repoImportFences(),
+  { files: PRODUCT_PACKAGE_SHARED, rules: { 'no-restricted-imports': 'off' } },
   {
     // Scripts that print their results.
     files: ['bench/**', 'build/**'],

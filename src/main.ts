@@ -9,6 +9,7 @@ import { getLanguage, i18n, loadAllTexts, loadCatalogue, resolveTitle, t } from 
 import { pinia, useAppStore } from '@/store'
 import { LOGIN_ROUTE } from '@/mall/login'
 import { installServices, loadLaterServices } from '@/app/services'
+import { signInGate } from '@/app/signInGate'
 import { applyThemeColor } from '@/mall/theme'
 import App from './App.vue'
 import './styles/base.css'
@@ -31,6 +32,7 @@ const host = createHost({
   reducedMotion: () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false,
   // Sign-in keys and tokens go from page to page in memory; a copied address must not carry them.
   privateQueryKeys: ['authKey', 'key', 'token'],
+  signIn: signInGate,
 })
 
 // The stored theme colours the first page; the launch applies the server's theme when it arrives.

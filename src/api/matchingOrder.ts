@@ -12,6 +12,13 @@ export interface ProductLine {
   [field: string]: unknown
 }
 
+/** A matching order of the list; the rest of its fields are read by the order's own pages. */
+export interface MatchingOrderRow {
+  orderNo: string
+  name: string
+  [field: string]: unknown
+}
+
 export interface MatchingOrderQuery {
   name?: string
   sceneId?: Id[]
@@ -28,7 +35,7 @@ export interface ExportFile {
 }
 
 export const matchingorderList = (body: MatchingOrderQuery) =>
-  request.post<ListPage>('matchingorder/list', body, NO_AUTH)
+  request.post<ListPage<MatchingOrderRow>>('matchingorder/list', body, NO_AUTH)
 export const matchingorderInfo = (query: { orderNo: string }) => request.get('matchingorder/info', query, NO_AUTH)
 export const matchingorderAdd = (body: { orderNo: string; products: ProductLine[] }) =>
   request.post('matchingorder/add', body, NO_AUTH)

@@ -1,7 +1,7 @@
 import request from '@/utils/request'
 import { segment, type Id, type Query } from './segment'
 import type { ListPage } from './types'
-import type { ProductLine } from './matchingOrder'
+import type { MatchingOrderRow, ProductLine } from './matchingOrder'
 
 // The selection basket, matching orders of the signed-in user, and custom products.
 
@@ -28,7 +28,7 @@ export const batchDelete = (body: { delAll: boolean; idList?: Id[] }) =>
 
 // ---- matching orders ----
 
-export const orderList = (body: { page: number; limit: number }) => request.post<ListPage>('matchingorder/list', body)
+export const orderList = (body: { page: number; limit: number }) => request.post<ListPage<MatchingOrderRow>>('matchingorder/list', body)
 export const oerderInfo = (orderNo: string) => request.get('matchingorder/info/?orderNo=' + segment(orderNo))
 export const createOrder = (body: MatchingOrderForm) => request.post('matchingorder/create', body)
 /** `data` is the number of the new order. */

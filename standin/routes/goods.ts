@@ -157,7 +157,7 @@ export default function goods(app: FastifyInstance, ctx: StandinContext) {
   // ---- pre-orders of one goods code ----
 
   const preOrderView = preOrderViewer(ctx)
-  const preOrder = (u: StandinUser, goodsCode: string, num: number) => {
+  const preOrder = (u: StandinUser, goodsCode: string, num: number, activityId = 0) => {
     const g = goodsOf(shop(), goodsCode)
     if (!g || g.offShelf) bad('商品不存在或已下架')
     if (num > g!.stock) bad('库存不足')
@@ -167,7 +167,7 @@ export default function goods(app: FastifyInstance, ctx: StandinContext) {
       orderNo,
       uid: u.uid,
       preOrderType: 'buyNow',
-      lines: [{ goodsCode, num }],
+      lines: [{ goodsCode, num, activityId }],
       cartIds: [],
       addressId,
       couponIds: [],
@@ -179,7 +179,9 @@ export default function goods(app: FastifyInstance, ctx: StandinContext) {
   app.post(api('order/pre/order/goods'), async (request) => {
     const u = me(request)
     const b = bodyOf(request)
-    return preOrder(u, text(b.goodsCode), positiveInt(b.goodsNum, '商品数量'))
+    const activityId = Number(b.activityId) || 0
+    if (activityId && !shop().activities.some((a) => a.activityId === activityId)) bad('活动不存在')
+    return preOrder(u, text(b.goodsCode), positiveInt(b.goodsNum, '商品数量'), activityId)
   })
 
   app.post(api('order/pre/order/promotion'), async (request) => {
@@ -192,7 +194,7 @@ export default function goods(app: FastifyInstance, ctx: StandinContext) {
       (a) => a.activityId === activityId && a.goodsCodes.includes(goodsCode),
     )
     if (!inActivity) bad('该商品不参与活动')
-    return preOrder(u, goodsCode, positiveInt(b.goodsNum, '商品数量'))
+    return preOrder(u, goodsCode, positiveInt(b.goodsNum, '商品数量'), activityId)
   })
 
   // ---- the selection basket ----

@@ -1,6 +1,7 @@
 /** Goods, carts, addresses, orders and coupons behind the mall-template calls. */
+import { generatedCategoryRows, type CategoryRow } from './category'
 import { mallOrderSeeds, VIRTUAL_GOODS } from './mallOrders'
-import type { CartLine, ShopDb, ShopGoods } from './shopTypes'
+import type { CartLine, OrderLine, ShopActivity, ShopDb, ShopGoods } from './shopTypes'
 import { lowerDealerAddresses, lowerDealerOrders, morePartnerOrders } from './orders'
 
 const goods: ShopGoods[] = [
@@ -84,9 +85,24 @@ const goods: ShopGoods[] = [
   },
 ]
 
+/** A generated camera of the category tab, sold by the shop at its guide price. */
+function shopGoodsOfRow(row: CategoryRow): ShopGoods {
+  return {
+    goodsId: row.goodsId,
+    goodsCode: row.goodsCode,
+    productName: row.goodsName,
+    specs: row.specs,
+    image: row.showPic,
+    priceCents: Math.round(Number(row.guidePrice) * 100),
+    stock: 60 + (row.sales % 140),
+    moq: row.moq,
+    categoryId: 11,
+  }
+}
+
 export function buildShopSeed(seedName: string): ShopDb {
   const emptyCart = seedName === 'empty-cart'
-  const allGoods = structuredClone([...goods, ...VIRTUAL_GOODS])
+  const allGoods = structuredClone([...goods, ...VIRTUAL_GOODS, ...generatedCategoryRows().map(shopGoodsOfRow)])
   return {
     goods: allGoods,
     activities: [
@@ -351,4 +367,18 @@ export function lineIsValid(db: ShopDb, line: CartLine): boolean {
 
 export function cartOf(db: ShopDb, uid: number): CartLine[] {
   return (db.carts[uid] ??= [])
+}
+
+/**
+ * The reductions the activities grant `lines`: each activity's own rule on its own lines. The cart
+ * and the pre-order both price with it, so the confirmation grants what the cart showed.
+ */
+export function activityReductions(shop: ShopDb, lines: OrderLine[]): { a: ShopActivity; reduction: number }[] {
+  return shop.activities
+    .map((a) => {
+      const own = lines.filter((l) => (l.activityId ?? 0) === a.activityId)
+      const cents = own.reduce((sum, l) => sum + (goodsOf(shop, l.goodsCode)?.priceCents ?? 0) * l.num, 0)
+      return { a, reduction: own.length && cents >= a.thresholdCents ? a.reductionCents : 0 }
+    })
+    .filter(({ reduction }) => reduction > 0)
 }

@@ -51,6 +51,8 @@ export interface ShopAddress {
 export interface OrderLine {
   goodsCode: string
   num: number
+  /** The activity the line was bought under (a cart line's or a promotion's); 0 or absent for none. */
+  activityId?: number
 }
 
 export interface ShopOrder {

@@ -32,7 +32,7 @@ export function useAgreementCheck() {
 
   async function check(): Promise<void> {
     const reply = await getAgreementVersion().catch(() => undefined)
-    if (reply?.code !== 200) return
+    if (!reply) return
     const current = reply.data
     xieyiVersion.value = current
     if (agreementChanged(storage.get(StorageKeys.XIEYI_VERSION), current)) {

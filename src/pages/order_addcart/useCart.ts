@@ -113,7 +113,7 @@ export function useCart(sale: () => SaleRows | undefined) {
     }
     let data: CartListData | undefined
     try {
-      data = (await getCartList()).data as CartListData | undefined
+      data = (await getCartList()).data
     } catch (err) {
       listAnswered()
       if (!current()) return

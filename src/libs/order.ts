@@ -1,6 +1,6 @@
 import { cancelled } from '@/utils/outcome'
 import { t } from '@/locale'
-import { preOrderApi, refundOrderRevokeApi } from '@/mall/api'
+import { preOrderApi, refundOrderRevokeApi } from '@/api/order'
 import { pageAnimation } from '@/mall/login'
 import { ui } from '@/platform/ui'
 import { routeWithQuery } from '@/utils/route'

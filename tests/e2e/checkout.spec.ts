@@ -113,6 +113,11 @@ test('dealer01 confirms the cart with a coupon and another address, then pays on
   await expect(pay.locator('.pay-done')).toHaveText('支付成功')
   await shot(page, 'pay-page-paid')
   expect(await creditLeft(page)).toBe(23000)
+
+  // One browser back leaves the web page: the frame's own history never brings the pay page back.
+  await page.evaluate(() => history.back())
+  await expect(frame(page, WEB)).toHaveCount(0)
+  await expect(page.locator('iframe')).toHaveCount(0)
   expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
 })
 
@@ -151,6 +156,10 @@ test('an order paid offline shows the transfer details, copies them and signs it
   await expect(sign.locator('h3')).toHaveText('购销合同')
   await shot(page, 'signing-page')
   await sign.locator('button[type="submit"]').tap()
+  await expect(sign.locator('.sign-done')).toHaveText('签署成功')
+  // The first browser back asks to leave the signing page; the frame does not step back first.
+  await page.evaluate(() => history.back())
+  await expect(page.locator('.van-dialog')).toContainText('签署')
   await expect(sign.locator('.sign-done')).toHaveText('签署成功')
   expect(await creditLeft(page)).toBe(0)
   expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])

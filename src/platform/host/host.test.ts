@@ -45,6 +45,7 @@ function setup(extra: Record<string, ReturnType<typeof recordingPage>> = {}, opt
 }
 
 const routes = () => currentPages().map((p) => p.path)
+const MESSAGES = { refused: () => 'refused', missing: () => 'missing', pageError: () => 'error' }
 
 describe('navigation and lifecycle', () => {
   it('opens on top, keeping the page below alive and hidden', async () => {
@@ -240,6 +241,23 @@ describe('page frame', () => {
     expect(frame.find('.title-bar__back').exists()).toBe(true)
     const lower = wrapper.find('.page-frame[data-route="/pages/b/index"]')
     expect(lower.find('.title-bar__back').exists()).toBe(false)
+  })
+
+  it('gives a first page that is no tab a home button that starts over on the first tab', async () => {
+    const { wrapper, settle } = setup({}, { messages: { ...MESSAGES, back: () => '返回', home: () => '首页' } })
+    await relaunch('/pages/b/index')
+    await settle()
+    const home = wrapper.find('.page-frame[data-route="/pages/b/index"] .title-bar__home')
+    expect(home.attributes('aria-label')).toBe('首页')
+    await home.trigger('click')
+    await settle()
+    expect(routes()).toEqual(['/pages/home/index'])
+    expect(wrapper.find('.title-bar__home').exists()).toBe(false)
+    await open('/pages/a/index')
+    await settle()
+    const above = wrapper.find('.page-frame[data-route="/pages/a/index"]')
+    expect(above.find('.title-bar__home').exists()).toBe(false)
+    expect(above.find('.title-bar__back').attributes('aria-label')).toBe('返回')
   })
 
   it('lets a page set its title and bar colours at run time, for itself only', async () => {

@@ -141,7 +141,18 @@ export async function startHost(host: Host, options: StartOptions = {}): Promise
     // One guard entry below the page: the browser's back lands on it and comes to us as popstate.
     history.replaceState({ app: 'guard' }, '', start)
     history.pushState({ app: 'page' }, '', start)
-    win.addEventListener('popstate', () => {
+    // A frame's own page change gets an app entry above it, so the next back comes to us and
+    // leaves the page instead of stepping the frame back (the host owns back, not the frame).
+    host.onFrameNavigated(() => history.pushState({ app: 'page' }, '', '#' + host.topUrl()))
+    win.addEventListener('popstate', (event: PopStateEvent) => {
+      const state = event.state as { app?: string } | null
+      if (!state?.app) {
+        // A new address while the app runs (pasted, typed, a link): open it, never quit.
+        const address = win.location.hash.replace(/^#/, '')
+        const opening = address ? host.openAddress(address) : Promise.resolve()
+        void opening.catch(() => undefined).finally(mirror)
+        return
+      }
       void host.systemBack().finally(() => {
         history.pushState({ app: 'page' }, '', '#' + host.topUrl())
       })

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
+import { createHost, destroyHost } from '@/platform/host'
+import { testRegistry } from '@/platform/host/testing'
 import WebFrame from './WebFrame.vue'
 import type { WebFrameHandle } from './frame'
 
@@ -93,5 +95,18 @@ describe('WebFrame', () => {
     send({ old: 1 })
     send({ now: 1 }, 'https://other.example.com')
     expect(wrapper.emitted('message')).toEqual([[{ now: 1 }]])
+  })
+
+  it('tells the host of each page the frame goes on to by itself, not of its first', async () => {
+    const host = createHost({ registry: testRegistry(), loader: () => undefined })
+    const navigated = vi.fn()
+    host.onFrameNavigated(navigated)
+    const { iframe } = framed({ src: PAGE })
+    iframe!.dispatchEvent(new Event('load'))
+    expect(navigated).not.toHaveBeenCalled()
+    iframe!.dispatchEvent(new Event('load'))
+    iframe!.dispatchEvent(new Event('load'))
+    expect(navigated).toHaveBeenCalledTimes(2)
+    destroyHost()
   })
 })

@@ -191,3 +191,24 @@ describe('order confirmation', () => {
     expect(page.find('.confirm__name').text()).toBe('张伟')
   })
 })
+
+describe('a confirmation with no pre-order behind it', () => {
+  it.each([
+    ['the cart lines were ordered already', { cartIds: '1,2' }, { 'order/pre/order/cart': refused('购物车商品已失效') }],
+    ['the data moved on', { cartIds: '1,2' }, { 'order/pre/order/cart': refused('数据已更新，请刷新后重试', 409) }],
+    ['nothing to ask for', {}, {}],
+  ] as const)('fault: %s shows its state and no live order', async (_guard, query, replies) => {
+    const page = await confirm({ ...query }, { ...replies })
+    expect(page.find('.confirm__gone-title').text()).toBe(t('order.confirm_gone_title'))
+    expect(page.find('.order-bar').exists()).toBe(false)
+    expect(page.find('.confirm__no-address').exists()).toBe(false)
+    await page.tap('.confirm__gone-orders')
+    expect(page.host.topUrl()).toBe('/pages/users/order_list/index')
+  })
+
+  it('its back leaves for the page below', async () => {
+    const page = await confirm(undefined, { 'order/pre/order/cart': refused('购物车商品已失效') })
+    await page.tap('.confirm__gone-back')
+    expect(page.host.topUrl()).toBe(CART)
+  })
+})

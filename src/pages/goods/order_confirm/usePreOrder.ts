@@ -30,6 +30,11 @@ export function usePreOrder() {
   const answerAddressId = ref<Id>()
   // A pre-order or recompute asked later wins over an earlier one still on its way.
   const replies = latest()
+  /**
+   * 'gone': the first pre-order failed (the order was placed, the cart changed): there is no order
+   * to show, and an empty one must not look placeable.
+   */
+  const state = ref<'loading' | 'ready' | 'gone'>('loading')
 
   async function ask(call: PreOrderCall) {
     const current = replies.next()
@@ -40,11 +45,18 @@ export function usePreOrder() {
       ui.hideLoading()
       preOrder.value = reply?.data ?? { orderNo: '' }
       answerAddressId.value = preOrder.value.address?.id ?? undefined
+      state.value = preOrder.value.orderNo ? 'ready' : 'gone'
     } catch (err) {
       if (!current()) return
       ui.hideLoading()
       failed(err)
+      if (state.value === 'loading') state.value = 'gone'
     }
+  }
+
+  /** Nothing to ask for: the page was opened without what a pre-order needs. */
+  function giveUp() {
+    if (state.value === 'loading') state.value = 'gone'
   }
 
   /** An address chosen in the address book; it reaches the server with the next recompute or the order. */
@@ -85,5 +97,5 @@ export function usePreOrder() {
     )
   })
 
-  return { preOrder, isDefaultAddress, ask, takeAddress, changeCoupons }
+  return { preOrder, state, isDefaultAddress, ask, giveUp, takeAddress, changeCoupons }
 }

@@ -25,6 +25,8 @@ export interface BusySubmitOptions<Args extends unknown[] = unknown[], Result = 
   confirm?: (...args: Args) => Promise<boolean>
   /** Shows the loading indicator while the request runs: `true`, or the text to show with it. */
   loading?: boolean | string
+  /** How long a failure's toast stays, in milliseconds. */
+  failureTime?: number
   /** A flag shared by several buttons of one form: while one runs, none of them runs. */
   busy?: Ref<boolean>
   /** The success toast and the navigation after it. */
@@ -50,7 +52,7 @@ export function useBusySubmit<Args extends unknown[], Result = void>(
     } catch (err) {
       // The indicator goes first: the failure toast must not be closed with it.
       if (loading) ui.hideLoading()
-      tipsFailure(err)
+      tipsFailure(err, options.failureTime)
       return undefined
     }
     if (loading) ui.hideLoading()

@@ -42,9 +42,9 @@ export function tipsText(title: unknown): string {
  * Shows a failed call once: its text, else a general message; a cancel the user chose (or an
  * outcome the kit already handled) shows nothing.
  */
-export function tipsFailure(err: unknown): void {
+export function tipsFailure(err: unknown, endtime?: number): void {
   if (isUtilCancel(err)) return
-  Tips({ title: tipsText(err) || t('auto.SYSTEM_ERROR') })
+  Tips({ title: tipsText(err) || t('auto.SYSTEM_ERROR'), endtime })
 }
 
 const quietly = (run: () => Promise<unknown>) => {

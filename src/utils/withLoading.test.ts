@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
-import { withLoading } from './withLoading'
+import { overlappingLoads, withLoading } from './withLoading'
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -19,5 +19,17 @@ describe('withLoading', () => {
     })
     expect(await run.catch((err: Error) => err.message)).toBe(outcome)
     expect([seenDuring, fake.ui.loading, fake.ui.loadingTitles]).toEqual([true, false, ['Loading']])
+  })
+
+  it('overlapping loads keep it while a newer one runs after the older one has answered', async () => {
+    const load = overlappingLoads()
+    let answerNewer!: () => void
+    const older = load('Loading', () => Promise.resolve())
+    const newer = load('Loading', () => new Promise<void>((resolve) => (answerNewer = resolve)))
+    await older
+    expect(fake.ui.loading).toBe(true)
+    answerNewer()
+    await newer
+    expect(fake.ui.loading).toBe(false)
   })
 })

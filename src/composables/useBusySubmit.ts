@@ -23,8 +23,8 @@ export interface BusySubmitOptions<Args extends unknown[] = unknown[], Result = 
   check?: (...args: Args) => string | false | null | undefined | void
   /** Asked after `check`, before the indicator (a confirmation dialog): false sends nothing. */
   confirm?: (...args: Args) => Promise<boolean>
-  /** Shows the loading indicator while the request runs: `true`, or the text to show with it. */
-  loading?: boolean | string
+  /** Shows the loading indicator while the request runs: `true`, or the text to show with it (or its maker). */
+  loading?: boolean | string | (() => string)
   /** How long a failure's toast stays, in milliseconds. */
   failureTime?: number
   /** A flag shared by several buttons of one form: while one runs, none of them runs. */
@@ -45,7 +45,11 @@ export function useBusySubmit<Args extends unknown[], Result = void>(
   const { check, confirm, loading, done } = options
 
   async function send(args: Args): Promise<{ result: Result } | undefined> {
-    if (loading) ui.showLoading({ title: typeof loading === 'string' ? loading : '', mask: true })
+    if (loading)
+      ui.showLoading({
+        title: typeof loading === 'boolean' ? '' : typeof loading === 'string' ? loading : loading(),
+        mask: true,
+      })
     let result: Result
     try {
       result = await handler(...args)

@@ -78,7 +78,7 @@ export function usePreOrder() {
       })
       if (!current()) return
       // The recompute speaks for the address sent; the default mark stays that of the pre-order.
-      preOrder.value = (reply?.data as PreOrder | undefined) ?? preOrder.value
+      preOrder.value = reply.data ?? preOrder.value
     } catch (err) {
       if (!current()) return
       coupons.forEach((c, i) => (c.isChecked = before[i]))

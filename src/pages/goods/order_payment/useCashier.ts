@@ -5,7 +5,7 @@ import { useAppStore } from '@/store/app'
 import { tipsFailure } from '@/utils/util'
 import { withLoading } from '@/utils/withLoading'
 import { dataOf } from '@/utils/replyData'
-import { isPaymentStart, type PaymentStartParam } from '../payPage'
+import { isPaymentStart, type PaymentStartParam } from '@/utils/payPage'
 import {
   advanceRange,
   isTransferOutcome,

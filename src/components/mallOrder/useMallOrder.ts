@@ -18,13 +18,13 @@ import {
   type MallOrderDetail,
   type MallPageKind,
   type MerchantOrder,
-} from '@/utils/mallOrder'
+} from './mallOrder'
 import { routeWithQuery } from '@/utils/route'
 import { cancelled } from '@/utils/outcome'
 import { Tips } from '@/utils/util'
 import { pushPage } from '@/utils/navigate'
-import { useBusySubmit } from './useBusySubmit'
-import { useSignedInLoad } from './useSignedInLoad'
+import { useBusySubmit } from '@/composables/useBusySubmit'
+import { useSignedInLoad } from '@/composables/useSignedInLoad'
 
 const USER_CENTRE = '/pages/user/index'
 const CART = '/pages/order_addcart/order_addcart'
@@ -59,7 +59,7 @@ export function useMallOrder(kind: MallPageKind) {
     if (!quiet) ui.showLoading({ title: t('auto.LOADING_IN_PROGRESS_1') })
     let data: MallOrderDetail | undefined
     try {
-      data = (await getOrderDetail(orderNo.value))?.data as MallOrderDetail | undefined
+      data = (await getOrderDetail(orderNo.value)).data
       if (!data || typeof data !== 'object') throw new Error(t('auto.NO_RELEVANT_DATA_FOUND'))
     } catch (err) {
       if (!current()) return

@@ -43,15 +43,20 @@ export function usePreOrder() {
       const reply = await send(call)
       if (!current()) return
       ui.hideLoading()
-      preOrder.value = reply?.data ?? { orderNo: '' }
-      answerAddressId.value = preOrder.value.address?.id ?? undefined
-      state.value = preOrder.value.orderNo ? 'ready' : 'gone'
+      accept(reply?.data)
     } catch (err) {
       if (!current()) return
       ui.hideLoading()
       failed(err)
       if (state.value === 'loading') state.value = 'gone'
     }
+  }
+
+  /** Shows a pre-order: one just answered, or the one the opener was answered with. */
+  function accept(answer: PreOrder | undefined) {
+    preOrder.value = answer ?? { orderNo: '' }
+    answerAddressId.value = preOrder.value.address?.id ?? undefined
+    state.value = preOrder.value.orderNo ? 'ready' : 'gone'
   }
 
   /** Nothing to ask for: the page was opened without what a pre-order needs. */
@@ -97,5 +102,5 @@ export function usePreOrder() {
     )
   })
 
-  return { preOrder, state, isDefaultAddress, ask, giveUp, takeAddress, changeCoupons }
+  return { preOrder, state, isDefaultAddress, ask, accept, giveUp, takeAddress, changeCoupons }
 }

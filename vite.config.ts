@@ -36,6 +36,10 @@ export default defineConfig({
         'src/utils/location.ts',
         'src/utils/poster.ts',
       ],
+      // A guest's likely next page (main.ts).
+      prefetch: ['/pages/users/login/index'],
+      // The home draws its design's modules from this one file.
+      firstWave: ['src/components/design/modules/index.ts'],
     }),
     vue(),
     Components({ dts: false, resolvers: [VantResolver()] }),
@@ -72,12 +76,28 @@ export default defineConfig({
       output: {
         codeSplitting: {
           // Everything start-up runs is one chunk, not a file per module shared with a page.
-          groups: [{ name: 'app', tags: ['$initial'] }],
-          // Small shared chunks are copied into the chunks that use them: a page open is one or
-          // two requests instead of a chain of tiny ones.
+          // What pages share is a few cached chunks, each loaded once by the first page that needs
+          // it: Vant's controls, the sanitiser, the other packages, and the app's own kit when three pages use it.
+          groups: [
+            { name: 'app', tags: ['$initial'] },
+            // The home's design modules with all they use: one file the launch asks for at once.
+            {
+              name: 'modules',
+              test: /[\\/]src[\\/]components[\\/]design[\\/]modules[\\/]index\.ts$/,
+              includeDependenciesRecursively: true,
+            },
+            { name: 'vant', test: /node_modules[\\/](vant|@vant)[\\/]/, minShareCount: 2 },
+            // The sanitiser only comes with server HTML, so it is not in every page's first open.
+            { name: 'purify', test: /node_modules[\\/]dompurify[\\/]/ },
+            { name: 'vendor', test: /node_modules[\\/]/, minShareCount: 2 },
+            { name: 'kit', test: /[\\/]src[\\/](?!pages[\\/])/, minShareCount: 3 },
+          ],
+          // What two pages alone share is copied into both while the copies stay small: a page
+          // open is a script and a style sheet, not a chain of tiny files. At 16 KB the copies
+          // come to about 60 KB over some 190 files; at 256 KB they were 1.9 MB.
           inlineChunks: {
             maxSize: 64 * 1024,
-            maxDuplicatedSize: 256 * 1024,
+            maxDuplicatedSize: 16 * 1024,
           },
         },
       },

@@ -1,11 +1,15 @@
 import { relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import type { Plugin } from 'vite'
+import type { Plugin, Rollup } from 'vite'
+
+type OutputChunk = Rollup.OutputChunk
+type OutputAsset = Rollup.OutputAsset
 
 /**
  * `CHUNK_REPORT=1 npx vite build` (or `=<file name part>`) lists, per chunk, what weighs in it:
  * by package or source folder, then the heaviest modules (minified size, and each one's own gzip,
  * which overstates a module's share of the chunk's gzip but keeps the order).
+ * `CHUNK_REPORT=copies` lists the modules written into more than one chunk instead.
  */
 export function chunkReport(filter = process.env.CHUNK_REPORT): Plugin {
   return {
@@ -14,6 +18,7 @@ export function chunkReport(filter = process.env.CHUNK_REPORT): Plugin {
     generateBundle(_options, bundle) {
       if (!filter) return
       const root = process.cwd()
+      if (filter === 'copies') return reportCopies(Object.values(bundle), root)
       const where = (id: string) => {
         const path = id.replace(/\\/g, '/')
         const nm = path.lastIndexOf('/node_modules/')
@@ -43,4 +48,28 @@ export function chunkReport(filter = process.env.CHUNK_REPORT): Plugin {
       }
     },
   }
+}
+
+/** Modules in more than one chunk, heaviest copies first: what the copy allowance costs. */
+function reportCopies(outputs: (OutputChunk | OutputAsset)[], root: string) {
+  const copies = new Map<string, { size: number; chunks: string[] }>()
+  for (const chunk of outputs) {
+    if (chunk.type !== 'chunk') continue
+    for (const [id, m] of Object.entries(chunk.modules)) {
+      if (!m.renderedLength) continue
+      const entry = copies.get(id) ?? { size: m.renderedLength, chunks: [] }
+      entry.chunks.push(chunk.fileName)
+      copies.set(id, entry)
+    }
+  }
+  const copied = [...copies].filter(([, c]) => c.chunks.length > 1)
+  const extra = ([, c]: (typeof copied)[number]) => c.size * (c.chunks.length - 1)
+  copied.sort((a, b) => extra(b) - extra(a))
+  const total = copied.reduce((sum, c) => sum + extra(c), 0)
+  const lines = [`\ncopied modules: ${(total / 1024).toFixed(1)} KB minified beyond the first copy`]
+  for (const c of copied.slice(0, 40)) {
+    const id = c[0].startsWith(root) ? relative(root, c[0]) : c[0].replace(/^\0/, '')
+    lines.push(`  ${String(extra(c)).padStart(8)}  x${c[1].chunks.length}  ${id}`)
+  }
+  console.log(lines.join('\n'))
 }

@@ -99,8 +99,7 @@ export function splitRegistry(source: string, file = 'pages.ts'): RegistrySplit 
   }
 }
 
-/** The module that holds one sub-package's window settings. */
-export function stylesModule(styles: Map<string, string>): string {
-  const rows = [...styles].map(([route, style]) => `  ${JSON.stringify(route)}: ${style},`)
-  return `export default {\n${rows.join('\n')}\n}\n`
+/** The export that carries one sub-package page's window settings in its chunk (`{}` when it has none). */
+export function styleExport(style = '{}'): string {
+  return `export const style = ${style}\n`
 }

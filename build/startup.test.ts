@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { splitRegistry, stylesModule } from './registry.ts'
+import { splitRegistry, styleExport } from './registry.ts'
 import { keysNamedIn, lateGlobalUses, reachable, splitCatalogue } from './texts.ts'
 import { rewriteIconFontFace } from './vantIconFont.ts'
 
@@ -118,13 +118,15 @@ describe('splitRegistry', () => {
     expect(split.firstScreenIcons).toEqual(['static/a-on.png', 'static/b.png'])
   })
 
-  it('writes a settings module that evaluates to the same objects', async () => {
-    const module = stylesModule(split.styles.get('pages/users')!)
-    const url = 'data:text/javascript,' + encodeURIComponent(module)
-    const loaded = (await import(/* @vite-ignore */ url)) as { default: Record<string, unknown> }
-    expect(loaded.default).toEqual({
-      '/pages/users/login/index': { navigationBarTitleText: '登录 %auto.SIGN_IN%', titleNView: 'default' },
-    })
+  it.each([
+    ['/pages/users/login/index', { navigationBarTitleText: '登录 %auto.SIGN_IN%', titleNView: 'default' }],
+    ['/pages/goods/list/index', {}],
+    ['/pages/users/none', {}],
+  ])('writes the settings export of %s that evaluates to the same object', async (route, style) => {
+    const written = split.styles.get(split.packageOf.get(route) ?? '')?.get(route)
+    const url = 'data:text/javascript,' + encodeURIComponent(styleExport(written))
+    const loaded = (await import(/* @vite-ignore */ url)) as { style: unknown }
+    expect(loaded.style).toEqual(style)
   })
 })
 

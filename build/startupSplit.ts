@@ -2,7 +2,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import type { Plugin, ResolvedConfig } from 'vite'
 import { packageOfModule } from './packages.ts'
-import { splitRegistry, stylesModule, type RegistrySplit } from './registry.ts'
+import { splitRegistry, styleExport, type RegistrySplit } from './registry.ts'
 import { keysNamedIn, lateGlobalUses, reachable, splitCatalogue } from './texts.ts'
 
 const LANGUAGES = ['zh-Hans', 'en'] as const
@@ -12,10 +12,9 @@ const CATALOGUES_ID = 'virtual:catalogues'
 const REST_ID = 'virtual:catalogue-rest/'
 const STARTUP_ID = 'virtual:catalogue-startup/'
 const LOADERS_ID = 'virtual:page-loaders'
-const PACKAGE_OF = 'virtual:package/'
-// The entry module of a sub-package, named so its chunk reads "pkg-users-….js".
-const packageFile = (pkg: string) => 'pkg-' + pkg.replace(/^pages\//, '').replace(/\//g, '-')
-const PACKAGE_ENTRY = /\/src\/(pages\/.+)\/pkg-[^/]+$/
+// A sub-package page with its window settings: "virtual:page//pages/goods/goods_details/index".
+const PAGE_OF = 'virtual:page/'
+const PREFETCH = '__PREFETCH_FILES__'
 // Placeholders of the catalogue parts; the parts are known only once every module is in.
 const PLACEHOLDER = /(["'`])__(STARTUP|REST)_TEXTS__([\w-]+)__\1/g
 const placeholder = (part: 'STARTUP' | 'REST', lang: Language) => JSON.stringify(`__${part}_TEXTS__${lang}__`)
@@ -26,17 +25,27 @@ const normalise = (id: string) => id.replace(/\\/g, '/')
  * Derives the start-up split at build time from the sources others edit:
  * - `virtual:catalogues`: the texts the launch and tab pages (and everything they run) name, in
  *   both languages, inline; the rest of each catalogue as one lazy chunk per language;
- * - `virtual:page-loaders`: one lazy chunk per main-package page, and per sub-package one entry
- *   module holding its pages and their window settings, so opening a page of a package is one
- *   load of its chunk; `src/pages.ts` keeps routes, packages, the tab bar and the main package's
- *   window settings;
+ * - `virtual:page-loaders`: one lazy chunk per page; a sub-package page's chunk carries its window
+ *   settings (`style`), so a first open loads that page and what it shares, not its whole package;
+ *   `src/pages.ts` keeps routes, packages, the tab bar and the main package's window settings;
  *   the launch page and the home are in the start-up chunk;
  * - `index.html` preloads the tab icons of the first screen.
  * In development and unit tests (and with `whole`) every text is inline and the registry stays whole.
  * `afterTexts` names modules (from the root) that are only ever loaded on demand after every text
  * is in: start-up does not carry their texts.
+ * `prefetch` names routes whose scripts `prefetchFiles` lists (the page's chunk and the chunks it
+ * imports that start-up does not load), so the app can fetch them early without running them.
+ * `firstWave` names lazy modules (from the root) the first screen always draws: `index.html`
+ * preloads their chunks and style sheets, so they load with the start-up chunk, not after it runs.
  */
-export function startupSplit(options: { whole?: boolean; afterTexts?: readonly string[] } = {}): Plugin {
+export function startupSplit(
+  options: {
+    whole?: boolean
+    afterTexts?: readonly string[]
+    prefetch?: readonly string[]
+    firstWave?: readonly string[]
+  } = {},
+): Plugin {
   let config: ResolvedConfig
   let build = false
   let root = ''
@@ -50,7 +59,6 @@ export function startupSplit(options: { whole?: boolean; afterTexts?: readonly s
   const readCatalogue = (lang: Language): Record<string, string> =>
     JSON.parse(readFileSync(catalogueFile(lang), 'utf8')) as Record<string, string>
   const registrySplit = () => (registry ??= splitRegistry(readFileSync(registryFile(), 'utf8'), registryFile()))
-  const packageModuleId = (pkg: string) => '\0' + normalise(join(src, pkg, packageFile(pkg)))
   const routeFile = (route: string) => normalise(join(src, route + '.vue'))
   const pageFiles = (dir: string): string[] =>
     readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
@@ -82,7 +90,7 @@ export function startupSplit(options: { whole?: boolean; afterTexts?: readonly s
     resolveId(id) {
       if (id === CATALOGUES_ID || id === LOADERS_ID) return '\0' + id
       if (id.startsWith(REST_ID) || id.startsWith(STARTUP_ID)) return '\0' + id
-      if (id.startsWith(PACKAGE_OF)) return packageModuleId(id.slice(PACKAGE_OF.length))
+      if (id.startsWith(PAGE_OF)) return '\0' + id
       return undefined
     },
     load(id) {
@@ -122,11 +130,10 @@ export function startupSplit(options: { whole?: boolean; afterTexts?: readonly s
             const route = '/' + normalise(relative(src, file)).slice(0, -'.vue'.length)
             return `  ${JSON.stringify(route)}: ${lazy(normalise(file))},`
           })
-          return `export const pageLoaders = {\n${rows.join('\n')}\n}\nexport const windowStyles = {}`
+          return `export const pageLoaders = {\n${rows.join('\n')}\n}\nexport const prefetchFiles = {}`
         }
         const split = registrySplit()
         const rows: string[] = []
-        const packages = new Map<string, string[]>()
         // The launch page and the first tab: start-up loads them whatever the address, so they
         // come in the start-up chunk, not as two more files and style sheets to ask for.
         const firstScreen = [split.entryRoute, split.startupRoutes.find((r) => r !== split.entryRoute)]
@@ -138,38 +145,20 @@ export function startupSplit(options: { whole?: boolean; afterTexts?: readonly s
             inline.push(`import * as first${inline.length} from ${JSON.stringify(routeFile(route))}`)
             rows.push(`  ${JSON.stringify(route)}: () => Promise.resolve(first${inline.length - 1}),`)
           } else if (pkg === 'main') rows.push(`  ${JSON.stringify(route)}: ${lazy(routeFile(route))},`)
-          else packages.set(pkg, [...(packages.get(pkg) ?? []), route])
+          // A sub-package page is a chunk of its own that carries its window settings.
+          else rows.push(`  ${JSON.stringify(route)}: ${lazy(PAGE_OF + route)},`)
         }
-        // One load per package, shared by its pages and its window settings; routes are written
-        // below the package root once each.
-        const loads = [...packages.keys()].map((pkg, i) => `const load${i} = ${lazy(PACKAGE_OF + pkg)}`)
-        for (const [i, [pkg, routes]] of [...packages].entries()) {
-          const base = '/' + pkg + '/'
-          const names = routes.map((r) => (r.startsWith(base) ? r.slice(base.length) : r))
-          rows.push(`  ...inPackage(load${i}, ${JSON.stringify(base)}, ${JSON.stringify(names)}),`)
-        }
-        const styles = [...packages.keys()].map(
-          (pkg, i) => `  ${JSON.stringify(pkg)}: () => load${i}().then((m) => ({ default: m.styles })),`,
-        )
-        const helper = [
-          'const inPackage = (load, base, names) =>',
-          '  Object.fromEntries(names.map((name) => {',
-          "    const route = name.startsWith('/') ? name : base + name",
-          '    return [route, () => load().then((m) => m.pages[route])]',
-          '  }))',
-        ]
-        const head = [...inline, ...loads, ...helper].join('\n') + '\n'
-        return `${head}export const pageLoaders = {\n${rows.join('\n')}\n}\nexport const windowStyles = {\n${styles.join('\n')}\n}`
+        return [
+          ...inline,
+          `export const pageLoaders = {\n${rows.join('\n')}\n}`,
+          `export const prefetchFiles = JSON.parse(${JSON.stringify(PREFETCH)})`,
+        ].join('\n')
       }
-      const entry = build && id.startsWith('\0') ? PACKAGE_ENTRY.exec(normalise(id)) : null
-      if (entry && id === packageModuleId(entry[1])) {
-        const pkg = entry[1]
+      if (build && id.startsWith('\0' + PAGE_OF)) {
+        const route = id.slice(1 + PAGE_OF.length)
         const split = registrySplit()
-        const routes = split.routes.filter((r) => split.packageOf.get(r) === pkg && existsSync(routeFile(r)))
-        const imports = routes.map((r, i) => `import p${i} from ${JSON.stringify(routeFile(r))}`)
-        const pages = routes.map((r, i) => `  ${JSON.stringify(r)}: p${i},`)
-        const styles = stylesModule(split.styles.get(pkg) ?? new Map()).replace('export default', 'export const styles =')
-        return `${imports.join('\n')}\nexport const pages = {\n${pages.join('\n')}\n}\n${styles}`
+        const style = split.styles.get(split.packageOf.get(route) ?? '')?.get(route)
+        return `export { default } from ${JSON.stringify(routeFile(route))}\n${styleExport(style)}`
       }
       return undefined
     },
@@ -178,7 +167,28 @@ export function startupSplit(options: { whole?: boolean; afterTexts?: readonly s
       registry = splitRegistry(code, id)
       return { code: registry.code, map: null }
     },
-    renderChunk(code) {
+    renderChunk(code, chunk, _output, meta) {
+      if (code.includes(PREFETCH)) {
+        // File names here are still the bundler's placeholders; it writes the hashed names over them.
+        const chunks = Object.values(meta.chunks)
+        const startup = new Set([chunk.fileName, ...chunk.imports])
+        const files = (route: string) => {
+          const page = chunks.find(
+            (c) => c.facadeModuleId === '\0' + PAGE_OF + route || normalise(c.facadeModuleId ?? '') === routeFile(route),
+          )
+          const found = new Set<string>()
+          const add = (name: string) => {
+            if (found.has(name) || startup.has(name)) return
+            found.add(name)
+            for (const next of meta.chunks[name]?.imports ?? []) add(next)
+          }
+          if (page) add(page.fileName)
+          return [...found].map((name) => config.base + name)
+        }
+        const listed = Object.fromEntries((options.prefetch ?? []).map((route) => [route, files(route)]))
+        code = code.replace(JSON.stringify(PREFETCH), JSON.stringify(JSON.stringify(listed)))
+        if (!code.includes('_TEXTS__')) return { code, map: null }
+      }
       if (!code.includes('_TEXTS__')) return undefined
       if (!parts) {
         const split = registrySplit()
@@ -192,7 +202,7 @@ export function startupSplit(options: { whole?: boolean; afterTexts?: readonly s
         }
         const afterTexts = new Set((options.afterTexts ?? []).map((f) => normalise(join(root, f))))
         const leaveOut = (id: string) => {
-          if (id.startsWith('\0' + REST_ID) || id.startsWith('\0' + STARTUP_ID)) return true
+          if (id.startsWith('\0' + REST_ID) || id.startsWith('\0' + STARTUP_ID) || id.startsWith('\0' + PAGE_OF)) return true
           if (afterTexts.has(normalise(id))) return true
           if (packageOfModule(id) !== undefined) return true
           const route = pageFileRoute(id)
@@ -238,11 +248,33 @@ export function startupSplit(options: { whole?: boolean; afterTexts?: readonly s
           )
           return asset ? [asset.fileName] : []
         })
-        return icons.map((f) => ({
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'image', href: base + f },
-          injectTo: 'head' as const,
-        }))
+        const wave = new Set((options.firstWave ?? []).map((f) => normalise(join(root, f))))
+        const byName = new Map(chunks.flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])))
+        const entry = chunks.find((c) => c.type === 'chunk' && c.isEntry)
+        const startup = new Set<string>()
+        const loaded = (name: string) => {
+          if (startup.has(name)) return
+          startup.add(name)
+          byName.get(name)?.imports.forEach(loaded)
+        }
+        if (entry) loaded(entry.fileName)
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const add = (name: string) => {
+          const chunk = byName.get(name)
+          if (!chunk || scripts.has(name) || startup.has(name)) return
+          scripts.add(name)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
+          chunk.imports.forEach(add)
+        }
+        for (const c of byName.values()) if (c.facadeModuleId && wave.has(normalise(c.facadeModuleId))) add(c.fileName)
+        const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs, injectTo: 'head' as const })
+        return [
+          // Fetched as the start-up scripts are (crossorigin), or the browser would fetch them twice.
+          ...[...scripts].map((f) => link({ rel: 'modulepreload', crossorigin: '', href: base + f })),
+          ...[...styles].map((f) => link({ rel: 'preload', as: 'style', href: base + f })),
+          ...icons.map((f) => link({ rel: 'preload', as: 'image', href: base + f })),
+        ]
       },
     },
   }

@@ -4,12 +4,14 @@ import { createHost, HostView, normaliseRoute, startHost } from '@/platform/host
 import { loadToasts, ui } from '@/platform/ui'
 import { device } from '@/platform/device'
 import { pageRegistry } from '@/pages'
-import { pageLoader, resolveAsset } from '@/pageModules'
+import { pageLoader, prefetchPage, resolveAsset } from '@/pageModules'
 import { getLanguage, i18n, loadAllTexts, loadCatalogue, resolveTitle, t } from '@/locale'
 import { pinia, useAppStore } from '@/store'
 import { LOGIN_ROUTE } from '@/mall/login'
 import { installServices, loadLaterServices } from '@/app/services'
+import { signInGate } from '@/app/signInGate'
 import { applyThemeColor } from '@/mall/theme'
+import { PRIVATE_QUERY_KEYS } from '@/config'
 import App from './App.vue'
 import './styles/base.css'
 
@@ -31,8 +33,8 @@ const host = createHost({
   notify: (title) => ui.toast({ title, icon: 'none' }),
   quit: () => device.quit(),
   reducedMotion: () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false,
-  // Sign-in keys and tokens go from page to page in memory; a copied address must not carry them.
-  privateQueryKeys: ['authKey', 'key', 'token'],
+  privateQueryKeys: PRIVATE_QUERY_KEYS,
+  signIn: signInGate,
 })
 
 // The stored theme colours the first page; the launch applies the server's theme when it arrives.
@@ -86,11 +88,11 @@ function removeSplash(): void {
 
 void startHost(host, { history: true }).finally(removeSplash)
 // The rest of the texts, `$util` / `$filters` and the toasts, so the next page opens without
-// waiting for them; a guest's next page is most likely the sign-in page: it comes too, with its
-// package and window settings, so its first open is as quick as any later one.
+// waiting for them; a guest's next page is most likely the sign-in page: its scripts come too,
+// fetched and compiled but not run, so its first open loads only its style sheet.
 afterStartup(() => {
   void loadAllTexts().catch(() => undefined)
   void loadLaterServices().catch(() => undefined)
   void loadToasts().catch(() => undefined)
-  if (!useAppStore(pinia).isLogin) void pageLoader(LOGIN_ROUTE)?.().catch(() => undefined)
+  if (!useAppStore(pinia).isLogin) prefetchPage(LOGIN_ROUTE)
 })

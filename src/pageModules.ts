@@ -1,4 +1,4 @@
-import { pageLoaders, windowStyles } from 'virtual:page-loaders'
+import { pageLoaders, prefetchFiles } from 'virtual:page-loaders'
 import { loadAllTexts } from '@/locale'
 import { loadLaterServices } from '@/app/services'
 import { findPage, pageRegistry } from '@/pages'
@@ -12,37 +12,33 @@ export const startupRoutes: ReadonlySet<string> = new Set([
   ...pageRegistry.tabBar.list.map((item) => withSlash(item.route)),
 ])
 
-const packageStyles = new Map<string, Promise<void>>()
-
-/** A sub-package's window settings come with its chunk; they join the registry entries on first use. */
-function loadWindowStyles(route: string): Promise<void> {
-  const root = findPage(route)?.packageRoot
-  const load = root ? windowStyles[root] : undefined
-  if (!root || !load) return Promise.resolve()
-  let pending = packageStyles.get(root)
-  if (!pending) {
-    pending = load().then(
-      (mod) => {
-        for (const [path, style] of Object.entries(mod.default)) {
-          const entry = findPage(path)
-          if (entry) Object.assign(entry.style, style)
-        }
-      },
-      (err: unknown) => {
-        packageStyles.delete(root)
-        throw err
-      },
-    )
-    packageStyles.set(root, pending)
-  }
-  return pending
-}
-
 export const pageLoader: PageLoader = (route) => {
   const load = pageLoaders[route]
   if (!load || startupRoutes.has(route)) return load
   return () =>
-    Promise.all([load(), loadAllTexts(), loadWindowStyles(route), loadLaterServices()]).then(([mod]) => mod)
+    Promise.all([load(), loadAllTexts(), loadLaterServices()]).then(([mod]) => {
+      // A sub-package page's window settings come in its own chunk; they join its registry entry.
+      const style = 'style' in mod ? mod.style : undefined
+      const entry = style && findPage(route)
+      if (entry) Object.assign(entry.style, style)
+      return mod
+    })
+}
+
+/**
+ * Fetches and compiles a page's scripts without running them, so its first open loads nothing
+ * more than its style sheet; running it would cost the current page's frames now.
+ */
+export function prefetchPage(route: string): void {
+  for (const href of prefetchFiles[route] ?? []) {
+    if (document.head.querySelector(`link[rel="modulepreload"][href="${href}"]`)) continue
+    const link = document.createElement('link')
+    link.rel = 'modulepreload'
+    // As the app's own scripts are fetched, or the browser would fetch them a second time.
+    link.crossOrigin = ''
+    link.href = href
+    document.head.append(link)
+  }
 }
 
 const assets = import.meta.glob('./static/**/*.{png,svg,jpg,gif}', {

@@ -10,8 +10,11 @@ declare module 'virtual:catalogues' {
 declare module 'virtual:page-loaders' {
   import type { Component } from 'vue'
   import type { PageStyle } from '@/platform/host/types'
-  /** Route → its page component, loaded on first open (a sub-package's pages come together). */
-  export const pageLoaders: Record<string, (() => Promise<Component | { default: Component }>) | undefined>
-  /** Per sub-package root: its pages' window settings, loaded with the package. */
-  export const windowStyles: Record<string, () => Promise<{ default: Record<string, PageStyle> }>>
+  /** Route → its page component, loaded on first open; a sub-package page brings its window settings. */
+  export const pageLoaders: Record<
+    string,
+    (() => Promise<Component | { default: Component; style?: Partial<PageStyle> }>) | undefined
+  >
+  /** Route → the scripts of its first open that start-up has not loaded (for the routes the build names). */
+  export const prefetchFiles: Record<string, readonly string[] | undefined>
 }

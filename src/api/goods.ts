@@ -12,11 +12,29 @@ export {
   collectCancel,
 } from '@/mall'
 
+/** A goods row of the goods lists (the category page's rows carry more). */
+export interface GoodsRow {
+  id?: number
+  goodsId?: number
+  productId?: number
+  goodsCode?: string
+  code?: string
+  model?: string
+  specs?: string
+  goodsName?: string
+  showName?: string
+  showPic?: string
+  guidePrice?: string
+  promotionPrice?: string
+  seckillPrice?: string
+  [field: string]: unknown
+}
+
 // ---- lists and details ----
 
 /** `data.categoryList`: the first-level categories. */
 export const getListBefore = () => request.get<{ categoryList: { id: Id }[] }>('goods/list/beforeV2', {}, NO_AUTH)
-export const getGoodsList = (body: Query) => request.post<ListPage>('goods/list', body, NO_AUTH)
+export const getGoodsList = (body: Query) => request.post<ListPage<GoodsRow>>('goods/list', body, NO_AUTH)
 /** `id` for a plain detail, or `goodsId` for goods opened from a cart line or an activity. */
 export const getGoodsDetail = (body: Query) => request.post('goods/detail', body)
 /** The catalogue products that staff browse. */

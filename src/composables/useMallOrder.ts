@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { getOrderDetail, orderCancel, orderDel, orderTake, strToBase64Api } from '@/api/order'
-import { cartBatchAddApi } from '@/mall/api'
+import { cartBatchAddApi } from '@/api/goods'
 import { toLogin } from '@/mall/login'
 import { setThemeColor } from '@/mall/theme'
 import { t } from '@/locale'

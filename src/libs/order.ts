@@ -1,10 +1,10 @@
 import { cancelled } from '@/utils/outcome'
 import { t } from '@/locale'
-import { preOrderApi, refundOrderRevokeApi } from '@/mall/api'
+import { preOrderApi, refundOrderRevokeApi } from '@/api/order'
 import { pageAnimation } from '@/mall/login'
 import { ui } from '@/platform/ui'
 import { routeWithQuery } from '@/utils/route'
-import { Tips } from '@/utils/tips'
+import { Tips, tipsFailure } from '@/utils/tips'
 import { pushPage } from '@/utils/navigate'
 import { parseUrl } from '@/platform/host'
 import type { PreOrder } from '@/api/order'
@@ -15,18 +15,6 @@ export const OrderRoutes = Object.freeze({
   goodsDetails: '/pages/goods/goods_details/index',
 })
 
-/** The text of a failed call: the client rejects with a message text, a reply or a record with `msg`. */
-function failureText(err: unknown): string {
-  if (typeof err === 'string') return err
-  if (err && typeof err === 'object') {
-    const { message, msg } = err as { message?: unknown; msg?: unknown }
-    if (typeof message === 'string' && message) return message
-    if (typeof msg === 'string' && msg) return msg
-  }
-  return t('auto.SYSTEM_ERROR')
-}
-
-const toast = (err: unknown) => Tips({ title: failureText(err) })
 const go = (url: string, animated = false) => pushPage(url, animated ? { animation: { ...pageAnimation } } : {})
 
 // The pre-order an opener was just answered, for the confirmation it opens: its first show takes
@@ -54,7 +42,7 @@ export async function getPreOrder(preOrderType: string, orderDetails: unknown[])
     const reply = await preOrderApi({ preOrderType, orderDetails })
     go(routeWithQuery(OrderRoutes.orderConfirm, { orderNo: reply.data.orderNo }))
   } catch (err) {
-    toast(err)
+    tipsFailure(err)
   }
 }
 
@@ -73,7 +61,8 @@ export function goShopDetail(productId: string | number): void {
 
 /**
  * Asks to confirm, then withdraws the order's refund request. Resolves once the server has
- * accepted; rejects with a cancel marker on cancel and with the failure (already shown) otherwise.
+ * accepted; rejects with a cancel marker on cancel and with the failure otherwise, which the
+ * caller's submit shows.
  */
 export async function onRevokeRefund(orderNo: string): Promise<void> {
   const { confirm } = await ui.modal({ title: t('tool.tip'), content: t('auto.order_79') })
@@ -81,12 +70,7 @@ export async function onRevokeRefund(orderNo: string): Promise<void> {
     console.warn(t('auto.USER_CLICKS_TO_CANCEL'))
     throw cancelled('revokeRefund:cancel')
   }
-  try {
-    await refundOrderRevokeApi(orderNo)
-  } catch (err) {
-    toast(err)
-    throw err
-  }
+  await refundOrderRevokeApi(orderNo)
 }
 
 /** The order navigation, reached on every page as `$Order`. */

@@ -47,7 +47,27 @@ export const getAppVersion = () =>
   )
 export const getDiy = (id: Id) => request.get(P.diyPage + segment(id), {}, open)
 export const agreementInfo = (kind: string) => request.get<string>(P.agreement + segment(kind), {}, open)
-export const getCity = (query: { regionType: number }) => request.get(P.cityList, query, open)
+/** A country of the area-code list (`regionType` 0). */
+export interface Country {
+  regionName: string
+  isoCode: string
+  /** The dialling code without "+". */
+  mcc: string
+  initial?: string
+}
+/** One level of the region tree below a parent. */
+export interface Region {
+  regionName: string
+  regionId: number | string
+  parentId: number | string
+  /** 1 province, 2 city, 3 district, 4 street. */
+  regionType: number
+  /** The region has a level below it. */
+  isChild: boolean | number
+}
+/** The countries (`regionType` 0), or the regions of a level below `parentId`. */
+export const getCity = <K extends number>(query: { regionType: K; parentId?: Id }) =>
+  request.get<K extends 0 ? Country[] : Region[]>(P.cityList, query, open)
 export const getCategoryThird = (id: Id) =>
   request.get<{ id: number; name: string; icon: string }[]>(P.categoryThird + segment(id), {}, open)
 
@@ -128,8 +148,15 @@ export const getLogout = () => request.get(P.logout, {}, { noAuth: true, noVerif
 
 export const getUserInfo = () => request.get<Record<string, unknown>>(P.userInfo)
 export const userCenterInfo = () => request.get<Record<string, unknown>>(P.userCenter)
+/** One entry of the server-designed service menu. */
+export interface CenterMenuEntry {
+  url: string
+  pic?: string
+  name?: string
+  perms?: string
+}
 /** The service menu the server designs for the user centre; readable signed out. */
-export const listAppCenterMenu = () => request.get<unknown[]>(P.userCenterMenu, {}, open)
+export const listAppCenterMenu = () => request.get<CenterMenuEntry[]>(P.userCenterMenu, {}, open)
 export const userEdit = (body: Query) => request.post(P.userEdit, body)
 export const userOut = () => request.post(P.userLogoff)
 export const copyrightImageApi = () => request.get<string>(P.copyrightImage)
@@ -244,7 +271,7 @@ export const collectCancel = (body: { ids: string }) => request.post(P.collectCa
 export const getArticleCategoryList = () => request.get<{ id: number; name: string }[]>(P.articleCategories)
 /** Answered for guests too: the home notice ticker shows before a sign-in. */
 export const getArticleList = (categoryId: Id, query: PageParams) =>
-  request.get(P.articleList + segment(categoryId), query, open)
+  request.get<PageOf<ArticleRow>>(P.articleList + segment(categoryId), query, open)
 export const getArticleDetails = (id: Id) => request.get(P.articleInfo + segment(id))
 /** An article row of the news list: picture, title and date. */
 export interface ArticleRow {

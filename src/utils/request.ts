@@ -115,18 +115,40 @@ function messageOr(body: Record<string, unknown> | undefined, key: string): stri
   return typeof message === 'string' && message ? message : t(key)
 }
 
+const httpOk = (status: number) => status >= 200 && status < 300
+
 /**
  * `sentWith` is the token the request went out with: a sign-out reply to a token that has since
  * been replaced (the user signed in again meanwhile) must not sign the new session out.
  */
 function settle<T>(res: NetResponse, noVerify: boolean, sentWith: string): ServerReply<T> {
-  const stillCurrent = () => session.token() === sentWith
   if (res.statusCode === 409) throw { isRefresh: true } satisfies RefreshMarker
   const body = res.data
+  // A failed HTTP status is a failure whatever the body claims, for noVerify calls too.
+  if (!httpOk(res.statusCode)) {
+    const record = isRecord(body) ? body : undefined
+    const code = Number(record?.code)
+    if (record && (SIGN_OUT_CODES.has(code) || code === 500)) refuse(record, code, sentWith, 'auto.SYSTEM_ERROR')
+    // The message of a body claiming success ("success") says nothing about the failure.
+    throw messageOr(code === 200 ? undefined : record, 'auto.SYSTEM_ERROR')
+  }
   if (noVerify) return body as ServerReply<T>
   if (!isRecord(body)) throw t('auto.SYSTEM_ERROR')
   const code = Number(body.code)
   if (code === 200) return body as unknown as ServerReply<T>
+  refuse(body, code, sentWith)
+}
+
+const DEFAULT_TEXTS: Record<number, string> = {
+  500: 'auto.SYSTEM_EXCEPTION',
+  400: 'auto.PARAMETER_VERIFICATION_FAILED',
+  404: 'auto.NO_RELEVANT_DATA_FOUND',
+  403: 'auto.NO_RELEVANT_PERMISSIONS',
+}
+
+/** Throws what a refusing reply rejects with; `fallback` replaces the code's own default text. */
+function refuse(body: Record<string, unknown>, code: number, sentWith: string, fallback?: string): never {
+  const stillCurrent = () => session.token() === sentWith
   if (SIGN_OUT_CODES.has(code)) {
     if (stillCurrent()) {
       session.signOut()
@@ -134,23 +156,13 @@ function settle<T>(res: NetResponse, noVerify: boolean, sentWith: string): Serve
     }
     throw body as unknown as ServerReply
   }
-  switch (code) {
-    case 500: {
-      const expired = t('auto.LOGIN_INFORMATION_HAS_EXPIRED')
-      if (expired && typeof body.message === 'string' && body.message.includes(expired) && stillCurrent()) {
-        session.signOut()
-      }
-      throw messageOr(body, 'auto.SYSTEM_EXCEPTION')
+  if (code === 500) {
+    const expired = t('auto.LOGIN_INFORMATION_HAS_EXPIRED')
+    if (expired && typeof body.message === 'string' && body.message.includes(expired) && stillCurrent()) {
+      session.signOut()
     }
-    case 400:
-      throw messageOr(body, 'auto.PARAMETER_VERIFICATION_FAILED')
-    case 404:
-      throw messageOr(body, 'auto.NO_RELEVANT_DATA_FOUND')
-    case 403:
-      throw messageOr(body, 'auto.NO_RELEVANT_PERMISSIONS')
-    default:
-      throw messageOr(body, 'auto.SYSTEM_ERROR')
   }
+  throw messageOr(body, fallback ?? DEFAULT_TEXTS[code] ?? 'auto.SYSTEM_ERROR')
 }
 
 async function send<T>(

@@ -1,5 +1,7 @@
 import { back, open, redirect, relaunch, switchTab, topPage } from '@/platform/host'
 import { ui, type ToastIcon } from '@/platform/ui'
+import { t } from '@/locale'
+import { isUtilCancel } from './outcome'
 
 export interface TipsOptions {
   /** The text to show; a failure record or an error shows its message. Empty: no toast. */
@@ -34,6 +36,15 @@ export function tipsText(title: unknown): string {
     }
   }
   return ''
+}
+
+/**
+ * Shows a failed call once: its text, else a general message; a cancel the user chose (or an
+ * outcome the kit already handled) shows nothing.
+ */
+export function tipsFailure(err: unknown): void {
+  if (isUtilCancel(err)) return
+  Tips({ title: tipsText(err) || t('auto.SYSTEM_ERROR') })
 }
 
 const quietly = (run: () => Promise<unknown>) => {

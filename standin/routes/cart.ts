@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import { StandinError, type StandinContext } from '../context'
-import { bad, bodyOf, goodsPictureOf, mallArea, positiveInt, priceOf, queryOf, text, url, type Body } from '../mallArea'
+import { bad, bodyOf, positiveInt, queryOf, text, type Body } from '../request'
+import { goodsPictureOf, mallArea, priceOf, url } from '../mallArea'
 import { bumpDataVersion, INITIAL_DATA_VERSION } from '../seeds/mall'
 import { specOf, type GoodsDb } from '../seeds/goods'
-import { activityReductions, cartOf, goodsOf, lineIsValid, yuan, type CartLine, type ShopDb } from '../seeds/mallShop'
+import { activityReductions, cartOf, goodsOf, lineIsValid, yuan } from '../seeds/mallShop'
+import type { CartLine, ShopDb } from '../seeds/shopTypes'
 
 function cartLineView(shop: ShopDb, catalogue: GoodsDb, line: CartLine) {
   const g = goodsOf(shop, line.goodsCode)

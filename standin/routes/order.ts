@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import QRCode from 'qrcode'
 import { StandinError, type StandinContext } from '../context'
-import { bad, bodyOf, goodsPictureOf, mallArea, paged, paramOf, positiveInt, priceOf, text, url, type Body } from '../mallArea'
-import type { MallUser } from '../seeds/mall'
-import type { ShopOrder } from '../seeds/mallShop'
+import { bad, bodyOf, paged, paramOf, positiveInt, text, type Body } from '../request'
+import { goodsPictureOf, mallArea, priceOf, url } from '../mallArea'
+import type { MallUser } from '../seeds/users'
+import type { ShopOrder } from '../seeds/shopTypes'
 import { activityReductions, cartOf, goodsOf, lineIsValid, yuan } from '../seeds/mallShop'
 import { addressBook } from './address'
 

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import type { StandinContext } from '../context'
-import { bad, bodyOf, mallArea, paged, queryOf, text, url } from '../mallArea'
-import type { MallDb, MallUser } from '../seeds/mall'
+import { bad, bodyOf, paged, queryOf, text } from '../request'
+import { mallArea, url } from '../mallArea'
+import type { MallDb } from '../seeds/mall'
+import type { MallUser } from '../seeds/users'
 import { yuan } from '../seeds/mallShop'
 import type { WalletDb } from '../seeds/wallet'
 

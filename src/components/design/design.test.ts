@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   designLength,
   designPageStyle,
+  firstBannerPicture,
   gradient,
   moduleBoxStyle,
   orderedModules,
@@ -15,6 +16,20 @@ import type { DesignModule } from './types'
 
 const m = (name: string, over: Partial<DesignModule> = {}): DesignModule => ({ name, ...over })
 const names = (list: DesignModule[]) => list.map((x) => x.name)
+
+describe('firstBannerPicture', () => {
+  const swiper = (...imgs: (string | undefined)[]) => m('swiperBg', { swiperConfig: { list: imgs.map((img) => ({ img })) } })
+
+  it.each([
+    ['the first picture of the first carousel', [m('headerSerch'), swiper('a.png', 'b.png'), swiper('c.png')], 'a.png'],
+    ['a carousel whose first slide has no picture: its next one', [swiper(undefined, 'b.png')], 'b.png'],
+    ['an empty carousel: the next carousel', [swiper(), swiper('c.png')], 'c.png'],
+    ['a carousel without a list', [m('swiperBg', { swiperConfig: { list: 'x' } })], undefined],
+    ['no carousel', [m('news')], undefined],
+  ])('gives %s', (_case, modules, picture) => {
+    expect(firstBannerPicture(modules)).toBe(picture)
+  })
+})
 
 describe('orderedModules', () => {
   it('orders by the keys as text: "1", "10", "2"', () => {

@@ -12,6 +12,28 @@ export function orderedModules(value: unknown): DesignModule[] {
     .filter((m): m is DesignModule => !!m && typeof m === 'object' && typeof (m as DesignModule).name === 'string')
 }
 
+/** A slide of a picture carousel (`swiperBg`). */
+export interface Slide {
+  img?: string
+  info?: { value?: string }[]
+}
+
+/** The slides of a carousel module that have a picture. */
+export function slidesOf(module: DesignModule): Slide[] {
+  const list = (module.swiperConfig as { list?: unknown } | undefined)?.list
+  return Array.isArray(list) ? (list as Slide[]).filter((s) => s?.img) : []
+}
+
+/** The picture a design shows first in a carousel, if any: it is worth fetching before the modules draw. */
+export function firstBannerPicture(modules: readonly DesignModule[]): string | undefined {
+  for (const module of modules) {
+    if (module.name !== 'swiperBg') continue
+    const first = slidesOf(module)[0]
+    if (first) return first.img
+  }
+  return undefined
+}
+
 /** Module names that sit above the body of a main design page. */
 export const TOP_MODULE_NAMES = ['headerSerch', 'homeComb', 'tabNav'] as const
 const isTopModule = (m: DesignModule) => (TOP_MODULE_NAMES as readonly string[]).includes(m.name)

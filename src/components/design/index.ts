@@ -1,3 +1,3 @@
 export * from './types'
 export * from './design'
-export { designModules, designComponent } from './registry'
+export { designModules, designComponent, loadDesignModules } from './registry'

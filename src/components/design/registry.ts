@@ -3,7 +3,17 @@ import { DESIGN_MODULE_NAMES, type DesignModuleName } from './types'
 
 // The modules come as one file on the first one drawn: a design holds many kinds, and a file per
 // kind would be a request each for a few bytes that only point into the same chunk.
-const loadModules = () => import('./modules').then((m) => m.modules)
+let modules: Promise<typeof import('./modules').modules> | undefined
+/** Starts loading the modules (once); a page calls it as it asks for its design, to overlap the two. */
+export const loadDesignModules = () =>
+  (modules ??= import('./modules').then(
+    (m) => m.modules,
+    (err: unknown) => {
+      modules = undefined
+      throw err
+    },
+  ))
+const loadModules = loadDesignModules
 
 /**
  * Module name → component, for every page that draws a design (home, tools tab, landing pages).

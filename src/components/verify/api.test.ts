@@ -53,11 +53,15 @@ describe('the captcha client', () => {
 
   it.each([
     ['an error envelope', 200, { code: 500, message: 'boom', data: null }],
-    ['an HTTP failure status', 502, { code: 502 }],
     ['a refusal of the service', 200, { code: 200, data: { repCode: '6111', repMsg: 'no' } }],
   ])('resolves with the body of %s', async (_guard, statusCode, body) => {
     fake.net.handler = () => ({ statusCode, data: body, header: {} })
     await expect(reqGet()).resolves.toEqual(body)
+  })
+
+  it('rejects an HTTP failure status, even with a passing verdict inside', async () => {
+    fake.net.handler = () => ({ statusCode: 502, data: { code: 200, data: { repCode: '0000' } }, header: {} })
+    await expect(reqGet()).rejects.toBe(t('auto.SYSTEM_ERROR'))
   })
 
   it('rejects a failed transport with its own text', async () => {

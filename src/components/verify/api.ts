@@ -6,7 +6,7 @@ import request from '@/utils/request'
 import { CAPTCHA_TYPE } from './captcha'
 
 // The captcha service's calls go through the main client with `noVerify`: the reply body comes back
-// whatever its status or `code`, since only the `repCode` inside decides.
+// whatever its `code`, since only the `repCode` inside decides (a failed HTTP status still rejects).
 
 export interface CaptchaRequestOptions {
   noAuth?: boolean

@@ -1,6 +1,6 @@
 import { nextTick, ref } from 'vue'
 import { t } from '@/locale'
-import { getAgreementVersion, getAppVersion } from '@/mall/api'
+import { getAgreementVersion, getAppVersion } from '@/api/home'
 import { StorageKeys } from '@/mall/keys'
 import { device } from '@/platform/device'
 import { hideTabBar, onHide, onShow, open, showTabBar } from '@/platform/host'

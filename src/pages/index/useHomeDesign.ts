@@ -1,5 +1,5 @@
 import { nextTick, ref, shallowRef } from 'vue'
-import { getCategoryThird, getDiy } from '@/mall/api'
+import { getCategoryThird, getDiy } from '@/api/home'
 import { Cache } from '@/mall/cache'
 import { CacheKeys, StorageKeys } from '@/mall/keys'
 import { t } from '@/locale'
@@ -11,7 +11,10 @@ import { latest } from '@/utils/latest'
 import { permissionControl } from '@/utils/permissionControl'
 import { Tips } from '@/utils/tips'
 import { afterPaint } from '@/utils/frame'
+import { preloadPicture } from '@/utils/preload'
 import {
+  firstBannerPicture,
+  loadDesignModules,
   orderedModules,
   takeTopModules,
   trackedModules,
@@ -87,8 +90,13 @@ export function useHomeDesign(urlDomain: string) {
     const current = designTurns.next()
     styleConfig.value = []
     const asked = getDiy(id)
+    // The modules and the first banner picture load while the design waits for `ready` and a frame.
+    loadDesignModules().catch(() => undefined)
     // A failed design waits for `ready` too; its rejection is taken up below.
-    asked.catch(() => undefined)
+    asked.then(
+      (reply) => preloadPicture(firstBannerPicture(orderedModules((reply?.data as Partial<DesignPage> | undefined)?.value))),
+      () => undefined,
+    )
     await ready?.catch(() => undefined)
     try {
       const reply = await asked

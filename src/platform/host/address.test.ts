@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountTestHost, recordingPage } from './testing'
+import { PRIVATE_QUERY_KEYS } from '@/config'
 import { currentPages, destroyHost, open, redirect, relaunch, startHost } from './index'
 
 afterEach(() => {
@@ -8,7 +9,8 @@ afterEach(() => {
   history.replaceState(null, '', '/')
 })
 
-const PRIVATE = ['authKey', 'key', 'token']
+// The app's own list: a credential key missing from it would show in the address bar.
+const PRIVATE = PRIVATE_QUERY_KEYS
 
 function setup() {
   const log: string[] = []

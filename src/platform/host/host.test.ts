@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { mountTestHost, recordingPage } from './testing'
+import { mountTestHost, recordingPage, testRegistry } from './testing'
 import type { HostOptions } from './host'
 import {
   back,
@@ -117,6 +117,28 @@ describe('navigation and lifecycle', () => {
     await relaunch('/pages/a/index?rate=50%25&item=%7B%22a%22%3A%22x%26y%22%7D&bad=100%')
     await settle()
     expect(log[0]).toBe('a:load:{"rate":"50%","item":"{\\"a\\":\\"x&y\\"}","bad":"100%"}')
+  })
+})
+
+describe('pages marked signedIn', () => {
+  it.each([
+    ['a signed-out open of a marked page asks for the sign-in once the page has read its query', '/pages/marked/index', false, 1],
+    ['a signed-in open asks nothing', '/pages/marked/index', true, 0],
+    ['an unmarked page asks nothing signed out', '/pages/b/index', false, 0],
+  ])('%s', async (_case, route, held, asks) => {
+    const log: string[] = []
+    const ask = vi.fn(() => log.push('ask'))
+    const { settle } = setup(
+      { '/pages/marked/index': recordingPage('marked', log) },
+      {
+        registry: testRegistry([{ route: '/pages/marked/index', packageRoot: 'main', style: {}, meta: { signedIn: true } }]),
+        signIn: { held: () => held, ask },
+      },
+    )
+    await relaunch(`${route}?id=7`)
+    await settle()
+    expect(ask).toHaveBeenCalledTimes(asks)
+    if (asks) expect(log.slice(0, 3)).toEqual(['marked:load:{"id":"7"}', 'marked:show', 'ask'])
   })
 })
 

@@ -118,6 +118,8 @@ export interface HostOptions {
    * written to the browser address, and a deep link carrying them opens without them.
    */
   privateQueryKeys?: readonly string[]
+  /** For pages marked `signedIn`: whether a sign-in is held, and how to ask for one over the page. */
+  signIn?: { held(): boolean; ask(): void }
 }
 
 export class NavigationError extends Error {
@@ -303,6 +305,9 @@ export class Host {
     if (page.state !== 'error') page.state = 'ready'
     this.callHook(page, 'load', { ...page.query })
     if (this.isVisible(page)) this.show(page)
+    // The page stays below the sign-in (it has read its query); its load waits for the sign-in.
+    const { signIn } = this.opts
+    if (page.entry.meta?.signedIn && signIn && !signIn.held()) signIn.ask()
     queueMicrotask(() => this.callHook(page, 'ready'))
   }
 

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { getAdvertising, getConfigList, type LaunchAdvert } from '@/mall/api'
+import { getAdvertising, getConfigList, type LaunchAdvert } from '@/api/home'
 import { StorageKeys } from '@/mall/keys'
 import { switchTab } from '@/platform/host'
 import { storage } from '@/platform/storage'

@@ -4,8 +4,18 @@ import { t } from '@/locale'
 import { ui } from '@/platform/ui'
 import { useAppStore } from '@/store/app'
 import { Tips } from '@/utils/util'
-import type { PaymentStartParam } from '../payPage'
-import { advanceRange, payDetails, splitAdvance, type AdvanceRange, type FilledInfo, type PayWay } from './split'
+import { dataOf } from '@/utils/replyData'
+import { isPaymentStart, type PaymentStartParam } from '../payPage'
+import {
+  advanceRange,
+  isTransferOutcome,
+  payDetails,
+  splitAdvance,
+  totalText,
+  type AdvanceRange,
+  type FilledInfo,
+  type PayWay,
+} from './split'
 
 export interface PayWayOption {
   value: PayWay
@@ -30,6 +40,8 @@ export function useCashier() {
   let range: AdvanceRange = advanceRange(form)
   // Only the server's pre-fill is ever paid; the route's amount is for showing.
   const prefilled = ref(false)
+  /** The amount to show once the server's figures came: theirs, not the route's. */
+  const serverAmount = ref('')
   const payWays = ref<PayWayOption[]>([...PAY_WAYS])
   const payWay = ref<PayWay>('xianshang')
 
@@ -60,6 +72,7 @@ export function useCashier() {
       if (!reply?.data) throw new Error(t('auto.NO_RELEVANT_DATA_FOUND'))
       take({ ...reply.data, orderNo: reply.data.orderNo || orderNo.value })
       prefilled.value = true
+      serverAmount.value = totalText(range)
     } catch (err) {
       ui.hideLoading()
       if (!prefilled.value)
@@ -84,23 +97,19 @@ export function useCashier() {
     const plan = payDetails(payWay.value, form.creditAmount, form.advancePayment)
     const body = { orderNo: orderNo.value, payDetails: plan.payDetails }
     try {
+      // Nothing moves on from an answer without what the next page needs.
       if (plan.request === 'hybrid') {
-        const reply = await postPayment(body)
-        store.SETTRANSFERINFO({ orderNo: orderNo.value, info: { ...(reply?.data ?? {}) } })
+        const info = dataOf(await postPayment(body), isTransferOutcome)
+        store.SETTRANSFERINFO({ orderNo: orderNo.value, info: { ...info } })
         return { kind: 'transfer', orderNo: orderNo.value }
       }
-      const reply = await postPaymentStart(body)
-      const d = (reply?.data ?? {}) as Partial<PaymentStartParam>
-      const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-      return {
-        kind: 'online',
-        start: { auth: text(d.auth), data: text(d.data), txCode: text(d.txCode), thirdSysID: text(d.thirdSysID) },
-      }
+      const d = dataOf(await postPaymentStart(body), isPaymentStart)
+      return { kind: 'online', start: { auth: d.auth, data: d.data, txCode: d.txCode, thirdSysID: d.thirdSysID } }
     } catch (err) {
       failed(err)
       return undefined
     }
   }
 
-  return { orderNo, form, prefilled, payWays, payWay, loadChannels, prefill, split, pay }
+  return { orderNo, form, prefilled, serverAmount, payWays, payWay, loadChannels, prefill, split, pay }
 }

@@ -48,7 +48,7 @@ export function useLoginForm(captcha: () => VerifyHandle | null | undefined) {
     if (!isLoading.value) form.current = current
   }
 
-  // The three sign-in buttons share one busy flag: while one signs in, none of them runs.
+  // The account and code sign-ins share one busy flag: while one signs in, the other does not run.
   const { run: submit } = useBusySubmit(async () => {
     const message = accountRule({ account: form.phone, password: form.password, isAgree: form.isAgree }, methods)
     if (message) return fail(message)
@@ -90,7 +90,7 @@ export function useLoginForm(captcha: () => VerifyHandle | null | undefined) {
     form.captcha = ''
     if (!form.isAgree) return fail('login.agreement')
     appUserInfo.value = await wechatSignIn(platform.value)
-  }, { busy: isLoading })
+  })
 
   /** The send button: checks, then the slider; the code goes out on its success. */
   const code = Debounce(() => {

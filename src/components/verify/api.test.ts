@@ -51,7 +51,7 @@ describe('the captcha client', () => {
     try {
       await reqGet()
       await reqCheck({ pointJson: 'p', token: 'k' })
-      expect(fake.net.requests.map((r) => r.header['Accept-Language'])).toEqual(['zh', 'zh'])
+      expect(fake.net.requests.map((r) => r.header?.['Accept-Language'])).toEqual(['zh', 'zh'])
     } finally {
       setLanguage('zh-Hans')
       resetEdition()

@@ -170,7 +170,8 @@ export async function buildIonicApp(): Promise<{ root: string; dist: string }> {
     configFile: false,
     logLevel: 'warn',
     plugins: [vue()],
-    build: { outDir: dist, emptyOutDir: true, target: 'es2022' },
+    // Its start-up chunk is large by the kit's design; the bench reports it, the warning says nothing new.
+    build: { outDir: dist, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4096 },
   })
   return { root, dist }
 }

@@ -395,6 +395,22 @@ describe('WeChat road and agreement', () => {
     expect(wechatLogin).toHaveBeenCalledTimes(2)
   })
 
+  it('fault: while the WeChat road waits, the page is not busy and the account sign-in goes out', async () => {
+    const platform = deferred<object>()
+    const page = await openLogin({
+      replies: { login: refused('账号或密码错误') },
+      beforeLoad: ({ fake }) => setPort('share', { ...fake.share, wechatLogin: () => platform.promise }),
+    })
+    await tick(page)
+    await page.tap('.login__method.is-wechat')
+    expect(page.find('.login__submit').classes()).not.toContain('is-disabled')
+    await tick(page)
+    await signInWithAccount(page, 'dealer01', 'Dealer@2025')
+    expect(page.sent('login')).toHaveLength(1)
+    platform.resolve({})
+    await page.settle()
+  })
+
   it('the agreement name opens the user agreement', async () => {
     const page = await openLogin()
     await page.tap('.login__agreement')

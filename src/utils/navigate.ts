@@ -13,7 +13,7 @@ import {
 import { device } from '@/platform/device'
 import { ui } from '@/platform/ui'
 import { pageAnimation } from '@/mall/login'
-import { isFrameableAddress } from '@/platform/webview/bridge'
+import { opensInWebPage } from './webPageRule'
 import { tabRoutes } from '@/pages'
 import { routeWithQuery } from './route'
 
@@ -70,8 +70,8 @@ export async function openWebLink(
 ): Promise<'inApp' | 'outside' | 'refused'> {
   const link = typeof url === 'string' ? url.trim() : ''
   if (!WEB_LINK.test(link) || !hostOf(link)) return 'refused'
-  // The frame's own rule decides, so a link sent here is never one the frame then refuses.
-  if (isFrameableAddress(link)) {
+  // The web page's own rule decides, so a link sent there is never one it then refuses.
+  if (opensInWebPage(link)) {
     await open(webPageRoute(link, title), options).catch(() => undefined)
     return 'inApp'
   }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/host/url'
 import { routeWithQuery } from '@/utils/route'
-import { webPageAddress, serverPagesPath } from './webAddress'
+import { serverPagesPath } from '@/utils/webPageRule'
+import { webPageAddress } from './webAddress'
 
 const WEB = '/pages/users/web_page/index'
 /** What the page gets: the caller encodes through the route helper, the host decodes once. */

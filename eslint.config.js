@@ -1,5 +1,10 @@
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
+import { repoImportFences } from './build/importFences.js'
+
+// The product package's shared code still sits in src/pages/product/ (components/, matchingOrder.ts)
+// until it moves to src/components/product/; its pages may reach it until then.
+const PRODUCT_PACKAGE_SHARED = ['src/pages/product/**/*.{ts,vue}']
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-intl/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**'] },
@@ -28,6 +33,8 @@ export default tseslint.config(
       'vue/one-component-per-file': 'off',
     },
   },
+  ...repoImportFences(),
+  { files: PRODUCT_PACKAGE_SHARED, rules: { 'no-restricted-imports': 'off' } },
   {
     // Scripts that print their results.
     files: ['bench/**', 'build/**'],

@@ -7,7 +7,7 @@ import { t } from '@/locale'
 import { StorageKeys } from '@/mall/keys'
 import { storage } from '@/platform/storage'
 import { setCartBadge } from '@/utils/cartBadge'
-import { emptyCartTotalInfo, isRefreshMarker } from '@/utils/cartTotals'
+import { emptyCartTotalInfo, isRefreshMarker } from '@/components/mallOrder/cartTotals'
 import { latest } from '@/utils/latest'
 import { disableProductCids, Tips, tipsText } from '@/utils/util'
 import {

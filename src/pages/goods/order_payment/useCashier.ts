@@ -5,7 +5,7 @@ import { ui } from '@/platform/ui'
 import { useAppStore } from '@/store/app'
 import { Tips } from '@/utils/util'
 import { dataOf } from '@/utils/replyData'
-import { isPaymentStart, type PaymentStartParam } from '../payPage'
+import { isPaymentStart, type PaymentStartParam } from '@/utils/payPage'
 import {
   advanceRange,
   isTransferOutcome,

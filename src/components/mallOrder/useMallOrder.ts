@@ -20,11 +20,11 @@ import {
   type MallOrderDetail,
   type MallPageKind,
   type MerchantOrder,
-} from '@/utils/mallOrder'
+} from './mallOrder'
 import { routeWithQuery } from '@/utils/route'
 import { Tips, tipsThen } from '@/utils/util'
 import { pushPage } from '@/utils/navigate'
-import { useBusySubmit } from './useBusySubmit'
+import { useBusySubmit } from '@/composables/useBusySubmit'
 
 const USER_CENTRE = '/pages/user/index'
 const CART = '/pages/order_addcart/order_addcart'

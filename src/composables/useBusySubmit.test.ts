@@ -144,7 +144,10 @@ describe('useBusySubmit check and done', () => {
     const navigation = new Promise<void>((resolve) => (arrive = resolve))
     const then = vi.fn((_no: string) => navigation)
     const handler = vi.fn(async () => 'SO-9')
-    const { busy, run } = useBusySubmit(handler, { loading: true, done: { title: (no) => `Placed ${no}`, icon: 'success', then } })
+    const { busy, run } = useBusySubmit(handler, {
+      loading: true,
+      done: { title: (no) => `Placed ${no}`, icon: 'success', then },
+    })
     run()
     await vi.advanceTimersByTimeAsync(0)
     expect(fake.ui.loading).toBe(false) // the indicator covers the request only
@@ -157,6 +160,17 @@ describe('useBusySubmit check and done', () => {
     arrive()
     await vi.runAllTimersAsync()
     expect([handler.mock.calls.length, busy.value]).toEqual([1, false])
+  })
+
+  it('a success step with a duration shows that long and follows only after it', async () => {
+    const then = vi.fn()
+    const { busy, run } = useBusySubmit(async () => {}, { done: { title: 'Saved', duration: 2000, then } })
+    run()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(fake.ui.toasts).toEqual([expect.objectContaining({ title: 'Saved', duration: 2000 })])
+    expect([then.mock.calls.length, busy.value]).toEqual([0, true])
+    await vi.advanceTimersByTimeAsync(500)
+    expect(then).toHaveBeenCalledTimes(1)
   })
 
   it('a double tap during the success toast sends once', async () => {

@@ -12,6 +12,8 @@ export interface BusySubmitDone<Result> {
    */
   title: string | ((result: Result) => string)
   icon?: ToastIcon
+  /** How long the toast shows, in milliseconds (the kit's default without one); `then` waits for it. */
+  duration?: number
   /** Runs once the toast has shown; the submit stays busy until it settles. */
   then?: (result: Result) => unknown
   /** Milliseconds from the toast to `then`; the toast's own time by default. */
@@ -78,8 +80,8 @@ export function useBusySubmit<Args extends unknown[], Result = void>(
       const title = t(typeof done.title === 'function' ? done.title(sent.result) : done.title)
       const { then } = done
       if (!title) await then?.(sent.result)
-      else if (then) await tipsThen({ title, icon: done.icon }, () => then(sent.result), done.after)
-      else Tips({ title, icon: done.icon })
+      else if (then) await tipsThen({ title, icon: done.icon, endtime: done.duration }, () => then(sent.result), done.after)
+      else Tips({ title, icon: done.icon, endtime: done.duration })
     } finally {
       busy.value = false
     }

@@ -43,14 +43,19 @@ export function usePreOrder() {
     try {
       const reply = await withLoading(t('auto.LOADING_IN_PROGRESS'), () => send(call))
       if (!current()) return
-      preOrder.value = reply?.data ?? { orderNo: '' }
-      answerAddressId.value = preOrder.value.address?.id ?? undefined
-      state.value = preOrder.value.orderNo ? 'ready' : 'gone'
+      accept(reply?.data)
     } catch (err) {
       if (!current()) return
       tipsFailure(err, FAILURE_TIME)
       if (state.value === 'loading') state.value = 'gone'
     }
+  }
+
+  /** Shows a pre-order: one just answered, or the one the opener was answered with. */
+  function accept(answer: PreOrder | undefined) {
+    preOrder.value = answer ?? { orderNo: '' }
+    answerAddressId.value = preOrder.value.address?.id ?? undefined
+    state.value = preOrder.value.orderNo ? 'ready' : 'gone'
   }
 
   /** Nothing to ask for: the page was opened without what a pre-order needs. */
@@ -96,5 +101,5 @@ export function usePreOrder() {
     )
   })
 
-  return { preOrder, state, isDefaultAddress, ask, giveUp, takeAddress, changeCoupons }
+  return { preOrder, state, isDefaultAddress, ask, accept, giveUp, takeAddress, changeCoupons }
 }

@@ -46,7 +46,7 @@ export function useLoginForm(captcha: () => VerifyHandle | null | undefined) {
     if (!isLoading.value) form.current = current
   }
 
-  // The three sign-in buttons share one busy flag: while one signs in, none of them runs.
+  // The account and code sign-ins share one busy flag: while one signs in, the other does not run.
   const { run: submit } = useBusySubmit(
     async () => {
       storage.set(StorageKeys.ACCOUNT, form.phone)
@@ -88,7 +88,6 @@ export function useLoginForm(captcha: () => VerifyHandle | null | undefined) {
         form.captcha = ''
         return !form.isAgree && 'login.agreement'
       },
-      busy: isLoading,
     },
   )
 

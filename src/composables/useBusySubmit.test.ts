@@ -175,7 +175,7 @@ describe('useBusySubmit check and done', () => {
 
   it('a success step with a duration shows that long and follows only after it', async () => {
     const then = vi.fn()
-    const { busy, run } = useBusySubmit(async () => {}, { done: { title: 'Saved', duration: 2000, then } })
+    const { busy, run } = useBusySubmit(async () => {}, { done: { title: 'Saved', endtime: 2000, then } })
     run()
     await vi.advanceTimersByTimeAsync(1500)
     expect(fake.ui.toasts).toEqual([expect.objectContaining({ title: 'Saved', duration: 2000 })])

@@ -9,7 +9,7 @@ import { storage } from '@/platform/storage'
 import { setCartBadge } from '@/utils/cartBadge'
 import { emptyCartTotalInfo, isRefreshMarker } from '@/components/mallOrder/cartTotals'
 import { latest } from '@/utils/latest'
-import { disableProductCids, Tips, tipsText } from '@/utils/util'
+import { disableProductCids, Tips, tipsFailure } from '@/utils/util'
 import {
   activityNotices,
   allTicked,
@@ -76,7 +76,7 @@ export function useCart(sale: () => SaleRows | undefined) {
       refreshShown.value = true
       return
     }
-    Tips({ title: tipsText(err), endtime })
+    tipsFailure(err, endtime)
   }
 
   function resetTotals() {
@@ -123,7 +123,7 @@ export function useCart(sale: () => SaleRows | undefined) {
       listAnswered()
       if (!current()) return
       refreshBusy.value = false
-      Tips({ title: tipsText(err) })
+      tipsFailure(err)
       return
     }
     listAnswered()

@@ -23,7 +23,7 @@ import { storage } from '@/platform/storage'
 import { useAppStore } from '@/store'
 import { setCartBadge } from '@/utils/cartBadge'
 import { navigateTo, pushPage, webPageRoute } from '@/utils/navigate'
-import { Tips } from '@/utils/tips'
+import { Tips, tipsFailure } from '@/utils/tips'
 import { routeWithQuery } from '@/utils/route'
 import {
   applyPageRoute,
@@ -43,7 +43,6 @@ const USER_CENTRE_ROUTE = '/pages/user/index'
 export type { CreditBalance }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const failed = (err: unknown) => Tips({ title: err })
 
 /** The user centre's state, its load and show steps and its taps. */
 export function useUserCentre() {
@@ -109,16 +108,16 @@ export function useUserCentre() {
 
   function signedInShow() {
     void getUserCenterInfo()
-    getCartCount().then((reply) => setCartBadge(reply?.data?.validCount), failed)
+    getCartCount().then((reply) => setCartBadge(reply?.data?.validCount), tipsFailure)
     if (!Cache.get(CacheKeys.cityList)) getCityList().catch(() => undefined)
     getBalanceInfo().then((reply) => {
       if (reply.data && typeof reply.data === 'object') balance.value = reply.data
-    }, failed)
+    }, tipsFailure)
     collectCountApi().then((reply) => {
       // 0 is a count too: a user who removed the last collection sees 0, not the old figure.
       const count = Number(reply?.data)
       if (reply?.data !== null && reply?.data !== undefined && Number.isFinite(count)) collectCount.value = count
-    }, failed)
+    }, tipsFailure)
   }
 
   function signedOutShow() {
@@ -207,7 +206,7 @@ export function useUserCentre() {
       await open(route).catch(() => undefined)
     } catch (err) {
       sealPending = false
-      failed(err)
+      tipsFailure(err)
     }
   }
 

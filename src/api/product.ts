@@ -2,6 +2,7 @@ import request from '@/utils/request'
 import { segment, type Id, type Query } from './segment'
 import type { ListPage } from './types'
 import type { MatchingOrder, ProductLine } from './matchingOrder'
+import type { GoodsListItem } from './goods'
 
 // The selection basket, matching orders of the signed-in user, and custom products.
 
@@ -19,7 +20,23 @@ export interface MatchingOrderForm {
 
 // ---- selection basket ----
 
-export const getSelectProduct = (body: Query = {}) => request.post<unknown[]>('matchingorder/cart/list', body)
+/** One line of the selection basket ("matchingorder/cart/list"). */
+export interface SelectionBasketItem extends GoodsListItem {
+  /** Identity of the line for ticking. */
+  id: Id
+  /** Identity of the line for its swipe row and the delete request. */
+  cartId: Id
+  code: string
+  /** 1 catalogue product, 2 custom product. */
+  productType: number
+  cartNum: number
+  /** 1: can be ticked and edited; anything else: shown dimmed with a tag. */
+  valid: number
+  /** Present when the line came from a promotion. */
+  activityId?: Id | null
+}
+
+export const getSelectProduct = (body: Query = {}) => request.post<SelectionBasketItem[] | null>('matchingorder/cart/list', body)
 export const addSelectProduct = (body: { cartNum: number; productCode: string }) =>
   request.post('matchingorder/cart/add', body)
 export const updateSelectNum = (body: { productNum: number; productCode: string }) =>

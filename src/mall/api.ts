@@ -3,6 +3,7 @@ import { MALL_PATHS as P } from './paths'
 import { segment } from '@/api/segment'
 import type { CartListData } from '@/api/cart'
 import type { PreOrder } from '@/api/order'
+import type { DesignPage } from '@/api/home'
 import { Cache } from './cache'
 import { CacheKeys } from './keys'
 
@@ -47,7 +48,7 @@ export const getAppVersion = () =>
     {},
     open,
   )
-export const getDiy = (id: Id) => request.get(P.diyPage + segment(id), {}, open)
+export const getDiy = (id: Id) => request.get<DesignPage>(P.diyPage + segment(id), {}, open)
 export const agreementInfo = (kind: string) => request.get<string>(P.agreement + segment(kind), {}, open)
 /** A country of the area-code list (`regionType` 0). */
 export interface Country {

@@ -128,7 +128,6 @@ export interface ProductMaster {
   [field: string]: unknown
 }
 
-
 /** `data.categoryList`: the first-level categories. */
 export const getListBefore = () => request.get<{ categoryList: CategoryRecord[] }>('goods/list/beforeV2', {}, NO_AUTH)
 export const getGoodsList = (body: Query) => request.post<ListPage<GoodsRow>>('goods/list', body, NO_AUTH)
@@ -137,7 +136,7 @@ export const getGoodsDetail = (body: Query) => request.post<GoodsDetail>('goods/
 /** The catalogue products that staff browse. */
 export const getTabappproductList = (body: Query) => request.post<ListPage>('tabproduct/list', body)
 export const getTabappproductInfo = (query: { id: Id }) => request.get<ProductMaster>('tabproduct/info', query)
-export const getspecification = (query: Query = {}) => request.get('tabproduct/getspecification', query)
+export const getspecification = (query: Query = {}) => request.get<unknown>('tabproduct/getspecification', query)
 /** The non-salable product categories (entries with `code`). */
 export const getDisableCidListApi = () =>
   request.get<{ code: string }[]>('dictionary/noAuthGetList?tag=NON_SALABLE_PRODUCT_CATEGORIES', {}, NO_AUTH)
@@ -146,22 +145,24 @@ export const getDisableCidListApi = () =>
 
 /** Changes the specification of a cart line. */
 export const updateSpecs = (body: { activityId: Id; cartId: Id; cartNum: number; goodsCode: string }) =>
-  request.post('cart/updateSpecs', body)
+  request.post<null>('cart/updateSpecs', body)
 /** The selection basket; its length is the basket count. */
 export const selectionProduct = () => request.post<SelectionBasketItem[] | null>('matchingorder/cart/list')
 /** The special-price applications of the listed ids. */
 export const listReview = (ids: Id[]) => request.post<{ status: number }[]>('goods/special/reviewList', ids)
 /** `review` 0 rejects and then needs `reviewRemark`. */
 export const dealSpecialPrice = (body: { idList: Id[]; review: number; reviewRemark?: string }) =>
-  request.post('goods/special/review', body)
+  request.post<null>('goods/special/review', body)
 
 // ---- collections ----
 
-export const goodsAddCollectApi = (goodsId: Id) => request.post('goods/collect/add/' + segment(goodsId))
-export const goodsCancelCollectApi = (goodsId: Id) => request.post('goods/collect/del/' + segment(goodsId))
+export const goodsAddCollectApi = (goodsId: Id) => request.post<null>('goods/collect/add/' + segment(goodsId))
+export const goodsCancelCollectApi = (goodsId: Id) => request.post<null>('goods/collect/del/' + segment(goodsId))
 export const goodsCollectListApi = (body: { page: number; limit: number; keyword?: string }) =>
   request.post<ListPage>('goods/collect/page', body)
-export const productAddCollectApi = (productId: Id) => request.post('tabproduct/collect/add/' + segment(productId))
-export const productCancelCollectApi = (productId: Id) => request.post('tabproduct/collect/del/' + segment(productId))
+export const productAddCollectApi = (productId: Id) =>
+  request.post<null>('tabproduct/collect/add/' + segment(productId))
+export const productCancelCollectApi = (productId: Id) =>
+  request.post<null>('tabproduct/collect/del/' + segment(productId))
 export const productCollectListApi = (body: { page: number; limit: number; keyword?: string }) =>
   request.post<ListPage>('tabproduct/collect/page', body)

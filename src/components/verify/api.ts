@@ -41,8 +41,13 @@ const verb =
   async <T = unknown>(path: string, data?: unknown, options: CaptchaRequestOptions = {}, params?: unknown) => {
     const send = request[method.toLowerCase() as Lowercase<HttpMethod>]
     try {
-      const reply = await send(path, data, { noAuth: options.noAuth, noVerify: true }, params)
-      return reply as unknown as CaptchaReply<T>
+      const reply: CaptchaReply<T> = await send<CaptchaAnswer<T> | null>(
+        path,
+        data,
+        { noAuth: options.noAuth, noVerify: true },
+        params,
+      )
+      return reply
     } catch (err) {
       // The captcha keeps its own words for a call refused before sending.
       throw isSignInRefusal(err) ? { msg: t('auto.NOT_LOGGED_IN') } : err

@@ -55,13 +55,13 @@ export function useLoginForm(captcha: () => VerifyHandle | null | undefined) {
     storage.set(StorageKeys.ACCOUNT, form.phone)
     let reply: ServerReply<LoginResult>
     try {
-      reply = (await loginH5({
+      reply = await loginH5({
         account: form.phone,
         password: form.password,
         ...signInExtras(),
         spread_spid: spread(),
         internationalVersion: AppConfig.INTERNATIONAL_VERSION,
-      })) as ServerReply<LoginResult>
+      })
     } catch (err) {
       ui.hideLoading()
       ui.toast({ title: tipsText(err), icon: 'none', duration: 2000 })
@@ -76,9 +76,9 @@ export function useLoginForm(captcha: () => VerifyHandle | null | undefined) {
     const body = { captcha: form.captcha, ...signInExtras(), spreadPid: spread() }
     let reply: ServerReply<LoginResult>
     try {
-      reply = (await (methods.Email
+      reply = await (methods.Email
         ? emailCaptcha({ ...body, email: form.email.trim() })
-        : loginMobile({ ...body, phone: form.phone }))) as ServerReply<LoginResult>
+        : loginMobile({ ...body, phone: form.phone }))
     } catch (err) {
       return void Tips({ title: err })
     }

@@ -41,10 +41,11 @@ const verb =
   async <T = unknown>(path: string, data?: unknown, options: CaptchaRequestOptions = {}, params?: unknown) => {
     const send = request[method.toLowerCase() as Lowercase<HttpMethod>]
     try {
+      // The service gets the default header set: its "zh" in either edition, never the app's language.
       const reply: CaptchaReply<T> = await send<CaptchaAnswer<T> | null>(
         path,
         data,
-        { noAuth: options.noAuth, noVerify: true },
+        { noAuth: options.noAuth, noVerify: true, defaultHeader: true },
         params,
       )
       return reply

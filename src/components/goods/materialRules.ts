@@ -3,7 +3,7 @@ import type { ProductAttachment, PromotionalItem } from '@/api/material'
 
 export type { ProductAttachment, PromotionalFile, PromotionalItem } from '@/api/material'
 import { fileTypeFilter } from '@/filters'
-import { extensionOf } from '@/pages/goods/goods_details/detailRules'
+import { extensionOf } from './detailRules'
 import { routeWithQuery } from '@/utils/route'
 
 export const PREVIEW_ROUTE = '/pages/goods/previewFile/index'

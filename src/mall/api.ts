@@ -152,7 +152,28 @@ export const getLogout = () => request.get<null>(P.logout, {}, { noAuth: true, n
 // ---- user centre and profile ----
 
 export const getUserInfo = () => request.get<Record<string, unknown>>(P.userInfo)
-export const userCenterInfo = () => request.get<Record<string, unknown>>(P.userCenter)
+/** The user-centre information the page reads; every field may be missing from a reply. */
+export interface UserCenterInfo {
+  id?: number | string
+  identity?: string | number
+  relationType?: string | number
+  avatar?: string
+  nickname?: string
+  realName?: string
+  phone?: string
+  email?: string
+  vipIcon?: string
+  couponCount?: number | string
+  isPromoter?: boolean | number | string
+  distributorCode?: string
+  distributorName?: string
+  applyId?: string | number
+  applyRunningId?: string | number
+  applyStatus?: number | string
+  [field: string]: unknown
+}
+
+export const userCenterInfo = () => request.get<UserCenterInfo>(P.userCenter)
 /** One entry of the server-designed service menu. */
 export interface CenterMenuEntry {
   url: string

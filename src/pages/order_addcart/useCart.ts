@@ -90,7 +90,7 @@ export function useCart(sale: () => SaleRows | undefined) {
     try {
       const reply = await cartCalculatePriceApi({ ids: [...ids] })
       if (!current()) return
-      const data = { ...emptyCartTotalInfo(), ...((reply.data ?? {}) as Partial<CartTotalInfo>) }
+      const data = { ...emptyCartTotalInfo(), ...reply.data }
       totals.value = data
       noInventoryIdArr.value = sameOr(noInventoryIdArr.value, stockShortIds(data))
       sale()?.handleOpen(data)

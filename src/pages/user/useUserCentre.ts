@@ -2,6 +2,7 @@ import { onUnmounted, ref } from 'vue'
 import {
   collectCountApi,
   getBalanceInfo,
+  getCityList,
   getStampUrl,
   listAppCenterMenu,
   tokenIsExistApi,
@@ -12,7 +13,6 @@ import { getCartCount, getOrderMenu, type OrderStatusMenu } from '@/api/order'
 import { supportPicture } from '@/components/reachBottomLine/supportPicture'
 import { hasPermission } from '@/config'
 import { t } from '@/locale'
-import { getCityList } from '@/mall/api'
 import { Cache } from '@/mall/cache'
 import { BACK_URL, CacheKeys, StorageKeys } from '@/mall/keys'
 import { login } from '@/mall/login'
@@ -84,7 +84,7 @@ export function useUserCentre() {
       const reply = await userCenterInfo()
       // A reply for a user who has signed out since must not write that user back.
       if (store.token !== asked || !store.isLogin) return
-      const info = (reply?.data ?? {}) as UserCenterInfo
+      const info: UserCenterInfo = reply.data ?? {}
       record.value = info
       identity.value = identityOf(info)
       relabel()

@@ -30,7 +30,7 @@ export const batchDelete = (body: { delAll: boolean; idList?: Id[] }) =>
 
 // ---- matching orders ----
 
-export const orderList = (body: { page: number; limit: number }) => request.post<ListPage>('matchingorder/list', body)
+export const orderList = (body: { page: number; limit: number }) => request.post<ListPage<MatchingOrder>>('matchingorder/list', body)
 export const oerderInfo = (orderNo: string) =>
   request.get<MatchingOrder>('matchingorder/info/?orderNo=' + segment(orderNo))
 export const createOrder = (body: MatchingOrderForm) => request.post('matchingorder/create', body)

@@ -1,6 +1,8 @@
 import request, { type ServerReply } from '@/utils/request'
 import { MALL_PATHS as P } from './paths'
 import { segment } from '@/api/segment'
+import type { CartListData } from '@/api/cart'
+import type { PreOrder } from '@/api/order'
 import { Cache } from './cache'
 import { CacheKeys } from './keys'
 
@@ -98,19 +100,33 @@ export async function getCityList(): Promise<void> {
 
 /** Whether the held token is still valid on the server; false when none is held or the check fails. */
 export async function getTokenIsExist(): Promise<boolean> {
+  const held = { reply: askTokenIsExist(), at: Date.now() }
+  launchCheck = held
   try {
-    const reply = await request.get<boolean>(P.tokenIsExist, {}, { noAuth: true, noVerify: true })
+    const reply = await held.reply
+    held.at = Date.now()
     return reply?.code === 200 && reply.data === true
   } catch {
+    if (launchCheck === held) launchCheck = undefined
     return false
   }
 }
 
+const askTokenIsExist = () => request.get<boolean>(P.tokenIsExist, {}, { noAuth: true, noVerify: true })
+/** How long the launch's token check stands for the page it opens. */
+const TOKEN_CHECK_FRESH_MS = 5000
+let launchCheck: { reply: ReturnType<typeof askTokenIsExist>; at: number } | undefined
 /**
  * The token check as the server answers it, without folding a failure into false: only an answer
  * of exactly false means the token is gone.
  */
-export const tokenIsExistApi = () => request.get<boolean>(P.tokenIsExist, {}, { noAuth: true, noVerify: true })
+export function tokenIsExistApi(): ReturnType<typeof askTokenIsExist> {
+  // The launch and the page it opens ask within a moment: the launch's check answers both, once.
+  const held = launchCheck
+  launchCheck = undefined
+  if (held && Date.now() - held.at < TOKEN_CHECK_FRESH_MS) return held.reply
+  return askTokenIsExist()
+}
 
 // ---- sign-in, registration and verification codes ----
 
@@ -216,7 +232,7 @@ export const browseRecordApi = () => request.get(P.browseRecord)
 // ---- cart ----
 
 export const getCartCount = () => request.get<{ validCount: number }>(P.cartCount)
-export const getCartList = (query: Query = {}) => request.get(P.cartList, query)
+export const getCartList = (query: Query = {}) => request.get<CartListData>(P.cartList, query)
 export const changeCartNum = (cartId: Id, cartNum: number) => request.post(P.cartNum, { id: cartId, number: cartNum })
 export const cartCalculatePriceApi = (body: { ids: Id[] }) => request.post(P.cartCalculatePrice, body)
 export const postCartAdd = (line: { goodsCode: string; cartNum: number; activityId?: Id }) =>
@@ -228,7 +244,8 @@ export const cartBatchAddApi = (lines: { productId: number; productAttrUnique: s
 
 export const preOrderApi = (body: { preOrderType: string; orderDetails: unknown[] }) =>
   request.post<{ orderNo: string }>(P.preOrder, body)
-export const postOrderComputed = (body: Query) => request.post(P.orderComputedPrice, body)
+/** The pre-order recomputed for the chosen coupons and address. */
+export const postOrderComputed = (body: Query) => request.post<PreOrder>(P.orderComputedPrice, body)
 export const orderCreate = (body: Query) =>
   request.post<{ orderNo: string; payPrice: number | string }>(P.orderCreate, body)
 export const alipayQueryPayResult = (orderId: Id) => request.get(P.alipayQueryResult + segment(orderId))

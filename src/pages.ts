@@ -864,6 +864,7 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/product/order/index',
       packageRoot: 'pages/product',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '', navigationStyle: 'custom', enablePullDownRefresh: true },
     },
     {

@@ -1,6 +1,6 @@
 import request from '@/utils/request'
 import { NO_AUTH, segment, type Id, type Query } from './segment'
-import type { MallOrderDetail } from '@/utils/mallOrder'
+import type { MallOrderDetail } from '@/components/mallOrder/mallOrder'
 import type { ListPage } from './types'
 
 // Calls of the mall template that belong to this area; their paths live with the template.

@@ -123,6 +123,10 @@ export function useListPage<T = Record<string, unknown>>(fetch: ListPageFetch, o
     current: current as Readonly<Ref<number>>,
     /** The rows of the tab shown. */
     rows: computed(() => tabs.value[current.value].list),
+    /** The reply's `total` of the tab shown (the rows held when it sends none). */
+    total: computed(() => lists[current.value].total.value),
+    /** Takes rows out of the tab shown (a deleted record); answers how many went. */
+    remove: (match: (row: T) => boolean): number => lists[current.value].remove(match),
     /** The search box's text: `OvList`'s `v-model`. */
     keyword,
     /** The search text the list last asked with. */

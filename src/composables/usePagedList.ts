@@ -132,6 +132,15 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions) 
     return load(1, true)
   }
 
+  /** Takes the rows `match` picks out of the list (a deleted record) and lowers `total` by as many. */
+  function remove(match: (row: T) => boolean): number {
+    const kept = items.value.filter((row) => !match(row))
+    const removed = items.value.length - kept.length
+    items.value = kept
+    total.value = Math.max(0, total.value - removed)
+    return removed
+  }
+
   function drop(): void {
     turns.drop()
     loading.value = false
@@ -147,6 +156,7 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions) 
     error: readonly(error),
     loadMore,
     refresh,
+    remove,
     drop,
   }
 }

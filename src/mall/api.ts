@@ -1,6 +1,8 @@
 import request, { type ServerReply } from '@/utils/request'
 import { MALL_PATHS as P } from './paths'
 import { segment } from '@/api/segment'
+import type { CartListData } from '@/api/cart'
+import type { PreOrder } from '@/api/order'
 import { Cache } from './cache'
 import { CacheKeys } from './keys'
 
@@ -230,7 +232,7 @@ export const browseRecordApi = () => request.get(P.browseRecord)
 // ---- cart ----
 
 export const getCartCount = () => request.get<{ validCount: number }>(P.cartCount)
-export const getCartList = (query: Query = {}) => request.get(P.cartList, query)
+export const getCartList = (query: Query = {}) => request.get<CartListData>(P.cartList, query)
 export const changeCartNum = (cartId: Id, cartNum: number) => request.post(P.cartNum, { id: cartId, number: cartNum })
 export const cartCalculatePriceApi = (body: { ids: Id[] }) => request.post(P.cartCalculatePrice, body)
 export const postCartAdd = (line: { goodsCode: string; cartNum: number; activityId?: Id }) =>
@@ -242,7 +244,8 @@ export const cartBatchAddApi = (lines: { productId: number; productAttrUnique: s
 
 export const preOrderApi = (body: { preOrderType: string; orderDetails: unknown[] }) =>
   request.post<{ orderNo: string }>(P.preOrder, body)
-export const postOrderComputed = (body: Query) => request.post(P.orderComputedPrice, body)
+/** The pre-order recomputed for the chosen coupons and address. */
+export const postOrderComputed = (body: Query) => request.post<PreOrder>(P.orderComputedPrice, body)
 export const orderCreate = (body: Query) =>
   request.post<{ orderNo: string; payPrice: number | string }>(P.orderCreate, body)
 export const alipayQueryPayResult = (orderId: Id) => request.get(P.alipayQueryResult + segment(orderId))

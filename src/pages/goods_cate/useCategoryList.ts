@@ -102,7 +102,7 @@ export function useCategoryList() {
   async function loadCategories() {
     let found: CategoryRecord[] = []
     try {
-      found = ((await getListBefore()).data as { categoryList?: CategoryRecord[] } | undefined)?.categoryList ?? []
+      found = (await getListBefore()).data?.categoryList ?? []
     } catch (err) {
       console.error('categories', err)
     }

@@ -137,7 +137,7 @@ export function useHomeDesign(urlDomain: string) {
       const current = gridTurns.next()
       try {
         const reply = await getCategoryThird(val)
-        if (current()) sortList.value = Array.isArray(reply?.data) ? (reply.data as SortItem[]) : []
+        if (current()) sortList.value = Array.isArray(reply.data) ? reply.data : []
       } catch {
         // An empty grid, not the last category's cells under the new tab.
         if (current()) sortList.value = []

@@ -17,12 +17,12 @@ import { Cache } from '@/mall/cache'
 import { BACK_URL, CacheKeys, StorageKeys } from '@/mall/keys'
 import { login } from '@/mall/login'
 import { onLoad, onShow, open, setNavigationBarColor } from '@/platform/host'
+import { useTabPage } from '@/app/useTabPage'
 import { setThemeColor } from '@/mall/theme'
 import { storage } from '@/platform/storage'
 import { useAppStore } from '@/store'
 import { setCartBadge } from '@/utils/cartBadge'
 import { navigateTo, pushPage, webPageRoute } from '@/utils/navigate'
-import { refreshTabBar } from '@/utils/tabbar'
 import { Tips } from '@/utils/tips'
 import { routeWithQuery } from '@/utils/route'
 import {
@@ -167,12 +167,14 @@ export function useUserCentre() {
       },
       () => undefined,
     )
-    void refreshTabBar().then(() => {
-      gateOpen.value = true
-    })
     void supportPicture().then((url) => {
       supportPic.value = url
     })
+  })
+  useTabPage({
+    refreshed: () => {
+      gateOpen.value = true
+    },
   })
 
   function goApplyPage() {

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { deferred, listPage, ok, refused, renderPage } from '@/testing'
+import { deferred, describeListPage, listPage, ok, refused, renderPage } from '@/testing'
 
 // The page's modules load once here, not inside the first test's time.
 beforeAll(() => import('./index.vue'), 30_000)
@@ -110,4 +110,14 @@ describe('product information page', () => {
     expect(page.fake.ui.lastToast()).toBe('no such video')
     expect(page.host.currentPages().at(-1)!.path).toBe(VIDEO)
   })
+})
+
+describeListPage(ROUTE, {
+  path: ['promo/video/list', 'tabproduct/productattachfile'],
+  limit: 10,
+  tabs: 2,
+  keepTabs: true,
+  end: 'totalPage',
+  row: { make: (id) => ({ ...video(id), ...attachment(id) }), selector: '.product-info__video, .material-row' },
+  pullDown: 1000,
 })

@@ -17,6 +17,7 @@ import {
   type RenderedPage,
   type RenderOptions,
   type Replies,
+  withStatus,
 } from '@/testing'
 
 const HOME = '/pages/index/index'
@@ -128,6 +129,18 @@ describe('account road', () => {
     expect(page.fake.storage.get(StorageKeys.ACCOUNT)).toBe('dealer01')
     expect(page.routes()).toEqual([HOME, LOGIN])
     expect(page.find('.login__submit').classes()).not.toContain('is-disabled')
+  })
+
+  it('fault: an HTTP 500 whose body says code 200 signs nobody in and sends nothing with its token', async () => {
+    const page = await openLogin({ replies: { login: withStatus(500, ok(SIGNED_IN)) } })
+    await signInWithAccount(page, 'dealer01', 'Dealer@2025')
+
+    expect(page.fake.ui.toasts.at(-1)?.title).toBe(t('auto.SYSTEM_ERROR'))
+    expect(page.store.token).toBe('')
+    expect(Cache.get(CacheKeys.LOGIN_STATUS_TOKEN) ?? '').toBe('')
+    expect(page.routes()).toEqual([HOME, LOGIN])
+    const after = page.fake.net.requests.slice(page.fake.net.requests.findIndex((r) => pathOf(r) === 'login') + 1)
+    expect(after.filter((r) => Object.values(r.header ?? {}).includes(SIGNED_IN.token))).toEqual([])
   })
 
   it('stops at the first failing check and sends nothing', async () => {
@@ -280,7 +293,15 @@ describe('leaving the page', () => {
       pages: { [LOGIN]: LoginPage },
     })
 
-  it.each(ASKING.flatMap(([route, options]) => [[route, options, [USER_CENTRE], USER_CENTRE], [route, options, [], HOME]] as const))(
+  it.each(
+    ASKING.flatMap(
+      ([route, options]) =>
+        [
+          [route, options, [USER_CENTRE], USER_CENTRE],
+          [route, options, [], HOME],
+        ] as const,
+    ),
+  )(
     'fault: back from the sign-in page that %s asked for does not come back to it (%o, below %j: lands on %s)',
     async (route, options, below, lands) => {
       const page = await asking(route, options, [...below])

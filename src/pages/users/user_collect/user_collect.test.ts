@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { t } from '@/locale'
 import { eventHub } from '@/utils/eventHub'
-import { listPage, refused, renderPage, type Replies } from '@/testing'
+import { describeListPage, listPage, refused, renderPage, type Replies } from '@/testing'
 // Loaded with the file, so the first test does not spend its time on the page's import.
 import './index.vue'
 import { captureConsole } from '@/testing/console'
@@ -149,4 +149,13 @@ describe('my collection', () => {
     const page = await open('2', { [GOODS_PAGE]: listPage([]) })
     expect(page.find('.empty-page').exists()).toBe(true)
   })
+})
+
+describeListPage(COLLECT, {
+  path: [GOODS_PAGE, SCHEME_PAGE],
+  limit: 10,
+  tabs: 2,
+  end: 'totalPage',
+  row: { make: (id) => ({ ...goods(id), ...scheme(id) }), selector: '.collect-row' },
+  pullDown: 1000,
 })

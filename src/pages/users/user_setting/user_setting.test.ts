@@ -3,7 +3,7 @@ import { resetEdition, setEdition } from '@/config'
 import { t } from '@/locale'
 import { MALL_PATHS } from '@/mall'
 import { ok, renderPage } from '@/testing'
-import { DEFAULT_AVATAR } from '../static/defaultAvatar'
+import { DEFAULT_AVATAR } from '@/components/userProfile/defaultAvatar'
 import { settingRows, type SettingRowInput } from './settingRows'
 import './index.vue'
 

@@ -97,6 +97,20 @@ describe('OvWindow', () => {
     expect(list.drawnRows()).toEqual(numbers(101, 125).map((r) => r.id))
   })
 
+  it('draws a long first reply near its ends only, the middle at the height drawn blocks have', async () => {
+    const list = render(numbers(1, 200))
+    expect(list.drawnRows()).toEqual([...numbers(1, 30), ...numbers(171, 200)].map((r) => r.id))
+    await list.view([0, 1, 2, 3])
+    expect(list.drawnRows()).toEqual([...numbers(1, 40), ...numbers(191, 200)].map((r) => r.id))
+    await list.view([0])
+    await list.wrapper.setProps({ rows: numbers(1, 300) })
+    // Blocks 20..29 are new: the first and last three of the list are drawn, the rest stand in.
+    const held = list.held()
+    expect(held.find(([block]) => block === 25)).toEqual([25, 'height: 1000px;'])
+    expect(list.drawnRows()).toEqual([...numbers(1, 10), ...numbers(271, 300)].map((r) => r.id))
+    expect(list.order()).toEqual(Array.from({ length: 30 }, (_, i) => i))
+  })
+
   it('draws every row where the browser cannot tell what is in view', () => {
     vi.stubGlobal('IntersectionObserver', undefined)
     const wrapper = mount(Host, { props: { rows: numbers(1, 25) } })

@@ -1,5 +1,10 @@
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
+import { repoImportFences } from './build/importFences.js'
+
+// The product package's shared code still sits in src/pages/product/ (components/, matchingOrder.ts)
+// until it moves to src/components/product/; its pages may reach it until then.
+const PRODUCT_PACKAGE_SHARED = ['src/pages/product/**/*.{ts,vue}']
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-intl/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**'] },
@@ -26,6 +31,23 @@ export default tseslint.config(
       'no-console': ['error', { allow: ['warn', 'error'] }],
       'vue/require-default-prop': 'off',
       'vue/one-component-per-file': 'off',
+    },
+  },
+  ...repoImportFences(),
+  { files: PRODUCT_PACKAGE_SHARED, rules: { 'no-restricted-imports': 'off' } },
+  {
+    // The loading indicator belongs to the kit: a submit's to useBusySubmit, a load's to withLoading.
+    files: ['src/pages/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['showLoading', 'hideLoading'].map((property) => ({
+          object: 'ui',
+          property,
+          message: 'Pages show the loading indicator through useBusySubmit ({ loading }) or withLoading.',
+        })),
+      ],
     },
   },
   {

@@ -818,7 +818,40 @@ function defaultAvatar() {
     .paint(circle(80, 66, 30), ink)
 }
 
+// ---- the quotation pages' pictures ----
+
+const statusIcon = (hex: string, mark: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="${hex}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"><circle cx="12" cy="12" r="9"/><path d="${mark}"/></svg>\n`
+
+/** A wide tile in a soft tint with a symbol of the wizard it opens. */
+function wizardTile(tint: string, ink: string, symbol: (c: Canvas, ink: Rgba) => void): Canvas {
+  const c = new Canvas(320, 180)
+  c.paint(roundRect(0, 0, 320, 180, 20), rgb(tint))
+  c.paint(circle(250, 40, 70), rgb('#ffffff', 0.35))
+  symbol(c, rgb(ink))
+  return c
+}
+const camera = (c: Canvas, ink: Rgba) =>
+  c.paint(roundRect(70, 70, 190, 120, 14), ink).paint(circle(190, 95, 22), ink).paint(roundRect(120, 120, 136, 150, 4), ink)
+const PRODUCT_SVG: Record<string, string> = {
+  'tdz.svg': statusIcon('#FF7E1D', 'M12 7v5l3 2'),
+  'ycd.svg': statusIcon('#41D228', 'M8 12l3 3 5-6'),
+  'wcd.svg': statusIcon('#FC3932', 'M9 9l6 6M15 9l-6 6'),
+}
+const PRODUCT_PICTURES: Record<string, () => Canvas> = {
+  'gkpw.png': () => wizardTile('#e8f1ff', '#3f7be0', (c, ink) => camera(c, ink).paint(circle(90, 40, 12), ink)),
+  'ddcct.png': () => wizardTile('#eafaf0', '#2fa860', (c, ink) => c.paint(roundRect(100, 40, 200, 150, 10), ink).paint(circle(150, 95, 24), rgb('#ffffff'))),
+  'kltj.png': () => wizardTile('#fff4e6', '#e58a1f', (c, ink) => c.paint(circle(110, 70, 20), ink).paint(circle(170, 70, 20), ink).paint(roundRect(85, 100, 195, 150, 20), ink)),
+  'tc.png': () => wizardTile('#eef0ff', '#5b63d6', (c, ink) => c.paint(roundRect(80, 90, 220, 140, 16), ink).paint(circle(110, 140, 14), ink).paint(circle(190, 140, 14), ink)),
+  'rytd.png': () => wizardTile('#f2f7ea', '#6a9a2b', (c, ink) => c.paint(roundRect(80, 50, 100, 150, 6), ink).paint(roundRect(200, 50, 220, 150, 6), ink).paint(circle(150, 75, 16), ink)),
+  'mj.png': () => wizardTile('#fdeeee', '#d54a4a', (c, ink) => c.paint(roundRect(110, 40, 190, 150, 12), ink).paint(circle(150, 80, 14), rgb('#ffffff'))),
+  'product-selection.png': () => wizardTile('#e6f8e2', '#41d228', (c, ink) => c.paint(roundRect(60, 50, 140, 130, 12), ink).paint(roundRect(160, 50, 240, 130, 12), ink)),
+  'smart-selection.png': () => wizardTile('#e7f3ff', '#2f86e6', (c, ink) => c.paint(star(150, 90, 50), ink)),
+}
+
 const PICTURES: Record<string, () => Canvas> = {
+  'excel.png': () => fileLetters('#1f9d55', 'XLS'),
+  'pdf.png': () => fileLetters('#e03c3c', 'PDF'),
   'f.png': defaultAvatar,
   'noData.png': noData,
   'serialNumEn.png': () => serialNumber('S/N'),
@@ -848,4 +881,9 @@ for (const [name, draw] of Object.entries(PICTURES))
   if (wanted(name)) writeFileSync(new URL(name, outDir), draw().png())
 for (const [name, draw] of Object.entries(FILE_ICONS))
   if (wanted(name)) writeFileSync(new URL(name, fileDir), draw().png())
+const productDir = new URL('../src/pages/product/static/images/', import.meta.url)
+mkdirSync(productDir, { recursive: true })
+for (const [name, text] of Object.entries(PRODUCT_SVG)) if (wanted(name)) writeFileSync(new URL(name, productDir), text)
+for (const [name, draw] of Object.entries(PRODUCT_PICTURES))
+  if (wanted(name)) writeFileSync(new URL(name, productDir), draw().png())
 console.log('pictures written to', outDir.pathname)

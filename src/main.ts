@@ -9,7 +9,9 @@ import { getLanguage, i18n, loadAllTexts, loadCatalogue, resolveTitle, t } from 
 import { pinia, useAppStore } from '@/store'
 import { LOGIN_ROUTE } from '@/mall/login'
 import { installServices, loadLaterServices } from '@/app/services'
+import { signInGate } from '@/app/signInGate'
 import { applyThemeColor } from '@/mall/theme'
+import { PRIVATE_QUERY_KEYS } from '@/config'
 import App from './App.vue'
 import './styles/base.css'
 
@@ -25,12 +27,14 @@ const host = createHost({
     pulling: () => t('host.pull_to_refresh'),
     loosing: () => t('host.release_to_refresh'),
     loading: () => t('host.refreshing'),
+    back: () => t('host.back'),
+    home: () => t('host.home'),
   },
   notify: (title) => ui.toast({ title, icon: 'none' }),
   quit: () => device.quit(),
   reducedMotion: () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false,
-  // Sign-in keys and tokens go from page to page in memory; a copied address must not carry them.
-  privateQueryKeys: ['authKey', 'key', 'token'],
+  privateQueryKeys: PRIVATE_QUERY_KEYS,
+  signIn: signInGate,
 })
 
 // The stored theme colours the first page; the launch applies the server's theme when it arrives.

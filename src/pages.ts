@@ -63,11 +63,13 @@ export const pageRegistry: PageRegistry = {
       route: '/pages/users/order_list/index',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '%auto.MY_ORDER%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/order_list/suborder',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '%auto.LOWER_LEVEL_ORDER%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/order_list/orderDetails',
@@ -100,6 +102,7 @@ export const pageRegistry: PageRegistry = {
       route: '/pages/users/user_info/index',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '%auto.PERSONAL_DATA%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/notification/index',
@@ -110,16 +113,19 @@ export const pageRegistry: PageRegistry = {
       route: '/pages/users/user_setting/index',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '%user.personnel-info%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/user_money/index',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '%auto.ACCOUNT%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/user_bill/index',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '%auto.BILL_DETAIL%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/user_spread_user/index',
@@ -129,21 +135,25 @@ export const pageRegistry: PageRegistry = {
         titleNView: 'default',
         navigationBarBackgroundColor: '#fff',
       },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/user_spread_code/index',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '%auto.DISTRIBUTION_POSTER%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/user_spread_money/index',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '%auto.COMMISSION_RECORD%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/user_transferOut/index',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: 'transferOut', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/user_phone/index',
@@ -154,16 +164,19 @@ export const pageRegistry: PageRegistry = {
         navigationBarTextStyle: 'white',
         navigationBarBackgroundColor: '#e93323',
       },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/user_payment/index',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '%auto.BALANCE_RECHARGE%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/user_spread_brokerage_out/index',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '%auto.COMMISSION_TRANSFER%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/user_pwd_edit/index',
@@ -173,26 +186,31 @@ export const pageRegistry: PageRegistry = {
         titleNView: 'default',
         navigationBarTextStyle: 'white',
       },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/promoter-list/index',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '%auto.PROMOTERS%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/promoter-order/index',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '%auto.PROMOTERS_ORDERS%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/promoter_rank/index',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '%auto.PROMOTION_RANKING%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/commission_rank/index',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '%auto.COMMISSION_RANKING%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/login/index',
@@ -228,6 +246,7 @@ export const pageRegistry: PageRegistry = {
       route: '/pages/users/user_coupon/index',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '%auto.MY_COUPONS%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/user_company/index',
@@ -668,21 +687,25 @@ export const pageRegistry: PageRegistry = {
       route: '/pages/goods/order_details/index',
       packageRoot: 'pages/goods',
       style: { navigationBarTitleText: '%order.order-details%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/goods/virtual_order_details/index',
       packageRoot: 'pages/goods',
       style: { navigationBarTitleText: '%order.order-details%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/goods/user_return_list/index',
       packageRoot: 'pages/goods',
       style: { navigationBarTitleText: '%auto.AFTER_SALES_LIST%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/goods/goods_return/index',
       packageRoot: 'pages/goods',
       style: { navigationBarTitleText: '%auto.AFTER_SALES_REFUND%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/goods/after_sales_type/index',
@@ -794,11 +817,13 @@ export const pageRegistry: PageRegistry = {
       route: '/pages/address/user_address_list/index',
       packageRoot: 'pages/address',
       style: { navigationBarTitleText: '%auto.ADDRESS_MANAGEMENT%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/address/user_address/index',
       packageRoot: 'pages/address',
       style: { navigationBarTitleText: '%auto.ADD_ADDRESS%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     // pages/scheme (3)
     {
@@ -839,6 +864,7 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/product/order/index',
       packageRoot: 'pages/product',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '', navigationStyle: 'custom', enablePullDownRefresh: true },
     },
     {

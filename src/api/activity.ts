@@ -3,10 +3,46 @@ import { NO_AUTH, segment, type Id } from './segment'
 import type { ListPage } from './types'
 
 // Calls of the mall template that belong to this area; their paths live with the template.
-export { couponReceiveApi, getArticleCategoryList, getArticleList, getArticleDetails } from '@/mall'
+export {
+  couponReceiveApi,
+  getArticleCategoryList,
+  getArticleList,
+  getArticleDetails,
+  getArticleHotList,
+  getArticleBannerList,
+  getNewProducts,
+  getHotList,
+  type ArticleRow,
+  type NewProductItem,
+} from '@/mall'
 
 /** Server path of the coupon centre's list. */
 export const COUPON_CENTER_PATH = 'coupon/center/list'
+
+/** A flash-sale activity; `picture` is JSON text of a list of picture addresses. */
+export interface SeckillActivityRow {
+  id: number
+  name?: string
+  picture?: string
+  /** 0 running, 1 coming. */
+  activityStatus?: number
+  seckillPrice?: string
+  originalPrice?: string
+  startTime?: string
+  endTime?: string
+}
+
+/** A coupon of the coupon centre. */
+export interface CenterCouponRow {
+  id: number
+  name?: string
+  category?: number
+  couponType?: number
+  money: string
+  minPrice: string
+  lastTotal?: number
+  isUserReceive?: boolean
+}
 
 interface Paged {
   page: number
@@ -16,7 +52,7 @@ interface Paged {
 // ---- flash sales ----
 
 export const getSeckillIndexApi = (query: Paged & { queryRange: number }) =>
-  request.get<ListPage>('Seckill/activity/list', query, NO_AUTH)
+  request.get<ListPage<SeckillActivityRow>>('Seckill/activity/list', query, NO_AUTH)
 /** The goods of an activity's package. */
 export const getSeckillGoodsApi = (query: Paged & { activityId: Id }) =>
   request.get<ListPage>('Seckill/goods/list', query, NO_AUTH)
@@ -41,4 +77,4 @@ export const approvalActivity = (body: { activityId: Id; auditComments: string; 
 // ---- coupon centre ----
 
 /** The coupons of the centre; `category` 0 is all, else one of the tabs' category codes. */
-export const getCouponLstApi = (query: Paged & { category: number }) => request.get<ListPage>(COUPON_CENTER_PATH, query)
+export const getCouponLstApi = (query: Paged & { category: number }) => request.get<ListPage<CenterCouponRow>>(COUPON_CENTER_PATH, query)

@@ -13,6 +13,7 @@ import * as docs from './docs'
 import * as enterprise from './enterprise'
 import * as feedback from './feedback'
 import * as goods from './goods'
+import * as home from './home'
 import * as login from './login'
 import * as matchingOrder from './matchingOrder'
 import * as material from './material'
@@ -605,6 +606,28 @@ const TEMPLATE_CALLS: [AnyFn, unknown[], Auth][] = [
   [user.transferIn, [{ price: 10 }], REQ],
   [user.spreadBanner, [{ page: 1, limit: 5 }], REQ],
   [user.browseRecordApi, [], REQ],
+  [user.listAppCenterMenu, [], NONE],
+  [user.getCity, [{ regionType: 1, parentId: 0 }], NONE],
+  [user.loginConfigApi, [], NONE],
+  [user.tokenIsExistApi, [], NONE],
+  [user.agreementInfo, ['privacy'], NONE],
+  [user.accountEmailVerify, [], REQ],
+  [user.bindingPhoneCode, [{ phone: '13800000000', captcha: '1234', captchaVerification: 'v' }], REQ],
+  [user.bindingEmailCode, [{ email: 'a@b.c', captcha: '1234', captchaVerification: 'v' }], REQ],
+  [user.bindingPhone, [{ phone: '13800000000', captcha: '1234' }], REQ],
+  [user.updateEmailBinding, [{ email: 'a@b.c', captcha: '1234' }], REQ],
+  [user.registerVerifyUpdate, [{ internationalVersion: 0, captchaVerification: 'v' }], REQ],
+  [user.phoneRegisterReset, [{ captcha: '1234', password: 'pw', internationalVersion: 0 }], REQ],
+  [user.getUserCoupons, [{ ...PAGE, type: 'usable' }], REQ],
+  [home.getTheme, [], NONE],
+  [home.getIndexData, [], NONE],
+  [home.getDiy, [ID], NONE],
+  [home.getCategoryThird, [ID], NONE],
+  [home.getAdvertising, [], NONE],
+  [home.getConfigList, [], NONE],
+  [home.getAgreementVersion, [], NONE],
+  [home.getAppVersion, [], NONE],
+  [order.getCartCount, [], REQ],
   [order.getCartList, [{}], REQ],
   [order.changeCartNum, [5, 2], REQ],
   [order.cartCalculatePriceApi, [{ ids: [5] }], REQ],
@@ -630,6 +653,10 @@ const TEMPLATE_CALLS: [AnyFn, unknown[], Auth][] = [
   [activity.getArticleCategoryList, [], REQ],
   [activity.getArticleList, [0, { page: 1, limit: 5 }], NONE],
   [activity.getArticleDetails, [ID], REQ],
+  [activity.getArticleHotList, [], NONE],
+  [activity.getArticleBannerList, [], NONE],
+  [activity.getNewProducts, [PAGE], NONE],
+  [activity.getHotList, [], NONE],
 ]
 
 const DOC = AppConfig.HTTP_DOCUMENT_SERVICE_URL

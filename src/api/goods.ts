@@ -12,11 +12,53 @@ export {
   collectCancel,
 } from '@/mall'
 
+/** A goods row of the goods lists (the category page's rows carry more). */
+export interface GoodsRow {
+  id?: number
+  goodsId?: number
+  productId?: number
+  goodsCode?: string
+  code?: string
+  model?: string
+  specs?: string
+  goodsName?: string
+  showName?: string
+  showPic?: string
+  guidePrice?: string
+  promotionPrice?: string
+  seckillPrice?: string
+  [field: string]: unknown
+}
+
+/** One sort tab of a category as "goods/list/beforeV2" sends it. */
+export interface SortTab {
+  sortParam: string
+  sortName: string
+}
+
+/** One search criterion of a category; `criteriaValue` is JSON text of [{value, label}]. */
+export interface SearchCriterion {
+  searchField: string
+  searchName: string
+  dataType: string
+  sourceType?: unknown
+  isRange?: unknown
+  criteriaValue?: string | null
+}
+
+/** A first-level category of "goods/list/beforeV2". */
+export interface CategoryRecord {
+  id: number | string
+  name: string
+  sortTabList?: SortTab[] | null
+  searchCriteriaList?: SearchCriterion[] | null
+}
+
 // ---- lists and details ----
 
 /** `data.categoryList`: the first-level categories. */
-export const getListBefore = () => request.get<{ categoryList: { id: Id }[] }>('goods/list/beforeV2', {}, NO_AUTH)
-export const getGoodsList = (body: Query) => request.post<ListPage>('goods/list', body, NO_AUTH)
+export const getListBefore = () => request.get<{ categoryList: CategoryRecord[] }>('goods/list/beforeV2', {}, NO_AUTH)
+export const getGoodsList = (body: Query) => request.post<ListPage<GoodsRow>>('goods/list', body, NO_AUTH)
 /** `id` for a plain detail, or `goodsId` for goods opened from a cart line or an activity. */
 export const getGoodsDetail = (body: Query) => request.post('goods/detail', body)
 /** The catalogue products that staff browse. */

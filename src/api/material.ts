@@ -20,6 +20,21 @@ export const getPromotionalTypeList = () => request.get<{ childList: unknown[] }
 /** Promotional material; the paging goes in the path, the filter in the body. */
 export const getPromotionalList = (paging: Paging, filter: { cid?: Id; name?: string }) =>
   request.post<ListPage>(pagedPath('promotional/data/list', paging), filter)
-export const getVideoList = (query: Query) => request.get<ListPage>('promo/video/list', query, NO_AUTH)
+/** A row of the video list. */
+export interface VideoRow {
+  /** The video's identity on the partner server ("promo/video/info"). */
+  id?: number | string
+  /** The video's identity on the video web page. */
+  vid?: string | number
+  /** Address of the video file, used when there is no `vid`. */
+  url?: string
+  cover?: string
+  name?: string
+  visitCount?: number | string
+  /** Release age as the server writes it ("3天前", "0Days Ago"). */
+  lastDate?: string
+  [field: string]: unknown
+}
+export const getVideoList = (query: Query) => request.get<ListPage<VideoRow>>('promo/video/list', query, NO_AUTH)
 /** Marks the video as watched. */
-export const getVideoInfo = (query: { id: Id }) => request.get('promo/video/info', query, NO_AUTH)
+export const getVideoInfo = (query: { id: Id }) => request.get<VideoRow>('promo/video/info', query, NO_AUTH)

@@ -1,9 +1,11 @@
 import request from '@/utils/request'
 import { NO_AUTH, segment, type Id, type Query } from './segment'
+import type { MallOrderDetail } from '@/components/mallOrder/mallOrder'
 import type { ListPage } from './types'
 
 // Calls of the mall template that belong to this area; their paths live with the template.
 export {
+  getCartCount,
   getCartList,
   changeCartNum,
   cartCalculatePriceApi,
@@ -72,11 +74,86 @@ export interface OrderStatusMenu {
   num?: number
 }
 
+/** A goods line of an order or of a parcel. */
+export interface OrderLine {
+  goodsCode?: string
+  image?: string
+  productName?: string
+  specs?: string
+  price?: string | number
+  payNum?: number
+  num?: number
+  /** 2 when the whole line has shipped. */
+  deliveryStatus?: number
+  /** Quantity not yet shipped. */
+  noDeliveryNum?: number
+  saleUnit?: string
+}
+
+/** One shipping order (parcel) of an order. */
+export interface ShipmentRecord {
+  id?: number | string
+  orderNo?: string
+  invoiceNo?: string
+  invoiceTime?: string
+  /** Empty until the parcel is handed to a courier. */
+  trackingNumber?: string
+  expressName?: string
+  /** 0 until the receipt is confirmed. */
+  takeStatus?: number
+  totalNum?: number
+  detailList?: OrderLine[]
+  distributorName?: string
+}
+
+/** An order of the order list. */
+export interface OrderRow {
+  orderNo?: string
+  platOrderNo?: string
+  status?: number
+  countDown?: number
+  distributorName?: string
+  orderDetailList?: OrderLine[]
+  payPrice?: string | number
+  totalNum?: number
+  createTime?: string
+  signFileUrl?: string
+  cancelReason?: string
+  payDetails?: { amount?: string | number; payType?: string }[]
+}
+
+/** The partner order page's part of an order's detail record. */
+export interface OrderDetail {
+  id?: number | string
+  orderNo?: string
+  platOrderNo?: string
+  status?: number
+  type?: number
+  realName?: string
+  userPhone?: string
+  userArea?: string
+  userAddress?: string
+  orderDetailList?: OrderLine[]
+  totalPrice?: string | number
+  /** Empty when there is no reduction. */
+  discountPrice?: string | number
+  payPrice?: string | number
+  createTime?: string
+  signFileUrl?: string
+}
+
+/** A parcel's courier record: its number, the trail page and the steps so far. */
+export interface ShipmentLogistics {
+  number?: string
+  trailUrl?: string
+  list?: { time?: string; status?: string }[]
+}
+
 // ---- cart and data version ----
 
 /** `data` is the current data-version code of `cacheKey`. */
 export const getConfigDetail = (query: { cacheKey: string }) => request.get<string>('data/version/config/detail', query)
-export const cartDel = (body: { ids: Id[] }) => request.post('cart/delete', body)
+export const cartDel = (body: { ids: Id[] }) => request.post<null>('cart/delete', body)
 
 // ---- pre-orders ----
 
@@ -127,13 +204,15 @@ export const postCallbackTest = (query: Query = {}) => request.get('pay/test', q
 // ---- orders ----
 
 export const getOrderMenu = () => request.get<OrderStatusMenu[]>('order/status/image', {}, NO_AUTH)
-export const getOrderList = (query: OrderListQuery) => request.get<ListPage>('order/list', query)
-export const getOrderDetail = (orderNo: string) => request.get('order/detail/' + segment(orderNo))
+export const getOrderList = (query: OrderListQuery) => request.get<ListPage<OrderRow>>('order/list', query)
+/** One record serves both detail pages: the partner order's part and the mall order's. */
+export const getOrderDetail = (orderNo: string) =>
+  request.get<OrderDetail & MallOrderDetail>('order/detail/' + segment(orderNo))
 
 // ---- shipments and logistics ----
 
-export const getShippedOrderList = (query: { orderNo: string }) => request.get<unknown[]>('order/invoice/list', query)
-export const getShippedDetail = (shipmentId: Id) => request.get('order/logistics/' + segment(shipmentId))
+export const getShippedOrderList = (query: { orderNo: string }) => request.get<ShipmentRecord[]>('order/invoice/list', query)
+export const getShippedDetail = (shipmentId: Id) => request.get<ShipmentLogistics>('order/logistics/' + segment(shipmentId))
 /** Confirms the receipt of a whole order; `data` is the text to show. */
 export const setTakeDelivery = (orderNo: string) => request.post<string>('order/take/delivery/' + segment(orderNo))
 /** Confirms the receipt of one shipment; `data` is the text to show. */

@@ -1,7 +1,7 @@
 import request from '@/utils/request'
 import { segment, type Id, type Query } from './segment'
 import type { ListPage } from './types'
-import type { ProductLine } from './matchingOrder'
+import type { MatchingOrder, ProductLine } from './matchingOrder'
 
 // The selection basket, matching orders of the signed-in user, and custom products.
 
@@ -10,9 +10,11 @@ export interface MatchingOrderForm {
   orderNo: string
   name: string
   remark: string
-  sceneId: Id
+  /** Absent after a typed scene, empty after clearing. */
+  sceneId: Id | undefined
   sceneName: string
-  products: ProductLine[]
+  /** The lines of a new order; absent when editing or copying. */
+  products?: ProductLine[]
 }
 
 // ---- selection basket ----
@@ -28,8 +30,9 @@ export const batchDelete = (body: { delAll: boolean; idList?: Id[] }) =>
 
 // ---- matching orders ----
 
-export const orderList = (body: { page: number; limit: number }) => request.post<ListPage>('matchingorder/list', body)
-export const oerderInfo = (orderNo: string) => request.get('matchingorder/info/?orderNo=' + segment(orderNo))
+export const orderList = (body: { page: number; limit: number }) => request.post<ListPage<MatchingOrder>>('matchingorder/list', body)
+export const oerderInfo = (orderNo: string) =>
+  request.get<MatchingOrder>('matchingorder/info/?orderNo=' + segment(orderNo))
 export const createOrder = (body: MatchingOrderForm) => request.post('matchingorder/create', body)
 /** `data` is the number of the new order. */
 export const copyOrder = (body: MatchingOrderForm) => request.post<string>('matchingorder/copy', body)

@@ -11,6 +11,23 @@ export {
   getCodeApi,
   spread,
   userCenterInfo,
+  listAppCenterMenu,
+  getCity,
+  loginConfigApi,
+  tokenIsExistApi,
+  agreementInfo,
+  accountEmailVerify,
+  bindingPhoneCode,
+  bindingEmailCode,
+  bindingPhone,
+  updateEmailBinding,
+  registerVerifyUpdate,
+  phoneRegisterReset,
+  getUserCoupons,
+  type CenterMenuEntry,
+  type LoginConfig,
+  type Country,
+  type Region,
   userEdit,
   userOut,
   copyrightImageApi,
@@ -53,8 +70,25 @@ export const setVisit = (body: Query) => request.post('user/set_visit', body, NO
 
 // ---- user centre, profile and account ----
 
+/** The credit balance as the server sends it; every value number or text, all optional. */
+export interface CreditBalance {
+  khye?: number | string | null
+  kysx?: number | string | null
+  yysx?: number | string | null
+  xk?: number | string | null
+  fl?: number | string | null
+  sxze?: number | string | null
+  sxzq?: number | string | null
+  fhsx?: number | string | null
+  cqsx?: number | string | null
+  dywje?: number | string | null
+  zxbed?: number | string | null
+  jjdq?: number | string | null
+}
+
 export const collectCountApi = () => request.get<number>('collect/count')
-export const getBalanceInfo = (query: Query = {}) => request.get('creditBalance/selectCreditBalance', query)
+export const getBalanceInfo = (query: Query = {}) =>
+  request.get<CreditBalance>('creditBalance/selectCreditBalance', query)
 /** `data` is the address of the seal-management web page. */
 export const getStampUrl = (query: Query = {}) => request.get<string>('user/seal/manage', query)
 export const getMerchantSiteInfo = () => request.get<{ siteUrl: string }>('merchant/pc/merchant/site/url')

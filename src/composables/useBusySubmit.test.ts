@@ -109,3 +109,95 @@ describe('useBusySubmit options', () => {
     expect(shared.value).toBe(false)
   })
 })
+
+describe('useBusySubmit check and done', () => {
+  it('a failing check shows its message with no indicator, no busy span and no request', async () => {
+    const handler = vi.fn(async (_amount: number) => {})
+    const { busy, run } = useBusySubmit(handler, {
+      check: (amount) => (amount <= 0 ? 'Enter an amount' : undefined),
+      loading: true,
+    })
+    run(0)
+    expect([busy.value, fake.ui.loadingTitles]).toEqual([false, []])
+    await vi.runAllTimersAsync()
+    expect(handler).not.toHaveBeenCalled()
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual(['Enter an amount'])
+    run(5)
+    await vi.runAllTimersAsync()
+    expect(handler).toHaveBeenCalledWith(5)
+  })
+
+  it('a failure is toasted once and the success step does not run', async () => {
+    const then = vi.fn()
+    const { run } = useBusySubmit(async () => Promise.reject(new Error('Stock changed')), {
+      loading: true,
+      done: { title: 'Saved', then },
+    })
+    run()
+    await vi.runAllTimersAsync()
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual(['Stock changed'])
+    expect([fake.ui.loading, then.mock.calls.length]).toEqual([false, 0])
+  })
+
+  it('shows the success toast, then follows it with the result, busy until the follow-up settles', async () => {
+    let arrive!: () => void
+    const navigation = new Promise<void>((resolve) => (arrive = resolve))
+    const then = vi.fn((_no: string) => navigation)
+    const handler = vi.fn(async () => 'SO-9')
+    const { busy, run } = useBusySubmit(handler, { loading: true, done: { title: (no) => `Placed ${no}`, icon: 'success', then } })
+    run()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fake.ui.loading).toBe(false) // the indicator covers the request only
+    expect(fake.ui.toasts).toEqual([expect.objectContaining({ title: 'Placed SO-9', icon: 'success' })])
+    expect(then).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(then).toHaveBeenCalledWith('SO-9')
+    run() // a tap while the page navigates
+    expect(busy.value).toBe(true)
+    arrive()
+    await vi.runAllTimersAsync()
+    expect([handler.mock.calls.length, busy.value]).toEqual([1, false])
+  })
+
+  it.each([
+    ['an empty title follows at once, with no toast', { title: '' }, 0, []],
+    ['`after` shortens the wait after the toast', { title: 'Saved', after: 100 }, 100, ['Saved']],
+  ])('%s', async (_case, done, wait, toasts) => {
+    const then = vi.fn()
+    const { run } = useBusySubmit(async () => {}, { done: { ...done, then } })
+    run()
+    await vi.advanceTimersByTimeAsync(wait)
+    expect([then.mock.calls.length, fake.ui.toasts.map((t) => t.title)]).toEqual([1, toasts])
+  })
+
+  it('a double tap during the success toast sends once', async () => {
+    const handler = vi.fn(async () => {})
+    const { run } = useBusySubmit(handler, { done: { title: 'Saved', then: () => {} } })
+    run()
+    await vi.advanceTimersByTimeAsync(600)
+    run()
+    await vi.advanceTimersByTimeAsync(300)
+    run()
+    await vi.runAllTimersAsync()
+    expect(handler).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('useBusySubmit confirm', () => {
+  it.each([
+    ['declined: nothing is sent and no indicator shows', false, 0],
+    ['accepted: the request goes under the indicator', true, 1],
+  ])('%s', async (_case, answer, sends) => {
+    let decide!: (yes: boolean) => void
+    const handler = vi.fn(async () => {})
+    const { busy, run } = useBusySubmit(handler, {
+      confirm: () => new Promise<boolean>((resolve) => (decide = resolve)),
+      loading: true,
+    })
+    run()
+    expect([busy.value, fake.ui.loadingTitles]).toEqual([true, []]) // the dialog is up, the button held
+    decide(answer)
+    await vi.runAllTimersAsync()
+    expect([handler.mock.calls.length, fake.ui.loadingTitles.length, busy.value]).toEqual([sends, sends, false])
+  })
+})

@@ -1,41 +1,88 @@
 import { readonly, ref, type Ref } from 'vue'
-import { ui } from '@/platform/ui'
-import { Tips, isUtilCancel, tipsText } from '@/utils/util'
+import { ui, type ToastIcon } from '@/platform/ui'
+import { t } from '@/locale'
+import { Tips, tipsFailure, tipsThen } from '@/utils/util'
 import { Debounce } from '@/utils/validate'
 
-export interface BusySubmitOptions {
-  /** Shows the loading indicator while the handler runs: `true`, or the text to show with it. */
-  loading?: boolean | string
-  /** A flag shared by several buttons of one form: while one runs, none of them runs. */
-  busy?: Ref<boolean>
+/** The success step of a submit: its toast, then what follows it (a navigation). */
+export interface BusySubmitDone<Result> {
+  /**
+   * Message key of the toast; a function picks it from the handler's result (a server text passes
+   * as it is). Empty: no toast, `then` follows at once.
+   */
+  title: string | ((result: Result) => string)
+  icon?: ToastIcon
+  /** Runs once the toast has shown; the submit stays busy until it settles. */
+  then?: (result: Result) => unknown
+  /** Milliseconds from the toast to `then`; the toast's own time by default. */
+  after?: number
 }
 
-/** A burst of taps runs `handler` once, never twice at a time; a failure is shown once. */
-export function useBusySubmit<Args extends unknown[]>(
-  handler: (...args: Args) => Promise<void>,
-  options: BusySubmitOptions = {},
+export interface BusySubmitOptions<Args extends unknown[] = unknown[], Result = unknown> {
+  /** Runs before anything else: a message key returned is shown and nothing is sent. */
+  check?: (...args: Args) => string | false | null | undefined | void
+  /** Asked after `check`, before the indicator (a confirmation dialog): false sends nothing. */
+  confirm?: (...args: Args) => Promise<boolean>
+  /** Shows the loading indicator while the request runs: `true`, or the text to show with it (or its maker). */
+  loading?: boolean | string | (() => string)
+  /** How long a failure's toast stays, in milliseconds. */
+  failureTime?: number
+  /** A flag shared by several buttons of one form: while one runs, none of them runs. */
+  busy?: Ref<boolean>
+  /** The success toast and the navigation after it. */
+  done?: BusySubmitDone<Result>
+}
+
+/**
+ * A burst of taps runs `handler` once, never twice at a time: `check` first, then the request
+ * (with the indicator when asked), then the success toast and its follow-up. A failure is shown once.
+ */
+export function useBusySubmit<Args extends unknown[], Result = void>(
+  handler: (...args: Args) => Promise<Result>,
+  options: BusySubmitOptions<Args, Result> = {},
 ) {
   const busy = options.busy ?? ref(false)
+  const { check, confirm, loading, done } = options
+
+  async function send(args: Args): Promise<{ result: Result } | undefined> {
+    if (loading)
+      ui.showLoading({
+        title: typeof loading === 'boolean' ? '' : typeof loading === 'string' ? loading : loading(),
+        mask: true,
+      })
+    let result: Result
+    try {
+      result = await handler(...args)
+    } catch (err) {
+      // The indicator goes first: the failure toast must not be closed with it.
+      if (loading) ui.hideLoading()
+      tipsFailure(err, options.failureTime)
+      return undefined
+    }
+    if (loading) ui.hideLoading()
+    return { result }
+  }
 
   async function guarded(...args: Args): Promise<void> {
     if (busy.value) return
-    busy.value = true
-    const { loading } = options
-    if (loading) ui.showLoading({ title: typeof loading === 'string' ? loading : '', mask: true })
-    try {
-      await handler(...args)
-    } catch (err) {
-      // The HTTP client rejects with a text, the whole reply or a record holding `msg`; a cancel
-      // the user chose is no failure.
-      const title = isUtilCancel(err) ? '' : tipsText(err)
-      // The indicator goes first: the failure toast must not be closed with it.
-      if (loading) ui.hideLoading()
-      if (title) Tips({ title })
+    const refusal = check?.(...args)
+    if (refusal) {
+      Tips({ title: t(refusal) })
       return
+    }
+    busy.value = true
+    try {
+      if (confirm && !(await confirm(...args))) return
+      const sent = await send(args)
+      if (!sent || !done) return
+      const title = t(typeof done.title === 'function' ? done.title(sent.result) : done.title)
+      const { then } = done
+      if (!title) await then?.(sent.result)
+      else if (then) await tipsThen({ title, icon: done.icon }, () => then(sent.result), done.after)
+      else Tips({ title, icon: done.icon })
     } finally {
       busy.value = false
     }
-    if (loading) ui.hideLoading()
   }
 
   return { busy: readonly(busy), run: Debounce(guarded) }

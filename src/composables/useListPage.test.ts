@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { onLoad } from '@/platform/host'
 import { deferred, renderPage, type RenderOptions } from '@/testing'
-import { useListPage, type ListPageFetch } from './useListPage'
+import { useListPage, type ListEnd, type ListPageFetch, type ListPageOptions } from './useListPage'
 import type { PageReply } from './usePagedList'
 
 // A page with pull-down refresh in the registry; the test mounts its own list page there.
@@ -19,17 +19,19 @@ const pageOf = (page: number, count: number, totalPage = 9) => ({
 })
 
 /** Mounts a list page of two tabs whose replies the test settles by hand; `tabs` is what OvList reads. */
-async function listPage(options: RenderOptions & { tabs?: number } = {}) {
-  const calls: { page: number; tab: number; reply: Reply }[] = []
-  const fetch: ListPageFetch = (page, _limit, tab) => {
+async function listPage(
+  options: RenderOptions & { end?: ListEnd; kit?: Partial<ListPageOptions> } = {},
+) {
+  const calls: { page: number; tab: number; query: string; reply: Reply }[] = []
+  const fetch: ListPageFetch = (page, _limit, tab, query) => {
     const reply = deferred<PageReply<Row>>()
-    calls.push({ page, tab, reply })
+    calls.push({ page, tab, query, reply })
     return reply.promise
   }
   let kit!: ReturnType<typeof useListPage<Row>>
   const Page = defineComponent({
     setup() {
-      kit = useListPage(fetch, { limit: 2, tabs: options.tabs ?? 2 })
+      kit = useListPage(fetch, { end: options.end ?? 'short', limit: 2, tabs: 2, ...options.kit })
       onLoad(() => void kit.refresh())
       return () => h('ul', kit.rows.value.map((row) => h('li', row.id)))
     },
@@ -61,7 +63,7 @@ describe('useListPage', () => {
   })
 
   it('fault: a first page too short to fill the screen still asks for page 2', async () => {
-    const { answer, asked, state } = await listPage({ contentFits: true })
+    const { answer, asked, state } = await listPage({ contentFits: true, end: 'totalPage' })
     await answer(pageOf(1, 2, 2))
     await answer(pageOf(2, 2, 2))
     expect(asked()).toEqual([
@@ -72,7 +74,7 @@ describe('useListPage', () => {
   })
 
   it('fault: a bottom reach while a page is in flight with the end in view asks nothing and does not spin', async () => {
-    const { view, answer, asked, state } = await listPage({ contentFits: true })
+    const { view, answer, asked, state } = await listPage({ contentFits: true, end: 'totalPage' })
     await answer(pageOf(1, 2, 3))
     expect(asked()).toEqual([
       [0, 1],
@@ -139,5 +141,99 @@ describe('useListPage', () => {
       [0, 1],
       [0, 1],
     ])
+  })
+
+  // The end in view, so every page that does not end the list asks for the next one at once.
+  it.each([
+    ['short: a short page ends, whatever totalPage says', 'short', [pageOf(1, 1, 3)], 1],
+    ['short: a full page asks on', 'short', [pageOf(1, 2, 1), pageOf(2, 0, 1)], 2],
+    ['totalPage: fault: a short page with totalPage 3 asks on to page 3', 'totalPage', [pageOf(1, 1, 3), pageOf(2, 1, 3), pageOf(3, 1, 3)], 3],
+    ['totalPage: past totalPage ends though the page was full', 'totalPage', [pageOf(1, 2, 1)], 1],
+    ['totalPage: a reply without a list is an empty page and asks on', 'totalPage', [{ data: { totalPage: 2 } }, pageOf(2, 1, 2)], 2],
+    ['total: fault: a short page below total asks on', 'total', [{ data: { list: [{ id: 'a' }], total: 3 } }, { data: { list: [{ id: 'b' }, { id: 'c' }], total: 3 } }], 2],
+    ['total: rows held at total end though the page was full', 'total', [{ data: { list: [{ id: 'a' }, { id: 'b' }], total: 2 } }], 1],
+    ['total: a reply without a list is an empty page and asks on', 'total', [{ data: { total: 1 } }, { data: { list: [{ id: 'a' }], total: 1 } }], 2],
+    ['short: a reply without a list ends', 'short', [{ data: null }], 1],
+  ] as const)('end rule %s', async (_guard, end, replies, pages) => {
+    const { answer, asked, state } = await listPage({ contentFits: true, end })
+    for (const reply of replies) await answer(reply)
+    expect(asked()).toEqual(Array.from({ length: pages }, (_, i) => [0, i + 1]))
+    expect(state().loadend).toBe(true)
+  })
+
+  it('search commits its text to the box and the request, and a reply for the old text is dropped', async () => {
+    const { answer, calls, kit, state } = await listPage({ kit: { query: 'cam' } })
+    const old = calls[0]
+    void kit.search('nvr')
+    expect(kit.keyword.value).toBe('nvr')
+    await answer(pageOf(5, 1), calls[1])
+    await answer(pageOf(1, 2), old)
+    expect(calls.map((c) => [c.page, c.query])).toEqual([
+      [1, 'cam'],
+      [1, 'nvr'],
+    ])
+    expect(state().list.map((r) => r.id)).toEqual(['5-0'])
+    expect(kit.query.value).toBe('nvr')
+  })
+
+  it('typing in the box changes no request until the search is committed', async () => {
+    const { view, answer, calls, kit } = await listPage()
+    await answer(pageOf(1, 2))
+    kit.keyword.value = 'half typed'
+    await view.scrollToEnd()
+    expect(calls.map((c) => c.query)).toEqual(['', ''])
+  })
+
+  it('refreshAll starts every tab again from page 1', async () => {
+    const { answer, asked, kit } = await listPage()
+    await answer(pageOf(1, 2))
+    void kit.refreshAll()
+    expect(asked()).toEqual([
+      [0, 1],
+      [0, 1],
+      [1, 1],
+    ])
+    await answer(pageOf(8, 1))
+    await answer(pageOf(9, 1))
+    expect(kit.tabs.value.map((tab) => tab.list.map((r) => r.id))).toEqual([['9-0'], ['8-0']])
+  })
+
+  it('pullDownDelay holds the reload for its time with the indicator showing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const { view, answer, asked } = await listPage({ kit: { pullDownDelay: 1000 } })
+      await answer(pageOf(1, 2))
+      await view.pullDown()
+      await vi.advanceTimersByTimeAsync(999)
+      expect(asked()).toEqual([[0, 1]])
+      expect(view.host.top?.refreshing).toBe(true)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(asked()).toEqual([
+        [0, 1],
+        [0, 1],
+      ])
+      await answer(pageOf(1, 1))
+      expect(view.host.top?.refreshing).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('keepTabs: a tab change only shows the other tab, and a search restarts every tab', async () => {
+    const { answer, asked, calls, kit, state } = await listPage({ kit: { keepTabs: true } })
+    void kit.refreshAll()
+    await answer(pageOf(2, 2))
+    await answer(pageOf(1, 2))
+    void kit.switchTab(1)
+    expect(state().list.map((r) => r.id)).toEqual(['2-0', '2-1'])
+    void kit.search('nvr')
+    expect(asked()).toEqual([
+      [0, 1],
+      [0, 1],
+      [1, 1],
+      [0, 1],
+      [1, 1],
+    ])
+    expect(calls.slice(-2).map((c) => c.query)).toEqual(['nvr', 'nvr'])
   })
 })

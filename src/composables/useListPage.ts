@@ -1,21 +1,30 @@
-import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, readonly, ref, type ComputedRef, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh, useReachBottomCheck } from '@/platform/host'
 import type { ListTabState } from '@/components/OvList/types'
 import { t } from '@/locale'
-import { usePagedList, type PageReply, type RefreshOptions } from './usePagedList'
+import { usePagedList, type ListEnd, type PageReply, type RefreshOptions } from './usePagedList'
 
-export type { RefreshOptions } from './usePagedList'
+export type { ListEnd, RefreshOptions } from './usePagedList'
 
-/** Asks for page `page` (from 1) of `limit` rows of tab `tab` (0 on a list without tabs): an API call. */
-export type ListPageFetch = (page: number, limit: number, tab: number) => Promise<PageReply<unknown>>
+/**
+ * Asks for page `page` (from 1) of `limit` rows of tab `tab` (0 on a list without tabs) for the
+ * committed search text `query`: an API call.
+ */
+export type ListPageFetch = (page: number, limit: number, tab: number, query: string) => Promise<PageReply<unknown>>
 
 export interface ListPageOptions {
+  /** How the list ends, as its server contract says: a short page, past `totalPage`, or at `total`. */
+  end: ListEnd
   /** Rows per page; the configuration's `LIMIT` by default. */
   limit?: number
-  /** A page shorter than `limit` ends the list (true by default); false where rows are groups of what was asked for. */
-  shortPageEnds?: boolean
   /** Number of tabs, each with a list of its own; 1 by default. */
   tabs?: number
+  /** Every tab stays loaded: a tab change only shows another, and a search or pull-down restarts them all. */
+  keepTabs?: boolean
+  /** The search text the list starts with; `search` commits another. */
+  query?: string
+  /** Milliseconds the pull-down indicator shows before the reload starts. */
+  pullDownDelay?: number
   /** Replaces the pull-down's default (refreshing the tab shown); the indicator ends once it settles. */
   onPullDown?: () => unknown
 }
@@ -25,12 +34,15 @@ export interface ListPageOptions {
  * shown (also when a short page leaves the bottom in view), pull-down refreshes it, and `tabs`
  * is what `OvList` reads as `items`, with `current` as its `current`.
  */
-export function useListPage<T = Record<string, unknown>>(fetch: ListPageFetch, options: ListPageOptions = {}) {
+export function useListPage<T = Record<string, unknown>>(fetch: ListPageFetch, options: ListPageOptions) {
   const current = ref(0)
+  /** The search box's text (`OvList`'s `v-model`); the list asks with `query`, the text last committed. */
+  const keyword = ref(options.query ?? '')
+  const query = ref(keyword.value)
   const lists = Array.from({ length: Math.max(1, options.tabs ?? 1) }, (_, tab) =>
-    usePagedList<T>((page, limit) => fetch(page, limit, tab) as Promise<PageReply<T>>, {
+    usePagedList<T>((page, limit) => fetch(page, limit, tab, query.value) as Promise<PageReply<T>>, {
+      end: options.end,
       limit: options.limit,
-      shortPageEnds: options.shortPageEnds,
     }),
   )
   const recheckBottom = useReachBottomCheck()
@@ -66,18 +78,39 @@ export function useListPage<T = Record<string, unknown>>(fetch: ListPageFetch, o
   /** Asks again for the page that failed (the list's retry mark). */
   const retry = loadMore
 
-  /** Shows tab `tab` and starts it from page 1; replies still coming for the tab left are dropped. */
+  /** Shows tab `tab` and starts it from page 1 (kept tabs as they are); replies still coming for the tab left are dropped. */
   function switchTab(tab: number): Promise<void> {
     if (tab === current.value || !lists[tab]) return Promise.resolve()
+    if (options.keepTabs) {
+      current.value = tab
+      const list = lists[tab]
+      return list.loading.value || list.error.value || list.finished.value ? Promise.resolve() : recheckBottom()
+    }
     lists[current.value].drop()
     current.value = tab
     return refresh()
+  }
+  /** What a search or a pull-down starts again. */
+  const restart = (): Promise<void> => (options.keepTabs ? refreshAll() : refresh())
+
+  /** Commits `text` as the search, shows it in the box and starts the tab shown again; replies for the old text are dropped. */
+  function search(text: string): Promise<void> {
+    keyword.value = text
+    query.value = text
+    for (const list of lists) list.drop()
+    return restart()
+  }
+
+  /** Starts every tab again from page 1, for pages that show figures of all tabs at once. */
+  function refreshAll(options?: RefreshOptions): Promise<void> {
+    return Promise.all(lists.map((list, tab) => settled(tab, list.refresh(options)))).then(() => undefined)
   }
 
   onReachBottom(() => void loadMore())
   onPullDownRefresh(async () => {
     try {
-      await (options.onPullDown ? options.onPullDown() : refresh())
+      if (options.pullDownDelay) await new Promise((done) => setTimeout(done, options.pullDownDelay))
+      await (options.onPullDown ? options.onPullDown() : restart())
     } finally {
       stopPullDownRefresh()
     }
@@ -90,9 +123,19 @@ export function useListPage<T = Record<string, unknown>>(fetch: ListPageFetch, o
     current: current as Readonly<Ref<number>>,
     /** The rows of the tab shown. */
     rows: computed(() => tabs.value[current.value].list),
+    /** The reply's `total` of the tab shown (the rows held when it sends none). */
+    total: computed(() => lists[current.value].total.value),
+    /** Takes rows out of the tab shown (a deleted record); answers how many went. */
+    remove: (match: (row: T) => boolean): number => lists[current.value].remove(match),
+    /** The search box's text: `OvList`'s `v-model`. */
+    keyword,
+    /** The search text the list last asked with. */
+    query: readonly(query),
     loadMore,
     refresh,
+    refreshAll,
     retry,
+    search,
     switchTab,
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { usePagedList, type PageReply } from './usePagedList'
+import { usePagedList, type ListEnd, type PageReply } from './usePagedList'
 
 interface Row {
   id: string
@@ -38,7 +38,7 @@ function manualFetch() {
 describe('usePagedList', () => {
   it('asks from page 1 with the limit and appends each page', async () => {
     const { fetch, calls } = manualFetch()
-    const list = usePagedList(fetch, { limit: 2 })
+    const list = usePagedList(fetch, { end: 'short', limit: 2 })
     const first = list.refresh()
     calls[0].reply.resolve(reply(['a', 'b'], 3))
     await first
@@ -55,31 +55,46 @@ describe('usePagedList', () => {
   })
 
   it.each([
-    ['fewer rows than the limit end the list', reply(['a'], 5), true],
-    ['the next page passing totalPage ends the list', reply(['a', 'b'], 1), true],
-    ['a full page below totalPage leaves more to come', reply(['a', 'b'], 2), false],
-    ['a full page without totalPage leaves more to come', reply(['a', 'b']), false],
-    ['the pageNum/pageSize lists answer with records', { data: { records: rows('a'), total: 1 } }, true],
-    ['a reply without rows ends the list', { code: 200, data: null }, true],
-  ])('%s', async (_guard, answer, finished) => {
-    const list = usePagedList<Row>(async () => answer, { limit: 2 })
+    ['short: fewer rows than the limit end the list', 'short', reply(['a'], 5), true],
+    ['short: a full page without totalPage leaves more to come', 'short', reply(['a', 'b']), false],
+    ['short: a full page is not ended by totalPage', 'short', reply(['a', 'b'], 1), false],
+    ['short: the pageNum/pageSize lists answer with records', 'short', { data: { records: rows('a'), total: 1 } }, true],
+    ['short: a reply without rows ends the list', 'short', { code: 200, data: null }, true],
+    ['totalPage: the next page passing totalPage ends the list', 'totalPage', reply(['a', 'b'], 1), true],
+    ['totalPage: a full page below totalPage leaves more to come', 'totalPage', reply(['a', 'b'], 2), false],
+    ['totalPage: fault: a short page with totalPage 3 leaves more to come', 'totalPage', reply(['a'], 3), false],
+    ['totalPage: a reply without a list is an empty page, and totalPage still decides', 'totalPage', { data: { totalPage: 3 } }, false],
+    ['totalPage: an empty page without totalPage ends the list', 'totalPage', reply([]), true],
+    ['totalPage: a full page without totalPage leaves more to come', 'totalPage', reply(['a', 'b']), false],
+    ['total: rows held reaching total end the list', 'total', { data: { list: rows('a', 'b'), total: 2 } }, true],
+    ['total: fault: a short page below total leaves more to come', 'total', { data: { list: rows('a'), total: 5 } }, false],
+    ['total: a reply without a list is an empty page, and total still decides', 'total', { data: { total: 5 } }, false],
+    ['total: a total given as text is read as a number', 'total', { data: { list: rows('a', 'b'), total: '2' } }, true],
+    ['total: an empty page without total ends the list', 'total', { data: { list: [] } }, true],
+  ] as [string, ListEnd, PageReply<Row>, boolean][])('%s', async (_guard, end, answer, finished) => {
+    const list = usePagedList<Row>(async () => answer, { end, limit: 2 })
     await list.refresh()
     expect(list.finished.value).toBe(finished)
   })
 
   it.each([
-    ['a short page of groups leaves more to come', reply(['a'], 3), false],
-    ['totalPage still ends a list of groups', reply(['a'], 1), true],
-    ['an empty page ends a list of groups without totalPage', reply([]), true],
-  ])('%s', async (_guard, answer, finished) => {
-    const list = usePagedList<Row>(async () => answer, { limit: 2, shortPageEnds: false })
+    ['totalPage', [reply(['a', 'b'], 2), reply(['c'], 2)], ['a', 'b', 'c']],
+    ['total', [{ data: { list: rows('a', 'b'), total: 3 } }, { data: { list: rows('c'), total: 3 } }], ['a', 'b', 'c']],
+  ] as [ListEnd, PageReply<Row>[], string[]][])('%s: the page after a short one is asked for, and the end comes on the rule', async (end, answers, held) => {
+    const queue = [...answers]
+    const fetch = vi.fn(async () => queue.shift())
+    const list = usePagedList<Row>(fetch, { end, limit: 2 })
     await list.refresh()
-    expect(list.finished.value).toBe(finished)
+    await list.loadMore()
+    await list.loadMore()
+    expect(ids(list.items.value)).toEqual(held)
+    expect(fetch).toHaveBeenCalledTimes(2)
+    expect(list.finished.value).toBe(true)
   })
 
   it('drops a stale reply that resolves after the newer one (a newer filter wins)', async () => {
     const { fetch, calls } = manualFetch()
-    const list = usePagedList(fetch, { limit: 2 })
+    const list = usePagedList(fetch, { end: 'short', limit: 2 })
     void list.refresh() // old filter
     const newer = list.refresh() // new filter, before the old reply came
     calls[1].reply.resolve(reply(['new'], 1))
@@ -94,7 +109,7 @@ describe('usePagedList', () => {
 
   it('keeps the newer request loading when an older one fails late', async () => {
     const { fetch, calls } = manualFetch()
-    const list = usePagedList(fetch, { limit: 2 })
+    const list = usePagedList(fetch, { end: 'short', limit: 2 })
     void list.refresh()
     void list.refresh()
     calls[0].reply.reject('old failure')
@@ -106,7 +121,7 @@ describe('usePagedList', () => {
 
   it('ignores a second bottom-reach while a page is loading, so no page is asked twice or lost', async () => {
     const { fetch, calls } = manualFetch()
-    const list = usePagedList(fetch, { limit: 2 })
+    const list = usePagedList(fetch, { end: 'short', limit: 2 })
     const first = list.refresh()
     calls[0].reply.resolve(reply(['a', 'b'], 3))
     await first
@@ -123,7 +138,7 @@ describe('usePagedList', () => {
 
   it('shows a failed page as an error, not as the end, and retries the same page', async () => {
     const { fetch, calls } = manualFetch()
-    const list = usePagedList(fetch, { limit: 2 })
+    const list = usePagedList(fetch, { end: 'short', limit: 2 })
     const first = list.refresh()
     calls[0].reply.resolve(reply(['a', 'b'], 3))
     await first
@@ -146,7 +161,7 @@ describe('usePagedList', () => {
 
   it('refresh empties the list and starts again after the end', async () => {
     const answers = [reply(['a'], 1), reply(['b'], 1)]
-    const list = usePagedList<Row>(async () => answers.shift()!, { limit: 2 })
+    const list = usePagedList<Row>(async () => answers.shift()!, { end: 'short', limit: 2 })
     await list.refresh()
     await list.loadMore() // finished: asks nothing
     await list.refresh()
@@ -156,7 +171,7 @@ describe('usePagedList', () => {
 
   it('takes the configured limit of 10 by default', async () => {
     const fetch = vi.fn(async () => reply([]))
-    await usePagedList<Row>(fetch).refresh()
+    await usePagedList<Row>(fetch, { end: 'short' }).refresh()
     expect(fetch).toHaveBeenCalledWith(1, 10)
   })
 })

@@ -16,11 +16,34 @@ export type PageReply<T> = { data?: PageData<T> | T[] | null } | PageData<T> | T
 /** Asks the server for page `page` (from 1) of `limit` rows; a list sending `pageNum`/`pageSize` maps them here. */
 export type PageFetch<T> = (page: number, limit: number) => Promise<PageReply<T>>
 
+/**
+ * How a list knows it has ended, as each list's server contract says:
+ * `'short'` a page shorter than the limit; `'totalPage'` the next page would pass the reply's
+ * `totalPage`; `'total'` the rows held reach the reply's `total`.
+ */
+export type ListEnd = 'short' | 'totalPage' | 'total'
+
 export interface PagedListOptions {
+  /** The list's end rule; no default, since a wrong one hides rows or asks forever. */
+  end: ListEnd
   /** Rows per page; the configuration's `LIMIT` by default. */
   limit?: number
-  /** A page shorter than `limit` ends the list (true by default); false where rows are groups, not the rows asked for (then only an empty page or `totalPage` ends it). */
-  shortPageEnds?: boolean
+}
+
+interface PageSeen {
+  rows: number
+  held: number
+  next: number
+  limit: number
+  total?: number
+  totalPage?: number
+}
+
+/** Whether the page just taken ends the list. A count the reply lacks leaves only an empty page to end it. */
+export function listEnded(end: ListEnd, page: PageSeen): boolean {
+  if (end === 'short') return page.rows < page.limit
+  if (end === 'totalPage') return page.totalPage === undefined ? page.rows === 0 : page.next > page.totalPage
+  return page.total === undefined ? page.rows === 0 : page.held >= page.total
 }
 
 function pageData<T>(reply: PageReply<T>): { rows: T[]; total?: number; totalPage?: number } {
@@ -44,7 +67,7 @@ export interface RefreshOptions {
  * request again after a failure); `refresh()` starts again from page 1 and drops replies still on
  * their way; `drop()` drops them and leaves the list as it is.
  */
-export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions = {}) {
+export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions) {
   const limit = options.limit ?? AppConfig.LIMIT
   const items = ref([]) as Ref<T[]>
   /** The next page to ask for. */
@@ -71,8 +94,14 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
       else items.value.push(...rows)
       page.value = asked + 1
       total.value = count ?? items.value.length
-      const short = options.shortPageEnds === false ? rows.length === 0 : rows.length < limit
-      finished.value = short || (totalPage !== undefined && page.value > totalPage)
+      finished.value = listEnded(options.end, {
+        rows: rows.length,
+        held: items.value.length,
+        next: page.value,
+        limit,
+        total: count,
+        totalPage,
+      })
     } catch {
       if (!current()) return
       // The page stays where it was, so the next loadMore asks for it again.
@@ -103,6 +132,15 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
     return load(1, true)
   }
 
+  /** Takes the rows `match` picks out of the list (a deleted record) and lowers `total` by as many. */
+  function remove(match: (row: T) => boolean): number {
+    const kept = items.value.filter((row) => !match(row))
+    const removed = items.value.length - kept.length
+    items.value = kept
+    total.value = Math.max(0, total.value - removed)
+    return removed
+  }
+
   function drop(): void {
     turns.drop()
     loading.value = false
@@ -118,6 +156,7 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
     error: readonly(error),
     loadMore,
     refresh,
+    remove,
     drop,
   }
 }

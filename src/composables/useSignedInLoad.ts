@@ -1,21 +1,35 @@
 import { watch } from 'vue'
-import { onLoad } from '@/platform/host'
-import { toLogin } from '@/mall/login'
+import { onLoad, onShow } from '@/platform/host'
 import { useAppStore } from '@/store'
 
+export interface SignedInLoadOptions {
+  /** Loads on every show (coming back refreshes) instead of once per sign-in. */
+  everyShow?: boolean
+}
+
 /**
- * Starts a page's first request when it loads signed in; signed out it opens the sign-in, and
- * the request goes out once the user has signed in (the page was there before the sign-in).
- * Call it after the page's own `onLoad`, which runs first and may read the query.
+ * Runs a signed-in page's load with its query: at once when it opens signed in, else once the
+ * user has signed in (the host sent the guest to the sign-in over the page, which stayed below).
  */
-export function useSignedInLoad(load: () => unknown): void {
+export function useSignedInLoad(
+  load: (query: Record<string, string>) => unknown,
+  { everyShow = false }: SignedInLoadOptions = {},
+): void {
   const store = useAppStore()
-  onLoad(() => {
-    if (store.isLogin) void load()
-    else toLogin()
+  let query: Record<string, string> | undefined
+  onLoad((given) => {
+    query = given
+    if (!everyShow && store.isLogin) void load(given)
   })
+  if (everyShow) {
+    // The sign-in leaves by uncovering or relaunching the page: either way it shows again.
+    onShow(() => {
+      if (query && store.isLogin) void load(query)
+    })
+    return
+  }
   watch(
     () => store.isLogin,
-    (signedIn) => signedIn && void load(),
+    (signedIn) => signedIn && query && void load(query),
   )
 }

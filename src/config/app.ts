@@ -29,6 +29,12 @@ function h5Url(): string {
   return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin + '/' : '/'
 }
 
+/**
+ * Query keys that carry credentials (sign-in keys, tokens, a WeChat sign-in code): they go from
+ * page to page in memory, and a copied address must not carry them.
+ */
+export const PRIVATE_QUERY_KEYS: readonly string[] = Object.freeze(['authKey', 'key', 'token', 'code'])
+
 export type HeaderTemplate = Readonly<Record<string, string>>
 
 export interface AppConfigRecord {

@@ -1,4 +1,4 @@
-export { AppConfig, headerLanguage, type AppConfigRecord, type HeaderTemplate } from './app'
+export { AppConfig, headerLanguage, PRIVATE_QUERY_KEYS, type AppConfigRecord, type HeaderTemplate } from './app'
 export { getEdition, setEdition, resetEdition, type Edition } from './edition'
 export {
   permissionConfig,

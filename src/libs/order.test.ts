@@ -7,6 +7,7 @@ import { MALL_PATHS } from '@/mall/paths'
 import { useAppStore } from '@/store'
 import { getPreOrder, goOrderDetail, goShopDetail, onRevokeRefund } from './order'
 import { isUtilCancel } from '@/utils/outcome'
+import { tipsText } from '@/utils/tips'
 
 const seen = vi.hoisted(() => ({ opened: [] as string[], tips: [] as unknown[] }))
 vi.mock('@/platform/host', async (importOriginal) => ({
@@ -53,7 +54,7 @@ describe('getPreOrder', () => {
   it('shows a refusal as a toast and opens nothing', async () => {
     fake.net.handler = () => refused('Goods off the shelf')
     await getPreOrder('buyNow', [])
-    expect(seen.tips).toEqual(['Goods off the shelf'])
+    expect(fake.ui.toasts.map((toast) => toast.title)).toEqual(['Goods off the shelf'])
     expect(seen.opened).toEqual([])
   })
 
@@ -64,7 +65,7 @@ describe('getPreOrder', () => {
       header: {},
     })
     await getPreOrder('buyNow', [])
-    expect(seen.tips).toEqual(['Session expired'])
+    expect(fake.ui.toasts.map((toast) => toast.title)).toEqual(['Session expired'])
   })
 })
 
@@ -124,9 +125,11 @@ describe('onRevokeRefund', () => {
     warn.mockRestore()
   })
 
-  it('shows a refusal of the server and settles as failed', async () => {
+  it('settles a refusal of the server as failed, leaving its message to the caller to show once', async () => {
     fake.net.handler = () => refused('Already refunded')
-    expect(await outcome(onRevokeRefund('SO-1'))).toBe('failed')
-    expect(seen.tips).toEqual(['Already refunded'])
+    const revoke = onRevokeRefund('SO-1')
+    expect(await outcome(revoke)).toBe('failed')
+    expect(tipsText(await revoke.catch((err: unknown) => err))).toBe('Already refunded')
+    expect(seen.tips).toEqual([])
   })
 })

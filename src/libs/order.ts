@@ -1,11 +1,13 @@
 import { cancelled } from '@/utils/outcome'
 import { t } from '@/locale'
-import { preOrderApi, refundOrderRevokeApi } from '@/mall/api'
+import { preOrderApi, refundOrderRevokeApi } from '@/api/order'
 import { pageAnimation } from '@/mall/login'
 import { ui } from '@/platform/ui'
 import { routeWithQuery } from '@/utils/route'
-import { Tips } from '@/utils/tips'
+import { Tips, tipsFailure } from '@/utils/tips'
 import { pushPage } from '@/utils/navigate'
+import { parseUrl } from '@/platform/host'
+import type { PreOrder } from '@/api/order'
 
 export const OrderRoutes = Object.freeze({
   orderConfirm: '/pages/goods/order_confirm/index',
@@ -13,19 +15,26 @@ export const OrderRoutes = Object.freeze({
   goodsDetails: '/pages/goods/goods_details/index',
 })
 
-/** The text of a failed call: the client rejects with a message text, a reply or a record with `msg`. */
-function failureText(err: unknown): string {
-  if (typeof err === 'string') return err
-  if (err && typeof err === 'object') {
-    const { message, msg } = err as { message?: unknown; msg?: unknown }
-    if (typeof message === 'string' && message) return message
-    if (typeof msg === 'string' && msg) return msg
-  }
-  return t('auto.SYSTEM_ERROR')
+const go = (url: string, animated = false) => pushPage(url, animated ? { animation: { ...pageAnimation } } : {})
+
+// The pre-order an opener was just answered, for the confirmation it opens: its first show takes
+// it instead of asking the server for a second pre-order of the same goods.
+let handed: { query: Record<string, string>; preOrder: PreOrder } | undefined
+
+const sameQuery = (a: Record<string, string>, b: Record<string, string>) =>
+  Object.keys(a).length === Object.keys(b).length && Object.entries(a).every(([k, v]) => b[k] === v)
+
+/** Hands `preOrder` to the confirmation opened next at `url` (built by the route helper). */
+export function handOverPreOrder(url: string, preOrder: PreOrder | undefined): void {
+  handed = preOrder?.orderNo ? { query: parseUrl(url).query, preOrder } : undefined
 }
 
-const toast = (err: unknown) => Tips({ title: failureText(err) })
-const go = (url: string, animated = false) => pushPage(url, animated ? { animation: { ...pageAnimation } } : {})
+/** The pre-order handed to a confirmation of `query`, once; later shows ask the server again. */
+export function takeHandedPreOrder(query: Record<string, string>): PreOrder | undefined {
+  const found = handed && sameQuery(handed.query, query) ? handed.preOrder : undefined
+  handed = undefined
+  return found
+}
 
 /** Asks the server for a pre-order and opens its confirmation. */
 export async function getPreOrder(preOrderType: string, orderDetails: unknown[]): Promise<void> {
@@ -33,7 +42,7 @@ export async function getPreOrder(preOrderType: string, orderDetails: unknown[])
     const reply = await preOrderApi({ preOrderType, orderDetails })
     go(routeWithQuery(OrderRoutes.orderConfirm, { orderNo: reply.data.orderNo }))
   } catch (err) {
-    toast(err)
+    tipsFailure(err)
   }
 }
 
@@ -52,7 +61,8 @@ export function goShopDetail(productId: string | number): void {
 
 /**
  * Asks to confirm, then withdraws the order's refund request. Resolves once the server has
- * accepted; rejects with a cancel marker on cancel and with the failure (already shown) otherwise.
+ * accepted; rejects with a cancel marker on cancel and with the failure otherwise, which the
+ * caller's submit shows.
  */
 export async function onRevokeRefund(orderNo: string): Promise<void> {
   const { confirm } = await ui.modal({ title: t('tool.tip'), content: t('auto.order_79') })
@@ -60,12 +70,7 @@ export async function onRevokeRefund(orderNo: string): Promise<void> {
     console.warn(t('auto.USER_CLICKS_TO_CANCEL'))
     throw cancelled('revokeRefund:cancel')
   }
-  try {
-    await refundOrderRevokeApi(orderNo)
-  } catch (err) {
-    toast(err)
-    throw err
-  }
+  await refundOrderRevokeApi(orderNo)
 }
 
 /** The order navigation, reached on every page as `$Order`. */

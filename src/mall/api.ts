@@ -1,6 +1,8 @@
 import request, { type ServerReply } from '@/utils/request'
 import { MALL_PATHS as P } from './paths'
 import { segment } from '@/api/segment'
+import type { CartListData } from '@/api/cart'
+import type { PreOrder } from '@/api/order'
 import { Cache } from './cache'
 import { CacheKeys } from './keys'
 
@@ -47,7 +49,27 @@ export const getAppVersion = () =>
   )
 export const getDiy = (id: Id) => request.get(P.diyPage + segment(id), {}, open)
 export const agreementInfo = (kind: string) => request.get<string>(P.agreement + segment(kind), {}, open)
-export const getCity = (query: { regionType: number }) => request.get(P.cityList, query, open)
+/** A country of the area-code list (`regionType` 0). */
+export interface Country {
+  regionName: string
+  isoCode: string
+  /** The dialling code without "+". */
+  mcc: string
+  initial?: string
+}
+/** One level of the region tree below a parent. */
+export interface Region {
+  regionName: string
+  regionId: number | string
+  parentId: number | string
+  /** 1 province, 2 city, 3 district, 4 street. */
+  regionType: number
+  /** The region has a level below it. */
+  isChild: boolean | number
+}
+/** The countries (`regionType` 0), or the regions of a level below `parentId`. */
+export const getCity = <K extends number>(query: { regionType: K; parentId?: Id }) =>
+  request.get<K extends 0 ? Country[] : Region[]>(P.cityList, query, open)
 export const getCategoryThird = (id: Id) =>
   request.get<{ id: number; name: string; icon: string }[]>(P.categoryThird + segment(id), {}, open)
 
@@ -78,19 +100,33 @@ export async function getCityList(): Promise<void> {
 
 /** Whether the held token is still valid on the server; false when none is held or the check fails. */
 export async function getTokenIsExist(): Promise<boolean> {
+  const held = { reply: askTokenIsExist(), at: Date.now() }
+  launchCheck = held
   try {
-    const reply = await request.get<boolean>(P.tokenIsExist, {}, { noAuth: true, noVerify: true })
+    const reply = await held.reply
+    held.at = Date.now()
     return reply?.code === 200 && reply.data === true
   } catch {
+    if (launchCheck === held) launchCheck = undefined
     return false
   }
 }
 
+const askTokenIsExist = () => request.get<boolean>(P.tokenIsExist, {}, { noAuth: true, noVerify: true })
+/** How long the launch's token check stands for the page it opens. */
+const TOKEN_CHECK_FRESH_MS = 5000
+let launchCheck: { reply: ReturnType<typeof askTokenIsExist>; at: number } | undefined
 /**
  * The token check as the server answers it, without folding a failure into false: only an answer
  * of exactly false means the token is gone.
  */
-export const tokenIsExistApi = () => request.get<boolean>(P.tokenIsExist, {}, { noAuth: true, noVerify: true })
+export function tokenIsExistApi(): ReturnType<typeof askTokenIsExist> {
+  // The launch and the page it opens ask within a moment: the launch's check answers both, once.
+  const held = launchCheck
+  launchCheck = undefined
+  if (held && Date.now() - held.at < TOKEN_CHECK_FRESH_MS) return held.reply
+  return askTokenIsExist()
+}
 
 // ---- sign-in, registration and verification codes ----
 
@@ -114,8 +150,15 @@ export const getLogout = () => request.get(P.logout, {}, { noAuth: true, noVerif
 
 export const getUserInfo = () => request.get<Record<string, unknown>>(P.userInfo)
 export const userCenterInfo = () => request.get<Record<string, unknown>>(P.userCenter)
+/** One entry of the server-designed service menu. */
+export interface CenterMenuEntry {
+  url: string
+  pic?: string
+  name?: string
+  perms?: string
+}
 /** The service menu the server designs for the user centre; readable signed out. */
-export const listAppCenterMenu = () => request.get<unknown[]>(P.userCenterMenu, {}, open)
+export const listAppCenterMenu = () => request.get<CenterMenuEntry[]>(P.userCenterMenu, {}, open)
 export const userEdit = (body: Query) => request.post(P.userEdit, body)
 export const userOut = () => request.post(P.userLogoff)
 export const copyrightImageApi = () => request.get<string>(P.copyrightImage)
@@ -189,7 +232,7 @@ export const browseRecordApi = () => request.get(P.browseRecord)
 // ---- cart ----
 
 export const getCartCount = () => request.get<{ validCount: number }>(P.cartCount)
-export const getCartList = (query: Query = {}) => request.get(P.cartList, query)
+export const getCartList = (query: Query = {}) => request.get<CartListData>(P.cartList, query)
 export const changeCartNum = (cartId: Id, cartNum: number) => request.post(P.cartNum, { id: cartId, number: cartNum })
 export const cartCalculatePriceApi = (body: { ids: Id[] }) => request.post(P.cartCalculatePrice, body)
 export const postCartAdd = (line: { goodsCode: string; cartNum: number; activityId?: Id }) =>
@@ -201,7 +244,8 @@ export const cartBatchAddApi = (lines: { productId: number; productAttrUnique: s
 
 export const preOrderApi = (body: { preOrderType: string; orderDetails: unknown[] }) =>
   request.post<{ orderNo: string }>(P.preOrder, body)
-export const postOrderComputed = (body: Query) => request.post(P.orderComputedPrice, body)
+/** The pre-order recomputed for the chosen coupons and address. */
+export const postOrderComputed = (body: Query) => request.post<PreOrder>(P.orderComputedPrice, body)
 export const orderCreate = (body: Query) =>
   request.post<{ orderNo: string; payPrice: number | string }>(P.orderCreate, body)
 export const alipayQueryPayResult = (orderId: Id) => request.get(P.alipayQueryResult + segment(orderId))
@@ -230,7 +274,7 @@ export const collectCancel = (body: { ids: string }) => request.post(P.collectCa
 export const getArticleCategoryList = () => request.get<{ id: number; name: string }[]>(P.articleCategories)
 /** Answered for guests too: the home notice ticker shows before a sign-in. */
 export const getArticleList = (categoryId: Id, query: PageParams) =>
-  request.get(P.articleList + segment(categoryId), query, open)
+  request.get<PageOf<ArticleRow>>(P.articleList + segment(categoryId), query, open)
 export const getArticleDetails = (id: Id) => request.get(P.articleInfo + segment(id))
 /** An article row of the news list: picture, title and date. */
 export interface ArticleRow {

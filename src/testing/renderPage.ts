@@ -12,6 +12,7 @@ import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { ui } from '@/platform/ui'
 import { useAppStore, type AppStore } from '@/store'
 import { startTabBar } from '@/app/tabBar'
+import { signInGate } from '@/app/signInGate'
 import { ok, sent, serve, type Replies } from './replies'
 
 export interface RenderOptions {
@@ -147,6 +148,7 @@ export async function renderPage(route: string, options: RenderOptions = {}): Pr
       pageError: () => t('host.page_error'),
     },
     notify: (title) => ui.toast({ title, icon: 'none' }),
+    signIn: signInGate,
   })
   const wrapper = mount(HostView, { attachTo: document.body })
   // As the launch does: the tab bar follows the store's cart count, permissions and language.

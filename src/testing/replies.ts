@@ -10,6 +10,17 @@ export const refused = (message: string, code = 400) => ({ code, message, data: 
 /** A page of a paged list as the server sends it under `data`. */
 export const listPage = <T>(list: T[], totalPage = 1) => ok({ list, total: list.length, totalPage })
 
+/** A reply body that comes with an HTTP status of its own (`serve` sends any other with 200). */
+class StatusReply {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {}
+}
+
+/** `body` sent with HTTP status `status`: e.g. a 500 whose body still claims code 200. */
+export const withStatus = (status: number, body: unknown) => new StatusReply(status, body)
+
 /** A reply body, or a function of the request body (and request) giving one or a promise of one. */
 export type Answer = unknown | ((body: unknown, req: NetRequest) => unknown)
 
@@ -30,8 +41,9 @@ export function serve(fake: FakePlatform, replies: Replies): void {
   fake.net.handler = async (req) => {
     const answer = replies[pathOf(req)]
     const data = typeof answer === 'function' ? await answer(req.data, req) : (answer ?? ok())
+    const [statusCode, body] = data instanceof StatusReply ? [data.status, data.body] : [200, data]
     // A copy, as from the wire: pages and components write into the rows they get.
-    return { statusCode: 200, data: structuredClone(data), header: {} }
+    return { statusCode, data: structuredClone(body), header: {} }
   }
 }
 

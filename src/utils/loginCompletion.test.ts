@@ -140,14 +140,7 @@ const TABLE: [string, Road, LoginResult, Record<string, string | undefined>, boo
     [HOME, INFO],
   ],
   ['code, complete', 'code', { ...USER, token: 'T' }, ALL_THREE, true, [HOME]],
-  [
-    'WeChat, register',
-    'wechat',
-    { key: 'W-1', type: 'register', identity: '2' },
-    ID_ONLY,
-    false,
-    [HOME, LOGIN, BIND],
-  ],
+  ['WeChat, register', 'wechat', { key: 'W-1', type: 'register', identity: '2' }, ID_ONLY, false, [HOME, LOGIN, BIND]],
   [
     'WeChat, information wins over first login',
     'wechat',
@@ -361,6 +354,43 @@ describe('fault: a sign-in answer without a usable token', () => {
     expect(() => commitSignIn({ ...USER, token } as LoginResult)).toThrow(SignInRefused)
     expect(useAppStore().token).toBe('')
     expect(useAppStore().uid).toBe(0)
+  })
+})
+
+describe('fault: a sign-in answer with neither a usable token nor a key', () => {
+  const { key: _key, ...NO_KEY } = USER
+  // road, answer: each would open a follow-up page or sign in, had it what that step needs
+  const cases: [string, Road, LoginResult][] = [
+    ['account, firstLogin "false"', 'account', { ...NO_KEY, firstLogin: 'false' as unknown as boolean }],
+    ['account, first login without its key', 'account', { ...NO_KEY, firstLogin: true, token: 'T' }],
+    ['account, a binding without its key', 'account', { ...NO_KEY, needBindPhone: 1, token: 'T' }],
+    ['code, firstLogin "false"', 'code', { ...NO_KEY, firstLogin: 'false' as unknown as boolean }],
+    ['code, first login with a blank key', 'code', { ...USER, key: ' ', firstLogin: true }],
+    ['WeChat, firstLogin "false"', 'wechat', { ...NO_KEY, type: 'login', firstLogin: 'false' as unknown as boolean }],
+    ['WeChat, register without its key', 'wechat', { type: 'register', identity: '2' }],
+    ['code form, firstLogin "false"', 'codeForm', { ...NO_KEY, firstLogin: 'false' as unknown as boolean }],
+    [
+      'code form, first login with a key that is a record',
+      'codeForm',
+      { ...USER, key: {} as unknown as string, firstLogin: true },
+    ],
+  ]
+
+  it.each(cases)('%s is a failure: the user stays, nothing is stored', async (_what, road, data) => {
+    await run[road](data)
+    await settle()
+    expect(fake.ui.toasts.map((toast) => toast.title)).toEqual([t('auto.LOGIN_FAILED')])
+    expect(useAppStore().token).toBe('')
+    expect(signInKey()).toBe('')
+    expect(stored(StorageKeys.identity)).toBeUndefined()
+    expect(urls()).toEqual([HOME, LOGIN])
+  })
+
+  it('firstLogin "false" with a token is a complete sign-in, not a first password', async () => {
+    await run.code({ ...USER, firstLogin: 'false' as unknown as boolean, token: 'T' })
+    await settle()
+    expect(useAppStore().token).toBe('T')
+    expect(urls()).toEqual([HOME])
   })
 })
 

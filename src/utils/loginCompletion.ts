@@ -218,18 +218,37 @@ export function getUserInfo(): Promise<void> {
 
 // ---- the roads ----
 
+// Flags count only as a real true: a text "false" or "0" is no first login.
+const isSet = (flag: unknown) => flag === true
+
+/** A binding key of an answer when it is usable: a non-empty text or a number. */
+export function usableKey(data: unknown): string | undefined {
+  const key = isRecord(data) ? data.key : undefined
+  if (typeof key === 'number' && Number.isFinite(key)) return String(key)
+  if (typeof key !== 'string' || !key.trim() || key === '[object Object]') return undefined
+  return key
+}
+
+/**
+ * Whether the next step of a road has what it needs: a page that finishes the sign-in later
+ * (binding, first password) needs the key it sends back, every other step the token.
+ */
+function holds(data: LoginResult, withKey: boolean): boolean {
+  return withKey ? !!usableKey(data) : !!usableToken(data)
+}
+
 /** Account and password: the answer's `data`. */
 export async function accountAnswer(answer: LoginResult): Promise<void> {
   const data = answerOf(answer)
   const binds = data.needBindPhone === 1 || data.needBindEmail === 1
-  if (!binds && !data.firstLogin && !usableToken(data)) return refuseAnswer()
+  if (!holds(data, binds || isSet(data.firstLogin))) return refuseAnswer()
   startSignIn(true)
   writeIdentity(data)
   if (binds) {
     const flag = data.needBindPhone === 1 ? 'isNumberBindingFlag' : 'isEmailBindingFlag'
     return leave('redirect', bindRoute(data, { [flag]: 1, uid: text(data.id) }))
   }
-  if (data.firstLogin) return quietly(open(passwordRoute(data)))
+  if (isSet(data.firstLogin)) return quietly(open(passwordRoute(data)))
   commitSignIn(data)
   return getUserInfo()
 }
@@ -237,11 +256,11 @@ export async function accountAnswer(answer: LoginResult): Promise<void> {
 /** Phone or e-mail code (`loginSuccessCallback`): the whole reply. */
 export async function loginSuccessCallback(reply: ServerReply<LoginResult>): Promise<void> {
   const data = answerOf(reply?.data)
-  if (!data.firstLogin && !usableToken(data)) return refuseAnswer()
+  if (!holds(data, isSet(data.firstLogin))) return refuseAnswer()
   startSignIn()
-  if (data.firstLogin) return quietly(open(passwordRoute(data)))
+  if (isSet(data.firstLogin)) return quietly(open(passwordRoute(data)))
   commitSignIn(data)
-  if (data.needProvideInfoFlag) {
+  if (isSet(data.needProvideInfoFlag)) {
     rememberSignInKey(data.id, data.key)
     return leave('redirect', INFO_ROUTE)
   }
@@ -252,18 +271,19 @@ export async function loginSuccessCallback(reply: ServerReply<LoginResult>): Pro
 /** WeChat (`wxLoginGo`): the whole reply of the WeChat sign-in. */
 export async function wxLoginGo(reply: ServerReply<LoginResult>): Promise<void> {
   const data = answerOf(reply?.data)
-  const tokenless = data.type === 'register' || (!data.needProvideInfoFlag && data.firstLogin)
-  if (!tokenless && !usableToken(data)) return refuseAnswer()
+  const register = data.type === 'register'
+  const info = isSet(data.needProvideInfoFlag)
+  if (!holds(data, register || (!info && isSet(data.firstLogin)))) return refuseAnswer()
   startSignIn()
   writeIdentity(data, ['identity'])
   keepNewGift(data)
-  if (data.type === 'register') return quietly(open(bindRoute(data)))
-  if (data.needProvideInfoFlag) {
+  if (register) return quietly(open(bindRoute(data)))
+  if (info) {
     commitSignIn(data)
     rememberSignInKey(data.id, data.key)
     return quietly(open(INFO_ROUTE))
   }
-  if (data.firstLogin) return quietly(open(passwordRoute(data)))
+  if (isSet(data.firstLogin)) return quietly(open(passwordRoute(data)))
   commitSignIn(data)
   return getUserInfo()
 }
@@ -271,14 +291,15 @@ export async function wxLoginGo(reply: ServerReply<LoginResult>): Promise<void> 
 /** The code form's sign-in (`getUserPhone`): the whole reply; no relaunch once a phone was bound here. */
 export async function codeFormAnswer(reply: ServerReply<LoginResult>, { isApp = 0 } = {}): Promise<void> {
   const data = answerOf(reply?.data)
-  if ((data.needProvideInfoFlag || !data.firstLogin) && !usableToken(data)) return refuseAnswer()
+  const info = isSet(data.needProvideInfoFlag)
+  if (!holds(data, !info && isSet(data.firstLogin))) return refuseAnswer()
   startSignIn()
-  if (data.needProvideInfoFlag) {
+  if (info) {
     commitSignIn(data)
     rememberSignInKey(data.id, data.key)
     return leave('redirect', INFO_ROUTE)
   }
-  if (data.firstLogin) return quietly(open(passwordRoute(data)))
+  if (isSet(data.firstLogin)) return quietly(open(passwordRoute(data)))
   commitSignIn(data)
   if (!isApp) await relaunchAt(returnPage())
 }

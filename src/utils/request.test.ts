@@ -372,9 +372,42 @@ describe('handling the reply', () => {
     await expect(request.post('cart/num', {}, { noVerify })).rejects.toEqual({ isRefresh: true })
   })
 
-  it('looks at no HTTP status but 409', async () => {
-    answer = reply(200, 'success', 7, 500)
-    await expect(request.get('a')).resolves.toMatchObject({ data: 7 })
+  describe('a failed HTTP status', () => {
+    const bodies = [
+      // guard, body, expected rejection
+      ['code 200 with its success message', { code: 200, message: 'success', data: 7 }, 'System Error'],
+      ['code 400 with a message', { code: 400, message: 'Bad gateway', data: null }, 'Bad gateway'],
+      ['code 500 with a message', { code: 500, message: 'Disk full', data: null }, 'Disk full'],
+      ['code 500 without a message', { code: 500, message: '', data: null }, 'System Error'],
+      ['no code', { data: 7 }, 'System Error'],
+      ['no body', undefined, 'System Error'],
+    ] as const
+    const table = [500, 502, 503].flatMap((status) =>
+      bodies.map(([what, body, expected]) => [status, what, body, expected] as const),
+    )
+
+    it.each(table)('HTTP %i with %s rejects, keeping the session', async (status, _what, body, expected) => {
+      setLanguage('en')
+      answer = () => (body === undefined ? { status, raw: '' } : { status, body })
+      await expect(request.get('a')).rejects.toBe(expected)
+      await expect(request.get('a', {}, { noVerify: true })).rejects.toBe(expected)
+      expect(useAppStore().isLogin).toBe(true)
+    })
+
+    it.each([
+      ['a sign-out code still signs out', 401, { code: 401, message: 'who are you', data: null }, false],
+      [
+        'the expiry text still signs out',
+        500,
+        { code: 500, message: 'Login Information Has Expired', data: null },
+        false,
+      ],
+    ])('%s', async (_guard, status, body, signedIn) => {
+      setLanguage('en')
+      answer = () => ({ status, body })
+      await expect(request.get('a')).rejects.toBeTruthy()
+      expect(useAppStore().isLogin).toBe(signedIn)
+    })
   })
 
   it('resolves a noVerify call whatever its code and signs nobody out', async () => {

@@ -18,6 +18,8 @@ export interface RequestOptions {
   noAuth?: boolean
   /** Resolve with the body whatever its `code`. */
   noVerify?: boolean
+  /** Send the default header set as it stands: no language of the app's own (the captcha service). */
+  defaultHeader?: boolean
 }
 
 /** HTTP 409: the data version changed under the caller. */
@@ -90,7 +92,7 @@ function dataVersionHeader(flush: 0 | 1): DataVersionHeader {
   }
 }
 
-function prepareHeader(path: string, params: unknown, token: string): Header {
+function prepareHeader(path: string, params: unknown, token: string, defaultHeader = false): Header {
   let header: Header = { ...(params !== undefined && params !== null ? AppConfig.HEADERPARAMS : AppConfig.HEADER) }
   if (path === 'pay/test') header = { ...AppConfig.HEADERTest }
 
@@ -101,7 +103,7 @@ function prepareHeader(path: string, params: unknown, token: string): Header {
     if (rules.check.includes(full)) header = { ...dataVersionHeader(0) }
   }
 
-  if (AppConfig.INTERNATIONAL_VERSION === 1) header['Accept-Language'] = headerLanguage(getLanguage())
+  if (AppConfig.INTERNATIONAL_VERSION === 1 && !defaultHeader) header['Accept-Language'] = headerLanguage(getLanguage())
   if (token) header[AppConfig.TOKENNAME] = token
   return header
 }
@@ -115,18 +117,40 @@ function messageOr(body: Record<string, unknown> | undefined, key: string): stri
   return typeof message === 'string' && message ? message : t(key)
 }
 
+const httpOk = (status: number) => status >= 200 && status < 300
+
 /**
  * `sentWith` is the token the request went out with: a sign-out reply to a token that has since
  * been replaced (the user signed in again meanwhile) must not sign the new session out.
  */
 function settle<T>(res: NetResponse, noVerify: boolean, sentWith: string): ServerReply<T> {
-  const stillCurrent = () => session.token() === sentWith
   if (res.statusCode === 409) throw { isRefresh: true } satisfies RefreshMarker
   const body = res.data
+  // A failed HTTP status is a failure whatever the body claims, for noVerify calls too.
+  if (!httpOk(res.statusCode)) {
+    const record = isRecord(body) ? body : undefined
+    const code = Number(record?.code)
+    if (record && (SIGN_OUT_CODES.has(code) || code === 500)) refuse(record, code, sentWith, 'auto.SYSTEM_ERROR')
+    // The message of a body claiming success ("success") says nothing about the failure.
+    throw messageOr(code === 200 ? undefined : record, 'auto.SYSTEM_ERROR')
+  }
   if (noVerify) return body as ServerReply<T>
   if (!isRecord(body)) throw t('auto.SYSTEM_ERROR')
   const code = Number(body.code)
   if (code === 200) return body as unknown as ServerReply<T>
+  refuse(body, code, sentWith)
+}
+
+const DEFAULT_TEXTS: Record<number, string> = {
+  500: 'auto.SYSTEM_EXCEPTION',
+  400: 'auto.PARAMETER_VERIFICATION_FAILED',
+  404: 'auto.NO_RELEVANT_DATA_FOUND',
+  403: 'auto.NO_RELEVANT_PERMISSIONS',
+}
+
+/** Throws what a refusing reply rejects with; `fallback` replaces the code's own default text. */
+function refuse(body: Record<string, unknown>, code: number, sentWith: string, fallback?: string): never {
+  const stillCurrent = () => session.token() === sentWith
   if (SIGN_OUT_CODES.has(code)) {
     if (stillCurrent()) {
       session.signOut()
@@ -134,23 +158,13 @@ function settle<T>(res: NetResponse, noVerify: boolean, sentWith: string): Serve
     }
     throw body as unknown as ServerReply
   }
-  switch (code) {
-    case 500: {
-      const expired = t('auto.LOGIN_INFORMATION_HAS_EXPIRED')
-      if (expired && typeof body.message === 'string' && body.message.includes(expired) && stillCurrent()) {
-        session.signOut()
-      }
-      throw messageOr(body, 'auto.SYSTEM_EXCEPTION')
+  if (code === 500) {
+    const expired = t('auto.LOGIN_INFORMATION_HAS_EXPIRED')
+    if (expired && typeof body.message === 'string' && body.message.includes(expired) && stillCurrent()) {
+      session.signOut()
     }
-    case 400:
-      throw messageOr(body, 'auto.PARAMETER_VERIFICATION_FAILED')
-    case 404:
-      throw messageOr(body, 'auto.NO_RELEVANT_DATA_FOUND')
-    case 403:
-      throw messageOr(body, 'auto.NO_RELEVANT_PERMISSIONS')
-    default:
-      throw messageOr(body, 'auto.SYSTEM_ERROR')
   }
+  throw messageOr(body, fallback ?? DEFAULT_TEXTS[code] ?? 'auto.SYSTEM_ERROR')
 }
 
 async function send<T>(
@@ -160,13 +174,13 @@ async function send<T>(
   options: RequestOptions | undefined,
   params: unknown,
 ): Promise<ServerReply<T>> {
-  const { noAuth = false, noVerify = false } = options ?? {}
+  const { noAuth = false, noVerify = false, defaultHeader = false } = options ?? {}
   const token = session.token()
   if (!noAuth && !token && !checkLogin()) {
     toLogin()
     throw { msg: t('auto.PLEASE_LOG_IN_BEFORE_PROCEEDING_WITH_THE_OPERATION') } satisfies SignInRequired
   }
-  const header = prepareHeader(path, params, token)
+  const header = prepareHeader(path, params, token, defaultHeader)
   let res: NetResponse
   try {
     res = await net.request({

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { StandinContext } from '../context'
-import { bad, bodyOf, mallArea, text, url } from '../mallArea'
-import type { MallUser } from '../seeds/mall'
+import { bad, bodyOf, text } from '../request'
+import { mallArea, url } from '../mallArea'
+import type { MallUser } from '../seeds/users'
 import { issueCode, requireVerification, takeCode } from './login'
 
 // Moving an account to a new phone or e-mail address, and changing its password with a code.

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import { StandinError, type StandinContext } from '../context'
-import { bad, bodyOf, mallArea, paramOf, queryOf, text, url, type Body } from '../mallArea'
-import type { MallDb, MallUser } from '../seeds/mall'
-import type { ShopAddress, ShopDb } from '../seeds/mallShop'
+import { bad, bodyOf, paramOf, queryOf, text, type Body } from '../request'
+import { mallArea, url } from '../mallArea'
+import type { MallDb } from '../seeds/mall'
+import type { MallUser } from '../seeds/users'
+import type { ShopAddress, ShopDb } from '../seeds/shopTypes'
 
 /** A user's address book; orders read it too. */
 export function addressBook(shop: () => ShopDb) {

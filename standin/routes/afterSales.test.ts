@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { MALL_PATHS } from '../../src/mall/paths'
 import { useStandin } from '../testing'
-import type { ShopOrder } from '../seeds/mallShop'
+import type { ShopOrder } from '../seeds/shopTypes'
 import { merchantNameOf } from './afterSales'
 
 const app = useStandin()

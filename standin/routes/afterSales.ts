@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import { defineSeed, StandinError, type StandinContext } from '../context'
-import { bad, bodyOf, goodsPictureOf, mallArea, paged, paramOf, positiveInt, queryOf, text, url } from '../mallArea'
-import type { MallUser } from '../seeds/mall'
-import { goodsOf, yuan, type ShopDb, type ShopOrder } from '../seeds/mallShop'
+import { bad, bodyOf, paged, paramOf, positiveInt, queryOf, text } from '../request'
+import { goodsPictureOf, mallArea, url } from '../mallArea'
+import type { MallUser } from '../seeds/users'
+import { goodsOf, yuan } from '../seeds/mallShop'
+import type { ShopDb, ShopOrder } from '../seeds/shopTypes'
 import {
   buildAfterSalesSeed,
   lineIdOf,

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { StandinError, type StandinContext } from '../context'
-import { mallArea, paged, paramOf, queryOf, url } from '../mallArea'
+import { paged, paramOf, queryOf } from '../request'
+import { mallArea, url } from '../mallArea'
 import { articlePicture } from '../seeds/news'
 
 export default function article(app: FastifyInstance, ctx: StandinContext) {

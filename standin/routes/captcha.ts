@@ -1,7 +1,8 @@
 import { createCipheriv, createDecipheriv, randomBytes, randomInt } from 'node:crypto'
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { defineSeed, type StandinContext } from '../context'
 import { drawPuzzle } from '../seeds/loginPictures'
+import { bodyOf } from '../request'
 
 // The slider-puzzle service: "safety/get" draws a puzzle, "safety/check" judges a position and
 // turns it into a one-time verification that a code request must bring along.
@@ -69,8 +70,6 @@ function positionOf(pointJson: unknown, key: string): { x: number; y: number; te
     return undefined
   }
 }
-
-const bodyOf = (request: FastifyRequest) => (request.body ?? {}) as Record<string, unknown>
 
 export default function captcha(app: FastifyInstance, ctx: StandinContext) {
   const refusal = (repCode: string, repMsg: string) => ctx.reply({ repCode, repMsg, repData: null })

@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import { StandinError, type StandinContext } from '../context'
-import { bad, bodyOf, goodsPictureOf, mallArea, positiveInt, priceOf, queryOf, text, url, type Body } from '../mallArea'
+import { bad, bodyOf, positiveInt, queryOf, text, type Body } from '../request'
+import { goodsPictureOf, mallArea, priceOf, url } from '../mallArea'
 import { bumpDataVersion, INITIAL_DATA_VERSION } from '../seeds/mall'
 import { specOf, type GoodsDb } from '../seeds/goods'
-import { cartOf, goodsOf, lineIsValid, yuan, type CartLine, type ShopDb } from '../seeds/mallShop'
+import { activityReductions, cartOf, goodsOf, lineIsValid, yuan } from '../seeds/mallShop'
+import type { CartLine, ShopDb } from '../seeds/shopTypes'
 
 function cartLineView(shop: ShopDb, catalogue: GoodsDb, line: CartLine) {
   const g = goodsOf(shop, line.goodsCode)
@@ -32,20 +34,8 @@ function cartLineView(shop: ShopDb, catalogue: GoodsDb, line: CartLine) {
   }
 }
 
-/** The activity reductions of the priced lines: each activity's own rule on its own lines. */
-function activityReductions(shop: ShopDb, lines: CartLine[]) {
-  return shop.activities
-    .map((a) => {
-      const own = lines.filter((l) => l.activityId === a.activityId)
-      const cents = priceOf(
-        shop,
-        own.map((l) => ({ goodsCode: l.goodsCode, num: l.cartNum })),
-      )
-      const reduction = own.length && cents >= a.thresholdCents ? a.reductionCents : 0
-      return { a, reduction }
-    })
-    .filter(({ reduction }) => reduction > 0)
-}
+/** A cart line as a priced line of its activity. */
+const priced = (l: CartLine) => ({ goodsCode: l.goodsCode, num: l.cartNum, activityId: l.activityId })
 
 export default function cart(app: FastifyInstance, ctx: StandinContext) {
   const { db, shop, me, touchCart } = mallArea(ctx)
@@ -118,7 +108,7 @@ export default function cart(app: FastifyInstance, ctx: StandinContext) {
       shop(),
       valid.map((l) => ({ goodsCode: l.goodsCode, num: l.cartNum })),
     )
-    const reductions = activityReductions(shop(), valid)
+    const reductions = activityReductions(shop(), valid.map(priced))
     const activityCents = reductions.reduce((sum, r) => sum + r.reduction, 0)
     return ctx.reply({
       cartInfoList: chosen.map((l) => ({
@@ -164,9 +154,12 @@ export default function cart(app: FastifyInstance, ctx: StandinContext) {
     const activityId = Number(b.activityId) || 0
     if (activityId && !shop().activities.some((a) => a.activityId === activityId)) bad('活动不存在')
     const lines = cartOf(shop(), u.uid)
-    const same = lines.find((l) => l.goodsCode === goods!.goodsCode && l.activityId === activityId)
-    if (same) same.cartNum = Math.min(9999, same.cartNum + cartNum)
-    else lines.unshift({ cartId: shop().next.cartId++, goodsCode: goods!.goodsCode, cartNum, activityId })
+    // One goods code is one line: adding it again adds to the line, under the activity now named.
+    const same = lines.find((l) => l.goodsCode === goods!.goodsCode)
+    if (same) {
+      same.cartNum = Math.min(9999, same.cartNum + cartNum)
+      if (activityId) same.activityId = activityId
+    } else lines.unshift({ cartId: shop().next.cartId++, goodsCode: goods!.goodsCode, cartNum, activityId })
     touchCart(u)
     return ctx.reply({ cartId: (same ?? lines[0]).cartId })
   })
@@ -179,7 +172,7 @@ export default function cart(app: FastifyInstance, ctx: StandinContext) {
       if (!goods || goods.offShelf || goods.goodsId !== Number(entry.productId)) bad('商品不存在或已下架')
       const cartNum = positiveInt(entry.cartNum, '数量')
       const lines = cartOf(shop(), u.uid)
-      const same = lines.find((l) => l.goodsCode === goods!.goodsCode && !l.activityId)
+      const same = lines.find((l) => l.goodsCode === goods!.goodsCode)
       if (same) same.cartNum = Math.min(9999, same.cartNum + cartNum)
       else lines.unshift({ cartId: shop().next.cartId++, goodsCode: goods!.goodsCode, cartNum, activityId: 0 })
     }

@@ -105,3 +105,36 @@ describe('ordering from the cart', () => {
     ).toBe(403)
   })
 })
+
+describe('one money from cart to order', () => {
+  it.each([
+    ['an activity line over its threshold', [1, 2], { pro: '100.00', pay: '4270.00' }],
+    ['a line of no activity', [2], { pro: '0.00', pay: '1680.00' }],
+  ])('fault: the pre-order grants what the cart granted: %s', async (_guard, ids, expected) => {
+    const token = await signIn('dealer01')
+    const cart = (await call('POST', 'cart/calculate/price', token, { ids })).data
+    const pre = (await call('POST', 'order/pre/order/cart', token, { cartIds: ids })).data
+    expect([cart.proSubtractPrice, cart.totalPayPrice]).toEqual([expected.pro, expected.pay])
+    expect([pre.proSubtractPrice, pre.totalPayPrice]).toEqual([expected.pro, expected.pay])
+    const created = await call('POST', 'order/create', token, {
+      addressId: pre.address.id,
+      platUserCouponId: [],
+      preOrderNo: pre.orderNo,
+    })
+    expect(created.data.payPrice).toBe(expected.pay)
+  })
+
+  it('fault: one goods code is one cart line, whichever road added it and under which activity', async () => {
+    const token = await signIn('dealer01')
+    await call('POST', 'cart/save', token, { goodsCode: 'OV-IPC2124-4MM', cartNum: 2, activityId: 0 })
+    await call('POST', 'cart/batch/add', token, [{ productAttrUnique: 'OV-IPC2124-4MM', productId: 501, cartNum: 1 }])
+    const { data } = await call('GET', 'cart/list', token)
+    const lines = [
+      ...data.activityList.flatMap((a: { detailResponseList: unknown[] }) => a.detailResponseList),
+      ...data.normalList,
+    ]
+    expect(lines.filter((l: { goodsCode: string }) => l.goodsCode === 'OV-IPC2124-4MM')).toEqual([
+      expect.objectContaining({ cartId: 1, cartNum: 13, activityId: 31 }),
+    ])
+  })
+})

@@ -1,31 +1,11 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { defineSeed, StandinError, type StandinContext } from '../context'
 import type { CatalogueGoods, GoodsDb } from '../seeds/goods'
 import { buildCatalogueSeed, isUnder, type CatalogueDb, type Listing } from '../seeds/catalogue'
 import { categoryListPage } from './category'
+import { api, bodyOf, strictPaged, type Body } from '../request'
 
 defineSeed('catalogue', buildCatalogueSeed)
-
-type Body = Record<string, unknown>
-
-const api = (path: string) => '/api/front/' + path
-const bodyOf = (request: FastifyRequest): Body => {
-  const b = request.body
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {}
-}
-
-/** `{list, total, totalPage}` of one page; page from 1, limit 1 to 100. */
-export function pageOf<T>(rows: T[], body: Body) {
-  const page = Number(body.page ?? 1)
-  const limit = Number(body.limit ?? 10)
-  if (!Number.isInteger(page) || page < 1) throw new StandinError(400, 'page不合法')
-  if (!Number.isInteger(limit) || limit < 1 || limit > 100) throw new StandinError(400, 'limit不合法')
-  return {
-    list: rows.slice((page - 1) * limit, page * limit),
-    total: rows.length,
-    totalPage: Math.ceil(rows.length / limit),
-  }
-}
 
 /** An optional whole-number filter of the body; anything else is refused as a real server would. */
 function optionalId(body: Body, field: string): number | undefined {
@@ -97,7 +77,7 @@ export default function catalogue(app: FastifyInstance, ctx: StandinContext) {
     const body = bodyOf(request)
     const category = categoryListPage(ctx, body)
     if (category) return ctx.reply(category)
-    return ctx.reply(pageOf(rows(body, 'firstCategoryId'), body))
+    return ctx.reply(strictPaged(rows(body, 'firstCategoryId'), body))
   })
 
   app.post(api('tabproduct/list'), async (request) => {
@@ -105,6 +85,6 @@ export default function catalogue(app: FastifyInstance, ctx: StandinContext) {
     const body = bodyOf(request)
     const category = categoryListPage(ctx, body)
     if (category) return ctx.reply(category)
-    return ctx.reply(pageOf(rows(body, 'matFirstCategoryId'), body))
+    return ctx.reply(strictPaged(rows(body, 'matFirstCategoryId'), body))
   })
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { defineSeed, type StandinContext } from '../context'
 import { buildCategorySeed, categoryRows, rowView, type CategoryDb } from '../seeds/category'
-import { paged } from '../mallArea'
+import { paged } from '../request'
 
 defineSeed('category', buildCategorySeed)
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { defineSeed, StandinError, type StandinContext } from '../context'
-import { bad, bodyOf, mallArea, paged, paramOf, queryOf, text, url } from '../mallArea'
+import { bad, bodyOf, paged, paramOf, queryOf, text } from '../request'
+import { mallArea, url } from '../mallArea'
 import { buildCollectSeed, drawCover, type CollectDb } from '../seeds/collect'
 import type { CatalogueGoods, GoodsDb } from '../seeds/goods'
 import { yuan } from '../seeds/mallShop'

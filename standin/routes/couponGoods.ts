@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { defineSeed, StandinError, type StandinContext } from '../context'
-import { bad, bodyOf, mallArea, paged, paramOf, text, url } from '../mallArea'
+import { bad, bodyOf, paged, paramOf, text } from '../request'
+import { mallArea, url } from '../mallArea'
 import { buildCouponGoodsSeed, type CouponGoodsDb } from '../seeds/couponGoods'
 import { yuan } from '../seeds/mallShop'
 

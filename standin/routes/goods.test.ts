@@ -288,3 +288,72 @@ describe('the selection basket and product-master codes', () => {
     expect(line).toMatchObject({ code: '1.01.0002124', valid: 1, goodsId: 501, productType: 1 })
   })
 })
+
+describe('every goods a list shows opens its detail', () => {
+  /** All rows of a paged list, page by page. */
+  async function allRows(path: string, body: object, token: string) {
+    const rows: { goodsId: number }[] = []
+    for (let page = 1; page < 20; page++) {
+      const { data } = await post(path, { page, limit: 20, sortPramList: [], searchPramList: [], ...body }, token)
+      rows.push(...data.list)
+      if (data.list.length < 20) break
+    }
+    return rows
+  }
+  const LISTS: [string, object][] = [
+    ['the home tabs', { tagType: 1 }],
+    ['the promotions tab', { tagType: 2 }],
+    ['the cameras of the category tab', { firstCategoryId: 1 }],
+    ['the access control of the category tab', { firstCategoryId: 2 }],
+    ['the storage of the category tab', { firstCategoryId: 3 }],
+    ['a search of everything', { keyword: '摄像机' }],
+  ]
+
+  it.each(LISTS)('fault: %s', async (_guard, body) => {
+    const token = await session()
+    const ids = [...new Set((await allRows('goods/list', body, token)).map((r) => r.goodsId))]
+    expect(ids.length).toBeGreaterThan(0)
+    const closed = []
+    for (const id of ids)
+      if ((await post('goods/detail', { distributorCode: '', goodsId: null, id }, token)).code !== 200) closed.push(id)
+    expect(closed).toEqual([])
+  })
+
+  it('fault: the cart and the selection basket, for their valid lines', async () => {
+    const token = await session()
+    const cart = (await get('cart/list', token)).data
+    const basket = (await post('matchingorder/cart/list', {}, token)).data
+    const ids = [
+      ...[
+        ...cart.activityList.flatMap((a: { detailResponseList: unknown[] }) => a.detailResponseList),
+        ...cart.normalList,
+      ],
+      ...basket,
+    ]
+      .filter((l: { valid: number; goodsId: number | null }) => l.valid === 1 && l.goodsId)
+      .map((l: { goodsId: number }) => l.goodsId)
+    expect(ids.length).toBeGreaterThan(2)
+    for (const id of ids)
+      expect((await post('goods/detail', { goodsId: id, id: null }, token)).code, `goods ${id}`).toBe(200)
+  })
+
+  it('fault: the search finds every camera the category tab shows', async () => {
+    const token = await session()
+    const shown = (await allRows('goods/list', { firstCategoryId: 1 }, token)).filter((r) =>
+      /摄像机/.test(String((r as { goodsName?: string }).goodsName)),
+    )
+    const found = await allRows('goods/list', { keyword: '摄像机', firstCategoryId: '' }, token)
+    expect(new Set(found.map((r) => r.goodsId))).toEqual(new Set(shown.map((r) => r.goodsId)))
+  })
+
+  it('fault: the pictures of their specifications are served, so the popup shows no empty mark', async () => {
+    const token = await session()
+    for (const id of [501, 502, 503, 504, 505, 507, 701]) {
+      const { data } = await post('goods/detail', { goodsId: null, id }, token)
+      for (const spec of data.specsList) {
+        const res = await standin().inject({ method: 'GET', url: spec.showPic })
+        expect(res.statusCode, `${id} ${spec.showPic}`).toBe(200)
+      }
+    }
+  })
+})

@@ -9,28 +9,13 @@ import {
   type GoodsDb,
 } from '../seeds/goods'
 import { bumpDataVersion, type MallDb } from '../seeds/mall'
-import { cartOf, goodsOf, type ShopDb } from '../seeds/mallShop'
+import { cartOf, goodsOf } from '../seeds/mallShop'
+import type { ShopDb } from '../seeds/shopTypes'
 import { GOODS_DETAILS, PRODUCT_MASTERS } from '../seeds/productInfo'
 import { preOrderViewer } from './order'
+import { api, bad, bodyOf, paged, paramOf, positiveInt, queryOf, text, wholeIn } from '../request'
 
 defineSeed('goods', buildGoodsSeed)
-
-type Body = Record<string, unknown>
-
-const api = (path: string) => '/api/front/' + path
-const bodyOf = (request: FastifyRequest): Body => {
-  const b = request.body
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {}
-}
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim())
-const bad = (message: string): never => {
-  throw new StandinError(400, message)
-}
-function count(v: unknown, field: string, min = 1, max = 9999): number {
-  const n = Number(v)
-  if (!Number.isInteger(n) || n < min || n > max) bad(`${field}不合法`)
-  return n
-}
 
 /** One specification as the detail reply gives it, with the goods' texts, pictures and files. */
 function specView(goods: CatalogueGoods, s: CatalogueSpec) {
@@ -49,7 +34,7 @@ function specView(goods: CatalogueGoods, s: CatalogueSpec) {
 
 /** A path id: digits only, else the server's refusal. */
 function pathId(request: FastifyRequest): number {
-  const raw = String((request.params as { id?: string }).id ?? '')
+  const raw = paramOf(request, 'id')
   if (!/^\d+$/.test(raw)) bad('id不合法')
   return Number(raw)
 }
@@ -90,7 +75,7 @@ export default function goods(app: FastifyInstance, ctx: StandinContext) {
 
   app.get(api('tabproduct/info'), async (request) => {
     const u = me(request)
-    const raw = text((request.query as Record<string, unknown>)?.id)
+    const raw = text(queryOf(request).id)
     if (!/^\d+$/.test(raw)) bad('id不合法')
     const found = PRODUCT_MASTERS.find((p) => p.id === Number(raw))
     if (!found) throw new StandinError(404, '产品不存在')
@@ -130,13 +115,8 @@ export default function goods(app: FastifyInstance, ctx: StandinContext) {
     const rows = db().customProducts.filter(
       (p) => !name || [p.showName, p.model, p.code].some((f) => f.toLowerCase().includes(name)),
     )
-    const page = Math.max(1, Math.floor(Number(b.page) || 1))
-    const limit = Math.max(1, Math.min(100, Math.floor(Number(b.limit) || 10)))
-    return ctx.reply({
-      list: rows.slice((page - 1) * limit, page * limit).map((p) => ({ ...p, productType: 2 })),
-      total: rows.length,
-      totalPage: Math.ceil(rows.length / limit),
-    })
+    const page = paged(rows, b)
+    return ctx.reply({ ...page, list: page.list.map((p) => ({ ...p, productType: 2 })) })
   })
 
   // ---- a cart line's specification ----
@@ -152,7 +132,7 @@ export default function goods(app: FastifyInstance, ctx: StandinContext) {
     const shopGoods = goodsOf(shop(), goodsCode)
     if (!next || !shopGoods || shopGoods.offShelf) bad('商品不存在或已下架')
     if (specOf(db(), line.goodsCode)?.goods.goodsId !== next!.goods.goodsId) bad('只能切换同一商品的规格')
-    const cartNum = count(b.cartNum, '数量')
+    const cartNum = positiveInt(b.cartNum, '数量')
     if (cartNum > shopGoods!.stock) bad('库存不足')
     const activityId = Number(b.activityId) || 0
     if (
@@ -177,7 +157,7 @@ export default function goods(app: FastifyInstance, ctx: StandinContext) {
   // ---- pre-orders of one goods code ----
 
   const preOrderView = preOrderViewer(ctx)
-  const preOrder = (u: StandinUser, goodsCode: string, num: number) => {
+  const preOrder = (u: StandinUser, goodsCode: string, num: number, activityId = 0) => {
     const g = goodsOf(shop(), goodsCode)
     if (!g || g.offShelf) bad('商品不存在或已下架')
     if (num > g!.stock) bad('库存不足')
@@ -187,7 +167,7 @@ export default function goods(app: FastifyInstance, ctx: StandinContext) {
       orderNo,
       uid: u.uid,
       preOrderType: 'buyNow',
-      lines: [{ goodsCode, num }],
+      lines: [{ goodsCode, num, activityId }],
       cartIds: [],
       addressId,
       couponIds: [],
@@ -199,7 +179,9 @@ export default function goods(app: FastifyInstance, ctx: StandinContext) {
   app.post(api('order/pre/order/goods'), async (request) => {
     const u = me(request)
     const b = bodyOf(request)
-    return preOrder(u, text(b.goodsCode), count(b.goodsNum, '商品数量'))
+    const activityId = Number(b.activityId) || 0
+    if (activityId && !shop().activities.some((a) => a.activityId === activityId)) bad('活动不存在')
+    return preOrder(u, text(b.goodsCode), positiveInt(b.goodsNum, '商品数量'), activityId)
   })
 
   app.post(api('order/pre/order/promotion'), async (request) => {
@@ -212,7 +194,7 @@ export default function goods(app: FastifyInstance, ctx: StandinContext) {
       (a) => a.activityId === activityId && a.goodsCodes.includes(goodsCode),
     )
     if (!inActivity) bad('该商品不参与活动')
-    return preOrder(u, goodsCode, count(b.goodsNum, '商品数量'))
+    return preOrder(u, goodsCode, positiveInt(b.goodsNum, '商品数量'), activityId)
   })
 
   // ---- the selection basket ----
@@ -279,7 +261,7 @@ export default function goods(app: FastifyInstance, ctx: StandinContext) {
   app.post(api('matchingorder/cart/add'), async (request) => {
     const u = me(request)
     const b = bodyOf(request)
-    upsert(u, text(b.productCode), count(b.cartNum, '数量'), true)
+    upsert(u, text(b.productCode), positiveInt(b.cartNum, '数量'), true)
     return ctx.reply(null)
   })
 
@@ -287,7 +269,7 @@ export default function goods(app: FastifyInstance, ctx: StandinContext) {
     const u = me(request)
     const b = bodyOf(request)
     const code = text(b.productCode)
-    const num = count(b.productNum, '数量', 0)
+    const num = wholeIn(b.productNum, '数量', 0, 9999)
     if (num === 0) db().baskets[u.uid] = basketOf(u).filter((l) => l.code !== code)
     else upsert(u, code, num, false)
     return ctx.reply(null)

@@ -1,22 +1,15 @@
 import type { FastifyInstance } from 'fastify'
 import { defineSeed, type StandinContext } from '../context'
-import { bad, bodyOf, mallArea, queryOf, text, url } from '../mallArea'
+import { bad, bodyOf, queryOf, strictPaged, text } from '../request'
+import { mallArea, url } from '../mallArea'
 import { buildHomeSeed, type HomeDb } from '../seeds/home'
 import { velmoPicture } from '../seeds/homePictures'
+
 
 defineSeed('home', buildHomeSeed)
 
 // Pictures of the image host under any stand-in prefix ("/__standin/velmoimage/...").
 const PICTURE_PATH = /^\/(?:__standin|api)\/(?:[^?#]*\/)?velmoimage\/([a-z]+\/[A-Za-z0-9_-]+\.png)(?:\?.*)?$/
-
-/** `{list, total, totalPage}` of one page of a GET list (page from 1, limit 1..100). */
-function pageOf<T>(rows: T[], query: Record<string, string>) {
-  const page = Number(query.page ?? 1)
-  const limit = Number(query.limit ?? 10)
-  if (!Number.isInteger(page) || page < 1) bad('page不合法')
-  if (!Number.isInteger(limit) || limit < 1 || limit > 100) bad('limit不合法')
-  return { list: rows.slice((page - 1) * limit, page * limit), total: rows.length, totalPage: Math.ceil(rows.length / limit) }
-}
 
 /** Launch advert, index configuration, agreement and upgrade versions, flash sales and the coupon centre. */
 export default function home(app: FastifyInstance, ctx: StandinContext) {
@@ -53,7 +46,7 @@ export default function home(app: FastifyInstance, ctx: StandinContext) {
     const query = queryOf(request)
     const range = Number(query.queryRange ?? 0)
     const rows = area().seckill.filter((a) => range !== 4 || a.activityStatus === 0 || a.activityStatus === 1)
-    return ctx.reply(pageOf(rows.map((a) => ({ ...a })), query))
+    return ctx.reply(strictPaged(rows.map((a) => ({ ...a })), query))
   })
 
   app.get('/api/front/coupon/center/list', async (request) => {
@@ -73,6 +66,6 @@ export default function home(app: FastifyInstance, ctx: StandinContext) {
         lastTotal: c.lastTotal,
         isUserReceive: held.includes(c.id),
       }))
-    return ctx.reply(pageOf(rows, query))
+    return ctx.reply(strictPaged(rows, query))
   })
 }

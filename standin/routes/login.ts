@@ -1,10 +1,12 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { defineSeed, StandinError, type StandinContext } from '../context'
+import { defineSeed, type StandinContext } from '../context'
 import { buildLoginSeed, type LoginDb, type SignInStep } from '../seeds/login'
 import { drawLogo } from '../seeds/loginPictures'
-import { mallUser, type MallDb, type MallUser } from '../seeds/mall'
+import { type MallDb } from '../seeds/mall'
+import { mallUser, type MallUser } from '../seeds/users'
 import { takeVerification } from './captcha'
+import { bad, bodyOf, PHONE_CN, queryOf, text } from '../request'
 
 // Sign-in by e-mail code and WeChat, the calls that finish a sign-in (binding, first password,
 // company information) and code sending. Every follow-up call needs the `key` of the sign-in
@@ -12,23 +14,12 @@ import { takeVerification } from './captcha'
 
 defineSeed('login', buildLoginSeed)
 
-type Body = Record<string, unknown>
-
 const KEY_TTL_MS = 30 * 60_000
-const PHONE_CN = /^1[3-9]\d{9}$/
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 const PASSWORD = /^(?=.*[0-9])(?=.*[a-zA-Z])(?=.*[~!@#$%^&*()_?.])[0-9a-zA-Z~!@#$%^&*()_?.]{8,20}$/
 
 const loginDb = (ctx: StandinContext) => ctx.db.login as LoginDb
 const mallDb = (ctx: StandinContext) => ctx.db.mall as MallDb
-const bodyOf = (request: FastifyRequest): Body => {
-  const b = request.body
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {}
-}
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim())
-const bad = (message: string): never => {
-  throw new StandinError(400, message)
-}
 /** Chinese unless the client asked for English. */
 const say = (request: FastifyRequest, zh: string, en: string) =>
   String(request.headers['accept-language'] ?? '').startsWith('en') ? en : zh
@@ -203,11 +194,11 @@ export default function login(app: FastifyInstance, ctx: StandinContext) {
   })
 
   app.get('/api/front/login/register/binding/phone/check', async (request) => {
-    const phone = text((request.query as Body).phone)
+    const phone = text(queryOf(request).phone)
     return ctx.reply(!!phone && users().some((u) => u.phone === phone))
   })
   app.get('/api/front/login/register/binding/email/check', async (request) => {
-    const email = text((request.query as Body).email)
+    const email = text(queryOf(request).email)
     return ctx.reply(users().some((u) => sameEmail(u.email, email)))
   })
 
@@ -317,7 +308,7 @@ export default function login(app: FastifyInstance, ctx: StandinContext) {
   // ---- for tests and the login configuration ----
 
   app.get('/__standin/outbox', async (request) => {
-    const to = text((request.query as Body).to).toLowerCase()
+    const to = text(queryOf(request).to).toLowerCase()
     const sent = loginDb(ctx).outbox.find((m) => m.to.toLowerCase() === to)
     return sent ?? { to, code: '', kind: '', at: '' }
   })

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { StandinContext } from '../context'
-import { bad, bodyOf, mallArea, paged, paramOf, PHONE_CN, queryOf, text, url } from '../mallArea'
+import { bad, bodyOf, paged, paramOf, PHONE_CN, queryOf, text } from '../request'
+import { mallArea, url } from '../mallArea'
 import { issueCode, requireVerification } from './login'
 
 export default function merchant(app: FastifyInstance, ctx: StandinContext) {

@@ -1,10 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { defineSeed, type StandinContext } from '../context'
 import { buildMessageSeed, type MessageDb, type MessageRow } from '../seeds/message'
+import { paged, queryOf } from '../request'
 
 defineSeed('message', buildMessageSeed)
-
-const queryOf = (request: FastifyRequest): Record<string, string> => (request.query ?? {}) as Record<string, string>
 
 function rowView(m: MessageRow) {
   const status = m.read ? 1 : 0
@@ -29,16 +28,8 @@ export default function message(app: FastifyInstance, ctx: StandinContext) {
 
   app.get('/api/front/message/list', async (request) => {
     const query = queryOf(request)
-    const page = Math.max(1, Math.floor(Number(query.page) || 1))
-    const limit = Math.max(1, Math.min(50, Math.floor(Number(query.limit) || 10)))
-    const rows = mine(request)
-    return ctx.reply({
-      list: rows.slice((page - 1) * limit, page * limit).map(rowView),
-      total: rows.length,
-      totalPage: Math.ceil(rows.length / limit),
-      page,
-      limit,
-    })
+    const page = paged(mine(request), query, 10, 50)
+    return ctx.reply({ ...page, list: page.list.map(rowView) })
   })
 
   app.get('/api/front/message/readStatus', async (request) => {

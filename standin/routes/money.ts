@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { defineSeed, type StandinContext } from '../context'
-import { mallArea, paged, queryOf, url } from '../mallArea'
+import { paged, queryOf } from '../request'
+import { mallArea, url } from '../mallArea'
 import { buildMoneySeed, type BillRecord, type MoneyDb } from '../seeds/money'
 
 defineSeed('money', buildMoneySeed)

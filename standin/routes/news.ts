@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { defineSeed, type StandinContext } from '../context'
-import { bad, mallArea, queryOf, url } from '../mallArea'
+import { paramOf, queryOf, strictPaged } from '../request'
+import { mallArea, url } from '../mallArea'
 import {
   articlePicture,
   buildNewsSeed,
@@ -10,6 +11,7 @@ import {
   type NewProduct,
   type NewsDb,
 } from '../seeds/news'
+
 
 defineSeed('news', buildNewsSeed)
 
@@ -80,13 +82,10 @@ export default function news(app: FastifyInstance, ctx: StandinContext) {
   // Readable signed out: the news page shows before a sign-in.
   app.get(url('newProducts'), async (request) => {
     const query = queryOf(request)
-    const page = Number(query.page ?? 1)
-    const limit = Number(query.limit ?? 10)
-    if (!Number.isInteger(page) || page < 1) bad('page不合法')
-    if (!Number.isInteger(limit) || limit < 1 || limit > 100) bad('limit不合法')
-    const rows = area().newProducts
+    const page = strictPaged(area().newProducts, query)
     return ctx.reply({
-      list: rows.slice((page - 1) * limit, page * limit).map((p) => ({
+      ...page,
+      list: page.list.map((p) => ({
         showPic: newProductPicture(p.id),
         showName: p.showName,
         model: p.model,
@@ -94,8 +93,6 @@ export default function news(app: FastifyInstance, ctx: StandinContext) {
         goodsId: p.goodsId,
         productId: p.productId,
       })),
-      total: rows.length,
-      totalPage: Math.ceil(rows.length / limit),
     })
   })
 
@@ -131,7 +128,7 @@ export default function news(app: FastifyInstance, ctx: StandinContext) {
   )
 
   app.get(`${NEWS_PICTURES}:file`, async (request, reply) => {
-    const found = /^(hot|banner|article|product)-(\d+)\.png$/.exec(String((request.params as { file: string }).file))
+    const found = /^(hot|banner|article|product)-(\d+)\.png$/.exec(paramOf(request, 'file'))
     if (!found) return reply.code(404).send()
     const [, kind, raw] = found
     const id = Number(raw)

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import QRCode from 'qrcode'
 import { StandinError, type StandinContext } from '../context'
-import { bad, bodyOf, goodsPictureOf, mallArea, paged, paramOf, positiveInt, priceOf, text, url, type Body } from '../mallArea'
-import type { MallUser } from '../seeds/mall'
-import type { ShopOrder } from '../seeds/mallShop'
-import { cartOf, goodsOf, lineIsValid, yuan } from '../seeds/mallShop'
+import { bad, bodyOf, paged, paramOf, positiveInt, text, type Body } from '../request'
+import { goodsPictureOf, mallArea, priceOf, url } from '../mallArea'
+import type { MallUser } from '../seeds/users'
+import type { ShopOrder } from '../seeds/shopTypes'
+import { activityReductions, cartOf, goodsOf, lineIsValid, yuan } from '../seeds/mallShop'
 import { addressBook } from './address'
 
 /** The pre-order as the pre-order calls and the recomputation answer it. */
@@ -18,6 +19,7 @@ export function preOrderViewer(ctx: StandinContext) {
       (s, id) => s + (shop().coupons.find((c) => c.id === id)?.moneyCents ?? 0),
       0,
     )
+    const activityCents = activityReductions(shop(), pre.lines).reduce((sum, r) => sum + r.reduction, 0)
     const u = db().users.find((x) => x.uid === pre.uid)
     const address = u ? addressesOf(u).find((a) => a.id === pre.addressId) : undefined
     return {
@@ -51,9 +53,9 @@ export function preOrderViewer(ctx: StandinContext) {
         }
       }),
       goodsTotalPrice: yuan(goodsCents),
-      proSubtractPrice: '0.00',
+      proSubtractPrice: yuan(activityCents),
       couponSubtractPrice: yuan(couponCents),
-      totalPayPrice: yuan(Math.max(0, goodsCents - couponCents)),
+      totalPayPrice: yuan(Math.max(0, goodsCents - activityCents - couponCents)),
     }
   }
 }
@@ -111,7 +113,7 @@ export default function order(app: FastifyInstance, ctx: StandinContext) {
         const line = cartOf(shop(), u.uid).find((l) => l.cartId === Number(d.shoppingCartId))
         if (!line || !lineIsValid(shop(), line)) bad('购物车商品已失效')
         cartIds.push(line!.cartId)
-        return { goodsCode: line!.goodsCode, num: line!.cartNum }
+        return { goodsCode: line!.goodsCode, num: line!.cartNum, activityId: line!.activityId }
       }
       const goods = goodsOf(shop(), text(d.goodsCode ?? d.productAttrUnique))
       if (!goods || goods.offShelf) bad('商品不存在或已下架')
@@ -133,7 +135,7 @@ export default function order(app: FastifyInstance, ctx: StandinContext) {
       const line = cart.find((l) => l.cartId === id)
       if (!line || !lineIsValid(shop(), line)) bad('购物车商品已失效')
       if (line!.cartNum > (goodsOf(shop(), line!.goodsCode)?.stock ?? 0)) bad('库存不足')
-      return { goodsCode: line!.goodsCode, num: line!.cartNum }
+      return { goodsCode: line!.goodsCode, num: line!.cartNum, activityId: line!.activityId }
     })
     const orderNo = 'PRE' + String(shop().next.preOrder++).padStart(8, '0')
     const addressId = addressesOf(u).find((a) => a.isDefault)?.id ?? 0

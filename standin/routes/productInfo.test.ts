@@ -110,7 +110,7 @@ describe('served files', () => {
 
 describe('catalogue lists by keyword', () => {
   it.each([
-    ['a name part', '筒型', [501]],
+    ['a name part', '红外筒型', [501]],
     ['a model', 'nvr308', [503]],
     ['nothing matching', 'zzz', []],
   ])('finds goods by %s', async (_guard, keyword, ids) => {

@@ -14,6 +14,7 @@ import {
   type ProductAttachment,
   type PromotionalItem,
 } from '../seeds/productInfo'
+import { api, bodyOf, paged, paramOf, queryOf, text } from '../request'
 
 interface MaterialDb {
   attachments: ProductAttachment[]
@@ -21,26 +22,6 @@ interface MaterialDb {
 }
 
 defineSeed('material', (): MaterialDb => ({ attachments: buildAttachments(), promotional: buildPromotionalItems() }))
-
-const api = (path: string) => '/api/front/' + path
-type Record_ = Record<string, unknown>
-const bodyOf = (request: FastifyRequest): Record_ => {
-  const b = request.body
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record_) : {}
-}
-const queryOf = (request: FastifyRequest) => (request.query ?? {}) as Record<string, string>
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim())
-
-/** Paging from the query, as these two lists take it. */
-function paged<T>(rows: T[], query: Record<string, string>) {
-  const page = Math.max(1, Math.floor(Number(query.page) || 1))
-  const limit = Math.max(1, Math.min(100, Math.floor(Number(query.limit) || 10)))
-  return {
-    list: rows.slice((page - 1) * limit, page * limit),
-    total: rows.length,
-    totalPage: Math.ceil(rows.length / limit),
-  }
-}
 
 // Slow files send this much every tick, so that a download can be paused in a browser test.
 const SLOW_CHUNK = 256 * 1024
@@ -138,12 +119,10 @@ export default function productInfo(app: FastifyInstance, ctx: StandinContext) {
     return ctx.reply(paged(rows, queryOf(request)))
   })
 
-  app.get(`${FILES_PATH}:name`, async (request, reply) =>
-    sendFile(request, reply, String((request.params as { name: string }).name)),
-  )
+  app.get(`${FILES_PATH}:name`, async (request, reply) => sendFile(request, reply, paramOf(request, 'name')))
 
   app.get(`${PICTURES_PATH}:name`, async (request, reply) => {
-    const name = String((request.params as { name: string }).name).replace(/\.svg$/, '')
+    const name = paramOf(request, 'name').replace(/\.svg$/, '')
     return reply.type('image/svg+xml').send(pictureSvg(name))
   })
 }

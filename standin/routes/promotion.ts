@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { defineSeed, type StandinContext } from '../context'
-import { bad, mallArea, paged, queryOf, text, url } from '../mallArea'
+import { bad, paged, paramOf, queryOf, text } from '../request'
+import { mallArea, url } from '../mallArea'
 import { yuan } from '../seeds/mallShop'
 import { buildPromotionSeed, type PromotionDb } from '../seeds/promotion'
 
@@ -41,7 +42,7 @@ export default function promotion(app: FastifyInstance, ctx: StandinContext) {
     }
   })
   app.get('/__standin/velmoimage/avatar/:file', async (request, reply) => {
-    const found = /^(\d{1,3})\.svg$/.exec(String((request.params as { file: string }).file))
+    const found = /^(\d{1,3})\.svg$/.exec(paramOf(request, 'file'))
     if (!found) return reply.code(404).send()
     return reply
       .type('image/svg+xml')

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { TOKEN_HEADER, type StandinContext } from '../context'
-import { bad, bodyOf, mallArea, paramOf, PHONE_CN, text, url } from '../mallArea'
+import { bad, bodyOf, paramOf, PHONE_CN, text } from '../request'
+import { mallArea, url } from '../mallArea'
 import { issueCode, newAccount, requireVerification, signInAnswer } from './login'
 
 export default function session(app: FastifyInstance, ctx: StandinContext) {

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { defineSeed, type StandinContext } from '../context'
+import { paramOf, queryOf } from '../request'
 
 interface StoredFile {
   name: string
@@ -31,7 +32,7 @@ export default function uploads(app: FastifyInstance, ctx: StandinContext) {
     const ext = /\.([A-Za-z0-9]{1,8})$/.exec(file.name)?.[1] ?? 'bin'
     const id = randomBytes(8).toString('hex') + '.' + ext
     files().set(id, file)
-    const query = request.query as { model?: string; pid?: string }
+    const query = queryOf(request)
     return ctx.reply({
       url: `/api/front/files/${id}`,
       fileName: file.name,
@@ -45,7 +46,7 @@ export default function uploads(app: FastifyInstance, ctx: StandinContext) {
   app.post('/api/front/upload/file', accept('file'))
   app.post('/api/front/platform/upload/image', accept('image'))
   app.get('/api/front/files/:id', async (request, reply) => {
-    const file = files().get((request.params as { id: string }).id)
+    const file = files().get(paramOf(request, 'id'))
     if (!file) return reply.code(404).send(ctx.fail(404, '文件不存在'))
     return reply.type(file.type || 'application/octet-stream').send(file.bytes)
   })

@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify'
 import { defineSeed, type StandinContext } from '../context'
-import { mallArea, text, url } from '../mallArea'
+import { paramOf, queryOf, text } from '../request'
+import { mallArea, url } from '../mallArea'
 import { buildUserCentreSeed, ICON_PATH, menuIconSvg, sealPageHtml, type UserCentreDb } from '../seeds/usercentre'
 
 defineSeed('usercentre', buildUserCentreSeed)
 
-const SEAL_PAGE = '/__standin/seal/manage.html'
+// Among the server's own pages, which the in-app web page frames.
+const SEAL_PAGE = '/OrvaneLumeo/seal.html'
 const STATUS_ICON_PATH = '/__standin/usercentre/order/'
 
 /** The statuses of the order centre, in the server's order. */
@@ -77,17 +79,17 @@ export default function usercentre(app: FastifyInstance, ctx: StandinContext) {
   })
 
   app.get(SEAL_PAGE, async (request, reply) => {
-    const code = text((request.query as Record<string, unknown>).code)
+    const code = text(queryOf(request).code)
     const company = db().users.find((x) => x.distributorCode === code)?.distributorName ?? ''
     return reply.type('text/html; charset=utf-8').send(sealPageHtml(company))
   })
 
   app.get(`${ICON_PATH}:name`, async (request, reply) => {
-    const name = String((request.params as { name: string }).name).replace(/\.svg$/, '')
+    const name = paramOf(request, 'name').replace(/\.svg$/, '')
     return reply.type('image/svg+xml').send(menuIconSvg(name))
   })
   app.get(`${STATUS_ICON_PATH}:name`, async (request, reply) => {
-    const status = Number(String((request.params as { name: string }).name).replace(/\.svg$/, ''))
+    const status = Number(paramOf(request, 'name').replace(/\.svg$/, ''))
     const colour = ORDER_STATUSES.find((s) => s.status === status)?.colour ?? '#9aa3b5'
     return reply.type('image/svg+xml').send(statusIcon(colour))
   })

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { defineSeed, StandinError, type StandinContext } from '../context'
+import { paged, paramOf, queryOf } from '../request'
 
 /** A row of "promo/video/list" as the partner server sends it. */
 export interface VideoRow {
@@ -55,13 +56,6 @@ export function buildVideoSeed(): VideoDb {
 }
 
 defineSeed('video', buildVideoSeed)
-
-const queryOf = (request: FastifyRequest): Record<string, string> => (request.query ?? {}) as Record<string, string>
-
-function whole(value: unknown, fallback: number, max: number): number {
-  const n = Math.floor(Number(value))
-  return Number.isFinite(n) && n >= 1 ? Math.min(n, max) : fallback
-}
 
 // The server's own video page, as far as the app relies on it: it reads its query, shows the
 // video and posts the messages the player acts on, each as a list of records.
@@ -131,20 +125,12 @@ export default function videoRoutes(app: FastifyInstance, ctx: StandinContext): 
 
   app.get('/api/front/promo/video/list', async (request) => {
     const query = queryOf(request)
-    const page = whole(query.page, 1, 10000)
-    const limit = whole(query.limit, 10, 100)
     // The product information page searches its operation videos by name.
     const name = String(query.name ?? '')
       .trim()
       .toLowerCase()
     const rows = name ? db().videos.filter((v) => v.name.toLowerCase().includes(name)) : db().videos
-    return ctx.reply({
-      list: rows.slice((page - 1) * limit, page * limit),
-      total: rows.length,
-      totalPage: Math.ceil(rows.length / limit),
-      page,
-      limit,
-    })
+    return ctx.reply(paged(rows, query))
   })
 
   // Marks the video as watched: one more visit.
@@ -164,7 +150,7 @@ export default function videoRoutes(app: FastifyInstance, ctx: StandinContext): 
   app.get('/OrvaneLumeoVideo', page)
 
   app.get(`${VIDEO_PAGE_PATH}cover/:file`, async (request, reply) => {
-    const id = Number(String((request.params as { file: string }).file).replace(/\.svg$/, ''))
+    const id = Number(paramOf(request, 'file').replace(/\.svg$/, ''))
     const video = db().videos.find((v) => v.id === id)
     if (!video) return reply.code(404).send()
     return reply.type('image/svg+xml').send(coverSvg(id, video.name))

@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { defineSeed, type StandinContext } from '../context'
-import { bad, bodyOf, mallArea, text, url } from '../mallArea'
+import { bad, bodyOf, text } from '../request'
+import { mallArea, url } from '../mallArea'
 import type { CheckoutDb } from '../seeds/checkout'
-import type { MallUser } from '../seeds/mall'
+import type { MallUser } from '../seeds/users'
 import { yuan } from '../seeds/mallShop'
 import { PAY_PAGE } from './checkout'
 import {

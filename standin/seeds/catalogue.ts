@@ -4,6 +4,8 @@
  * goods catalogue (standin/seeds/goods.ts) joined with this, so a listed row opens its detail.
  */
 
+import { generatedCategoryRows } from './category'
+
 /** A category of the tree; `parentId` 0 for a first-level category. */
 export interface CatalogueCategory {
   id: number
@@ -65,8 +67,15 @@ const listings: Listing[] = [
   { goodsId: 507, categoryId: 211, tagTypes: [1] },
 ]
 
+/** The generated cameras of the category tab are listed too: the search finds what the tab shows. */
+const generatedListings = (): Listing[] =>
+  generatedCategoryRows().map((r) => ({ goodsId: r.goodsId, categoryId: r.categoryId, tagTypes: [] }))
+
 export function buildCatalogueSeed(): CatalogueDb {
-  return { categories: structuredClone(catalogueCategories), listings: structuredClone(listings) }
+  return {
+    categories: structuredClone(catalogueCategories),
+    listings: [...structuredClone(listings), ...generatedListings()],
+  }
 }
 
 /** The first-level category above `id` (itself when it is one); 0 when unknown. */

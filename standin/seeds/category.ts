@@ -159,7 +159,8 @@ function cameras(lower: (typeof LOWER)['bullet'], kind: string, from: number, co
     const resolution = RESOLUTIONS[n % 3]
     const lens = ['2.8mm', '4mm', '6mm'][n % 3]
     return row(1, lower, {
-      goodsId: 600 + n,
+      // 700 and up: the 600s are the virtual goods of the shop.
+      goodsId: 700 + n,
       goodsCode: `OV-${kind}${String(n).padStart(3, '0')}`,
       model: `IPC${kind}${3000 + n}-${resolution}`,
       goodsName: `${MEGAPIXELS[resolution]}${NAMES[lower.categoryId]}`,
@@ -234,6 +235,15 @@ const rows: CategoryRow[] = [
     productType: 'HDD',
   }),
 ]
+
+/**
+ * The category rows that are no goods of the goods catalogue (the generated cameras): the catalogue,
+ * its listings and the shop take them in, so each opens a detail, is found by the search and goes
+ * into the cart.
+ */
+export function generatedCategoryRows(): CategoryRow[] {
+  return structuredClone(rows.filter((r) => r.goodsId >= 700))
+}
 
 export function buildCategorySeed(): CategoryDb {
   return { categories: structuredClone(categories), rows: structuredClone(rows) }

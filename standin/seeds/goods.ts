@@ -4,6 +4,9 @@
  * specification chosen here can go into the shop's cart.
  */
 
+import { generatedCategoryRows, type CategoryRow } from './category'
+import { GOODS_DETAILS } from './productInfo'
+
 export interface CatalogueSpec {
   specs: string
   goodsCode: string
@@ -141,6 +144,25 @@ const catalogue: CatalogueGoods[] = [
     ],
   },
   {
+    // Sold out: the cart holds it, its detail says so.
+    goodsId: 504,
+    productId: 9004,
+    tagList: [],
+    activities: [],
+    specsList: [
+      spec({
+        specs: '8口',
+        goodsCode: 'OV-SW1008P',
+        goodsName: '8口百兆PoE交换机',
+        guidePrice: '358.00',
+        showPic: '/static/images/goods/sw1008p.png',
+        availableQuantity: 0,
+        productType: 'SWITCH',
+        model: 'SW1008P',
+      }),
+    ],
+  },
+  {
     // Disks ship in sealed boxes of ten.
     goodsId: 505,
     productId: 9005,
@@ -221,10 +243,42 @@ const customProducts: CustomProduct[] = [
   },
 ]
 
+/**
+ * The specifications' pictures as the stand-in serves them: the goods' first detail picture, else
+ * its drawn picture (the app's own static folder holds no goods pictures).
+ */
+function withServedPictures(goods: CatalogueGoods): CatalogueGoods {
+  const picture = GOODS_DETAILS[goods.goodsId]?.slideshowList?.[0] ?? `/__standin/velmoimage/goods/${goods.goodsId}.png`
+  return { ...goods, specsList: goods.specsList.map((s) => ({ ...s, showPic: picture })) }
+}
+
+/** A generated category row as catalogue goods of one specification. */
+export function catalogueGoodsOfRow(row: CategoryRow): CatalogueGoods {
+  return {
+    goodsId: row.goodsId,
+    productId: row.productId,
+    tagList: structuredClone(row.tagList),
+    activities: [],
+    specsList: [
+      spec({
+        specs: row.specs,
+        goodsCode: row.goodsCode,
+        goodsName: row.goodsName,
+        guidePrice: row.guidePrice,
+        showPic: row.showPic,
+        moq: row.moq,
+        availableQuantity: 60 + (row.sales % 140),
+        productType: row.productType,
+        model: row.model,
+      }),
+    ],
+  }
+}
+
 export function buildGoodsSeed(seedName: string): GoodsDb {
   const empty = seedName === 'empty-basket'
   return {
-    catalogue: structuredClone(catalogue),
+    catalogue: [...structuredClone(catalogue).map(withServedPictures), ...generatedCategoryRows().map(catalogueGoodsOfRow)],
     customProducts: structuredClone(customProducts),
     baskets: {
       1001: empty

@@ -1,5 +1,3 @@
-import { mallUser, type MallUser } from './mall'
-
 /** What a sign-in key still allows: the follow-up calls of that one sign-in. */
 export type SignInStep = 'bindPhone' | 'bindEmail' | 'password' | 'info' | 'wechatRegister'
 
@@ -39,74 +37,4 @@ export function buildLoginSeed(): LoginDb {
     wechatUsers: { 'wx-openid-dealer01': 1001 },
     newUserCouponIds: [6],
   }
-}
-
-const DISTRIBUTOR_PERMISSIONS = ['product:permission:order', 'order:index', 'service:index']
-
-/**
- * Accounts for every road after a sign-in: a distributor user (relation 2, first-tier role 11),
- * a first sign-in, accounts without a phone or an e-mail address, and one whose company is unknown.
- */
-export function loginSeedUsers(): MallUser[] {
-  return [
-    // May not order: a first-tier role (11) with relation type "2". It sees the cart tab, but
-    // settling the cart says "请联系管理员下单~", and the stand-in refuses its pre-orders.
-    mallUser({
-      uid: 1005,
-      account: 'dealer02',
-      password: 'Dealer@2025',
-      phone: '13800138005',
-      email: 'zhao.min@ansida.example.com',
-      nickname: '安视达赵敏',
-      realName: '赵敏',
-      identity: '2',
-      roles: '11',
-      relationType: '2',
-      permissions: [...DISTRIBUTOR_PERMISSIONS],
-      distributorCode: 'D10086',
-      distributorName: '深圳市安视达科技有限公司',
-      applyStatus: 1,
-    }),
-    mallUser({
-      uid: 1006,
-      account: 'newbie01',
-      password: 'Newbie@2025',
-      phone: '13600136001',
-      email: 'newbie01@example.com',
-      nickname: '新用户陈',
-      identity: '2',
-      roles: '8',
-      relationType: '1',
-      permissions: [...DISTRIBUTOR_PERMISSIONS],
-      firstLogin: true,
-    }),
-    mallUser({
-      uid: 1007,
-      account: 'nophone01',
-      password: 'Nophone@2025',
-      email: 'nophone01@example.com',
-      nickname: '待绑定手机用户',
-      identity: '3',
-    }),
-    mallUser({
-      uid: 1008,
-      account: 'noemail01',
-      password: 'Noemail@2025',
-      phone: '5550001008',
-      nickname: 'Lee Ortiz',
-      identity: '3',
-      country: 'MX',
-      mcc: '52',
-    }),
-    mallUser({
-      uid: 1009,
-      account: 'info01',
-      password: 'Info@2025',
-      phone: '13500135009',
-      email: 'info01@example.com',
-      nickname: '待完善资料用户',
-      identity: '3',
-      needProvideInfo: true,
-    }),
-  ]
 }

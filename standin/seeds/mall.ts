@@ -1,51 +1,9 @@
-import type { StandinUser } from '../context'
-import { buildShopSeed, type ShopDb } from './mallShop'
-import { loginSeedUsers } from './login'
-import { LOWER_DEALERS } from './orders'
+import { buildShopSeed } from './mallShop'
+import type { ShopDb } from './shopTypes'
+import { seedUsers, type MallUser } from './users'
 import { buildArticleSeed, type ArticleSeed } from './article'
 import { buildMerchantSeed, type MerchantSeed } from './merchant'
 import { homeDesigns, thirdCategoryTable } from './home'
-
-/** A partner account as the stand-in keeps it; the session holds this very record. */
-export interface MallUser extends StandinUser {
-  password: string
-  phone: string
-  email: string
-  nickname: string
-  avatar: string
-  realName: string
-  /** "1" staff, "2" distributor, "3" visitor. */
-  identity: string
-  /** Comma-joined role numbers. */
-  roles: string
-  relationType: string
-  permissions: string[]
-  distributorCode: string
-  distributorName: string
-  applyId: string
-  /** The application in progress, which the certification button hands on. */
-  applyRunningId: string
-  applyStatus: number
-  /** Picture after the name in the user centre; '' for none. */
-  vipIcon: string
-  sex: number
-  birthday: string
-  province: string
-  city: string
-  country: string
-  mcc: string
-  whatsapp: string
-  companyName: string
-  referrer: string
-  spreadUid: number
-  integral: number
-  brokerageCents: number
-  experience: number
-  /** The account must set a password of its own before the sign-in completes. */
-  firstLogin?: boolean
-  /** The account must name its company after signing in. */
-  needProvideInfo?: boolean
-}
 
 export interface DataVersionEntry {
   clientType: string
@@ -86,50 +44,6 @@ export interface MallDb extends ArticleSeed, MerchantSeed {
 }
 
 export const INITIAL_DATA_VERSION = '100'
-
-const PERMS_DISTRIBUTOR = [
-  'product:permission:order',
-  'order:index',
-  'service:index',
-  'index:permission:match',
-  'index:permission:seckill',
-]
-
-/** A visitor account with every field at its empty value, overridden by `over`. */
-export function mallUser(over: Partial<MallUser> & Pick<MallUser, 'uid' | 'account'>): MallUser {
-  return {
-    password: 'Partner@2025',
-    phone: '',
-    email: '',
-    nickname: over.account,
-    avatar: '',
-    realName: '',
-    identity: '3',
-    roles: '',
-    relationType: '',
-    permissions: [],
-    distributorCode: '',
-    distributorName: '',
-    applyId: '',
-    applyRunningId: '',
-    applyStatus: -1,
-    vipIcon: '',
-    sex: 0,
-    birthday: '',
-    province: '',
-    city: '',
-    country: 'CN',
-    mcc: '86',
-    whatsapp: '',
-    companyName: '',
-    referrer: '',
-    spreadUid: 0,
-    integral: 0,
-    brokerageCents: 0,
-    experience: 0,
-    ...over,
-  }
-}
 
 const API = '/api/front/'
 
@@ -245,99 +159,7 @@ function toolsDesign() {
 
 export function buildMallSeed(seedName: string): MallDb {
   return {
-    users: [
-      mallUser({
-        uid: 1001,
-        account: 'dealer01',
-        password: 'Dealer@2025',
-        phone: '13800138001',
-        email: 'dealer01@example.com',
-        nickname: '安视达张经理',
-        realName: '张伟',
-        identity: '2',
-        roles: '8',
-        relationType: '1',
-        permissions: [...PERMS_DISTRIBUTOR],
-        distributorCode: 'D10086',
-        distributorName: '深圳市安视达科技有限公司',
-        applyId: 'AP2024110501',
-        applyStatus: 1,
-        vipIcon: '/__standin/usercentre/vip.svg',
-        sex: 1,
-        birthday: '1988-05-12',
-        province: '广东省',
-        city: '深圳市',
-        companyName: '深圳市安视达科技有限公司',
-        integral: 1260,
-        brokerageCents: 35000,
-        experience: 820,
-      }),
-      mallUser({
-        uid: 1002,
-        account: 'staff01',
-        password: 'Staff@2025',
-        phone: '13900139002',
-        email: 'li.na@orvane.example.com',
-        nickname: '李娜',
-        realName: '李娜',
-        identity: '1',
-        roles: '1',
-        relationType: '',
-        permissions: ['*:*:*'],
-      }),
-      mallUser({
-        uid: 1003,
-        account: 'visitor01',
-        password: 'Visitor@2025',
-        phone: '13700137003',
-        nickname: '访客王先生',
-        identity: '3',
-        // Visitors see the cart and buy now; ordering leads them to a distributor.
-        permissions: ['product:permission:order'],
-        // Its certification is in review.
-        applyId: 'AP2025030201',
-        applyRunningId: 'AP2025030201',
-        applyStatus: 2,
-      }),
-      mallUser({
-        uid: 1004,
-        account: 'intl01',
-        password: 'Intl@2025',
-        email: 'buyer@partner.example.com',
-        phone: '5551234567',
-        nickname: 'Maria Gomez',
-        realName: 'Maria Gomez',
-        identity: '2',
-        roles: '9',
-        relationType: '2',
-        permissions: ['product:permission:order', 'order:index'],
-        distributorCode: 'D20451',
-        distributorName: 'Gomez Security S.A.',
-        applyStatus: 1,
-        country: 'MX',
-        mcc: '52',
-        whatsapp: '52 5551234567',
-      }),
-      // A distributor without first-tier roles: orders go to the order list, never the cashier.
-      mallUser({
-        uid: 1031,
-        account: 'dealer03',
-        password: 'Dealer@2025',
-        phone: '13800138031',
-        nickname: '视通孙经理',
-        realName: '孙磊',
-        identity: '2',
-        roles: '3',
-        relationType: '2',
-        permissions: [...PERMS_DISTRIBUTOR],
-        distributorCode: 'D10231',
-        distributorName: '佛山市视通安防有限公司',
-        applyStatus: 1,
-        companyName: '佛山市视通安防有限公司',
-      }),
-      ...loginSeedUsers(),
-      ...LOWER_DEALERS.map(mallUser),
-    ],
+    users: seedUsers(),
     codes: {},
     verifyKeys: [],
     loginConfig: {

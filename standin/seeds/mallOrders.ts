@@ -1,63 +1,8 @@
-import type { OrderLine, ShopGoods, ShopOrder } from './mallShop'
+import type { MallLineExtra, MallMerchantPart, MallParts, OrderLine, PickupStore, ShopGoods, ShopOrder } from './shopTypes'
 
 // Orders of the mall model: split into merchant parts, each with its own way of handing over the
 // goods, and the virtual kinds (5 cloud-disk text, 6 card passwords). They live in the one order store.
 
-export interface CardSecretSeed {
-  id: number
-  cardNumber: string
-  secretNum: string
-}
-
-/** What one goods line carries beyond the goods and the count, by the line's index in the order. */
-export interface MallLineExtra {
-  applyRefundNum?: number
-  refundNum?: number
-  /** Cloud-disk text (type 5). */
-  expand?: string
-  /** Cards with their passwords (type 6). */
-  cards?: CardSecretSeed[]
-}
-
-export interface PickupStore {
-  /** Opening hours, two times joined by a comma. */
-  dayTime: string
-  phone: string
-  address: string
-  latitude: string
-  longitude: string
-}
-
-export interface MallMerchantPart {
-  merId: number
-  merName: string
-  /** 1 delivery, 2 pickup with the verify code, 3 another delivery kind. */
-  shippingType: 1 | 2 | 3
-  /** Indexes of the order's lines this merchant sells. */
-  lines: number[]
-  userRemark?: string
-  pickup?: PickupStore
-}
-
-export interface MallParts {
-  type: 0 | 5 | 6
-  payType: 'weixin' | 'alipay' | 'yue' | ''
-  /** Empty until the goods went out (and for pickups). */
-  deliveryType: 'express' | 'send' | 'fictitious' | ''
-  deliveryName: string
-  deliveryId: string
-  postageCents: number
-  merCouponCents: number
-  platCouponCents: number
-  integralCents: number
-  combinationId?: number
-  pinkId?: number
-  refundReasonTime?: string
-  merchants: MallMerchantPart[]
-  extras?: Record<number, MallLineExtra>
-}
-
-/** Goods delivered without a parcel: a cloud-disk download and pre-paid cards. */
 export const VIRTUAL_GOODS: ShopGoods[] = [
   {
     goodsId: 601,

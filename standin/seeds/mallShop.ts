@@ -1,126 +1,8 @@
 /** Goods, carts, addresses, orders and coupons behind the mall-template calls. */
-import { mallOrderSeeds, VIRTUAL_GOODS, type MallParts } from './mallOrders'
+import { generatedCategoryRows, type CategoryRow } from './category'
+import { mallOrderSeeds, VIRTUAL_GOODS } from './mallOrders'
+import type { CartLine, OrderLine, ShopActivity, ShopDb, ShopGoods } from './shopTypes'
 import { lowerDealerAddresses, lowerDealerOrders, morePartnerOrders } from './orders'
-
-export interface ShopGoods {
-  goodsId: number
-  goodsCode: string
-  productName: string
-  specs: string
-  image: string
-  /** Price in cents; replies show it as yuan with two decimals. */
-  priceCents: number
-  stock: number
-  moq: number
-  categoryId: number
-  /** Off the shelf: lines of it are no longer valid. */
-  offShelf?: boolean
-}
-
-export interface CartLine {
-  cartId: number
-  goodsCode: string
-  cartNum: number
-  /** 0 when the line belongs to no activity. */
-  activityId: number
-}
-
-export interface ShopActivity {
-  activityId: number
-  activityName: string
-  ruleDesc: string
-  /** The activity's lines must reach this total (cents) ... */
-  thresholdCents: number
-  /** ... to take this off (cents). */
-  reductionCents: number
-}
-
-export interface ShopAddress {
-  id: number
-  realName: string
-  phone: string
-  province: string
-  provinceId: number
-  city: string
-  cityId: number
-  district: string
-  districtId: number
-  street: string
-  detail: string
-  isDefault: boolean
-}
-
-export interface OrderLine {
-  goodsCode: string
-  num: number
-}
-
-export interface ShopOrder {
-  id: number
-  orderNo: string
-  /** 0 pending payment, 1 to ship, 4 pending receipt, 5 received, 6 completed, 9 cancelled. */
-  status: number
-  /** 0 none, 1 requested. */
-  refundStatus: number
-  paid: boolean
-  payPriceCents: number
-  createTime: string
-  lines: OrderLine[]
-  addressId: number
-  verifyCode: string
-  /** The platform's order number; the contract is signed by it. */
-  platOrderNo?: string
-  /** Payment parts recorded at the cashier, in cents. */
-  payParts?: { amountCents: number; payType: 'credit' | 'cash' | 'online' }[]
-  /** 1 once the order's contract is signed. */
-  signStatus?: number
-  /** Address of the signed contract file. */
-  signFileUrl?: string
-  /** Why the order was cancelled (status 9). */
-  cancelReason?: string
-  /** Epoch milliseconds until which the order may be paid or signed. */
-  deadline?: number
-  refund?: { text: string; explain: string; reasonImage: string; afterSalesType: number; returnGoodsType: number }
-  /** Merchant parts, pay way, fees and virtual goods of a mall-model order; absent for a plain one. */
-  mall?: MallParts
-}
-
-export interface PreOrder {
-  orderNo: string
-  uid: number
-  preOrderType: string
-  lines: OrderLine[]
-  cartIds: number[]
-  addressId: number
-  couponIds: number[]
-}
-
-export interface ShopCoupon {
-  id: number
-  name: string
-  category: number
-  couponType: number
-  moneyCents: number
-  minPriceCents: number
-  lastTotal: number
-  publisher: number
-  createTime: string
-  goodsCodes: string[]
-}
-
-export interface ShopDb {
-  goods: ShopGoods[]
-  activities: ShopActivity[]
-  carts: Record<number, CartLine[]>
-  addresses: Record<number, ShopAddress[]>
-  orders: Record<number, ShopOrder[]>
-  preOrders: Record<string, PreOrder>
-  coupons: ShopCoupon[]
-  /** Coupon ids each user holds. */
-  userCoupons: Record<number, number[]>
-  refundReasons: string[]
-  next: { cartId: number; addressId: number; orderId: number; preOrder: number }
-}
 
 const goods: ShopGoods[] = [
   {
@@ -203,9 +85,24 @@ const goods: ShopGoods[] = [
   },
 ]
 
+/** A generated camera of the category tab, sold by the shop at its guide price. */
+function shopGoodsOfRow(row: CategoryRow): ShopGoods {
+  return {
+    goodsId: row.goodsId,
+    goodsCode: row.goodsCode,
+    productName: row.goodsName,
+    specs: row.specs,
+    image: row.showPic,
+    priceCents: Math.round(Number(row.guidePrice) * 100),
+    stock: 60 + (row.sales % 140),
+    moq: row.moq,
+    categoryId: 11,
+  }
+}
+
 export function buildShopSeed(seedName: string): ShopDb {
   const emptyCart = seedName === 'empty-cart'
-  const allGoods = structuredClone([...goods, ...VIRTUAL_GOODS])
+  const allGoods = structuredClone([...goods, ...VIRTUAL_GOODS, ...generatedCategoryRows().map(shopGoodsOfRow)])
   return {
     goods: allGoods,
     activities: [
@@ -470,4 +367,18 @@ export function lineIsValid(db: ShopDb, line: CartLine): boolean {
 
 export function cartOf(db: ShopDb, uid: number): CartLine[] {
   return (db.carts[uid] ??= [])
+}
+
+/**
+ * The reductions the activities grant `lines`: each activity's own rule on its own lines. The cart
+ * and the pre-order both price with it, so the confirmation grants what the cart showed.
+ */
+export function activityReductions(shop: ShopDb, lines: OrderLine[]): { a: ShopActivity; reduction: number }[] {
+  return shop.activities
+    .map((a) => {
+      const own = lines.filter((l) => (l.activityId ?? 0) === a.activityId)
+      const cents = own.reduce((sum, l) => sum + (goodsOf(shop, l.goodsCode)?.priceCents ?? 0) * l.num, 0)
+      return { a, reduction: own.length && cents >= a.thresholdCents ? a.reductionCents : 0 }
+    })
+    .filter(({ reduction }) => reduction > 0)
 }

@@ -1,6 +1,5 @@
 import type { StandinContext } from '../context'
-import type { MallUser } from './mall'
-import type { OrderLine, ShopAddress, ShopOrder } from './mallShop'
+import type { OrderLine, ShopAddress, ShopOrder } from './shopTypes'
 
 /** One shipping order (parcel) of a partner order. */
 export interface Shipment {
@@ -105,44 +104,6 @@ export function shippedCountOf(ctx: StandinContext, orderNo: string, goodsCode: 
     .filter((l) => l.goodsCode === goodsCode)
     .reduce((n, l) => n + l.num, 0)
 }
-
-/** Two dealers dealer01 brought in; their orders are dealer01's lower-level orders. */
-export const LOWER_DEALERS: (Partial<MallUser> & Pick<MallUser, 'uid' | 'account'>)[] = [
-  {
-    uid: 1041,
-    account: 'dealer41',
-    password: 'Dealer@2025',
-    phone: '13800138041',
-    nickname: '安瞳陈经理',
-    realName: '陈静',
-    identity: '2',
-    roles: '3',
-    relationType: '2',
-    permissions: ['product:permission:order', 'order:index'],
-    distributorCode: 'D10341',
-    distributorName: '东莞市安瞳监控工程有限公司',
-    companyName: '东莞市安瞳监控工程有限公司',
-    applyStatus: 1,
-    spreadUid: 1001,
-  },
-  {
-    uid: 1042,
-    account: 'dealer42',
-    password: 'Dealer@2025',
-    phone: '13800138042',
-    nickname: '明睿周经理',
-    realName: '周强',
-    identity: '2',
-    roles: '3',
-    relationType: '2',
-    permissions: ['product:permission:order', 'order:index'],
-    distributorCode: 'D10342',
-    distributorName: '惠州市明睿智能科技有限公司',
-    companyName: '惠州市明睿智能科技有限公司',
-    applyStatus: 1,
-    spreadUid: 1001,
-  },
-]
 
 /** dealer01's orders in the statuses the first seed lacks, and one with an online part to finish. */
 export function morePartnerOrders(now = Date.now()): ShopOrder[] {

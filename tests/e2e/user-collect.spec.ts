@@ -14,7 +14,7 @@ test('dealer01 cancels a collected solution and a collected product', async ({ p
   await expect(page.locator('.product-card__name').first()).toBeVisible()
   await page.screenshot({ path: `${SHOTS}/collect-products.png` })
 
-  await page.locator('.collect-tabs__tab', { hasText: '方案' }).click()
+  await page.locator('.ov-list-tabs__tab', { hasText: '方案' }).click()
   await expect(page.locator('.scheme-card')).toHaveCount(3)
   await expect(page.locator('.scheme-card.is-invalid')).toHaveCount(1)
   await page.screenshot({ path: `${SHOTS}/collect-solutions.png` })
@@ -33,7 +33,7 @@ test('dealer01 cancels a collected solution and a collected product', async ({ p
   await expect(page.locator('.scheme-card')).toHaveCount(2)
   await expect(page.getByText('智慧园区视频监控方案')).toHaveCount(0)
 
-  await page.locator('.collect-tabs__tab', { hasText: '产品' }).click()
+  await page.locator('.ov-list-tabs__tab', { hasText: '产品' }).click()
   await expect(rows).toHaveCount(1)
   await rows.first().locator('.collect-card__cancel').click({ force: true })
   await expect(page.getByText('确定取消收藏该商品？')).toBeVisible()

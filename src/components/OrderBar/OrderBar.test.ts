@@ -2,10 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { loadCatalogue, setLanguage, type Language } from '@/locale'
 import type { CartTotalInfo } from '@/api/cart'
-import { emptyCartTotalInfo } from '@/utils/cartTotals'
+import { emptyCartTotalInfo } from '@/components/mallOrder/cartTotals'
 import { destroyHost } from '@/platform/host'
 import { DEBOUNCE_WAIT } from '@/utils/validate'
 import OrderBar from './OrderBar.vue'
+import { withStatus } from '@/testing'
 import { deferred, holder, ok, refused, sent, serve, startCartHost, type Who } from './bar.fixture'
 
 const CONFIRM = '/pages/goods/order_confirm/index'
@@ -185,6 +186,36 @@ describe('OrderBar placing the order', () => {
     expect(app.store.isCreateOrderSuccess).toBe(false)
     expect(app.q('.order-bar__action')).not.toBeNull()
   })
+
+  it.each([
+    // guard, answer of the creation, toast
+    ['HTTP 500 whose body says code 200', withStatus(500, ok({ orderNo: 'SO1', payPrice: '1.00' })), '系统出小差了~'],
+    ['HTTP 502 with a message of its own', withStatus(502, refused('网关错误', 502)), '网关错误'],
+    ['code 200 with data null', ok(null), '系统出小差了~'],
+    ['code 200 with data false', ok(false), '系统出小差了~'],
+    ['code 200 with an empty record', ok({}), '系统出小差了~'],
+    ['code 200 without the order number', ok({ payPrice: '1.00' }), '系统出小差了~'],
+    ['code 200 with a blank order number', ok({ orderNo: ' ', payPrice: '1.00' }), '系统出小差了~'],
+  ])(
+    'fault: %s is a failed creation: shown, nothing moves on, one request per burst',
+    async (_guard, answer, toast) => {
+      const app = await setup(
+        { identity: '2', roles: '9', relationType: '1' },
+        { isGoOrder: true, preOrderCartInfo: preOrder },
+        { 'order/create': answer },
+      )
+      for (let i = 0; i < 3; i++) app.q('.order-bar__action')!.click()
+      await app.settle()
+      await app.settle()
+      expect(sent(app.fake, 'order/create')).toHaveLength(1)
+      expect(app.fake.ui.lastToast()).toBe(toast)
+      expect(app.store.isCreateOrderSuccess).toBe(false)
+      expect(app.opened()).toEqual([])
+      expect(app.host.currentPages().map((p) => p.path)).not.toContain(CASHIER)
+      // Busy is over: the button is ready for another try.
+      expect(app.q('.order-bar__action')!.classList.contains('van-button--loading')).toBe(false)
+    },
+  )
 
   it('shows no select-all box and the plain total line on the confirmation page', async () => {
     const app = await setup(

@@ -2,6 +2,7 @@ import type { CartTotalInfo } from '@/api/cart'
 import type { PreOrder } from '@/api/order'
 import type { Id } from '@/api/segment'
 import { identityEnum } from '@/enums'
+import { isFilledText, isRecord } from '@/utils/replyData'
 import { routeWithQuery } from '@/utils/route'
 
 export const FIRST_TIER_ROLES = ['8', '9', '11'] as const
@@ -14,6 +15,11 @@ export const ORDER_LIST = '/pages/users/order_list/index'
 export interface OrderCreateResult {
   orderNo: string
   payPrice: number | string
+}
+
+/** An order is created only when the answer names it. */
+export function isOrderCreateResult(data: unknown): data is OrderCreateResult {
+  return isRecord(data) && isFilledText(data.orderNo)
 }
 
 const roleList = (roles: unknown) =>

@@ -100,13 +100,18 @@ describe('OvList marks for the tab shown', () => {
 })
 
 describe('OvList search head', () => {
-  it('emits search with the text on confirm and keeps it in keywords', async () => {
+  it('emits search with the text on confirm and hands the text to its v-model', async () => {
     const wrapper = mount(OvList, { props: { items: [tab()] } })
     const input = wrapper.find('input')
     await input.setValue('camera')
     await input.trigger('keypress', { keyCode: 13 })
     expect(wrapper.emitted('search')).toEqual([['camera']])
-    expect((wrapper.vm as unknown as { keywords: string }).keywords).toBe('camera')
+    expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual(['camera'])
+  })
+
+  it('shows the text its v-model holds', () => {
+    const wrapper = mount(OvList, { props: { items: [tab()], modelValue: 'nvr' } })
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('nvr')
   })
 
   it('emits search with the empty text at once when cleared', async () => {
@@ -120,7 +125,7 @@ describe('OvList search head', () => {
   it('takes at most 20 characters', async () => {
     const wrapper = mount(OvList, { props: { items: [tab()] } })
     await wrapper.find('input').setValue('x'.repeat(25))
-    expect((wrapper.vm as unknown as { keywords: string }).keywords).toBe('x'.repeat(20))
+    expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual(['x'.repeat(20)])
   })
 
   it('without showSearch has no head but keeps listTop above the list', () => {

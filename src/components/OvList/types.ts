@@ -14,9 +14,3 @@ export interface ListTabState<Row = unknown> {
   /** The tab's title, on pages with tabs. */
   moduleName?: string
 }
-
-/** What a host page may call or write through ref="..." on OvList. */
-export interface OvListHandle {
-  /** The search box's text; pages read it for their query and empty it on a reset. */
-  keywords: string
-}

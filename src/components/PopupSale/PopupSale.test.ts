@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import type { CartTotalInfo } from '@/api/cart'
 import { installFakePlatform } from '@/platform/testing'
-import { emptyCartTotalInfo } from '@/utils/cartTotals'
+import { emptyCartTotalInfo } from '@/components/mallOrder/cartTotals'
 import PopupSale from './PopupSale.vue'
 
 beforeEach(() => {

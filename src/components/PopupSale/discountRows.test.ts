@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CartTotalInfo } from '@/api/cart'
-import { emptyCartTotalInfo } from '@/utils/cartTotals'
+import { emptyCartTotalInfo } from '@/components/mallOrder/cartTotals'
 import { buildDiscountRows, toggleRow } from './discountRows'
 
 const t = (key: string) => `<${key}>`

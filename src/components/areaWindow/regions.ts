@@ -1,4 +1,4 @@
-import { getCity } from '@/mall/api'
+import { getCity } from '@/api/user'
 import type { RegionItem } from './types'
 
 const STREET = 4
@@ -10,7 +10,7 @@ export function regionsBelow(regionType: number, parentId: number | string): Pro
   let list = cache.get(key)
   if (!list) {
     const query = { regionType, parentId }
-    list = getCity(query).then((reply) => (Array.isArray(reply?.data) ? (reply.data as RegionItem[]) : []))
+    list = getCity(query).then((reply) => (Array.isArray(reply.data) ? reply.data : []))
     list.catch(() => cache.delete(key))
     cache.set(key, list)
   }

@@ -35,9 +35,9 @@ export async function loadDesignGoods(categoryId: unknown, limit: unknown): Prom
   const firstCategoryId = Number(categoryId) > 0 ? Number(categoryId) : undefined
   try {
     const reply = await getGoodsList({ page: 1, limit: count, ...(firstCategoryId ? { firstCategoryId } : {}) })
-    const list = (reply?.data as { list?: unknown } | null)?.list
+    const list = reply.data?.list
     // The detail opens by `id`; rows of a category list carry it as `productId` only.
-    return Array.isArray(list) ? (list as DesignGoods[]).map((row) => ({ ...row, id: row.id ?? row.productId ?? 0 })) : []
+    return Array.isArray(list) ? list.map((row) => ({ ...row, id: row.id ?? row.productId ?? 0, goodsId: row.goodsId ?? 0 })) : []
   } catch {
     return []
   }

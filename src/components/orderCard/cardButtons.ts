@@ -1,36 +1,15 @@
+import type { OrderLine, OrderRow, ShipmentRecord } from '@/api/order'
+
+export type { OrderLine, ShipmentRecord }
+
+/** An order of the list as a card shows it. */
+export interface OrderSummary extends OrderRow {
+  /** Set once the count-down ran out on this screen. */
+  stop?: boolean
+}
+
 /** The operations an order card offers. */
 export type CardButton = 'pay' | 'signFile' | 'shippingInfo' | 'confirm' | 'sign'
-
-export interface OrderLine {
-  goodsCode?: string
-  image?: string
-  productName?: string
-  specs?: string
-  price?: string | number
-  payNum?: number
-  num?: number
-  /** 2 when the whole line has shipped. */
-  deliveryStatus?: number
-  /** Quantity not yet shipped. */
-  noDeliveryNum?: number
-  saleUnit?: string
-}
-
-/** One shipping order (parcel) of an order. */
-export interface ShipmentRecord {
-  id?: number | string
-  orderNo?: string
-  invoiceNo?: string
-  invoiceTime?: string
-  /** Empty until the parcel is handed to a courier. */
-  trackingNumber?: string
-  expressName?: string
-  /** 0 until the receipt is confirmed. */
-  takeStatus?: number
-  totalNum?: number
-  detailList?: OrderLine[]
-  distributorName?: string
-}
 
 /** The buttons of an own shipping-order card. */
 export function shipmentButtons(record: Pick<ShipmentRecord, 'trackingNumber' | 'takeStatus'>): ('logistics' | 'confirm')[] {
@@ -38,23 +17,6 @@ export function shipmentButtons(record: Pick<ShipmentRecord, 'trackingNumber' | 
   if (record.trackingNumber) out.push('logistics')
   if (Number(record.takeStatus) === 0) out.push('confirm')
   return out
-}
-
-export interface OrderSummary {
-  orderNo?: string
-  platOrderNo?: string
-  status?: number
-  countDown?: number
-  distributorName?: string
-  orderDetailList?: OrderLine[]
-  payPrice?: string | number
-  totalNum?: number
-  createTime?: string
-  signFileUrl?: string
-  cancelReason?: string
-  payDetails?: { amount?: string | number; payType?: string }[]
-  /** Set once the count-down ran out on this screen. */
-  stop?: boolean
 }
 
 /** The buttons of an own order card, in their order on the card. */

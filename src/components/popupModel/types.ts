@@ -54,8 +54,25 @@ export interface SpecPopupControl {
   updateSpecsParam: UpdateSpecsParam
 }
 
+/** What a host opens the popup on; the count starts at 1 and the minimum-order checks apply unless said otherwise. */
+export interface SpecPopupOpenOptions {
+  /** The goods (or, with kind "cart", the cart goods) whose specifications load. */
+  id: Id
+  kind?: string
+  /** Preselects this specification. */
+  specs?: string | null
+  /** Truthy with `specs`: that specification is offered alone. */
+  onlySpecs?: unknown
+  cartNum?: number
+  isNomalAdd?: boolean
+  /** Given: the main button changes this cart line instead of adding to the cart. */
+  updateSpecsParam?: UpdateSpecsParam
+}
+
 /** What a host may call or write through ref="..." on PopupModel. */
 export interface PopupModelHandle extends SpecPopupControl {
+  /** Shows the popup with every field of `options` set, then loads the specifications. */
+  open(options: SpecPopupOpenOptions): Promise<void>
   /**
    * Loads the specifications of `id`. Kind "cart" sends it as `goodsId`, anything else as `id`;
    * `specs` preselects; a truthy `onlySpecs` with `specs` offers that specification alone.

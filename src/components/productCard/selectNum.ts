@@ -30,8 +30,7 @@ export async function sendSelectNum(
   if (!accepted.has(key)) accepted.set(key, previous)
   const current = requestsOf(key).next()
   try {
-    const reply = await updateSelectNum({ productNum: value, productCode: String(row.code ?? '') })
-    if (reply?.code !== 200) return false
+    await updateSelectNum({ productNum: value, productCode: String(row.code ?? '') })
     // An older request answering last does not hold the count the server ended on.
     if (current()) accepted.set(key, value)
     return true

@@ -1,4 +1,4 @@
-import { copyrightImageApi } from '@/mall/api'
+import { copyrightImageApi } from '@/api/user'
 import { Cache } from '@/mall/cache'
 import { CacheKeys } from '@/mall/keys'
 import { useAppStore } from '@/store/app'

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import { createPinia, setActivePinia } from 'pinia'
 import { buildStandin } from '../../../standin/server'
 import { registerVerify } from '@/api/user'
-import { AppConfig } from '@/config'
+import { AppConfig, resetEdition, setEdition } from '@/config'
 import { t } from '@/locale'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { useAppStore } from '@/store/app'
@@ -44,6 +44,20 @@ describe('the captcha client', () => {
     expect(sent.data).toMatchObject({ captchaType: 'blockPuzzle', clientUid: 'client-7', ts: expect.any(Number) })
   })
 
+  it('fault: sends the default "zh" header in the international edition too, whatever the language', async () => {
+    setEdition(1)
+    const { setLanguage } = await import('@/locale')
+    setLanguage('en')
+    try {
+      await reqGet()
+      await reqCheck({ pointJson: 'p', token: 'k' })
+      expect(fake.net.requests.map((r) => r.header?.['Accept-Language'])).toEqual(['zh', 'zh'])
+    } finally {
+      setLanguage('zh-Hans')
+      resetEdition()
+    }
+  })
+
   it('adds the token header while a token is held', async () => {
     useAppStore().LOGIN({ token: 'tok-9' })
     await reqCheck({ pointJson: 'p', token: 'k' })
@@ -53,11 +67,15 @@ describe('the captcha client', () => {
 
   it.each([
     ['an error envelope', 200, { code: 500, message: 'boom', data: null }],
-    ['an HTTP failure status', 502, { code: 502 }],
     ['a refusal of the service', 200, { code: 200, data: { repCode: '6111', repMsg: 'no' } }],
   ])('resolves with the body of %s', async (_guard, statusCode, body) => {
     fake.net.handler = () => ({ statusCode, data: body, header: {} })
     await expect(reqGet()).resolves.toEqual(body)
+  })
+
+  it('rejects an HTTP failure status, even with a passing verdict inside', async () => {
+    fake.net.handler = () => ({ statusCode: 502, data: { code: 200, data: { repCode: '0000' } }, header: {} })
+    await expect(reqGet()).rejects.toBe(t('auto.SYSTEM_ERROR'))
   })
 
   it('rejects a failed transport with its own text', async () => {

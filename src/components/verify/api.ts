@@ -6,7 +6,7 @@ import request from '@/utils/request'
 import { CAPTCHA_TYPE } from './captcha'
 
 // The captcha service's calls go through the main client with `noVerify`: the reply body comes back
-// whatever its status or `code`, since only the `repCode` inside decides.
+// whatever its `code`, since only the `repCode` inside decides (a failed HTTP status still rejects).
 
 export interface CaptchaRequestOptions {
   noAuth?: boolean
@@ -41,7 +41,8 @@ const verb =
   async <T = unknown>(path: string, data?: unknown, options: CaptchaRequestOptions = {}, params?: unknown) => {
     const send = request[method.toLowerCase() as Lowercase<HttpMethod>]
     try {
-      const reply = await send(path, data, { noAuth: options.noAuth, noVerify: true }, params)
+      // The service gets the default header set: its "zh" in either edition, never the app's language.
+      const reply = await send(path, data, { noAuth: options.noAuth, noVerify: true, defaultHeader: true }, params)
       return reply as unknown as CaptchaReply<T>
     } catch (err) {
       // The captcha keeps its own words for a call refused before sending.

@@ -1,31 +1,11 @@
 import type { SortToggleInfo } from '@/components/ProductFilter/sortToggle'
 import type { FilterGroup, FilterTag, PriceRange } from '@/components/productFilterType/types'
 
-export type { FilterGroup, PriceRange, SortToggleInfo }
+import type { CategoryRecord, SearchCriterion, SortTab } from '@/api/goods'
 
-/** One sort tab of a category as "goods/list/beforeV2" sends it. */
-export interface SortTab {
-  sortParam: string
-  sortName: string
-}
+export type { CategoryRecord, FilterGroup, PriceRange, SearchCriterion, SortTab, SortToggleInfo }
 
-/** One search criterion of a category; `criteriaValue` is JSON text of [{value, label}]. */
-export interface SearchCriterion {
-  searchField: string
-  searchName: string
-  dataType: string
-  sourceType?: unknown
-  isRange?: unknown
-  criteriaValue?: string | null
-}
 
-/** A first-level category of "goods/list/beforeV2". */
-export interface CategoryRecord {
-  id: number | string
-  name: string
-  sortTabList?: SortTab[] | null
-  searchCriteriaList?: SearchCriterion[] | null
-}
 
 export interface SortParam {
   sortParam: string

@@ -4,7 +4,6 @@ import type { Id } from '@/api/segment'
 import type { GoodsListItem } from '@/components/productCard/types'
 import { emptyPriceRange } from '@/components/productFilterType/types'
 import { useListPage } from '@/composables/useListPage'
-import type { PageData, PageReply } from '@/composables/usePagedList'
 import { identityEnum } from '@/enums'
 import { t } from '@/locale'
 import { StorageKeys } from '@/mall/keys'
@@ -31,16 +30,6 @@ export const CATEGORY_ROUTE = '/pages/goods_cate/index'
 export const CATEGORY_LIMIT = 20
 
 type Row = GoodsListItem & { categoryId?: Id; categoryName?: string }
-
-/** The page data with `totalPage` from `total`, so the list also ends when its rows reach the total. */
-function withTotalPage(reply: PageReply<Row>, limit: number): PageReply<Row> {
-  const data = (reply as { data?: PageData<Row> | null } | undefined)?.data
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return reply
-  if (data.total === undefined || data.total === null || data.total === '') return reply
-  const total = Number(data.total)
-  if (!Number.isFinite(total)) return reply
-  return { ...(reply as object), data: { ...data, totalPage: Math.ceil(total / limit) } }
-}
 
 /**
  * The categories, the selected category's rows with their sort and filters, and the skeleton of
@@ -75,7 +64,7 @@ export function useCategoryList() {
         ? { page, limit, matFirstCategoryId: selectedId.value, keyword: '', sortPramList, searchPramList }
         : { sortPramList, searchPramList, firstCategoryId: selectedId.value, keyword: '', limit, page }
       try {
-        return withTotalPage(await (staff ? getTabappproductList(body) : getGoodsList(body)), limit)
+        return await (staff ? getTabappproductList(body) : getGoodsList(body))
       } catch (err) {
         console.error('category list', err)
         throw err
@@ -83,7 +72,7 @@ export function useCategoryList() {
         completed()
       }
     },
-    { limit: CATEGORY_LIMIT, onPullDown: () => relaunch(CATEGORY_ROUTE) },
+    { end: 'total', limit: CATEGORY_LIMIT, onPullDown: () => relaunch(CATEGORY_ROUTE) },
   )
 
   const selected = computed(() => categories.value.find((c) => String(c.id) === String(selectedId.value)))
@@ -113,7 +102,7 @@ export function useCategoryList() {
   async function loadCategories() {
     let found: CategoryRecord[] = []
     try {
-      found = ((await getListBefore()).data as { categoryList?: CategoryRecord[] } | undefined)?.categoryList ?? []
+      found = (await getListBefore()).data?.categoryList ?? []
     } catch (err) {
       console.error('categories', err)
     }

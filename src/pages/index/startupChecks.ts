@@ -1,67 +1,13 @@
 import { nextTick, ref } from 'vue'
 import { t } from '@/locale'
-import { getAgreementVersion, getAppVersion } from '@/mall/api'
+import { getAgreementVersion, getAppVersion } from '@/api/home'
 import { StorageKeys } from '@/mall/keys'
 import { device } from '@/platform/device'
-import { hideTabBar, onHide, onShow, open, showTabBar } from '@/platform/host'
+import { hideTabBar, onHide, showTabBar } from '@/platform/host'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
-import { routeWithQuery } from '@/utils/route'
 import { refreshTabBar } from '@/utils/tabbar'
-import { afterPaint } from '@/utils/frame'
 import { pushPage } from '@/utils/navigate'
-
-// ---- the electronic sample named on the clipboard ----
-
-export const CLIPBOARD_MARKER = '#$#'
-export const SAMPLE_ROUTE = '/pages/goods/push_product/index'
-// The name comes from whatever was copied outside the app: no control characters, at most 100.
-const SAFE_FILE_NAME = /^[^\p{Cc}]{0,100}$/u
-
-/**
- * The file name a copied text carries: the part after the first marker up to the next one or the
- * end. Undefined when the text holds no marker or the name is not a plausible file name.
- */
-export function clipboardFileName(text: unknown): string | undefined {
-  if (typeof text !== 'string') return undefined
-  const start = text.indexOf(CLIPBOARD_MARKER)
-  if (start < 0) return undefined
-  const rest = text.slice(start + CLIPBOARD_MARKER.length)
-  const end = rest.indexOf(CLIPBOARD_MARKER)
-  const name = end < 0 ? rest : rest.slice(0, end)
-  return SAFE_FILE_NAME.test(name) ? name : undefined
-}
-
-/** The promotional-material page opened on the sample `fileName`. */
-export const sampleRoute = (fileName: string): string => routeWithQuery(SAMPLE_ROUTE, { type: 'sm', fileName })
-
-let clipboardBusy = false
-
-/**
- * Reads the clipboard; a text naming an electronic sample asks whether to view it. The clipboard
- * is emptied as the question opens, whatever the answer, so the same text never asks twice.
- */
-export async function checkClipboardSample(): Promise<void> {
-  // Two tabs showing in quick succession must not both read the text before it is emptied.
-  if (clipboardBusy) return
-  clipboardBusy = true
-  try {
-    const text = await device.getClipboard().catch(() => '')
-    const fileName = clipboardFileName(text)
-    if (fileName === undefined) return
-    const answer = ui.modal({ title: t('tool.tip'), content: t('auto.VIEW_THE_ELECTRONIC_SAMPLE'), showCancel: true })
-    await device.setClipboard('').catch(() => undefined)
-    if ((await answer).confirm) await open(sampleRoute(fileName)).catch(() => undefined)
-  } finally {
-    clipboardBusy = false
-  }
-}
-
-/** Runs the clipboard check each time the calling page shows (the five tab pages call it). */
-export function useClipboardSampleCheck(): { check: () => Promise<void> } {
-  onShow(() => void afterPaint().then(checkClipboardSample))
-  return { check: checkClipboardSample }
-}
 
 // ---- the user agreement ----
 
@@ -86,7 +32,7 @@ export function useAgreementCheck() {
 
   async function check(): Promise<void> {
     const reply = await getAgreementVersion().catch(() => undefined)
-    if (reply?.code !== 200) return
+    if (!reply) return
     const current = reply.data
     xieyiVersion.value = current
     if (agreementChanged(storage.get(StorageKeys.XIEYI_VERSION), current)) {
@@ -184,6 +130,7 @@ export function useVersionCheck() {
         content: t('auto.index_315'),
         confirmColor: '#FF0000',
         showCancel: cancellable,
+        ...(cancellable ? { cancelColor: '#eeeeee' } : {}),
       })
       // Only a confirm leads to the download; a decline leaves the app as it is.
       if (!answer.confirm) return

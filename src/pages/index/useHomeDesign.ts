@@ -1,5 +1,5 @@
 import { nextTick, ref, shallowRef } from 'vue'
-import { getCategoryThird, getDiy } from '@/mall/api'
+import { getCategoryThird, getDiy } from '@/api/home'
 import { Cache } from '@/mall/cache'
 import { CacheKeys, StorageKeys } from '@/mall/keys'
 import { t } from '@/locale'
@@ -137,7 +137,7 @@ export function useHomeDesign(urlDomain: string) {
       const current = gridTurns.next()
       try {
         const reply = await getCategoryThird(val)
-        if (current()) sortList.value = Array.isArray(reply?.data) ? (reply.data as SortItem[]) : []
+        if (current()) sortList.value = Array.isArray(reply.data) ? reply.data : []
       } catch {
         // An empty grid, not the last category's cells under the new tab.
         if (current()) sortList.value = []

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { t as translate } from '@/locale'
 import { inLanguage } from '@/testing'
 import type { CartGroup, CartLine, CartTotalInfo } from '@/api/cart'
-import { emptyCartTotalInfo } from '@/utils/cartTotals'
+import { emptyCartTotalInfo } from '@/components/mallOrder/cartTotals'
 import {
   activityNotices,
   allTicked,

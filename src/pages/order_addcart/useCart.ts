@@ -7,7 +7,7 @@ import { t } from '@/locale'
 import { StorageKeys } from '@/mall/keys'
 import { storage } from '@/platform/storage'
 import { setCartBadge } from '@/utils/cartBadge'
-import { emptyCartTotalInfo, isRefreshMarker } from '@/utils/cartTotals'
+import { emptyCartTotalInfo, isRefreshMarker } from '@/components/mallOrder/cartTotals'
 import { latest } from '@/utils/latest'
 import { disableProductCids, Tips, tipsText } from '@/utils/util'
 import {
@@ -118,7 +118,7 @@ export function useCart(sale: () => SaleRows | undefined) {
     }
     let data: CartListData | undefined
     try {
-      data = (await getCartList()).data as CartListData | undefined
+      data = (await getCartList()).data
     } catch (err) {
       listAnswered()
       if (!current()) return

@@ -1,20 +1,28 @@
 import { onUnmounted, ref } from 'vue'
-import { collectCountApi, getBalanceInfo, getStampUrl } from '@/api/user'
-import { getOrderMenu, type OrderStatusMenu } from '@/api/order'
+import {
+  collectCountApi,
+  getBalanceInfo,
+  getStampUrl,
+  listAppCenterMenu,
+  tokenIsExistApi,
+  userCenterInfo,
+  type CreditBalance,
+} from '@/api/user'
+import { getCartCount, getOrderMenu, type OrderStatusMenu } from '@/api/order'
 import { supportPicture } from '@/components/reachBottomLine/supportPicture'
 import { hasPermission } from '@/config'
 import { t } from '@/locale'
-import { getCartCount, getCityList, listAppCenterMenu, tokenIsExistApi, userCenterInfo } from '@/mall/api'
+import { getCityList } from '@/mall/api'
 import { Cache } from '@/mall/cache'
 import { BACK_URL, CacheKeys, StorageKeys } from '@/mall/keys'
 import { login } from '@/mall/login'
 import { onLoad, onShow, open, setNavigationBarColor } from '@/platform/host'
+import { useTabPage } from '@/app/useTabPage'
 import { setThemeColor } from '@/mall/theme'
 import { storage } from '@/platform/storage'
 import { useAppStore } from '@/store'
 import { setCartBadge } from '@/utils/cartBadge'
 import { navigateTo, pushPage, webPageRoute } from '@/utils/navigate'
-import { refreshTabBar } from '@/utils/tabbar'
 import { Tips } from '@/utils/tips'
 import { routeWithQuery } from '@/utils/route'
 import {
@@ -32,11 +40,7 @@ import {
 
 const USER_CENTRE_ROUTE = '/pages/user/index'
 
-/** The credit balance as the user centre reads it. */
-export interface CreditBalance {
-  khye?: string | number
-  [field: string]: unknown
-}
+export type { CreditBalance }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const failed = (err: unknown) => Tips({ title: err })
@@ -108,7 +112,7 @@ export function useUserCentre() {
     getCartCount().then((reply) => setCartBadge(reply?.data?.validCount), failed)
     if (!Cache.get(CacheKeys.cityList)) getCityList().catch(() => undefined)
     getBalanceInfo().then((reply) => {
-      if (reply?.data && typeof reply.data === 'object') balance.value = reply.data as CreditBalance
+      if (reply.data && typeof reply.data === 'object') balance.value = reply.data
     }, failed)
     collectCountApi().then((reply) => {
       // 0 is a count too: a user who removed the last collection sees 0, not the old figure.
@@ -129,7 +133,7 @@ export function useUserCentre() {
     relabel()
     listAppCenterMenu().then(
       (reply) => {
-        if (Array.isArray(reply?.data)) serviceMenu.value = reply.data as CenterMenuEntry[]
+        if (Array.isArray(reply.data)) serviceMenu.value = reply.data
       },
       () => undefined,
     )
@@ -163,12 +167,14 @@ export function useUserCentre() {
       },
       () => undefined,
     )
-    void refreshTabBar().then(() => {
-      gateOpen.value = true
-    })
     void supportPicture().then((url) => {
       supportPic.value = url
     })
+  })
+  useTabPage({
+    refreshed: () => {
+      gateOpen.value = true
+    },
   })
 
   function goApplyPage() {

@@ -25,13 +25,9 @@ export interface UserCenterInfo {
   [field: string]: unknown
 }
 
-/** One entry of the server-designed service menu. */
-export interface CenterMenuEntry {
-  url: string
-  pic?: string
-  name?: string
-  perms?: string
-}
+import type { CenterMenuEntry } from '@/api/user'
+
+export type { CenterMenuEntry }
 
 export const SEAL_MANAGEMENT_ROUTE = '/pages/users/stamp_management/index'
 export const SERVICE_ROUTE = '/pages/service/index'

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountTestHost, recordingPage } from './testing'
+import { PRIVATE_QUERY_KEYS } from '@/config'
 import { currentPages, destroyHost, open, redirect, relaunch, startHost } from './index'
 
 afterEach(() => {
@@ -8,7 +9,8 @@ afterEach(() => {
   history.replaceState(null, '', '/')
 })
 
-const PRIVATE = ['authKey', 'key', 'token']
+// The app's own list: a credential key missing from it would show in the address bar.
+const PRIVATE = PRIVATE_QUERY_KEYS
 
 function setup() {
   const log: string[] = []
@@ -55,5 +57,45 @@ describe('credentials in the browser address', () => {
     await open('/pages/a/index?title=a%26b&keyword=x')
     await settle()
     expect(location.hash).toBe('#/pages/a/index?title=a%26b&keyword=x')
+  })
+})
+
+describe('the browser address while the app runs', () => {
+  const changeAddress = (hash: string) => {
+    history.pushState(null, '', hash)
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+  }
+
+  it.each([
+    ['a page opens on top of the one shown', '#/pages/b/index?id=7', ['/pages/a/index', '/pages/b/index']],
+    ['the page shown stays alone', '#/pages/a/index', ['/pages/a/index']],
+    ['an address outside the registry is refused', '#/pages/nowhere/index', ['/pages/a/index']],
+  ])('a changed address: %s, and the app never quits', async (_guard, hash, expected) => {
+    const quit = vi.fn()
+    const log: string[] = []
+    const { host, settle } = mountTestHost(
+      { '/pages/a/index': recordingPage('first', log), '/pages/b/index': recordingPage('second', log) },
+      { quit, notify: () => undefined },
+    )
+    history.replaceState(null, '', '/#/pages/a/index')
+    await startHost(host, { history: true })
+    await settle()
+    changeAddress(hash)
+    await settle()
+    await settle()
+    expect(currentPages().map((p) => p.path)).toEqual(expected)
+    expect(quit).not.toHaveBeenCalled()
+    expect(location.hash).toBe('#' + host.topUrl())
+  })
+
+  it('a page change inside an embedded frame is answered with an app entry, so back leaves the page', async () => {
+    const { host, settle } = setup()
+    await startHost(host, { history: true })
+    await open('/pages/a/index')
+    await settle()
+    const before = history.length
+    host.frameNavigated()
+    expect(history.length).toBe(before + 1)
+    expect(history.state).toEqual({ app: 'page' })
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { mountTestHost, recordingPage } from './testing'
+import { mountTestHost, recordingPage, testRegistry } from './testing'
 import type { HostOptions } from './host'
 import {
   back,
@@ -45,6 +45,7 @@ function setup(extra: Record<string, ReturnType<typeof recordingPage>> = {}, opt
 }
 
 const routes = () => currentPages().map((p) => p.path)
+const MESSAGES = { refused: () => 'refused', missing: () => 'missing', pageError: () => 'error' }
 
 describe('navigation and lifecycle', () => {
   it('opens on top, keeping the page below alive and hidden', async () => {
@@ -116,6 +117,34 @@ describe('navigation and lifecycle', () => {
     await relaunch('/pages/a/index?rate=50%25&item=%7B%22a%22%3A%22x%26y%22%7D&bad=100%')
     await settle()
     expect(log[0]).toBe('a:load:{"rate":"50%","item":"{\\"a\\":\\"x&y\\"}","bad":"100%"}')
+  })
+})
+
+describe('pages marked signedIn', () => {
+  it.each([
+    ['a signed-out open of a marked page asks for the sign-in once the page has read its query', '/pages/marked/index', false, 1],
+    ['a marked page shown again signed out asks again', '/pages/marked/index', false, 2],
+    ['a signed-in open asks nothing', '/pages/marked/index', true, 0],
+    ['an unmarked page asks nothing signed out', '/pages/b/index', false, 0],
+  ])('%s', async (_case, route, held, asks) => {
+    const log: string[] = []
+    const ask = vi.fn(() => log.push('ask'))
+    const { settle } = setup(
+      { '/pages/marked/index': recordingPage('marked', log) },
+      {
+        registry: testRegistry([{ route: '/pages/marked/index', packageRoot: 'main', style: {}, meta: { signedIn: true } }]),
+        signIn: { held: () => held, ask },
+      },
+    )
+    await relaunch(`${route}?id=7`)
+    await settle()
+    if (asks === 2) {
+      await open('/pages/b/index')
+      await back(1)
+      await settle()
+    }
+    expect(ask).toHaveBeenCalledTimes(asks)
+    if (asks) expect(log.slice(0, 3)).toEqual(['marked:load:{"id":"7"}', 'marked:show', 'ask'])
   })
 })
 
@@ -218,6 +247,23 @@ describe('page frame', () => {
     expect(frame.find('.title-bar__back').exists()).toBe(true)
     const lower = wrapper.find('.page-frame[data-route="/pages/b/index"]')
     expect(lower.find('.title-bar__back').exists()).toBe(false)
+  })
+
+  it('gives a first page that is no tab a home button that starts over on the first tab', async () => {
+    const { wrapper, settle } = setup({}, { messages: { ...MESSAGES, back: () => '返回', home: () => '首页' } })
+    await relaunch('/pages/b/index')
+    await settle()
+    const home = wrapper.find('.page-frame[data-route="/pages/b/index"] .title-bar__home')
+    expect(home.attributes('aria-label')).toBe('首页')
+    await home.trigger('click')
+    await settle()
+    expect(routes()).toEqual(['/pages/home/index'])
+    expect(wrapper.find('.title-bar__home').exists()).toBe(false)
+    await open('/pages/a/index')
+    await settle()
+    const above = wrapper.find('.page-frame[data-route="/pages/a/index"]')
+    expect(above.find('.title-bar__home').exists()).toBe(false)
+    expect(above.find('.title-bar__back').attributes('aria-label')).toBe('返回')
   })
 
   it('lets a page set its title and bar colours at run time, for itself only', async () => {

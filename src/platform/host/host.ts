@@ -92,6 +92,9 @@ export interface HostMessages {
   pulling?(): string
   loosing?(): string
   loading?(): string
+  /** Accessible names of the title bar's back and home buttons. */
+  back?(): string
+  home?(): string
 }
 
 export interface HostOptions {
@@ -115,6 +118,8 @@ export interface HostOptions {
    * written to the browser address, and a deep link carrying them opens without them.
    */
   privateQueryKeys?: readonly string[]
+  /** For pages marked `signedIn`: whether a sign-in is held, and how to ask for one over the page. */
+  signIn?: { held(): boolean; ask(): void }
 }
 
 export class NavigationError extends Error {
@@ -310,7 +315,12 @@ export class Host {
   private show(page: PageInstance) {
     if (page.visible) return
     page.visible = true
-    if (page.loaded) this.callHook(page, 'show')
+    if (!page.loaded) return
+    this.callHook(page, 'show')
+    // A guest never stays on a signed-in page: on each show it asks for the sign-in over itself
+    // (the page has read its query; its load waits for the sign-in).
+    const { signIn } = this.opts
+    if (page.entry.meta?.signedIn && signIn && !signIn.held()) signIn.ask()
   }
 
   private hide(page: PageInstance | undefined) {
@@ -477,6 +487,30 @@ export class Host {
     await this.back(1)
   }
 
+  /** The first tab: where a page opened cold (a link, a reload) finds its way home. */
+  get homeRoute(): string | undefined {
+    return this.tabRoutes[0]
+  }
+
+  /** The title bar's home button: the app starts over on its first tab. */
+  async goHome(): Promise<void> {
+    const home = this.homeRoute
+    if (home) await this.relaunch(home)
+  }
+
+  /**
+   * Opens an address the user typed or pasted while the app runs: a tab switches, any other page
+   * opens on top. Anything outside the registry is refused with a message.
+   */
+  async openAddress(url: string): Promise<void> {
+    const { route, query } = parseUrl(url)
+    if (!this.byRoute.has(route)) this.refuse('refused', route)
+    const target = buildUrl(route, this.publicQuery(query))
+    if (this.topUrl() === target) return
+    if (this.isTabRoute(route)) await this.switchTab(target)
+    else await this.open(target)
+  }
+
   /** The system back action (browser or device back): a root page leaves the app. */
   async systemBack(): Promise<'kept' | 'back' | 'quit'> {
     const top = this.top
@@ -529,6 +563,21 @@ export class Host {
     if (!top) return
     if (kind === 'hide') this.hide(top)
     if (kind === 'show') this.show(top)
+  }
+
+  // ---- embedded frames ----
+
+  private frameListeners = new Set<() => void>()
+  /**
+   * An embedded frame went on to a page of its own: the browser put that in its history, where a
+   * back would step the frame instead of leaving the page. The address keeper answers it.
+   */
+  frameNavigated(): void {
+    for (const fn of this.frameListeners) fn()
+  }
+  onFrameNavigated(fn: () => void): () => void {
+    this.frameListeners.add(fn)
+    return () => this.frameListeners.delete(fn)
   }
 
   // ---- change listeners (browser address) ----

@@ -41,6 +41,10 @@ export const relaunch = (url: string): Promise<void> => activeHost().relaunch(ur
 export const switchTab = (url: string, options: { animation?: PageAnimation } = {}): Promise<void> =>
   activeHost().switchTab(url, options.animation)
 export const back = (delta = 1): Promise<void> => activeHost().back(delta)
+/** The back button of a title bar a page draws itself: the page's onBackPress may keep it. */
+export const barBack = (): Promise<void> => activeHost().barBack()
+/** Starts over on the first tab: the way out of a page opened cold (a link, a reload). */
+export const goHome = (): Promise<void> => activeHost().goHome()
 export const isRegistryRoute = (url: string): boolean => !!activeHost().findEntry(parseUrl(url).route)
 export const isTabRoute = (url: string): boolean => activeHost().isTabRoute(parseUrl(url).route)
 
@@ -141,7 +145,18 @@ export async function startHost(host: Host, options: StartOptions = {}): Promise
     // One guard entry below the page: the browser's back lands on it and comes to us as popstate.
     history.replaceState({ app: 'guard' }, '', start)
     history.pushState({ app: 'page' }, '', start)
-    win.addEventListener('popstate', () => {
+    // A frame's own page change gets an app entry above it, so the next back comes to us and
+    // leaves the page instead of stepping the frame back (the host owns back, not the frame).
+    host.onFrameNavigated(() => history.pushState({ app: 'page' }, '', '#' + host.topUrl()))
+    win.addEventListener('popstate', (event: PopStateEvent) => {
+      const state = event.state as { app?: string } | null
+      if (!state?.app) {
+        // A new address while the app runs (pasted, typed, a link): open it, never quit.
+        const address = win.location.hash.replace(/^#/, '')
+        const opening = address ? host.openAddress(address) : Promise.resolve()
+        void opening.catch(() => undefined).finally(mirror)
+        return
+      }
       void host.systemBack().finally(() => {
         history.pushState({ app: 'page' }, '', '#' + host.topUrl())
       })

@@ -37,6 +37,8 @@ export interface PageMeta {
   /** The system back action leaves the app. */
   isQuit?: boolean
   isTabBar?: boolean
+  /** Only for a signed-in user: a signed-out open asks for the sign-in over the page. */
+  signedIn?: boolean
 }
 
 export interface PageEntry {

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { getAdvertising, getConfigList, type LaunchAdvert } from '@/mall/api'
+import { getAdvertising, getConfigList, type LaunchAdvert } from '@/api/home'
 import { StorageKeys } from '@/mall/keys'
 import { switchTab } from '@/platform/host'
 import { storage } from '@/platform/storage'
@@ -48,7 +48,7 @@ export function useLaunchAdvert() {
 
   async function loadConfig() {
     const reply = await getConfigList().catch(() => undefined)
-    const kept = reply?.code === 200 ? appConfigEntries(reply.data) : undefined
+    const kept = reply ? appConfigEntries(reply.data) : undefined
     if (kept) storage.set(StorageKeys.APP_CONFIG_STORAGE, JSON.stringify(kept))
   }
 
@@ -57,7 +57,7 @@ export function useLaunchAdvert() {
     // The stored advert shows at once; the current one is still fetched, for the next launch.
     if (isAdvert(stored)) take(stored)
     const reply = await getAdvertising().catch(() => undefined)
-    const advert = reply?.code === 200 ? reply.data : undefined
+    const advert = reply?.data
     if (!isAdvert(advert)) return
     storage.set(StorageKeys.advertisingData, advert)
     if (!isAdvert(stored) && timer !== undefined) take(advert)

@@ -4,7 +4,7 @@ import { device } from '@/platform/device'
 import { net } from '@/platform/net'
 import { ui } from '@/platform/ui'
 import { Tips } from '@/utils/tips'
-import { fileAddress } from '@/pages/goods/previewFile/fileRules'
+import { fileAddress } from '@/components/goods/fileRules'
 
 /** The picture preview of the detail page, with saving a picture on a long press off iOS. */
 export function usePictureSave() {

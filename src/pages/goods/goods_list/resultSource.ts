@@ -1,5 +1,5 @@
 import type { GoodsListItem } from '@/components/productCard/types'
-import type { SearchModule } from '@/pages/goods/goods_search/searchRules'
+import type { SearchModule } from '@/utils/searchRules'
 
 /** Catalogue goods, product-master records (staff), or the user's custom products. */
 export type ResultSource = 'goods' | 'product' | 'custom'

@@ -6,7 +6,7 @@ import { Cache } from '@/mall/cache'
 import { CacheKeys } from '@/mall/keys'
 import type { DevicePort } from '@/platform/device'
 import { fakeSystemInfo } from '@/platform/testing'
-import { deferred, listPage, ok, refused, renderPage, type RenderedPage, type Replies } from '@/testing'
+import { deferred, describeListPage, listPage, ok, refused, type RenderedPage, renderPage, type Replies } from '@/testing'
 import { monthTag, newsShareInput, productRoute } from './newsRules'
 import './index.vue'
 
@@ -261,4 +261,12 @@ describe('saving a hot picture on a long press', () => {
     expect(page.fake.permission.requests).toEqual([])
     expect(document.querySelector('.auth-pop')?.textContent ?? '').not.toContain(t('auto.NEWS_REQUEST_FOR_STORAGE_PERMISSION'))
   })
+})
+
+describeListPage(ROUTE, {
+  path: NEW,
+  limit: 10,
+  end: 'totalPage',
+  row: { make: (id) => product(id), selector: '.news-row' },
+  pullDown: 1000,
 })

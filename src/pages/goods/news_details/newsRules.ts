@@ -1,5 +1,5 @@
 import { t } from '@/locale'
-import type { NewProductItem } from '@/mall/api'
+import { type NewProductItem } from '@/api/activity'
 import type { ShareSheetInput } from '@/components/popupShareModel/types'
 import { routeWithQuery } from '@/utils/route'
 import { serverRoot } from '@/utils/navigate'

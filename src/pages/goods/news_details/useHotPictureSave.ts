@@ -4,7 +4,7 @@ import { device } from '@/platform/device'
 import { net } from '@/platform/net'
 import { Tips } from '@/utils/tips'
 import { getAblumPermission } from '@/utils/util'
-import { fileAddress } from '@/pages/goods/previewFile/fileRules'
+import { fileAddress } from '@/components/goods/fileRules'
 import type { AuthPopHandle } from '@/components/authPop/types'
 
 const messageOf = (err: unknown): string =>

@@ -4,7 +4,7 @@ import { MALL_PATHS } from '@/mall/paths'
 import { THEME_COLORS } from '@/mall/theme'
 import type { UiPort } from '@/platform/ui'
 import { inLanguage, ok, refused, renderPage, tapAgainDuringMessage, type Replies } from '@/testing'
-import type { MallOrderDetail, MerchantOrder } from '@/utils/mallOrder'
+import type { MallOrderDetail, MerchantOrder } from '@/components/mallOrder/mallOrder'
 import './index.vue'
 
 const DETAILS = '/pages/goods/order_details/index'

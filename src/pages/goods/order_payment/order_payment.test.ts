@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { t } from '@/locale'
-import { inLanguage, ok, refused, renderPage, type Replies } from '@/testing'
+import { inLanguage, ok, refused, renderPage, withStatus, type Replies } from '@/testing'
 import countDown from '@/components/countDown/countDown.vue'
 
 // The page's first load compiles it and the controls it uses; a loaded machine needs longer for that.
@@ -164,6 +164,49 @@ describe('cashier', () => {
     expect(page.fake.ui.toasts.at(-1)).toMatchObject({ title: '信用额度不足', duration: 2000 })
     expect(page.routes()).toEqual([CART, CASHIER])
     expect(advanceValue(page)).toBe('700.00')
+  })
+
+  describe('fault: a payment answer without its result is a failure', () => {
+    const START = { auth: 'A', data: 'D', txCode: 'T', thirdSysID: 'S' }
+    const TRANSFER = { platOrderNo: 'PL1', transferDetails: { recipient: 'R' } }
+    const SYSTEM_ERROR = '系统出小差了~'
+    // way, guard, path, answer
+    const cases = [
+      ['offline', 'HTTP 500 with code 200', 'pay/hybrid/payment', withStatus(500, ok(TRANSFER))],
+      ['offline', 'data null', 'pay/hybrid/payment', ok(null)],
+      ['offline', 'data false', 'pay/hybrid/payment', ok(false)],
+      ['offline', 'an empty record', 'pay/hybrid/payment', ok({})],
+      ['offline', 'no transfer details', 'pay/hybrid/payment', ok({ platOrderNo: 'PL1' })],
+      ['online', 'HTTP 503 with code 200', 'pay/online/payment', withStatus(503, ok(START))],
+      ['online', 'data null', 'pay/online/payment', ok(null)],
+      ['online', 'data false', 'pay/online/payment', ok(false)],
+      ['online', 'an empty record', 'pay/online/payment', ok({})],
+      ['online', 'an empty pay field', 'pay/online/payment', ok({ ...START, txCode: '' })],
+      ['online', 'a pay field that is no text', 'pay/online/payment', ok({ ...START, auth: 7 })],
+    ] as const
+
+    it.each(cases)('%s, %s: shown, the form stays, one request per burst', async (way, _guard, path, answer) => {
+      const page = await cashier({
+        'pay_channel/getChannels': ok(way === 'online' ? ['ONLINE', 'OFFLINE'] : ['OFFLINE']),
+        [path]: answer,
+      })
+      await typeAdvance(page, '800')
+      for (let i = 0; i < 3; i++) (page.find('.cashier__submit').element as HTMLElement).click()
+      await page.settle()
+      await page.settle()
+      expect(page.sent(path)).toHaveLength(1)
+      expect(page.fake.ui.lastToast()).toBe(SYSTEM_ERROR)
+      expect(page.routes()).toEqual([CART, CASHIER])
+      expect(page.store.transferInfo).toEqual({})
+      expect(document.body.querySelector('.cashier__confirm')).toBeNull()
+      expect([advanceValue(page), shownCredit(page)]).toEqual(['800.00', '￥200.00'])
+      expect(page.find('.cashier__submit').classes()).not.toContain('van-button--loading')
+    })
+  })
+
+  it('shows the amount of the pre-fill once it arrives, not the one of the route', async () => {
+    const page = await cashier({}, { payPrice: '1.00' })
+    expect(page.find('.cashier__price').text()).toBe('￥1000.00')
   })
 
   it('the back key asks first: cancel stays, confirm goes to the order list', async () => {

@@ -1,5 +1,6 @@
 import Big from 'big.js'
-import type { FilledInfo, PayDetail } from '@/api/order'
+import type { FilledInfo, HybridPaymentAnswer, PayDetail } from '@/api/order'
+import { isRecord } from '@/utils/replyData'
 
 export type { FilledInfo }
 
@@ -36,6 +37,9 @@ export function advanceRange(filled: FilledInfo): AdvanceRange {
   return { total, largest: total, smallest: total > limit ? total - limit : 0 }
 }
 
+/** The order's amount as the pre-fill gives it (advance + credit), with two decimals. */
+export const totalText = (range: AdvanceRange): string => twoDecimals(range.total)
+
 /**
  * The split after the advance field was left: the typed advance in cents (empty, 0 and text read
  * as 0), held inside the range; the credit is the rest, so both add up to the total to the cent.
@@ -63,4 +67,9 @@ export function payDetails(way: PayWay, creditAmount: unknown, advancePayment: u
   if (credit) parts.push({ amount: centsToNumber(credit), payType: 'credit' })
   if (advance) parts.push({ amount: centsToNumber(advance), payType: online ? 'online' : 'cash' })
   return { request: online ? 'online' : 'hybrid', payDetails: parts }
+}
+
+/** A hybrid payment is done only when its answer carries the transfer's bank details. */
+export function isTransferOutcome(data: unknown): data is HybridPaymentAnswer {
+  return isRecord(data) && isRecord(data.transferDetails)
 }

@@ -8,7 +8,7 @@ import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { Tips } from '@/utils/tips'
 import { Debounce } from '@/utils/validate'
-import { asksOffWifi, extensionOf, fileAddress, type DownloadState } from './fileRules'
+import { asksOffWifi, extensionOf, fileAddress, type DownloadState } from '@/components/goods/fileRules'
 
 export interface FileToDownload {
   filePath: string

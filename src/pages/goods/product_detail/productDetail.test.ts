@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { deferred, listPage, ok, refused, renderPage } from '@/testing'
+import { deferred, describeListPage, listPage, ok, refused, renderPage } from '@/testing'
 
 // The page's modules load once here, not inside the first test's time.
 beforeAll(() => import('./index.vue'), 30_000)
@@ -41,7 +41,7 @@ describe('product information page', () => {
     expect(page.sent('promo/video/list')).toHaveLength(2)
     expect(page.sent('tabproduct/productattachfile')).toHaveLength(1)
 
-    await page.tap('.product-info__tab:nth-child(2)')
+    await page.tap('.ov-list-tabs__tab:nth-child(2)')
     expect(page.findAll('.material-row')).toHaveLength(10)
     await page.scrollToEnd()
     expect(page.sent('promo/video/list')).toHaveLength(2)
@@ -62,7 +62,7 @@ describe('product information page', () => {
           listPage(pages[Number(/page=(\d+)/.exec(req.url)![1])], 2),
       },
     })
-    await page.tap('.product-info__tab:nth-child(2)')
+    await page.tap('.ov-list-tabs__tab:nth-child(2)')
     expect(page.findAll('.material-row__name').map((n) => n.text())).toEqual(['File 1.pdf'])
     await page.scrollToEnd()
     expect(page.findAll('.material-row__name').map((n) => n.text())).toEqual(['File 1.pdf', 'File 4.pdf'])
@@ -76,13 +76,13 @@ describe('product information page', () => {
         'tabproduct/productattachfile': () => (++calls === 1 ? old.promise : listPage([attachment(9)])),
       },
     })
-    const field = page.find('.product-info__search input')
+    const field = page.find('.ov-list__search-box input')
     await field.setValue('nine')
     await field.trigger('keypress', { keyCode: 13, key: 'Enter' })
     await page.settle()
     old.resolve(listPage([attachment(1)]))
     await page.settle()
-    await page.tap('.product-info__tab:nth-child(2)')
+    await page.tap('.ov-list-tabs__tab:nth-child(2)')
     expect(page.findAll('.material-row__name').map((n) => n.text())).toEqual(['File 9.pdf'])
     expect(page.sent('tabproduct/productattachfile').at(-1)).toMatchObject({ keyWord: 'nine' })
   })
@@ -110,4 +110,14 @@ describe('product information page', () => {
     expect(page.fake.ui.lastToast()).toBe('no such video')
     expect(page.host.currentPages().at(-1)!.path).toBe(VIDEO)
   })
+})
+
+describeListPage(ROUTE, {
+  path: ['promo/video/list', 'tabproduct/productattachfile'],
+  limit: 10,
+  tabs: 2,
+  keepTabs: true,
+  end: 'totalPage',
+  row: { make: (id) => ({ ...video(id), ...attachment(id) }), selector: '.product-info__video, .material-row' },
+  pullDown: 1000,
 })

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { t } from '@/locale'
-import { listPage, ok, refused, renderPage } from '@/testing'
+import { describeListPage, listPage, ok, refused, renderPage } from '@/testing'
 
 // The page's modules load once here, not inside the first test's time.
 beforeAll(() => import('./index.vue'), 30_000)
@@ -30,7 +30,7 @@ describe('promotional materials page', () => {
     })
     expect(page.sent('promotional/data/list')).toEqual([{ cid: '2349', name: '' }])
     const listPageFrame = page.wrapper.find('.page-frame[data-route$="push_product/index"]')
-    expect(listPageFrame.find('.push-product__tab.is-active').text()).toBe('Samples')
+    expect(listPageFrame.find('.ov-list-tabs__tab.is-active').text()).toBe('Samples')
     const previews = page.host.currentPages().filter((p) => p.path === PREVIEW)
     expect(previews).toHaveLength(1)
     expect(previews[0].query).toMatchObject({ filePath: '/f/1.pdf', fileSize: '12M', isUnit: '1' })
@@ -44,7 +44,7 @@ describe('promotional materials page', () => {
         'promotional/data/list': listPage([material(3, 'Other')]),
       },
     })
-    expect(page.find('.push-product__tab.is-active').text()).toBe(t('order.all'))
+    expect(page.find('.ov-list-tabs__tab.is-active').text()).toBe(t('order.all'))
     expect(page.sent('promotional/data/list')).toEqual([{ cid: '2349', name: '' }])
     expect(page.routes()).toEqual([ROUTE])
   })
@@ -54,7 +54,7 @@ describe('promotional materials page', () => {
       replies: { 'promotional/type/list': refused('no types'), 'promotional/data/list': listPage([material(1, 'A')]) },
     })
     expect(page.fake.ui.toasts.map((x) => x.title)).toContain('no types')
-    expect(page.findAll('.push-product__tab')).toHaveLength(0)
+    expect(page.findAll('.ov-list-tabs__tab')).toHaveLength(0)
     expect(page.findAll('.material-row')).toHaveLength(1)
   })
 
@@ -62,12 +62,12 @@ describe('promotional materials page', () => {
     const page = await renderPage(ROUTE, {
       replies: { 'promotional/type/list': types, 'promotional/data/list': listPage([material(1, 'A')]) },
     })
-    const field = page.find('.push-product__search input')
+    const field = page.find('.ov-list__search-box input')
     await field.setValue('dome')
     await field.trigger('keypress', { keyCode: 13, key: 'Enter' })
     await page.settle()
     await field.setValue('typed later')
-    await page.tap('.push-product__tab:nth-child(2)')
+    await page.tap('.ov-list-tabs__tab:nth-child(2)')
     expect(page.sent('promotional/data/list').slice(-2)).toEqual([
       { cid: '', name: 'dome' },
       { cid: '2101', name: 'dome' },
@@ -76,7 +76,7 @@ describe('promotional materials page', () => {
 
   it('pull-down restarts after 1000 ms with the text in the field', async () => {
     const page = await renderPage(ROUTE, { replies: { 'promotional/data/list': listPage([material(1, 'A')]) } })
-    await page.find('.push-product__search input').setValue('typed')
+    await page.find('.ov-list__search-box input').setValue('typed')
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     try {
       await page.pullDown()
@@ -97,4 +97,12 @@ describe('promotional materials page', () => {
     expect(page.findAll('.material-row__download')).toHaveLength(1)
     expect(page.find('.material-row__size').text()).toBe('12M')
   })
+})
+
+describeListPage(ROUTE, {
+  path: 'promotional/data/list',
+  limit: 10,
+  end: 'totalPage',
+  row: { make: (id) => material(id, `Material ${id}`), selector: '.material-row' },
+  pullDown: 1000,
 })

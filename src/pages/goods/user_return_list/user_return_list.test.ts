@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { t } from '@/locale'
 import { Cache, CacheKeys, MALL_PATHS } from '@/mall'
-import { captureConsole, deferred, listPage, ok, renderPage, type RenderedPage } from '@/testing'
+import { captureConsole, deferred, describeListPage, listPage, ok, type RenderedPage, renderPage } from '@/testing'
 import type { AfterSalesRecord } from '@/api/afterSales'
 import './index.vue'
 
@@ -173,4 +173,13 @@ describe('after-sales list', () => {
     expect(page.sent(LIST)).toEqual([])
     expect(page.routes().at(-1)).toBe('/pages/users/login/index')
   })
+})
+
+describeListPage(ROUTE, {
+  path: LIST,
+  limit: 10,
+  tabs: 3,
+  tabOf: (body) => [-1, 0, 9].indexOf(Number(body.type)),
+  end: 'totalPage',
+  row: { make: (id) => line({ id, orderNo: `SO-${id}` }), selector: '.after-sales-row' },
 })

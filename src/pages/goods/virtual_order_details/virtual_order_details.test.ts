@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { t } from '@/locale'
 import { MALL_PATHS } from '@/mall/paths'
 import { ok, renderPage } from '@/testing'
-import type { MallOrderDetail, MallOrderLine } from '@/utils/mallOrder'
+import type { MallOrderDetail, MallOrderLine } from '@/components/mallOrder/mallOrder'
 import './index.vue'
 
 const VIRTUAL = '/pages/goods/virtual_order_details/index'

@@ -1,18 +1,6 @@
-/** The credit balance as the server sends it; every value number or text, all optional. */
-export interface CreditBalance {
-  khye?: number | string | null
-  kysx?: number | string | null
-  yysx?: number | string | null
-  xk?: number | string | null
-  fl?: number | string | null
-  sxze?: number | string | null
-  sxzq?: number | string | null
-  fhsx?: number | string | null
-  cqsx?: number | string | null
-  dywje?: number | string | null
-  zxbed?: number | string | null
-  jjdq?: number | string | null
-}
+import type { CreditBalance } from '@/api/user'
+
+export type { CreditBalance }
 
 export type BalanceField = keyof CreditBalance
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { t } from '@/locale'
-import { deferred, listPage, ok, refused, renderPage } from '@/testing'
+import { deferred, describeListPage, listPage, ok, refused, renderPage } from '@/testing'
 import { isUnread, messageRoute, type MessageItem } from './messages'
 // Loaded with the file, so the first test does not pay for compiling the page.
 import './index.vue'
@@ -155,3 +155,5 @@ describe('message centre', () => {
     expect(page.fake.ui.lastToast()).toBe(t('auto.JUMP_FAILED'))
   })
 })
+
+describeListPage(ROUTE, { path: LIST, limit: 10, end: 'totalPage', row: { make: (id) => message(id), selector: '.message-card' } })

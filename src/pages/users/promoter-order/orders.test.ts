@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { t } from '@/locale'
 import { CacheKeys } from '@/mall/keys'
 import { Cache } from '@/mall/cache'
-import { inLanguage, ok, refused, renderPage } from '@/testing'
+import { describeListPage, inLanguage, ok, refused, renderPage } from '@/testing'
 import OrdersPage from './index.vue'
 
 const ROUTE = '/pages/users/promoter-order/index'
@@ -93,4 +93,11 @@ describe('promoters orders page', () => {
     )
     expect(page.find('.rebates__count strong').text()).toBe('0')
   })
+})
+
+describeListPage(ROUTE, {
+  path: LIST,
+  limit: 10,
+  end: 'totalPage',
+  row: { make: (id) => month(`month-${id}`, 1, `SO-${id}`), selector: '.rebate-card' },
 })

@@ -3,7 +3,7 @@ import { t } from '@/locale'
 import { Cache, CacheKeys, StorageKeys } from '@/mall'
 import { ok, refused, renderPage, type RenderedPage, type Replies } from '@/testing'
 import { rememberSignInKey } from '@/utils/loginCompletion'
-import { passwordRule } from './passwordChecks'
+import { passwordRule } from '@/utils/passwordChecks'
 import './index.vue'
 
 describe('first-password checks', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { t } from '@/locale'
-import { deferred, listPage, renderPage } from '@/testing'
+import { deferred, describeListPage, listPage, renderPage } from '@/testing'
 import { billAmount, billKindIndex, mergeMonths, type Bill, type MonthGroup } from './bills'
 import './index.vue'
 
@@ -102,4 +102,14 @@ describe('bill list', () => {
     const page = await renderPage(ROUTE, { query: { type: 'all' }, replies: { [LIST]: listPage([], 0) } })
     expect(page.find('.empty-page').text()).toContain(t('auto.THERE_IS_CURRENTLY_NO_RECORD_OF_BILLS'))
   })
+})
+
+describeListPage(ROUTE, {
+  path: LIST,
+  limit: 12,
+  tabs: 4,
+  tabOf: (body) => ['all', 'expenditure', 'recharge', 'income'].indexOf(String(body.type)),
+  end: 'totalPage',
+  // One month per row, so the months of two pages never merge.
+  row: { make: (id) => month(`month-${id}`, `bill ${id}`), selector: '.bill-row' },
 })

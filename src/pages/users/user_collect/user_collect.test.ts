@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { t } from '@/locale'
 import { eventHub } from '@/utils/eventHub'
-import { listPage, refused, renderPage, type Replies } from '@/testing'
+import { describeListPage, listPage, refused, renderPage, type Replies } from '@/testing'
 // Loaded with the file, so the first test does not spend its time on the page's import.
 import './index.vue'
 import { captureConsole } from '@/testing/console'
@@ -68,11 +68,11 @@ describe('my collection', () => {
     await page.find('.ov-list__search-box input').trigger('keypress', { keyCode: 13 })
     await page.settle()
     expect(page.sent(GOODS_PAGE).at(-1)).toEqual({ page: 1, limit: 10, keyword: 'nvr' })
-    await page.tap('.collect-tabs__tab:nth-child(2)')
+    await page.tap('.ov-list-tabs__tab:nth-child(2)')
     expect(page.sent(SCHEME_PAGE)).toEqual([{ page: 1, limit: 10, keyword: 'nvr' }])
     expect(page.find('.ov-list__search-box input').attributes('placeholder')).toBe(t('auto.PLEASE_ENTER_NAME_TO_SEARCH'))
     expect(texts(page, '.scheme-card__caption')).toEqual(['Solution 3'])
-    await page.tap('.collect-tabs__tab:nth-child(2)')
+    await page.tap('.ov-list-tabs__tab:nth-child(2)')
     expect(page.sent(SCHEME_PAGE)).toHaveLength(1)
   })
 
@@ -94,7 +94,7 @@ describe('my collection', () => {
 
   it('the solution detail failing to load reloads the solutions tab; the page stops listening on unload', async () => {
     const page = await open()
-    await page.tap('.collect-tabs__tab:nth-child(2)')
+    await page.tap('.ov-list-tabs__tab:nth-child(2)')
     eventHub.emit('refreshCollectList')
     await page.settle()
     expect(page.sent(SCHEME_PAGE)).toHaveLength(2)
@@ -107,7 +107,7 @@ describe('my collection', () => {
   it('a solution is cancelled by its id after the confirmation; a refusal keeps it', async () => {
     const warned = captureConsole('error')
     const page = await open('2', { 'scheme/collect/del/3': refused('busy') })
-    await page.tap('.collect-tabs__tab:nth-child(2)')
+    await page.tap('.ov-list-tabs__tab:nth-child(2)')
     await page.tap('.collect-card__cancel')
     expect(page.fake.ui.modals[0].content).toBe(t('auto.ARE_YOU_SURE_TO_CANCEL_BOOKMARKING_THIS_SOLUTION'))
     expect(page.sent('scheme/collect/del/3')).toHaveLength(1)
@@ -118,7 +118,7 @@ describe('my collection', () => {
 
   it('an invalid solution is dimmed, marked and does not open; a valid one opens its detail', async () => {
     const page = await open('2', { [SCHEME_PAGE]: listPage([scheme(5, { invalidFlag: true }), scheme(6)]) })
-    await page.tap('.collect-tabs__tab:nth-child(2)')
+    await page.tap('.ov-list-tabs__tab:nth-child(2)')
     const [invalid, valid] = page.findAll('.scheme-card')
     expect([invalid.classes('is-invalid'), invalid.find('.scheme-card__invalid').text()]).toEqual([true, t('auto.INVALIDATION')])
     await invalid.trigger('click')
@@ -149,4 +149,13 @@ describe('my collection', () => {
     const page = await open('2', { [GOODS_PAGE]: listPage([]) })
     expect(page.find('.empty-page').exists()).toBe(true)
   })
+})
+
+describeListPage(COLLECT, {
+  path: [GOODS_PAGE, SCHEME_PAGE],
+  limit: 10,
+  tabs: 2,
+  end: 'totalPage',
+  row: { make: (id) => ({ ...goods(id), ...scheme(id) }), selector: '.collect-row' },
+  pullDown: 1000,
 })

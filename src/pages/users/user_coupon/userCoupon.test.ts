@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { t } from '@/locale'
-import { deferred, inLanguage, listPage, renderPage } from '@/testing'
+import { deferred, describeListPage, inLanguage, listPage, renderPage } from '@/testing'
 import { couponCardView, type UserCoupon } from './couponCard'
 import './index.vue'
 
@@ -97,4 +97,13 @@ describe('coupon list', () => {
     expect(page.sent(LIST)).toEqual([])
     expect(page.routes().at(-1)).toBe('/pages/users/login/index')
   })
+})
+
+describeListPage(ROUTE, {
+  path: LIST,
+  limit: 20,
+  tabs: 2,
+  tabOf: (body) => (body.type === 'unusable' ? 1 : 0),
+  end: 'short',
+  row: { make: (id) => coupon({ id }), selector: '.user-coupon' },
 })

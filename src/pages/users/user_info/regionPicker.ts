@@ -1,4 +1,4 @@
-import type { ProvinceEntry } from '../static/city'
+import type { ProvinceEntry } from './city'
 
 export interface PickerOption {
   text: string

@@ -4,7 +4,7 @@ import { t } from '@/locale'
 import { MALL_PATHS } from '@/mall'
 import { fakeSystemInfo } from '@/platform/testing'
 import { ok, refused, renderPage, type RenderedPage, type Replies } from '@/testing'
-import { cityTable } from '../static/city'
+import { cityTable } from './city'
 import { regionAt, regionColumns, regionPosition, regionText } from './regionPicker'
 import './index.vue'
 

@@ -3,7 +3,7 @@ import { resetEdition, setEdition } from '@/config'
 import { t } from '@/locale'
 import { MALL_PATHS } from '@/mall'
 import { ok, renderPage } from '@/testing'
-import { DEFAULT_AVATAR } from '../static/defaultAvatar'
+import { DEFAULT_AVATAR } from '@/components/userProfile/defaultAvatar'
 import { settingRows, type SettingRowInput } from './settingRows'
 import './index.vue'
 
@@ -129,7 +129,7 @@ describe('settings page', () => {
     expect(page.routes().at(-1)).toBe(route)
   })
 
-  it('cancelling the sign-out dialog keeps the user; confirming signs out on the server', async () => {
+  it('cancelling the sign-out dialog keeps the user; confirming signs out on the server and shows the user tab', async () => {
     const page = await openSettings()
     page.fake.ui.modalAnswers.push(false)
     await page.tap('.user-setting__logout')
@@ -140,6 +140,7 @@ describe('settings page', () => {
     await page.tap('.user-setting__logout')
     expect(page.sent(MALL_PATHS.logout)).toHaveLength(1)
     expect(page.store.isLogin).toBe(false)
+    expect(page.routes()).toEqual(['/pages/user/index'])
   })
 
   it('signed out, the page opens the sign-in at once', async () => {

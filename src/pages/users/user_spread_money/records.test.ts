@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { t } from '@/locale'
-import { listPage, renderPage } from '@/testing'
+import { describeListPage, listPage, renderPage } from '@/testing'
 import { commissionAmount, recordTypeOf, settlementState } from './records'
 import './index.vue'
 
@@ -110,4 +110,11 @@ describe('records page', () => {
     await page.settle()
     expect(page.sent(LIST)).toEqual([{ page: 1, limit: 10, type: 4 }])
   })
+})
+
+describeListPage(ROUTE, {
+  path: LIST,
+  limit: 10,
+  end: 'totalPage',
+  row: { make: (id) => ({ month: `month-${id}`, list: [move(`move ${id}`)] }), selector: '.record-row' },
 })

@@ -1,6 +1,6 @@
 import type { Id } from '@/api/segment'
 import { fileTypeFilter } from '@/filters'
-import { extensionOf } from '@/pages/goods/goods_details/detailRules'
+import { extensionOf } from './detailRules'
 import { routeWithQuery } from '@/utils/route'
 
 export const PREVIEW_ROUTE = '/pages/goods/previewFile/index'

@@ -1,4 +1,5 @@
 import { AppConfig } from '@/config'
+import { isRecord } from '@/utils/replyData'
 
 /** What the online start answers; the pay page takes the four values in this order. */
 export interface PaymentStartParam {
@@ -34,4 +35,14 @@ export function payParam(start: PaymentStartParam): string {
 export function payPageUrl(start: PaymentStartParam, root: string = AppConfig.HTTP_MAIN_URL): string {
   const base = /^[a-z][a-z\d+.-]*:\/\//i.test(root) ? root : root.replace(/\/+$/, '')
   return base + PAY_PATH + payParam(start)
+}
+
+/** An online start the pay page can use: all four values, each a non-empty text. */
+export function isPaymentStart(data: unknown): data is PaymentStartParam {
+  return (
+    isRecord(data) &&
+    (['auth', 'data', 'txCode', 'thirdSysID'] as const).every(
+      (k) => typeof data[k] === 'string' && data[k].trim() !== '',
+    )
+  )
 }

@@ -60,7 +60,7 @@ export function useGoodsDetail() {
   async function refreshCount() {
     try {
       const reply = await selectionProduct()
-      if (reply?.code === 200) selectionCount.value = list(reply.data).length
+      selectionCount.value = list(reply.data).length
     } catch (err) {
       console.warn('selection count', err)
       Tips({ title: tipsText(err) })
@@ -122,8 +122,8 @@ export function useGoodsDetail() {
         ? goodsCancelCollectApi
         : goodsAddCollectApi
     try {
-      const reply = await call(id)
-      if (reply?.code === 200) collectFlag.value = !collectFlag.value
+      await call(id)
+      collectFlag.value = !collectFlag.value
     } catch (err) {
       console.warn('collect', err)
     }
@@ -131,11 +131,9 @@ export function useGoodsDetail() {
 
   const { busy: addingToSelection, run: addToSelection } = useBusySubmit(async () => {
     const code = String(specs.value[0]?.code ?? '')
-    const reply = await addSelectProduct({ cartNum: 1, productCode: code })
-    if (reply?.code === 200) {
-      await refreshCount()
-      Tips({ title: t('auto.ADDED_SUCCESSFULLY') })
-    }
+    await addSelectProduct({ cartNum: 1, productCode: code })
+    await refreshCount()
+    Tips({ title: t('auto.ADDED_SUCCESSFULLY') })
   })
 
   return {

@@ -1,7 +1,7 @@
 import { Cache } from '@/mall/cache'
 import { CacheKeys } from '@/mall/keys'
 import { isAllowedWebAddress } from '@/platform/webview'
-import { extensionOf } from '@/pages/goods/goods_details/detailRules'
+import { extensionOf } from './detailRules'
 
 export { extensionOf }
 

@@ -360,7 +360,7 @@ const CART_RUNS = 3
 interface Scale {
   orders: Record<number, { elements: number; p95: number } | string>
   cart: Record<number, number | string>
-  heap: { warm: number; after: number } | string
+  heap: Awaited<ReturnType<typeof heapAfterCycles>> | string
 }
 
 const attempt = async <T>(run: () => Promise<T>): Promise<T | string> => {
@@ -406,13 +406,19 @@ function printScale(scale: Scale | undefined) {
   const heap = scale.heap
   if (typeof heap === 'string') console.log(`heap after 30 cycles: not measured (${heap})`)
   else {
-    const r = ratio(heap.after, heap.warm)
+    const r = ratio(heap.after.objects, heap.warm.objects)
     row(
-      `heap after 30 cycles / warm`,
-      kb(heap.after),
-      kb(heap.warm),
+      `page objects after 30 cycles / warm`,
+      kb(heap.after.objects),
+      kb(heap.warm.objects),
       times(r),
-      `within 2%: ${verdict(r <= 1.02)} (${kb(heap.after - heap.warm)} more, ${CYCLES.length} pages a cycle)`,
+      `within 2%: ${verdict(r <= 1.02)} (${kb(heap.after.objects - heap.warm.objects)} more, ${CYCLES.length} pages a cycle)`,
+    )
+    row(
+      `  used heap (with compiled code)`,
+      kb(heap.after.used),
+      kb(heap.warm.used),
+      times(ratio(heap.after.used, heap.warm.used)),
     )
   }
 }

@@ -1,7 +1,7 @@
 // Figures that must not grow with what a user has: the order list with many orders loaded, the
 // cart's select-all on many lines, and the heap after many page open / close cycles. The lists are
 // made long by answering the app's list calls in the browser with copies of the stand-in's own rows.
-import type { Browser, BrowserContext, Page, Route } from '@playwright/test'
+import type { Browser, BrowserContext, CDPSession, Page, Route } from '@playwright/test'
 
 const VIEWPORT = { width: 375, height: 812 }
 
@@ -145,18 +145,47 @@ export interface Cycle {
   content: string
 }
 
-/** The used heap (after a collection) when warm, and after `cycles` more open / close cycles of each page. */
+// What the page's own script holds; compiled code, the browser's own records (of timings, of
+// requests for the test driver) and object shapes grow as the engine warms up, not with the app,
+// and a script view of a live element (made the first time a script touches it) is the element's.
+const APP_NODES = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'regexp', 'number', 'bigint'])
+const ELEMENT_VIEW = /^(HTML\w*Element|SVG\w*Element|Attr|NamedNodeMap|NodeList|Text|Comment|DOMTokenList|CSSStyleDeclaration)$/
+
+/** The used heap, and the part of it the page's own objects take, from a snapshot after a collection. */
+async function heapNow(page: Page, cdp: CDPSession): Promise<{ used: number; objects: number }> {
+  await page.waitForLoadState('networkidle')
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const used = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize
+  const chunks: string[] = []
+  const take = (e: { chunk: string }) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }
+    nodes: number[]
+    strings: string[]
+  }
+  const fields = snap.snapshot.meta.node_fields
+  const types = snap.snapshot.meta.node_types[0]
+  const size = fields.indexOf('self_size')
+  const name = fields.indexOf('name')
+  let objects = 0
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    if (!APP_NODES.has(types[snap.nodes[i]])) continue
+    if (types[snap.nodes[i]] === 'object' && ELEMENT_VIEW.test(snap.strings[snap.nodes[i + name]])) continue
+    objects += snap.nodes[i + size]
+  }
+  return { used, objects }
+}
+
+/** The heap when warm, and after `cycles` more open / close cycles of each page. */
 export async function heapAfterCycles(browser: Browser, base: string, pages: Cycle[], cycles: number) {
   const context = await signedInContext(browser, base)
   try {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
-    const used = async () => {
-      await page.waitForLoadState('networkidle')
-      await cdp.send('HeapProfiler.collectGarbage')
-      await cdp.send('HeapProfiler.collectGarbage')
-      return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize
-    }
     const round = async () => {
       for (const p of pages) {
         await page.locator(`.tab-bar__item[data-tab="${p.tab}"]`).tap()
@@ -170,10 +199,10 @@ export async function heapAfterCycles(browser: Browser, base: string, pages: Cyc
     await page.goto(new URL('#/pages/index/index', base).href)
     await page.locator('.tab-bar').waitFor()
     // Warm: every page and its chunks loaded, caches filled.
-    for (let i = 0; i < 3; i++) await round()
-    const warm = await used()
+    for (let i = 0; i < 5; i++) await round()
+    const warm = await heapNow(page, cdp)
     for (let i = 0; i < cycles; i++) await round()
-    return { warm, after: await used() }
+    return { warm, after: await heapNow(page, cdp) }
   } finally {
     await context.close()
   }

@@ -5,7 +5,12 @@ import { signInBeforeStart } from './login-helpers'
 
 const SHOTS = '/tmp/shots/matching-order'
 mkdirSync(SHOTS, { recursive: true })
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
+/** A picture once sheets and dialogs have stopped moving and no message covers them. */
+async function shot(page: Page, name: string) {
+  await expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
 
 const LIST = '/#/pages/product/configuration/index'
 
@@ -131,6 +136,7 @@ test('a distributor creates a quotation from the basket and keeps it end to end'
   await expect(profit.locator('.profit-line').first().locator('.is-price input')).toHaveValue('123.00')
   await shot(page, 'profit')
   await profit.locator('.profit__set-discount').tap()
+  await expect(page.locator('.profit-dialog__input input')).toBeFocused()
   await shot(page, 'profit_dialog')
   await page.locator('.van-dialog__cancel').tap()
   await page.goBack()

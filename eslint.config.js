@@ -36,6 +36,21 @@ export default tseslint.config(
   ...repoImportFences(),
   { files: PRODUCT_PACKAGE_SHARED, rules: { 'no-restricted-imports': 'off' } },
   {
+    // The loading indicator belongs to the kit: a submit's to useBusySubmit, a load's to withLoading.
+    files: ['src/pages/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['showLoading', 'hideLoading'].map((property) => ({
+          object: 'ui',
+          property,
+          message: 'Pages show the loading indicator through useBusySubmit ({ loading }) or withLoading.',
+        })),
+      ],
+    },
+  },
+  {
     // Scripts that print their results.
     files: ['bench/**', 'build/**'],
     rules: { 'no-console': 'off' },

@@ -38,8 +38,8 @@ export default defineConfig({
       ],
       // A guest's likely next page (main.ts).
       prefetch: ['/pages/users/login/index'],
-      // The home draws its design's modules from this one file.
-      firstWave: ['src/components/design/modules/index.ts'],
+      // The home draws its design's modules and its goods tabs from these.
+      firstWave: ['src/components/design/modules/index.ts', 'src/components/home/goodsListTabs.vue'],
     }),
     vue(),
     Components({ dts: false, resolvers: [VantResolver()] }),
@@ -80,10 +80,11 @@ export default defineConfig({
           // it: Vant's controls, the sanitiser, the other packages, and the app's own kit when three pages use it.
           groups: [
             { name: 'app', tags: ['$initial'] },
-            // The home's design modules with all they use: one file the launch asks for at once.
+            // The home's design modules and goods tabs with all they use: one file the launch asks
+            // for at once (its skeleton stays until both have drawn).
             {
-              name: 'modules',
-              test: /[\\/]src[\\/]components[\\/]design[\\/]modules[\\/]index\.ts$/,
+              name: 'home',
+              test: /[\\/]src[\\/]components[\\/](design[\\/]modules[\\/]index\.ts|home[\\/]goodsListTabs\.vue)$/,
               includeDependenciesRecursively: true,
             },
             { name: 'vant', test: /node_modules[\\/](vant|@vant)[\\/]/, minShareCount: 2 },
@@ -105,7 +106,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'build/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'build/**/*.test.ts', 'bench/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['src/test-setup.ts'],
     // A loaded CI machine may delay an in-process server past a test's wait; one retry there.

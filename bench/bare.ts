@@ -87,11 +87,7 @@ export async function buildBareApp(dir: string): Promise<string> {
   return outDir
 }
 
-/** What the bench waits for in the bare app. */
+/** What the bench waits for in the bare app: its home's content is the list and the tab bar. */
 export const BARE = {
-  home: '.van-tabbar',
-  userTab: '.van-tabbar-item:nth-child(4)',
-  signInControl: '.bare-login',
-  signInPage: '.bare-signin__submit',
-  back: '.van-nav-bar__left',
+  content: ['.van-cell', '.van-tabbar'],
 }

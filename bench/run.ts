@@ -1,43 +1,41 @@
-// Prints the performance figures of the built app side by side with a bare Vue + Vant app built in
-// the same run: start-up bytes, first paint and home painted (cold loads, unthrottled and at 4x
-// CPU), and the first and second open of the sign-in page. Targets are printed, never asserted.
-// Cold loads run in a browser of their own with no test driver in the page (pipe.ts); the sign-in
-// opens need taps and the list of requests, and go through the test driver.
+// Prints the performance figures of the built app side by side with two yardsticks built in the
+// same run: a bare Vue + Vant app (start-up) and an Ionic Vue tabs app (page pushes). Start-up: the
+// home's content visible (its first design module and the tab bar drawn, the splash gone) and the
+// largest paint, unthrottled and at 4x CPU; the bytes a guest's browser fetches until the network is
+// idle, background prefetches included; the layout shift. Page opens: from a tap to the page's
+// content drawn, cold (the first open) and warm (an open after going back), against the Ionic app's
+// push. Targets are printed with met / NOT MET, never asserted.
+// Cold loads run in a browser of their own with no test driver in the page (pipe.ts); the page opens
+// need taps and the list of requests, and go through the test driver.
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { preview, type PreviewServer } from 'vite'
-import { chromium, type Browser, type Page } from '@playwright/test'
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { buildStandin } from '../standin/server.ts'
 import { chromiumPath } from '../tests/e2e/chromium.ts'
 import { BARE, buildBareApp } from './bare.ts'
+import { IONIC, buildIonicApp } from './ionic.ts'
+import { layoutShift } from './metrics.ts'
 import { launchPipeBrowser, type PipeBrowser } from './pipe.ts'
 
 // Another build can be measured without building again: BENCH_DIST=<its folder>.
 const DIST = process.env.BENCH_DIST ?? 'dist'
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+// Each page open is one sample; the median of several keeps one slow spell of the machine out.
+const OPEN_RUNS = Number(process.env.BENCH_OPEN_RUNS ?? 7)
+// The layout shift is read over this many loads; the worst one counts.
+const SHIFT_LOADS = 3
 const KB = 1024
-// One open is a single sample, and seven left the verdict to chance near its line: one build's
-// first-to-second ratio came out 1.37x, 1.51x and 1.45x in three runs back to back.
-const SIGN_IN_RUNS = Number(process.env.BENCH_SIGN_IN_RUNS ?? 15)
+const VIEWPORT = { width: 375, height: 812 }
 
-interface Target {
+/** A start-up yardstick or the app: where it is, what its home's content is. */
+interface StartTarget {
   name: string
   dist: string
   url: string
-  home: string
-  userTab: string
-  signInControl: string
-  signInPage: string
-  back: string
-}
-
-const APP_SELECTORS = {
-  home: '.tab-bar__item.is-current',
-  userTab: '.tab-bar__item[data-tab="4"]',
-  signInControl: '.user-centre__login',
-  signInPage: '.login__submit',
-  back: '.title-bar__back',
+  /** Every one of these drawn (and no splash over them) is the home's content visible. */
+  content: string[]
 }
 
 const gzipOf = (dist: string, path: string) => {
@@ -47,49 +45,44 @@ const gzipOf = (dist: string, path: string) => {
     return 0
   }
 }
-const kb = (n: number) => (n / KB).toFixed(1) + ' KB'
+const kb = (n: number) => (Number.isFinite(n) ? (n / KB).toFixed(1) + ' KB' : 'n/a')
 const ms = (n: number) => (Number.isFinite(n) ? n.toFixed(0) + ' ms' : 'n/a')
 
 function median(values: number[]): number {
-  if (!values.length) return NaN
-  const s = [...values].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)]
-}
-
-/** Waits, frame by frame, for `selector` to be drawn; resolves with the page clock at that frame. */
-async function paintedAt(page: Page, selector: string, timeout = 15_000): Promise<number> {
-  const handle = await page.waitForFunction(
-    (sel) => {
-      const el = document.querySelector(sel)
-      const box = el?.getBoundingClientRect()
-      return box && box.width > 0 && box.height > 0 ? performance.now() : false
-    },
-    selector,
-    { polling: 'raf', timeout },
-  )
-  return (await handle.jsonValue()) as number
-}
-
-interface ColdLoad {
-  firstPaint: number
-  homePainted: number
-  /** JS and CSS files the page asked for before the home was painted. */
-  files: string[]
+  const s = values.filter(Number.isFinite).sort((a, b) => a - b)
+  return s.length ? s[Math.floor(s.length / 2)] : NaN
 }
 
 /**
- * A probe the page runs from its first script on: each frame it looks for `selector` and keeps the
- * page clock of the first frame that draws it. The test driver's own script comes into the page
- * only once it has loaded, and compiling it takes long at 4x CPU: a poll from the driver would add
- * that to whichever app is still starting up when its load event fires.
+ * A probe the page runs from its first script on: each frame it looks for every one of `selectors`
+ * drawn with no splash covering them, and keeps the page clock of the first frame that shows them.
+ * The test driver's own script comes into the page only once it has loaded, and compiling it takes
+ * long at 4x CPU: a poll from the driver would add that to whichever app is still starting up.
+ * It also collects the layout shifts (outside input) and the largest paints from the start.
  */
-const paintProbe = (selector: string) => `(() => {
+const startProbe = (selectors: string[]) => `(() => {
+  const drawn = (sel) => {
+    const box = document.querySelector(sel)?.getBoundingClientRect()
+    return !!box && box.width > 0 && box.height > 0
+  }
+  // A splash that is going (fading out) no longer hides the page.
+  const covered = () => {
+    const splash = document.getElementById('app-splash')
+    return !!splash && !splash.classList.contains('is-gone')
+  }
   const tick = () => {
-    const box = document.querySelector(${JSON.stringify(selector)})?.getBoundingClientRect()
-    if (box && box.width > 0 && box.height > 0) window.__painted = performance.now()
+    if (!covered() && ${JSON.stringify(selectors)}.every(drawn)) window.__painted = performance.now()
     else requestAnimationFrame(tick)
   }
   requestAnimationFrame(tick)
+  window.__shifts = []
+  window.__largest = NaN
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) window.__shifts.push([e.startTime, e.value])
+  }).observe({ type: 'layout-shift', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__largest = e.startTime
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
 })()`
 
 type Send = <T = Record<string, unknown>>(method: string, params?: object) => Promise<T>
@@ -105,18 +98,47 @@ async function evaluate<T>(send: Send, expression: string): Promise<T> {
 }
 
 /** Reads the probe now and then; reading it brings no script into the page. */
-async function probed(send: Send, timeout = 15_000): Promise<number> {
+async function probed(send: Send, what: string, timeout = 20_000): Promise<number> {
   const until = Date.now() + timeout
   for (;;) {
     const painted = await evaluate<unknown>(send, 'window.__painted')
     if (typeof painted === 'number') return painted
-    if (Date.now() > until) throw new Error('the home was not painted within ' + timeout + ' ms')
+    if (Date.now() > until) throw new Error(`${what}: the home's content was not visible within ${timeout} ms`)
     await new Promise((r) => setTimeout(r, 50))
   }
 }
 
+/** Resource paths and sizes once no request has started for `quiet` ms (background fetches included). */
+async function untilIdle(send: Send, quiet = 1500, timeout = 15_000) {
+  const until = Date.now() + timeout
+  let count = -1
+  let since = Date.now()
+  for (;;) {
+    const now = await evaluate<number>(send, "performance.getEntriesByType('resource').length")
+    if (now !== count) {
+      count = now
+      since = Date.now()
+    }
+    if (Date.now() - since >= quiet || Date.now() > until) break
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  return evaluate<{ path: string; bytes: number }[]>(
+    send,
+    `performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, bytes: e.encodedBodySize }))`,
+  )
+}
+
+interface ColdLoad {
+  contentVisible: number
+  largestPaint: number
+  /** JS and CSS of the dist as gzip, everything else as it came, until the network was idle. */
+  bytes: number
+  files: string[]
+  shift: number
+}
+
 /** One load in a fresh profile (no cache, no storage), in a phone-sized touch window. */
-async function coldLoad(browser: PipeBrowser, target: Target, cpu: number): Promise<ColdLoad> {
+async function coldLoad(browser: PipeBrowser, target: StartTarget, cpu: number, idle: boolean): Promise<ColdLoad> {
   const { browserContextId } = await browser.send<{ browserContextId: string }>('Target.createBrowserContext')
   try {
     const { targetId } = await browser.send<{ targetId: string }>('Target.createTarget', {
@@ -128,142 +150,141 @@ async function coldLoad(browser: PipeBrowser, target: Target, cpu: number): Prom
       flatten: true,
     })
     const send: Send = (method, params) => browser.send(method, params, sessionId)
-    await send('Emulation.setDeviceMetricsOverride', { width: 375, height: 812, deviceScaleFactor: 1, mobile: true })
+    await send('Emulation.setDeviceMetricsOverride', { ...VIEWPORT, deviceScaleFactor: 1, mobile: true })
     await send('Emulation.setTouchEmulationEnabled', { enabled: true })
     if (cpu > 1) await send('Emulation.setCPUThrottlingRate', { rate: cpu })
     // The probe goes in ahead of the page's own first script.
     await send('Page.enable')
-    await send('Page.addScriptToEvaluateOnNewDocument', { source: paintProbe(target.home) })
+    await send('Page.addScriptToEvaluateOnNewDocument', { source: startProbe(target.content) })
     await send('Page.navigate', { url: target.url })
-    const homePainted = await probed(send)
-    // The first paint is reported once the frame is on screen, which can come after the probe.
-    const firstPaint = await evaluate<number | null>(
-      send,
-      `new Promise((resolve) => {
-        const observer = new PerformanceObserver((list) => {
-          const entry = list.getEntriesByName('first-contentful-paint')[0]
-          if (entry) observer.disconnect(), resolve(entry.startTime)
-        })
-        observer.observe({ type: 'paint', buffered: true })
-        setTimeout(() => resolve(null), 5000)
-      })`,
-    )
-    const files = await evaluate<string[]>(
-      send,
-      `performance.getEntriesByType('resource').filter((e) => e.startTime <= ${homePainted})` +
-        '.map((e) => new URL(e.name).pathname).filter((p) => /\\.(js|css)$/.test(p))',
-    )
-    return { firstPaint: firstPaint ?? NaN, homePainted, files }
+    const contentVisible = await probed(send, target.name)
+    const resources = idle ? await untilIdle(send) : []
+    const html = gzipOf(target.dist, 'index.html')
+    const bytes =
+      html +
+      resources.reduce((sum, r) => sum + (/\.(js|css)$/.test(r.path) ? gzipOf(target.dist, r.path.slice(1)) : r.bytes), 0)
+    const shifts = await evaluate<[number, number][]>(send, 'window.__shifts')
+    const largestPaint = (await evaluate<number | null>(send, 'window.__largest')) ?? NaN
+    return {
+      contentVisible,
+      largestPaint,
+      bytes: idle ? bytes : NaN,
+      files: resources.map((r) => r.path),
+      shift: layoutShift(shifts),
+    }
   } finally {
     await browser.send('Target.disposeBrowserContext', { browserContextId }).catch(() => undefined)
   }
 }
 
-interface SignInOpen {
-  first: number
-  second: number
-  /** Requests of the first open: files (JS, CSS, fonts, pictures) and server calls. */
-  firstFiles: string[]
-  firstCalls: number
+/** Waits, frame by frame, for `selector` drawn with text in it; resolves with the page clock at that frame. */
+async function drawnAt(page: Page, selector: string, timeout = 15_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    (sel) => {
+      const el = [...document.querySelectorAll(sel)].find((e) => {
+        const box = e.getBoundingClientRect()
+        return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && e.textContent?.trim()
+      })
+      return el ? performance.now() : false
+    },
+    selector,
+    { polling: 'raf', timeout },
+  )
+  return (await handle.jsonValue()) as number
 }
 
-/** From the home tab: to the user tab, then the sign-in page twice (back in between). */
-async function signInOpens(browser: Browser, target: Target, cpu: number): Promise<SignInOpen | string> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
+/** A page open: where it starts, what to tap, what shows the page's content. */
+interface Open {
+  label: string
+  /** The address the open starts from, and what shows it is ready. */
+  from: string
+  ready: string
+  tap: string
+  content: string
+  /** Signs in before the app starts. */
+  signedIn?: boolean
+}
+
+interface OpenTimes {
+  cold: number
+  warm: number
+  /** Script and style files the first open asked for. */
+  files: string[]
+}
+
+async function signInBeforeStart(context: BrowserContext, base: string) {
+  const reply = await fetch(new URL('api/front/login', base), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: 'dealer01', password: 'Dealer@2025' }),
+  })
+  const token = ((await reply.json()) as { data?: { token?: string } }).data?.token
+  if (!token) throw new Error('the stand-in did not sign the bench account in')
+  await context.addInitScript(
+    (values) => {
+      for (const [k, v] of values) localStorage.setItem('app:' + k, JSON.stringify({ v }))
+    },
+    [
+      ['LOGIN_STATUS_TOKEN', token],
+      ['identity', '2'],
+    ] as const,
+  )
+}
+
+/** Opens `open` twice from its start (back in between); each timed from the touch reaching the page. */
+async function timeOpen(browser: Browser, base: string, open: Open, cpu: number): Promise<OpenTimes> {
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true })
   try {
+    if (open.signedIn) await signInBeforeStart(context, base)
     const page = await context.newPage()
     if (cpu > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpu })
-    await page.goto(target.url)
-    await paintedAt(page, target.home)
-    await page.locator(target.userTab).tap()
-    try {
-      await page.locator(target.signInControl).first().waitFor({ state: 'visible', timeout: 10_000 })
-    } catch {
-      return 'no sign-in control on the user tab'
-    }
-    // Let the user tab settle (its own calls and pictures) before the open is measured.
+    await page.goto(new URL(open.from, base).href)
+    await drawnAt(page, open.ready)
+    // Let the start settle (its own calls, pictures and prefetches) before the open is measured.
     await page.waitForLoadState('networkidle')
-    const requests: string[] = []
-    const listen = (r: { url(): string }) => requests.push(r.url())
-    page.on('request', listen)
-    // Timed from the touch reaching the page: the driver's own checks before it taps are not the app's.
-    const open = async () => {
+    const files: string[] = []
+    const listen = (r: { url(): string }) => {
+      const path = new URL(r.url()).pathname
+      if (/\.(js|css)$/.test(path)) files.push(path)
+    }
+    const once = async () => {
       await page.evaluate(() => {
         const w = window as { __touchAt?: number }
         w.__touchAt = undefined
         addEventListener('touchstart', (e) => (w.__touchAt = e.timeStamp), { capture: true, once: true })
       })
-      await page.locator(target.signInControl).first().tap()
-      const painted = await paintedAt(page, target.signInPage)
+      await page.locator(open.tap).first().tap()
+      const drawn = await drawnAt(page, open.content)
       const touchAt = await page.evaluate(() => (window as { __touchAt?: number }).__touchAt)
-      if (touchAt === undefined) throw new Error('the tap on the sign-in control reached the page without a touch')
-      return painted - touchAt
+      if (touchAt === undefined) throw new Error(`${open.label}: the tap reached the page without a touch`)
+      return drawn - touchAt
     }
-    const first = await open()
+    page.on('request', listen)
+    const cold = await once()
     page.off('request', listen)
-    await page.locator(target.back).first().tap()
-    await page.locator(target.signInControl).first().waitFor({ state: 'visible' })
-    const second = await open()
-    const paths = requests.map((u) => new URL(u).pathname)
-    return {
-      first,
-      second,
-      firstFiles: paths.filter((p) => !p.startsWith('/api/') && !p.startsWith('/__standin')),
-      firstCalls: paths.filter((p) => p.startsWith('/api/')).length,
-    }
+    await page.goBack()
+    await drawnAt(page, open.ready)
+    await page.waitForLoadState('networkidle')
+    const warm = await once()
+    return { cold, warm, files }
   } finally {
     await context.close()
   }
 }
 
-/** The median first and second open of several; the files and calls of the one with the median first open. */
-function medianOpen(opens: (SignInOpen | string)[]): SignInOpen | string {
-  const measured = opens.filter((o): o is SignInOpen => typeof o !== 'string')
-  if (!measured.length) return opens[0] ?? 'not measured'
-  const first = median(measured.map((o) => o.first))
-  const at = measured.find((o) => o.first === first) ?? measured[0]
-  return { ...at, first, second: median(measured.map((o) => o.second)) }
-}
-
-interface Figures {
-  /** Median over the unthrottled cold loads. */
-  entryBytes: number
-  /** Files of the load with the median bytes. */
-  entryFiles: string[]
-  runs: Record<number, { firstPaint: number; homePainted: number }>
-  signIn: Record<number, SignInOpen | string>
-}
-
-/**
- * Measures the targets side by side: each cold load of one is followed by one of the other, so a
- * slow spell of the machine falls on both alike and the ratios hold from run to run.
- */
-async function measure(browser: Browser, pipe: PipeBrowser, targets: Target[]): Promise<Figures[]> {
-  const figures: Figures[] = targets.map(() => ({ entryBytes: NaN, entryFiles: [], runs: {}, signIn: {} }))
-  for (const cpu of [1, 4]) {
-    const loads: ColdLoad[][] = targets.map(() => [])
-    for (let i = 0; i < RUNS; i++) {
-      for (const [k, target] of targets.entries()) loads[k].push(await coldLoad(pipe, target, cpu))
+async function medianOpen(browser: Browser, base: string, open: Open, cpu: number): Promise<OpenTimes | string> {
+  const times: OpenTimes[] = []
+  let failure = ''
+  for (let i = 0; i < OPEN_RUNS; i++) {
+    try {
+      times.push(await timeOpen(browser, base, open, cpu))
+    } catch (err) {
+      failure = err instanceof Error ? err.message.split('\n')[0] : String(err)
     }
-    for (const [k, target] of targets.entries()) {
-      const bytesOf = (files: string[]) => files.reduce((sum, p) => sum + gzipOf(target.dist, p.slice(1)), 0)
-      if (cpu === 1) {
-        figures[k].entryBytes = median(loads[k].map((l) => bytesOf(l.files)))
-        figures[k].entryFiles = loads[k].find((l) => bytesOf(l.files) === figures[k].entryBytes)?.files ?? []
-      }
-      figures[k].runs[cpu] = {
-        firstPaint: median(loads[k].map((l) => l.firstPaint)),
-        homePainted: median(loads[k].map((l) => l.homePainted)),
-      }
-    }
-    // The median of several opens, taken side by side like the loads.
-    const opens: (SignInOpen | string)[][] = targets.map(() => [])
-    for (let i = 0; i < SIGN_IN_RUNS; i++) {
-      for (const [k, target] of targets.entries()) opens[k].push(await signInOpens(browser, target, cpu))
-    }
-    for (const k of targets.keys()) figures[k].signIn[cpu] = medianOpen(opens[k])
   }
-  return figures
+  if (!times.length) return failure || 'not measured'
+  const cold = median(times.map((t) => t.cold))
+  return { cold, warm: median(times.map((t) => t.warm)), files: (times.find((t) => t.cold === cold) ?? times[0]).files }
 }
 
 async function serve(root: string | undefined, outDir: string): Promise<{ url: string; server: PreviewServer }> {
@@ -276,25 +297,11 @@ async function serve(root: string | undefined, outDir: string): Promise<{ url: s
   return { url: server.resolvedUrls?.local[0] ?? '', server }
 }
 
-function packageSizes() {
-  const packages = new Map<string, number>()
-  for (const f of readdirSync(join(DIST, 'assets'))) {
-    // The name ends in an eight-character hash, which can hold a dash itself.
-    const m = /^(pkg-.+)-[\w-]{8}\.(?:js|css)$/.exec(f)
-    if (m) packages.set(m[1], (packages.get(m[1]) ?? 0) + gzipOf(DIST, join('assets', f)))
-  }
-  for (const [name, size] of [...packages].sort()) console.log(`  sub-package ${name}: ${kb(size)} gzip`)
-  const total = readdirSync(join(DIST, 'assets')).reduce((s, f) => s + statSync(join(DIST, 'assets', f)).size, 0)
-  console.log(`  all assets (raw): ${kb(total)}`)
-}
-
-const pad = (text: string, width: number) => text.padEnd(width)
-const ratio = (a: number, b: number) => (Number.isFinite(a) && Number.isFinite(b) && b > 0 ? a / b : NaN)
-const times = (r: number) => (Number.isFinite(r) ? r.toFixed(2) + 'x' : 'n/a')
-const verdict = (ok: boolean) => (ok ? 'met' : 'NOT MET')
-
-function row(label: string, app: string, bare: string, r: string, target = '') {
-  console.log(`${pad(label, 34)}${pad(app, 12)}${pad(bare, 12)}${pad(r, 9)}${target}`)
+/** A yardstick that does not answer would leave every ratio meaningless: the bench stops instead. */
+async function checkServed(name: string, url: string): Promise<void> {
+  const reply = await fetch(url).catch((err: unknown) => err)
+  if (!(reply instanceof Response) || !reply.ok)
+    throw new Error(`the ${name} at ${url} did not answer (${reply instanceof Response ? reply.status : String(reply)})`)
 }
 
 /**
@@ -311,91 +318,172 @@ async function checkProxy(url: string): Promise<void> {
     )
 }
 
+function chunkSizes() {
+  const assets = readdirSync(join(DIST, 'assets'))
+  const sizes = assets
+    .filter((f) => /\.(js|css)$/.test(f))
+    .map((f) => [f, gzipOf(DIST, join('assets', f))] as const)
+    .sort((a, b) => b[1] - a[1])
+  for (const [name, size] of sizes.slice(0, 12)) console.log(`  ${name}: ${kb(size)} gzip`)
+  const total = assets.reduce((s, f) => s + statSync(join(DIST, 'assets', f)).size, 0)
+  console.log(`  ${sizes.length} script and style files; all assets (raw): ${kb(total)}`)
+}
+
+const pad = (text: string, width: number) => text.padEnd(width)
+const ratio = (a: number, b: number) => (Number.isFinite(a) && Number.isFinite(b) && b > 0 ? a / b : NaN)
+const times = (r: number) => (Number.isFinite(r) ? r.toFixed(2) + 'x' : 'n/a')
+const verdict = (ok: boolean) => (ok ? 'met' : 'NOT MET')
+
+function row(label: string, app: string, other: string, r: string, target = '') {
+  console.log(`${pad(label, 36)}${pad(app, 12)}${pad(other, 12)}${pad(r, 9)}${target}`)
+}
+
+const APP_HOME = '#/pages/index/index'
+const OPENS: Open[] = [
+  {
+    label: 'goods detail (from the category tab)',
+    from: '#/pages/goods_cate/index',
+    ready: '.ov-card',
+    tap: '.ov-card',
+    content: '.goods-detail__title',
+    signedIn: true,
+  },
+  {
+    label: 'order list (from the user tab)',
+    from: '#/pages/user/index',
+    ready: '.user-centre__all',
+    tap: '.user-centre__all',
+    content: '.order-card',
+    signedIn: true,
+  },
+  {
+    label: 'sign-in (a guest, from the user tab)',
+    from: '#/pages/user/index',
+    ready: '.user-centre__login',
+    tap: '.user-centre__login',
+    content: '.login__submit',
+  },
+]
+const IONIC_OPEN: Open = { label: 'Ionic push', from: '#/tabs/home', ready: IONIC.row, tap: IONIC.row, content: IONIC.detail }
+
 async function main() {
   const bareRoot = resolve('node_modules', '.cache', 'bench-bare')
   const bareDist = await buildBareApp(bareRoot)
+  const ionic = await buildIonicApp()
   const standin = await buildStandin()
   await standin.listen({ port: 0, host: '127.0.0.1' })
   const address = standin.server.address()
   const port = typeof address === 'object' && address ? address.port : 0
   process.env.STANDIN_URL = `http://127.0.0.1:${port}`
   const app = await serve(undefined, DIST)
-  await checkProxy(app.url)
-  // The app starts on its home tab: the launch advert's count-down is the product's, not start-up.
-  const home = app.url + '#/pages/index/index'
   const bare = await serve(bareRoot, bareDist)
+  const peer = await serve(ionic.root, ionic.dist)
   const browser = await chromium.launch({ executablePath: chromiumPath() })
   const pipe = await launchPipeBrowser(chromiumPath())
-  let ours: Figures
-  let base: Figures
+  const targets: StartTarget[] = [
+    { name: 'bare app', dist: bareDist, url: bare.url, content: BARE.content },
+    // The app starts on its home tab: the launch advert's count-down is the product's, not start-up.
+    { name: 'app', dist: DIST, url: app.url + APP_HOME, content: ['.swiper-bg', '.tab-bar__item.is-current'] },
+  ]
+  const loads: Record<string, Record<number, ColdLoad[]>> = { app: {}, 'bare app': {} }
+  const opens: Record<number, (OpenTimes | string)[]> = {}
+  const pushes: Record<number, OpenTimes | string> = {}
   try {
-    ;[base, ours] = await measure(browser, pipe, [
-      { name: 'bare', dist: bareDist, url: bare.url, ...BARE },
-      { name: 'app', dist: DIST, url: home, ...APP_SELECTORS },
-    ])
+    await checkProxy(app.url)
+    await checkServed('bare app', bare.url)
+    await checkServed('Ionic app', peer.url)
+    // Each cold load of one is followed by one of the other, so a slow spell of the machine falls
+    // on both alike and the ratios hold from run to run.
+    for (const cpu of [1, 4]) {
+      for (const t of targets) loads[t.name][cpu] = []
+      for (let i = 0; i < RUNS; i++)
+        for (const t of targets) loads[t.name][cpu].push(await coldLoad(pipe, t, cpu, cpu === 1 && i < SHIFT_LOADS))
+    }
+    for (const cpu of [1, 4]) {
+      pushes[cpu] = await medianOpen(browser, peer.url, IONIC_OPEN, cpu)
+      opens[cpu] = []
+      for (const open of OPENS) opens[cpu].push(await medianOpen(browser, app.url, open, cpu))
+    }
   } finally {
     await browser.close()
     await pipe.close()
     await app.server.close()
     await bare.server.close()
+    await peer.server.close()
     await standin.close()
   }
 
   console.log(
-    `\nmedian of ${RUNS} cold loads (no test driver in the page) and ${SIGN_IN_RUNS} sign-in opens each (timed from the touch), 375x812, headless Chromium\n`,
+    `\nmedians of ${RUNS} cold loads (no test driver in the page) and ${OPEN_RUNS} page opens each (timed from the touch), 375x812, headless Chromium\n`,
   )
-  row('', 'app', 'bare app', 'ratio', 'target')
-  const entryOk = ours.entryBytes <= 100 * KB && ours.entryBytes <= base.entryBytes + 40 * KB
+  row('start-up', 'app', 'bare app', 'ratio', 'target')
+  const ours = loads.app
+  const base = loads['bare app']
+  const idle = (l: ColdLoad[]) => l.slice(0, SHIFT_LOADS)
+  const bytesOurs = median(idle(ours[1]).map((l) => l.bytes))
+  const bytesBase = median(idle(base[1]).map((l) => l.bytes))
   row(
-    'entry to home painted (JS+CSS gz)',
-    kb(ours.entryBytes),
-    kb(base.entryBytes),
-    times(ratio(ours.entryBytes, base.entryBytes)),
-    `<= 100 KB and <= bare + 40 KB: ${verdict(entryOk)}`,
+    'guest bytes to network idle',
+    kb(bytesOurs),
+    kb(bytesBase),
+    times(ratio(bytesOurs, bytesBase)),
+    `<= 2x: ${verdict(ratio(bytesOurs, bytesBase) <= 2)}`,
   )
-  row('  files', String(ours.entryFiles.length), String(base.entryFiles.length), '', ours.entryFiles.join(' '))
+  const filesOf = idle(ours[1]).find((l) => l.bytes === bytesOurs)?.files ?? []
+  row('  files', String(filesOf.length), String(idle(base[1])[0]?.files.length ?? 0), '')
   for (const cpu of [1, 4]) {
     const label = cpu === 1 ? 'unthrottled' : 'CPU 4x'
-    for (const key of ['firstPaint', 'homePainted'] as const) {
-      const r = ratio(ours.runs[cpu][key], base.runs[cpu][key])
+    for (const [key, name, limit] of [
+      ['contentVisible', 'home content visible', 1.3],
+      ['largestPaint', 'largest paint', 1.5],
+    ] as const) {
+      const a = median(ours[cpu].map((l) => l[key]))
+      const b = median(base[cpu].map((l) => l[key]))
+      const r = ratio(a, b)
+      row(`${name}, ${label}`, ms(a), ms(b), times(r), cpu === 4 ? `<= ${limit}x: ${verdict(r <= limit)}` : '')
+    }
+  }
+  const shift = Math.max(...idle(ours[1]).map((l) => l.shift))
+  const shiftBase = Math.max(...idle(base[1]).map((l) => l.shift))
+  row(
+    `layout shift (worst of ${SHIFT_LOADS} loads)`,
+    shift.toFixed(3),
+    shiftBase.toFixed(3),
+    '',
+    `<= 0.05: ${verdict(shift <= 0.05)}`,
+  )
+
+  console.log('')
+  row('page opens', 'app', 'Ionic push', 'ratio', 'target')
+  for (const cpu of [1, 4]) {
+    const label = cpu === 1 ? '' : ', CPU 4x'
+    const push = pushes[cpu]
+    if (typeof push === 'string') {
+      console.log(`Ionic push${label}: not measured (${push})`)
+      continue
+    }
+    for (const [i, open] of OPENS.entries()) {
+      const times_ = opens[cpu][i]
+      if (typeof times_ === 'string') {
+        console.log(`${open.label}${label}: not measured (${times_})`)
+        continue
+      }
+      const cold = ratio(times_.cold, push.cold)
+      const warm = ratio(times_.warm, push.warm)
+      row(`${open.label}${label}`, '', '', '')
+      row('  cold', ms(times_.cold), ms(push.cold), times(cold), `<= 1.5x: ${verdict(cold <= 1.5)}`)
+      row('  warm', ms(times_.warm), ms(push.warm), times(warm), `<= 1.0x: ${verdict(warm <= 1)}`)
       row(
-        `${key === 'firstPaint' ? 'first paint' : 'home painted'}, ${label}`,
-        ms(ours.runs[cpu][key]),
-        ms(base.runs[cpu][key]),
-        times(r),
-        cpu === 4 ? `<= 1.15x: ${verdict(r <= 1.15)}` : '',
+        '  files of the first open',
+        String(times_.files.length),
+        String(push.files.length),
+        '',
+        `<= 3: ${verdict(times_.files.length <= 3)}  ${times_.files.map((f) => f.replace('/assets/', '')).join(' ')}`,
       )
     }
   }
-  for (const cpu of [1, 4]) {
-    const label = cpu === 1 ? 'unthrottled' : 'CPU 4x'
-    const a = ours.signIn[cpu]
-    const b = base.signIn[cpu]
-    if (typeof a === 'string' || typeof b === 'string') {
-      console.log(`sign-in open, ${label}: not measured (${typeof a === 'string' ? a : b})`)
-      continue
-    }
-    row(`sign-in open (first), ${label}`, ms(a.first), ms(b.first), times(ratio(a.first, b.first)))
-    row(
-      `sign-in open (second), ${label}`,
-      ms(a.second),
-      ms(b.second),
-      times(ratio(a.second, b.second)),
-      `first <= 1.5x second: ${verdict(a.first <= 1.5 * a.second)} (${times(ratio(a.first, a.second))})`,
-    )
-    const code = (files: string[]) => files.filter((f) => /\.(js|css)$/.test(f))
-    const other = a.firstFiles.filter((f) => !/\.(js|css)$/.test(f))
-    row(
-      `  scripts+styles of the first open`,
-      String(code(a.firstFiles).length),
-      String(code(b.firstFiles).length),
-      '',
-      `<= 2: ${verdict(code(a.firstFiles).length <= 2)}  ${code(a.firstFiles).join(' ')}` +
-        `  (and ${other.length} pictures/fonts, ${a.firstCalls} server calls)`,
-    )
-  }
-  console.log('\nbuilt app:')
-  packageSizes()
+  console.log('\nbuilt app, heaviest files:')
+  chunkSizes()
 }
 
 await main()

@@ -17,11 +17,29 @@ export function rewriteIconFontFace(css: string, fontUrl: (font: Buffer) => stri
   return css.slice(0, match.index) + `src:url(${fontUrl(font)}) format("woff2")` + css.slice(match.index + match[0].length)
 }
 
-/** The icon stylesheet's font as its own file (hashed, so a new font is a new address). */
+/**
+ * The icon stylesheet's font as its own file (hashed, so a new font is a new address), preloaded by
+ * `index.html`: the first screen draws icons, and a font that comes only once they are laid out
+ * redraws them at their own size, moving what sits beside and below them.
+ */
 export function vantIconFont(cacheDir = 'node_modules/.cache/icon-font'): Plugin {
+  let base = '/'
   return {
     name: 'vant-icon-font',
     enforce: 'pre',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const font = Object.values(ctx.bundle ?? {}).find((f) => f.type === 'asset' && /vant-icon-[^/]*\.woff2$/.test(f.fileName))
+        if (!font) return undefined
+        // A font is always fetched without credentials: the preload must be too, or it is fetched twice.
+        const attrs = { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: base + font.fileName }
+        return [{ tag: 'link', attrs, injectTo: 'head' as const }]
+      },
+    },
     transform(code, id) {
       const file = id.split('?', 1)[0]
       if (!ICON_CSS.test(file)) return undefined

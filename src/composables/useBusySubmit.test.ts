@@ -173,6 +173,17 @@ describe('useBusySubmit check and done', () => {
     expect(then).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['an empty title follows at once, with no toast', { title: '' }, 0, []],
+    ['`after` shortens the wait after the toast', { title: 'Saved', after: 100 }, 100, ['Saved']],
+  ])('%s', async (_case, done, wait, toasts) => {
+    const then = vi.fn()
+    const { run } = useBusySubmit(async () => {}, { done: { ...done, then } })
+    run()
+    await vi.advanceTimersByTimeAsync(wait)
+    expect([then.mock.calls.length, fake.ui.toasts.map((t) => t.title)]).toEqual([1, toasts])
+  })
+
   it('a double tap during the success toast sends once', async () => {
     const handler = vi.fn(async () => {})
     const { run } = useBusySubmit(handler, { done: { title: 'Saved', then: () => {} } })
@@ -183,5 +194,24 @@ describe('useBusySubmit check and done', () => {
     run()
     await vi.runAllTimersAsync()
     expect(handler).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('useBusySubmit confirm', () => {
+  it.each([
+    ['declined: nothing is sent and no indicator shows', false, 0],
+    ['accepted: the request goes under the indicator', true, 1],
+  ])('%s', async (_case, answer, sends) => {
+    let decide!: (yes: boolean) => void
+    const handler = vi.fn(async () => {})
+    const { busy, run } = useBusySubmit(handler, {
+      confirm: () => new Promise<boolean>((resolve) => (decide = resolve)),
+      loading: true,
+    })
+    run()
+    expect([busy.value, fake.ui.loadingTitles]).toEqual([true, []]) // the dialog is up, the button held
+    decide(answer)
+    await vi.runAllTimersAsync()
+    expect([handler.mock.calls.length, fake.ui.loadingTitles.length, busy.value]).toEqual([sends, sends, false])
   })
 })

@@ -12,17 +12,23 @@ export interface BusySubmitDone<Result> {
    */
   title: string | ((result: Result) => string)
   icon?: ToastIcon
-  /** How long the toast shows, in milliseconds (the kit's default without one); `then` waits for it. */
+  /** Milliseconds the toast shows (the kit's default without one); `then` waits as long unless `after` is set. */
   duration?: number
   /** Runs once the toast has shown; the submit stays busy until it settles. */
   then?: (result: Result) => unknown
+  /** Milliseconds from the toast to `then`; the toast's own time by default. */
+  after?: number
 }
 
 export interface BusySubmitOptions<Args extends unknown[] = unknown[], Result = unknown> {
   /** Runs before anything else: a message key returned is shown and nothing is sent. */
   check?: (...args: Args) => string | false | null | undefined | void
-  /** Shows the loading indicator while the request runs: `true`, or the text to show with it. */
-  loading?: boolean | string
+  /** Asked after `check`, before the indicator (a confirmation dialog): false sends nothing. */
+  confirm?: (...args: Args) => Promise<boolean>
+  /** Shows the loading indicator while the request runs: `true`, or the text to show with it (or its maker). */
+  loading?: boolean | string | (() => string)
+  /** How long a failure's toast stays, in milliseconds. */
+  failureTime?: number
   /** A flag shared by several buttons of one form: while one runs, none of them runs. */
   busy?: Ref<boolean>
   /** The success toast and the navigation after it. */
@@ -38,17 +44,21 @@ export function useBusySubmit<Args extends unknown[], Result = void>(
   options: BusySubmitOptions<Args, Result> = {},
 ) {
   const busy = options.busy ?? ref(false)
-  const { check, loading, done } = options
+  const { check, confirm, loading, done } = options
 
   async function send(args: Args): Promise<{ result: Result } | undefined> {
-    if (loading) ui.showLoading({ title: typeof loading === 'string' ? loading : '', mask: true })
+    if (loading)
+      ui.showLoading({
+        title: typeof loading === 'boolean' ? '' : typeof loading === 'string' ? loading : loading(),
+        mask: true,
+      })
     let result: Result
     try {
       result = await handler(...args)
     } catch (err) {
       // The indicator goes first: the failure toast must not be closed with it.
       if (loading) ui.hideLoading()
-      tipsFailure(err)
+      tipsFailure(err, options.failureTime)
       return undefined
     }
     if (loading) ui.hideLoading()
@@ -64,12 +74,14 @@ export function useBusySubmit<Args extends unknown[], Result = void>(
     }
     busy.value = true
     try {
+      if (confirm && !(await confirm(...args))) return
       const sent = await send(args)
       if (!sent || !done) return
       const title = t(typeof done.title === 'function' ? done.title(sent.result) : done.title)
       const { then } = done
       if (!title) await then?.(sent.result)
-      else if (then) await tipsThen({ title, icon: done.icon, endtime: done.duration }, () => then(sent.result))
+      else if (then)
+        await tipsThen({ title, icon: done.icon, endtime: done.duration }, () => then(sent.result), done.after)
       else Tips({ title, icon: done.icon, endtime: done.duration })
     } finally {
       busy.value = false

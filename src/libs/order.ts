@@ -6,6 +6,8 @@ import { ui } from '@/platform/ui'
 import { routeWithQuery } from '@/utils/route'
 import { Tips, tipsFailure } from '@/utils/tips'
 import { pushPage } from '@/utils/navigate'
+import { parseUrl } from '@/platform/host'
+import type { PreOrder } from '@/api/order'
 
 export const OrderRoutes = Object.freeze({
   orderConfirm: '/pages/goods/order_confirm/index',
@@ -14,6 +16,25 @@ export const OrderRoutes = Object.freeze({
 })
 
 const go = (url: string, animated = false) => pushPage(url, animated ? { animation: { ...pageAnimation } } : {})
+
+// The pre-order an opener was just answered, for the confirmation it opens: its first show takes
+// it instead of asking the server for a second pre-order of the same goods.
+let handed: { query: Record<string, string>; preOrder: PreOrder } | undefined
+
+const sameQuery = (a: Record<string, string>, b: Record<string, string>) =>
+  Object.keys(a).length === Object.keys(b).length && Object.entries(a).every(([k, v]) => b[k] === v)
+
+/** Hands `preOrder` to the confirmation opened next at `url` (built by the route helper). */
+export function handOverPreOrder(url: string, preOrder: PreOrder | undefined): void {
+  handed = preOrder?.orderNo ? { query: parseUrl(url).query, preOrder } : undefined
+}
+
+/** The pre-order handed to a confirmation of `query`, once; later shows ask the server again. */
+export function takeHandedPreOrder(query: Record<string, string>): PreOrder | undefined {
+  const found = handed && sameQuery(handed.query, query) ? handed.preOrder : undefined
+  handed = undefined
+  return found
+}
 
 /** Asks the server for a pre-order and opens its confirmation. */
 export async function getPreOrder(preOrderType: string, orderDetails: unknown[]): Promise<void> {

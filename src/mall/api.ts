@@ -100,19 +100,33 @@ export async function getCityList(): Promise<void> {
 
 /** Whether the held token is still valid on the server; false when none is held or the check fails. */
 export async function getTokenIsExist(): Promise<boolean> {
+  const held = { reply: askTokenIsExist(), at: Date.now() }
+  launchCheck = held
   try {
-    const reply = await request.get<boolean>(P.tokenIsExist, {}, { noAuth: true, noVerify: true })
+    const reply = await held.reply
+    held.at = Date.now()
     return reply?.code === 200 && reply.data === true
   } catch {
+    if (launchCheck === held) launchCheck = undefined
     return false
   }
 }
 
+const askTokenIsExist = () => request.get<boolean>(P.tokenIsExist, {}, { noAuth: true, noVerify: true })
+/** How long the launch's token check stands for the page it opens. */
+const TOKEN_CHECK_FRESH_MS = 5000
+let launchCheck: { reply: ReturnType<typeof askTokenIsExist>; at: number } | undefined
 /**
  * The token check as the server answers it, without folding a failure into false: only an answer
  * of exactly false means the token is gone.
  */
-export const tokenIsExistApi = () => request.get<boolean>(P.tokenIsExist, {}, { noAuth: true, noVerify: true })
+export function tokenIsExistApi(): ReturnType<typeof askTokenIsExist> {
+  // The launch and the page it opens ask within a moment: the launch's check answers both, once.
+  const held = launchCheck
+  launchCheck = undefined
+  if (held && Date.now() - held.at < TOKEN_CHECK_FRESH_MS) return held.reply
+  return askTokenIsExist()
+}
 
 // ---- sign-in, registration and verification codes ----
 

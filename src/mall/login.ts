@@ -42,8 +42,14 @@ export function declineSignIn(): void {
 
 function leaveDeclined(depth: number): void {
   forgetDecline()
+  // The page and its requests may ask more than once as it shows: all of them are this one leave.
+  opening = true
   const left = depth > 1 ? back(1) : switchTab(DEFAULT_BACK_URL)
-  void Promise.resolve(left).catch(() => undefined)
+  void Promise.resolve(left)
+    .catch(() => undefined)
+    .finally(() => {
+      opening = false
+    })
 }
 
 /**

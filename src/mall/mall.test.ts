@@ -221,6 +221,22 @@ describe('template calls', () => {
     expect(host.opened).toEqual([])
   })
 
+  it('fault: the launch and the page it opens share one token check; a later ask goes out again', async () => {
+    useAppStore().LOGIN({ token: 'tok' })
+    fake.net.handler = () => ({ statusCode: 200, data: { code: 200, message: '', data: true }, header: {} })
+    let now = 1_000_000
+    vi.spyOn(Date, 'now').mockImplementation(() => now)
+    const before = fake.net.requests.length
+    expect(await getTokenIsExist()).toBe(true)
+    now += 1500
+    expect((await tokenIsExistApi()).data).toBe(true)
+    expect(fake.net.requests.length - before).toBe(1)
+    now += 60_000
+    await tokenIsExistApi()
+    expect(fake.net.requests.length - before).toBe(2)
+    vi.restoreAllMocks()
+  })
+
   it('tokenIsExistApi rejects when the server cannot be reached', async () => {
     fake.net.handler = () => Promise.reject({ errMsg: 'request:fail' })
     await expect(tokenIsExistApi()).rejects.toBeDefined()

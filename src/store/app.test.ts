@@ -15,6 +15,8 @@ const tabs = vi.hoisted(() => ({ calls: [] as unknown[][] }))
 vi.mock('@/platform/host', () => ({
   open: async () => undefined,
   currentPages: () => [],
+  hasActiveHost: () => false,
+  switchTab: async () => undefined,
   setTabBarItem: (o: unknown) => void tabs.calls.push(['item', o]),
   setTabBarBadge: (o: unknown) => void tabs.calls.push(['badge', o]),
   removeTabBarBadge: (o: unknown) => void tabs.calls.push(['remove', o]),

@@ -4,6 +4,7 @@ import { getLogout, getMerCategoryListApi, getMerTypeListApi, getUserInfo } from
 import { Cache } from '@/mall/cache'
 import { CacheKeys, StorageKeys } from '@/mall/keys'
 import { storage } from '@/platform/storage'
+import { hasActiveHost, switchTab } from '@/platform/host'
 import { present } from '@/utils/present'
 import { setSessionPort } from '@/utils/session'
 
@@ -373,7 +374,10 @@ export const useAppStore = defineStore('app', {
       this.merSttledData = record(data)
     },
 
-    /** Signs out on the server, then here; the user is signed out even when the server call fails. */
+    /**
+     * Signs out on the server, then here; the user is signed out even when the server call fails.
+     * The app then shows the user tab signed out: a page left open would show the old user's rows.
+     */
     async GETLOGOUT(): Promise<void> {
       try {
         await getLogout()
@@ -381,6 +385,7 @@ export const useAppStore = defineStore('app', {
         // signed out locally all the same
       }
       this.LOGOUT()
+      if (hasActiveHost()) await switchTab(USER_TAB).catch(() => undefined)
     },
 
     async USERINFO(): Promise<UserInfo> {
@@ -406,4 +411,6 @@ export const useAppStore = defineStore('app', {
 export type AppStore = ReturnType<typeof useAppStore>
 
 // The HTTP clients read the token and sign out through this port, never through the store itself.
+const USER_TAB = '/pages/user/index'
+
 setSessionPort({ token: () => useAppStore().token, signOut: () => useAppStore().LOGOUT() })

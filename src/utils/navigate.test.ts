@@ -58,6 +58,18 @@ describe('openWebLink', () => {
     expect(app.routes()).toEqual([ROUTES.home])
   })
 
+  it.each([
+    ["a page of the app's own server (the origin it is served from), over http too", () => `${location.origin}/__standin/pay/x?id=1`],
+    ['https on a host of the web-view setting', () => `${ALLOWED}/promo?id=3`],
+  ])('fault: opens %s in the in-app web page without asking', async (_case, link) => {
+    app = startKitApp()
+    await app.stack(ROUTES.home)
+    expect(await openWebLink(link())).toBe('inApp')
+    await app.settle()
+    expect(app.fake.ui.modals).toEqual([])
+    expect(app.host.currentPages().at(-1)?.query).toEqual({ webUel: link() })
+  })
+
   it('opens nothing when the user declines', async () => {
     app = startKitApp()
     app.fake.ui.modalAnswers.push(false)

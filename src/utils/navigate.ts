@@ -13,7 +13,7 @@ import {
 import { device } from '@/platform/device'
 import { ui } from '@/platform/ui'
 import { pageAnimation } from '@/mall/login'
-import { isAllowedWebAddress } from '@/platform/webview'
+import { isFrameableAddress } from '@/platform/webview/bridge'
 import { tabRoutes } from '@/pages'
 import { routeWithQuery } from './route'
 
@@ -58,9 +58,10 @@ function hostOf(url: string): string {
 }
 
 /**
- * A web address from a server or a scanned code: https on an allowed host loads in the in-app
- * web page; another http(s) link opens outside the app once the user has seen its host and
- * agreed; anything else (javascript:, file:, data:, ...) never loads.
+ * A web address from a server or a scanned code: one the in-app web page may frame (the app's own
+ * origin, https on an allowed host: the server, its file hosts, the H5 address, the web-view
+ * setting) loads in it; another http(s) link opens outside the app once the user has seen its host
+ * and agreed; anything else (javascript:, file:, data:, ...) never loads.
  */
 export async function openWebLink(
   url: string,
@@ -69,7 +70,8 @@ export async function openWebLink(
 ): Promise<'inApp' | 'outside' | 'refused'> {
   const link = typeof url === 'string' ? url.trim() : ''
   if (!WEB_LINK.test(link) || !hostOf(link)) return 'refused'
-  if (isAllowedWebAddress(link)) {
+  // The frame's own rule decides, so a link sent here is never one the frame then refuses.
+  if (isFrameableAddress(link)) {
     await open(webPageRoute(link, title), options).catch(() => undefined)
     return 'inApp'
   }

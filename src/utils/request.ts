@@ -18,6 +18,8 @@ export interface RequestOptions {
   noAuth?: boolean
   /** Resolve with the body whatever its `code`. */
   noVerify?: boolean
+  /** Send the default header set as it stands: no language of the app's own (the captcha service). */
+  defaultHeader?: boolean
 }
 
 /** HTTP 409: the data version changed under the caller. */
@@ -90,7 +92,7 @@ function dataVersionHeader(flush: 0 | 1): DataVersionHeader {
   }
 }
 
-function prepareHeader(path: string, params: unknown, token: string): Header {
+function prepareHeader(path: string, params: unknown, token: string, defaultHeader = false): Header {
   let header: Header = { ...(params !== undefined && params !== null ? AppConfig.HEADERPARAMS : AppConfig.HEADER) }
   if (path === 'pay/test') header = { ...AppConfig.HEADERTest }
 
@@ -101,7 +103,7 @@ function prepareHeader(path: string, params: unknown, token: string): Header {
     if (rules.check.includes(full)) header = { ...dataVersionHeader(0) }
   }
 
-  if (AppConfig.INTERNATIONAL_VERSION === 1) header['Accept-Language'] = headerLanguage(getLanguage())
+  if (AppConfig.INTERNATIONAL_VERSION === 1 && !defaultHeader) header['Accept-Language'] = headerLanguage(getLanguage())
   if (token) header[AppConfig.TOKENNAME] = token
   return header
 }
@@ -172,13 +174,13 @@ async function send<T>(
   options: RequestOptions | undefined,
   params: unknown,
 ): Promise<ServerReply<T>> {
-  const { noAuth = false, noVerify = false } = options ?? {}
+  const { noAuth = false, noVerify = false, defaultHeader = false } = options ?? {}
   const token = session.token()
   if (!noAuth && !token && !checkLogin()) {
     toLogin()
     throw { msg: t('auto.PLEASE_LOG_IN_BEFORE_PROCEEDING_WITH_THE_OPERATION') } satisfies SignInRequired
   }
-  const header = prepareHeader(path, params, token)
+  const header = prepareHeader(path, params, token, defaultHeader)
   let res: NetResponse
   try {
     res = await net.request({

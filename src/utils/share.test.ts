@@ -5,6 +5,7 @@ import { installFakePlatform, fakeSystemInfo, type FakePlatform } from '@/platfo
 import { getUrl, shareLink, shareMessage, shareVue } from './share'
 import { serverRoot } from './navigate'
 import { captureConsole } from '@/testing/console'
+import { inLanguage } from '@/testing'
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -57,6 +58,11 @@ describe('shareLink', () => {
     expect(shareLink('https://a.example.com/x')).toBe('https://a.example.com/x?language=en')
   })
 
+  it('fault: an app shown in English with no language stored shares "en"', async () => {
+    await inLanguage('en')
+    expect(shareLink('https://a.example.com/x')).toBe('https://a.example.com/x?language=en')
+  })
+
   it('a video link with a query gets "&" after it', () => {
     const link = getUrl({ vid: 'v1' })
     expect(shareLink(link, undefined, true)).toBe(`${link}&showDownload=1&language=zh`)
@@ -100,29 +106,29 @@ describe('getUrl and the video link', () => {
   const V = AppConfig.HTTP_VIDEO_URL
   it.each([
     [
-      'cover, id and title, each encoded once',
+      'fault: cover, id and title as one encoded text, the id and the title encoded twice',
       { cover: 'c.png', vid: 'v 1', name: '新品' },
-      `cover=c.png&id=${encodeURIComponent('v 1')}&title=${encodeURIComponent('新品')}`,
+      `cover%3Dc.png%26id%3Dv%25201%26title%3D${encodeURIComponent(encodeURIComponent('新品'))}`,
     ],
-    ['no cover: the query begins with the id', { vid: 'v1', name: 'A' }, 'id=v1&title=A'],
+    ['no cover: the text begins with "&id="', { vid: 'v1', name: 'A' }, '%26id%3Dv1%26title%3DA'],
     [
-      'a cover address with a query of its own keeps it',
+      'a cover address with a query of its own stays inside the one value',
       { cover: 'https://cdn.example.com/c.png?w=1&h=2', vid: 'v1' },
-      `cover=${encodeURIComponent('https://cdn.example.com/c.png?w=1&h=2')}&id=v1`,
+      encodeURIComponent('cover=https://cdn.example.com/c.png?w=1&h=2&id=v1'),
     ],
     [
-      'a url without vid is its own value',
+      'a url without vid goes in unencoded, then encoded with the rest',
       { url: 'https://cdn.example.com/a.mp4?t=1' },
-      `url=${encodeURIComponent('https://cdn.example.com/a.mp4?t=1')}`,
+      encodeURIComponent('&url=https://cdn.example.com/a.mp4?t=1'),
     ],
-    ['neither vid nor url: only the title', { name: 'A&B' }, 'title=A%26B'],
+    ['neither vid nor url: only the title', { name: 'A&B' }, encodeURIComponent('&title=A%26B')],
   ])('%s', (_case, video, query) => {
     expect(getUrl(video)).toBe(V + query)
   })
 
   it.each([
-    ['friends', 'WXSceneSession', 'id=v1&showDownload=1'],
-    ['moments', 'WXSceneTimeline', 'id=v1'],
+    ['friends', 'WXSceneSession', '%26id%3Dv1%26showDownload%3D1'],
+    ['moments', 'WXSceneTimeline', '%26id%3Dv1'],
   ] as const)('shareVue asks for the download offer only for %s', (_case, scene, query) => {
     expect(shareVue.videoLink({ vid: 'v1' }, scene)).toBe(V + query)
   })

@@ -1,7 +1,6 @@
 import { present } from './present'
-import { videoPageUrl } from './videoUrl'
 import { AppConfig } from '@/config'
-import { t } from '@/locale'
+import { getLanguage, t } from '@/locale'
 import { StorageKeys } from '@/mall/keys'
 import { device } from '@/platform/device'
 import { isUnavailable, share, type WechatScene } from '@/platform/share'
@@ -29,10 +28,14 @@ export function appendToLink(link: string, pair: string): string {
   return link + joint + pair
 }
 
-/** The app's language code for shared links; "zh" when none was chosen. */
+/**
+ * The app's language code for shared links: the one chosen, else the one the app shows (an
+ * English app that never stored a choice shares "en"), "zh" for Chinese.
+ */
 function shareLanguage(): string {
   const stored = storage.get(StorageKeys.language)
-  return typeof stored === 'string' && stored ? stored : 'zh'
+  if (typeof stored === 'string' && stored) return stored
+  return getLanguage() === 'en' ? 'en' : 'zh'
 }
 
 /**
@@ -64,9 +67,24 @@ export function shareMessage(url: string, id?: string | number, showDownload?: b
   )
 }
 
-/** The server's video page of a record. */
+/**
+ * The shared address of a video: `HTTP_VIDEO_URL` and the query text encoded as one value, as the
+ * server's video page reads it ("cover=" unencoded, then "&id=" with the vid encoded, or "&url=",
+ * then "&title=" with the name encoded; the whole encoded once more). `showDownload` goes inside.
+ */
+function videoShareLink(video: VideoShareRecord, showDownload = false): string {
+  let query = ''
+  if (present(video?.cover)) query += 'cover=' + String(video.cover)
+  if (present(video?.vid)) query += '&id=' + encodeURIComponent(String(video.vid))
+  else if (present(video?.url)) query += '&url=' + String(video.url)
+  if (present(video?.name)) query += '&title=' + encodeURIComponent(String(video.name))
+  if (showDownload) query += '&showDownload=1'
+  return AppConfig.HTTP_VIDEO_URL + encodeURIComponent(query)
+}
+
+/** The server's video page of a record, for sharing. */
 export function getUrl(video: VideoShareRecord): string {
-  return videoPageUrl(video)
+  return videoShareLink(video)
 }
 
 /** The app logo on the server, which iOS shares in place of the page's picture. */
@@ -78,7 +96,7 @@ const isIOS = () => device.systemInfo().platform === 'ios'
 export const shareVue = Object.freeze({
   /** The video page link for a scene: a share to friends asks the page to offer the download. */
   videoLink(video: VideoShareRecord, scene?: WechatScene): string {
-    return videoPageUrl(video, { showDownload: scene === 'WXSceneSession' })
+    return videoShareLink(video, scene === 'WXSceneSession')
   },
 
   /** Shares to WeChat friends or moments; a failure shows the record's `failTips`. True when shared. */

@@ -42,9 +42,9 @@ export function tipsText(title: unknown): string {
  * Shows a failed call once: its text, else a general message; a cancel the user chose (or an
  * outcome the kit already handled) shows nothing.
  */
-export function tipsFailure(err: unknown): void {
+export function tipsFailure(err: unknown, endtime?: number): void {
   if (isUtilCancel(err)) return
-  Tips({ title: tipsText(err) || t('auto.SYSTEM_ERROR') })
+  Tips({ title: tipsText(err) || t('auto.SYSTEM_ERROR'), endtime })
 }
 
 const quietly = (run: () => Promise<unknown>) => {
@@ -108,22 +108,21 @@ export function Tips(options: TipsOptions | string = {}, followUp?: TipsFollowUp
 /**
  * `Tips` with a follow-up, as a promise that settles once the follow-up has run (and its own
  * promise settled) or was dropped because the user left the page. A submit handler awaits it,
- * so its busy flag holds through the success toast and the navigation after it.
+ * so its busy flag holds through the success toast and the navigation after it. The follow-up
+ * runs `after` milliseconds after the toast, else once the toast's time is over.
  */
-export function tipsThen(options: TipsOptions, followUp: () => unknown): Promise<void> {
+export function tipsThen(options: TipsOptions, followUp: () => unknown, after?: number): Promise<void> {
+  const endtime = Number(options?.endtime) > 0 ? Number(options.endtime) : DEFAULT_ENDTIME
   return new Promise<void>((resolve) => {
     const asker = topPage()
-    const done = () => resolve()
-    Tips(options, () => {
+    Tips(options)
+    setTimeout(() => {
+      // A page the user already left must not navigate on their behalf: the wait ends all the same.
+      if (asker && topPage()?.id !== asker.id) return resolve()
       Promise.resolve()
         .then(followUp)
         .catch(() => undefined)
-        .then(done)
-    })
-    // Tips drops its follow-up when the page is no longer on top: the wait ends all the same.
-    const endtime = Number(options?.endtime) > 0 ? Number(options.endtime) : DEFAULT_ENDTIME
-    setTimeout(() => {
-      if (asker && topPage()?.id !== asker.id) done()
-    }, endtime)
+        .then(() => resolve())
+    }, after ?? endtime)
   })
 }

@@ -269,6 +269,16 @@ describe('uploadFile', () => {
       { statusCode: 502, header: {}, data: '<html>Bad Gateway</html>' },
       t('auto.SYSTEM_ERROR'),
     ],
+    [
+      'HTTP 500 whose body says code 200 shows the system error',
+      { statusCode: 500, header: {}, data: { code: 200, message: 'success', data: { url: 'x.png' } } },
+      t('auto.SYSTEM_ERROR'),
+    ],
+    [
+      'HTTP 500 with an empty body shows the system error',
+      { statusCode: 500, header: {}, data: '' },
+      t('auto.SYSTEM_ERROR'),
+    ],
   ])('%s and rejects instead of hanging (fixed fault)', async (_case, res, message) => {
     fake.net.uploadHandler = () => res as NetResponse
     await expect(uploadFile('/api/front/upload/image?model=user&pid=0', 'blob:x', {}, 'Up')).rejects.toMatchObject({

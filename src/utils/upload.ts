@@ -136,6 +136,14 @@ function replyBody(data: unknown): Record<string, unknown> | undefined {
   return undefined
 }
 
+/** An upload's reply; a failed HTTP status never reads as a success, whatever its body claims. */
+function uploadReply(res: { statusCode: number; data: unknown }): Record<string, unknown> | undefined {
+  const body = replyBody(res.data)
+  const failedStatus = res.statusCode < 200 || res.statusCode >= 300
+  if (failedStatus && (!body || body.code === undefined || Number(body.code) === 200)) return undefined
+  return body
+}
+
 function fileParts(filePath: string): { file?: File; fileName?: string } {
   const file = media.tempFile(filePath)
   return file ? { file, fileName: file.name } : {}
@@ -173,7 +181,7 @@ export async function uploadFile(
     Tips({ title: errMsg })
     throw { errMsg, statusCode: 403, reply: res.data } satisfies UploadFailure
   }
-  const body = replyBody(res.data)
+  const body = uploadReply(res)
   if (!body) {
     // A gateway's error page instead of the server's reply.
     const errMsg = t('auto.SYSTEM_ERROR')
@@ -360,7 +368,7 @@ export async function uploadImgs(
     Tips({ title: typeof res.data === 'string' ? res.data : tipsText(res.data) })
     return
   }
-  const body = replyBody(res.data) ?? { code: res.statusCode, message: t('auto.SYSTEM_ERROR') }
+  const body = uploadReply(res) ?? { code: res.statusCode, message: t('auto.SYSTEM_ERROR') }
   if (Number(body.code) === 200) return onSuccess?.(body)
   onFail?.(body)
   Tips({ title: tipsText(body.message) })

@@ -345,4 +345,15 @@ describe('every goods a list shows opens its detail', () => {
     const found = await allRows('goods/list', { keyword: '摄像机', firstCategoryId: '' }, token)
     expect(new Set(found.map((r) => r.goodsId))).toEqual(new Set(shown.map((r) => r.goodsId)))
   })
+
+  it('fault: the pictures of their specifications are served, so the popup shows no empty mark', async () => {
+    const token = await session()
+    for (const id of [501, 502, 503, 504, 505, 507, 701]) {
+      const { data } = await post('goods/detail', { goodsId: null, id }, token)
+      for (const spec of data.specsList) {
+        const res = await standin().inject({ method: 'GET', url: spec.showPic })
+        expect(res.statusCode, `${id} ${spec.showPic}`).toBe(200)
+      }
+    }
+  })
 })

@@ -24,6 +24,8 @@ describe('launch and index configuration', () => {
       'presets/seckill_bg_pic.png',
       'advert/launch.png',
       'goods/501.png',
+      'preset/wxbj1.png',
+      'preset/wxbj5.png',
     ]) {
       const res = await standin().inject({ method: 'GET', url: logoUrl.split('velmoimage')[0] + 'velmoimage/' + path })
       expect(res.statusCode, path).toBe(200)

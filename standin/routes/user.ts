@@ -47,7 +47,9 @@ export default function user(app: FastifyInstance, ctx: StandinContext) {
 
   // ---- user centre and profile ----
 
-  app.get(url('userInfo'), async (request) => ctx.reply(profileOf(me(request), db(), ctx.db.wallet as WalletDb | undefined)))
+  app.get(url('userInfo'), async (request) =>
+    ctx.reply(profileOf(me(request), db(), ctx.db.wallet as WalletDb | undefined)),
+  )
   app.get(url('userCenter'), async (request) => {
     const u = me(request)
     return ctx.reply({
@@ -157,8 +159,10 @@ export default function user(app: FastifyInstance, ctx: StandinContext) {
   })
   app.post(url('transferIn'), async (request) => {
     const u = me(request)
-    const cents = Math.round(Number(bodyOf(request).price) * 100)
+    const price = Number(bodyOf(request).price)
+    const cents = Math.round(price * 100)
     if (!Number.isFinite(cents) || cents <= 0) bad('请输入正确的金额')
+    if (Math.abs(cents - price * 100) > 1e-6) bad('金额最多两位小数')
     if (cents > u.brokerageCents) bad('可转入金额不足')
     u.brokerageCents -= cents
     return ctx.reply(null, '转入成功')

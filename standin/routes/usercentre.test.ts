@@ -7,12 +7,20 @@ const standin = useStandin()
 
 const get = async (path: string, token?: string) =>
   (
-    await standin().inject({ method: 'GET', url: `/api/front/${path}`, headers: token ? { 'authori-zation': token } : {} })
+    await standin().inject({
+      method: 'GET',
+      url: `/api/front/${path}`,
+      headers: token ? { 'authori-zation': token } : {},
+    })
   ).json()
 /** The session holds the seed record itself, as the sign-in does. */
 const signIn = async (account: string, password: string) =>
   (
-    await standin().inject({ method: 'POST', url: `/api/front/${MALL_PATHS.loginAccount}`, payload: { account, password } })
+    await standin().inject({
+      method: 'POST',
+      url: `/api/front/${MALL_PATHS.loginAccount}`,
+      payload: { account, password },
+    })
   ).json().data.token as string
 
 describe('user-centre stand-in', () => {
@@ -56,7 +64,7 @@ describe('user-centre stand-in', () => {
     const dealer = await signIn('dealer01', 'Dealer@2025')
     const visitor = await signIn('visitor01', 'Visitor@2025')
     const address = (await get('user/seal/manage', dealer)).data as string
-    expect(address).toMatch(/^\/__standin\/seal\/manage\.html\?code=D10086&lang=zh$/)
+    expect(address).toMatch(/^\/OrvaneLumeo\/seal\.html\?code=D10086&lang=zh$/)
     const page = await standin().inject({ method: 'GET', url: address })
     expect(page.headers['content-type']).toContain('text/html')
     expect(page.body).toContain('深圳市安视达科技有限公司')

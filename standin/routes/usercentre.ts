@@ -6,7 +6,8 @@ import { buildUserCentreSeed, ICON_PATH, menuIconSvg, sealPageHtml, type UserCen
 
 defineSeed('usercentre', buildUserCentreSeed)
 
-const SEAL_PAGE = '/__standin/seal/manage.html'
+// Among the server's own pages, which the in-app web page frames.
+const SEAL_PAGE = '/OrvaneLumeo/seal.html'
 const STATUS_ICON_PATH = '/__standin/usercentre/order/'
 
 /** The statuses of the order centre, in the server's order. */

@@ -82,6 +82,8 @@ describe('refusals a real server makes', () => {
       '请填写正确的姓名',
     ],
     ['a transfer above the commission', 'recharge/transfer/in', { price: 350.01 }, '可转入金额不足'],
+    ['a transfer finer than a cent', 'recharge/transfer/in', { price: 12.345 }, '金额最多两位小数'],
+    ['a transfer of nothing', 'recharge/transfer/in', { price: 0 }, '请输入正确的金额'],
   ])('%s', async (_guard, path, body, message) => {
     expect(await call('POST', path, body)).toMatchObject({ code: 400, message })
   })

@@ -5,6 +5,7 @@
  */
 
 import { generatedCategoryRows, type CategoryRow } from './category'
+import { GOODS_DETAILS } from './productInfo'
 
 export interface CatalogueSpec {
   specs: string
@@ -242,6 +243,15 @@ const customProducts: CustomProduct[] = [
   },
 ]
 
+/**
+ * The specifications' pictures as the stand-in serves them: the goods' first detail picture, else
+ * its drawn picture (the app's own static folder holds no goods pictures).
+ */
+function withServedPictures(goods: CatalogueGoods): CatalogueGoods {
+  const picture = GOODS_DETAILS[goods.goodsId]?.slideshowList?.[0] ?? `/__standin/velmoimage/goods/${goods.goodsId}.png`
+  return { ...goods, specsList: goods.specsList.map((s) => ({ ...s, showPic: picture })) }
+}
+
 /** A generated category row as catalogue goods of one specification. */
 export function catalogueGoodsOfRow(row: CategoryRow): CatalogueGoods {
   return {
@@ -268,7 +278,7 @@ export function catalogueGoodsOfRow(row: CategoryRow): CatalogueGoods {
 export function buildGoodsSeed(seedName: string): GoodsDb {
   const empty = seedName === 'empty-basket'
   return {
-    catalogue: [...structuredClone(catalogue), ...generatedCategoryRows().map(catalogueGoodsOfRow)],
+    catalogue: [...structuredClone(catalogue).map(withServedPictures), ...generatedCategoryRows().map(catalogueGoodsOfRow)],
     customProducts: structuredClone(customProducts),
     baskets: {
       1001: empty

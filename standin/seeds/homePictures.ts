@@ -166,11 +166,29 @@ const ICON_LABELS: Record<string, string> = {
  * "banner/<n>.png", "icon/<n>.png", "goods/<id>.png", "category/<id>.png", "pic/<n>.png".
  * Undefined for a path it does not draw.
  */
+/** The colours of the five themes, for the backgrounds of the WeChat landing page. */
+const THEME_COLOURS = ['#e93323', '#fe5c2d', '#42ca4d', '#1db0fc', '#ff448f']
+
+/** The landing page's background: the theme colour fading into white, 750 wide. */
+function landing(n: number): string | undefined {
+  const colour = THEME_COLOURS[n - 1]
+  if (!colour) return undefined
+  return svg(
+    750,
+    900,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${colour}" stop-opacity=".28"/>` +
+      `<stop offset="1" stop-color="${colour}" stop-opacity="0"/></linearGradient></defs>` +
+      `<rect width="750" height="900" fill="url(#g)"/><circle cx="640" cy="120" r="220" fill="${colour}" opacity=".08"/>` +
+      `<circle cx="90" cy="360" r="140" fill="${colour}" opacity=".06"/>`,
+  )
+}
+
 export function velmoPicture(path: string): string | undefined {
   const [kind, file = ''] = path.split('/')
   const name = file.replace(/\.(png|jpg|svg)$/, '')
   if (kind === 'advert') return ADVERT
   if (kind === 'presets') return PRESETS[file]
+  if (kind === 'preset' && /^wxbj\d$/.test(name)) return landing(Number(name.slice(4)))
   if (kind === 'banner') return banner(name)
   if (kind === 'icon') return icon(name, ICON_LABELS[name] ?? '')
   if (kind === 'goods') return goods(name)

@@ -77,7 +77,8 @@ test('dealer01 confirms the cart with a coupon and another address, then pays on
   await form.locator('.address-form__name input').fill('李娜')
   await form.locator('.address-form__phone input').fill('13900139002')
   await form.locator('.address-form__region').tap()
-  for (const name of ['浙江省', '杭州市', '西湖区']) await page.locator('.van-cascader__option', { hasText: name }).tap()
+  for (const name of ['浙江省', '杭州市', '西湖区'])
+    await page.locator('.van-cascader__option', { hasText: name }).tap()
   await expect(form.locator('.address-form__region-text')).toHaveText('浙江省/杭州市/西湖区')
   await form.locator('.address-form__detail input').fill('文三路 90 号')
   await shot(page, 'address-form')
@@ -213,4 +214,50 @@ test('without the location permission the page explains it and offers to locate 
   await expect(page.locator('.location-auth-pop .custom-popup__title-text')).toBeVisible()
   await expect(frame(page, DEALERS).locator('.dealers__locate')).toBeVisible()
   await shot(page, 'select-dealer-refused')
+})
+
+test('dealer01 places an order while the server answers HTTP 500 with code 200: the failure shows, the cart stays', async ({
+  page,
+  consoleErrors,
+}) => {
+  test.setTimeout(60_000)
+  await signIn(page, '/pages/order_addcart/order_addcart', 'dealer01', 'Dealer@2025')
+  const cart = frame(page, '/pages/order_addcart/order_addcart')
+  const lines = cart.locator('.cart-line')
+  await expect(lines.first()).toBeVisible()
+  const before = await lines.allTextContents()
+  const picked = ['200万红外筒型网络摄像机', '16路硬盘录像机']
+  for (const name of picked)
+    await cart.locator('.cart-line', { hasText: name }).first().locator('.van-checkbox').first().tap()
+  const ticked = () => cart.locator('.cart-line:has(.van-checkbox__icon--checked) .cart-line__name').allTextContents()
+  const tickedBefore = await ticked()
+  await cart.locator('.order-bar__action').tap()
+  const confirm = frame(page, CONFIRM)
+  await expect(confirm.locator('.order-bar')).toContainText('￥4370.00')
+
+  let creations = 0
+  await page.route('**/api/front/order/create', (route) => {
+    creations++
+    return route.fulfill({
+      status: 500,
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 200, message: 'success', data: { orderNo: 'SO-NOT-MADE', payPrice: '4370.00' } }),
+    })
+  })
+  const place = confirm.locator('.order-bar__action')
+  await place.tap()
+  await place.tap()
+  await expect(page.locator('.van-toast:visible')).toHaveText('系统出小差了~')
+  await expect(page.locator('.van-toast:visible')).not.toContainText('成功')
+  await page.screenshot({ path: `${SHOTS}/order-create-http-500.png` })
+  expect(creations).toBe(1)
+  await expect(page).toHaveURL(/order_confirm/)
+  await expect(place).not.toHaveClass(/van-button--loading/)
+
+  // Back on the cart: the same lines, the same ticks.
+  await confirm.locator('.title-bar__back').tap()
+  await expect(page).toHaveURL(/order_addcart/)
+  await expect(lines).toHaveText(before)
+  expect(await ticked()).toEqual(tickedBefore)
+  expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
 })

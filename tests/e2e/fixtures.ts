@@ -26,6 +26,8 @@ export { expect }
 /** Sets the app language in storage before the app starts. */
 export async function useLanguage(page: Page, language: 'zh-Hans' | 'en') {
   await page.addInitScript((lang) => {
+    // Not in frames: a framed page of the app's origin is sandboxed out of its storage.
+    if (window !== window.top) return
     localStorage.setItem('app:language', JSON.stringify({ v: lang }))
   }, language)
 }

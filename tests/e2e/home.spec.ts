@@ -8,10 +8,13 @@ mkdirSync(SHOTS, { recursive: true })
 
 /** Signs dealer01 in on the stand-in and hands the app the token before it starts. */
 async function signInDealer(page: Page, request: APIRequestContext) {
-  const reply = await (await request.post('/api/front/login', { data: { account: 'dealer01', password: 'Dealer@2025' } })).json()
+  const reply = await (
+    await request.post('/api/front/login', { data: { account: 'dealer01', password: 'Dealer@2025' } })
+  ).json()
   expect(reply.code).toBe(200)
   await page.addInitScript(
     ({ token }) => {
+      if (window !== window.top) return
       localStorage.setItem('app:LOGIN_STATUS_TOKEN', JSON.stringify({ v: token }))
       localStorage.setItem('app:UID', JSON.stringify({ v: 1001 }))
       localStorage.setItem('app:identity', JSON.stringify({ v: '2' }))
@@ -120,11 +123,17 @@ test('dealer01 sees the flash-sale strip, the coupons and the cart badge', async
   await shootScreens(page, 'home-dealer')
 })
 
-test('the goods tabs bar sticks below the sticky header, not under it, while the goods list scrolls', async ({ page }) => {
+test('the goods tabs bar sticks below the sticky header, not under it, while the goods list scrolls', async ({
+  page,
+}) => {
   // A list long enough to scroll the bar up to the header.
   await page.route('**/api/front/goods/list', async (route) => {
     const asked = JSON.parse(route.request().postData() ?? '{}') as { page: number }
-    const list = Array.from({ length: 10 }, (_, i) => ({ goodsId: asked.page * 100 + i, showName: `Row ${asked.page}-${i}`, model: 'M' }))
+    const list = Array.from({ length: 10 }, (_, i) => ({
+      goodsId: asked.page * 100 + i,
+      showName: `Row ${asked.page}-${i}`,
+      model: 'M',
+    }))
     await route.fulfill({ json: { code: 200, data: { list, total: 30, page: asked.page, limit: 10, totalPage: 3 } } })
   })
   await page.goto('/#/pages/index/index')
@@ -133,7 +142,9 @@ test('the goods tabs bar sticks below the sticky header, not under it, while the
   const body = frame.locator('.page-frame__body')
   await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 200))
   const header = (await frame.locator('.home__top').boundingBox())!
-  await expect.poll(async () => (await frame.locator('.goods-list-tabs__bar').boundingBox())?.y).toBe(header.y + header.height)
+  await expect
+    .poll(async () => (await frame.locator('.goods-list-tabs__bar').boundingBox())?.y)
+    .toBe(header.y + header.height)
   await expect(frame.locator('.goods-list-tabs__tab').first()).toBeVisible()
   await page.screenshot({ path: `${SHOTS}/home-goods-bar-stuck.png` })
 })

@@ -62,6 +62,8 @@ export async function stored(page: Page, key: string): Promise<unknown> {
 export async function storeBeforeStart(page: Page, key: string, value: unknown) {
   await page.addInitScript(
     ([k, v]) => {
+      // Init scripts run in every frame too; a framed page of the app's origin is sandboxed out of its storage.
+      if (window !== window.top) return
       if (localStorage.getItem('app:' + k) === null) localStorage.setItem('app:' + k, JSON.stringify({ v }))
     },
     [key, value] as const,

@@ -1,14 +1,12 @@
 import { computed, ref } from 'vue'
 import { getOrderDetail, orderCancel, orderDel, orderTake, strToBase64Api } from '@/api/order'
 import { cartBatchAddApi } from '@/api/goods'
-import { toLogin } from '@/mall/login'
 import { setThemeColor } from '@/mall/theme'
 import { t } from '@/locale'
 import { device } from '@/platform/device'
-import { onLoad, onPageScroll, onShow, open, relaunch, setNavigationBarColor, switchTab } from '@/platform/host'
+import { onLoad, onPageScroll, open, relaunch, setNavigationBarColor, switchTab } from '@/platform/host'
 import { locationPort } from '@/platform/location'
 import { ui } from '@/platform/ui'
-import { useAppStore } from '@/store'
 import { copyWithToast } from '@/utils/clipboard'
 import { eventHub } from '@/utils/eventHub'
 import { latest } from '@/utils/latest'
@@ -22,9 +20,11 @@ import {
   type MerchantOrder,
 } from './mallOrder'
 import { routeWithQuery } from '@/utils/route'
-import { Tips, tipsThen } from '@/utils/util'
+import { cancelled } from '@/utils/outcome'
+import { Tips } from '@/utils/util'
 import { pushPage } from '@/utils/navigate'
 import { useBusySubmit } from '@/composables/useBusySubmit'
+import { useSignedInLoad } from '@/composables/useSignedInLoad'
 
 const USER_CENTRE = '/pages/user/index'
 const CART = '/pages/order_addcart/order_addcart'
@@ -34,7 +34,6 @@ const REFUND_BAR = '#666666'
 
 /** The load sequence and the actions of the two mall order detail pages. */
 export function useMallOrder(kind: MallPageKind) {
-  const store = useAppStore()
   const orderNo = ref('')
   const order = ref<MallOrderDetail>()
   /** The picture of the pickup verify code; empty when it could not be made. */
@@ -51,11 +50,7 @@ export function useMallOrder(kind: MallPageKind) {
     orderNo.value = query.orderNo
     setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: setThemeColor() })
   })
-  onShow(() => {
-    if (!orderNo.value) return
-    if (store.isLogin) void load()
-    else toLogin()
-  })
+  useSignedInLoad(() => orderNo.value && load(), { everyShow: true })
   onPageScroll(() => eventHub.emit('scroll'))
 
   /** `quiet`: a reload after an action, without the indicator, which would wipe the action's message. */
@@ -102,29 +97,25 @@ export function useMallOrder(kind: MallPageKind) {
   const { run: cancel } = useBusySubmit(
     async () => {
       const { confirm } = await ui.modal({ title: t('tool.tip'), content: t('auto.ARE_YOU_SURE_TO_CANCEL_THIS_ORDER') })
-      if (!confirm) return
-      try {
-        await orderCancel(orderNo.value)
-      } catch (err) {
-        Tips({ title: err })
+      if (!confirm) throw cancelled('orderCancel:cancel')
+      await orderCancel(orderNo.value).catch((err: unknown) => {
+        // A refused cancel shows the order as it stands now.
         void load({ quiet: true })
-        return
-      }
-      // Busy until the page is left: a tap during the message asks for no second cancel.
-      await tipsThen({ title: t('login.calSU') }, () => relaunch(USER_CENTRE))
+        throw err
+      })
     },
-    { busy },
+    // Busy until the page is left: a tap during the message asks for no second cancel.
+    { busy, done: { title: 'login.calSU', then: () => relaunch(USER_CENTRE) } },
   )
 
   const { run: take } = useBusySubmit(
     async () => {
       const { confirm } = await ui.modal({ title: t('order.package-confirm'), content: t('auto.index_582') })
-      if (!confirm) return
+      if (!confirm) throw cancelled('orderTake:cancel')
       await orderTake(orderNo.value)
-      Tips({ title: t('auto.OPERATION_SUCCESSFUL'), icon: 'success' })
       void load({ quiet: true })
     },
-    { busy },
+    { busy, done: { title: 'auto.OPERATION_SUCCESSFUL', icon: 'success' } },
   )
 
   const { run: remove } = useBusySubmit(
@@ -136,11 +127,10 @@ export function useMallOrder(kind: MallPageKind) {
         confirmText: t('product.sure'),
         confirmColor: '#f55850',
       })
-      if (!confirm) return
+      if (!confirm) throw cancelled('orderDel:cancel')
       await orderDel(orderNo.value)
-      await tipsThen({ title: t('auto.DELETE_SUCCESSFULLY'), icon: 'success' }, () => relaunch(USER_CENTRE))
     },
-    { busy },
+    { busy, done: { title: 'auto.DELETE_SUCCESSFULLY', icon: 'success', then: () => relaunch(USER_CENTRE) } },
   )
 
   const { run: buyAgain } = useBusySubmit(

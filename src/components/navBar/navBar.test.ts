@@ -31,4 +31,17 @@ describe('navBar', () => {
     await settle()
     expect(currentPages().map((p) => p.path)).toEqual(['/pages/a/index'])
   })
+
+  it('on a first page that is no tab leads home instead, and on a tab shows neither', async () => {
+    installFakePlatform()
+    const page = defineComponent({ setup: () => () => h(navBar) })
+    const { settle } = mountTestHost({ '/pages/b/index': page, '/pages/home/index': page })
+    await relaunch('/pages/b/index')
+    await settle()
+    expect(document.querySelector('.nav-bar__back')).toBeNull()
+    document.querySelector<HTMLElement>('.nav-bar__home')!.click()
+    await settle()
+    expect(currentPages().map((p) => p.path)).toEqual(['/pages/home/index'])
+    expect(document.querySelector('.nav-bar__home, .nav-bar__back')).toBeNull()
+  })
 })

@@ -59,16 +59,18 @@ export function videoRow(over: Partial<VideoItem> = {}): VideoItem {
 
 /**
  * Gives the player's frame (under `root`) a window of its own and returns a function that posts
- * from it, as the video web page would; `origin` is the app's own by default.
+ * from it, as the video web page would; `origin` is by default the one the browser would give it
+ * ("null" for a page of the app's own origin, which is sandboxed out of it).
  */
 export function videoPage(root: ParentNode = document) {
   const iframe = root.querySelector('iframe')
   if (!iframe) throw new Error('no frame')
   const frameWindow = { postMessage: () => undefined }
   Object.defineProperty(iframe, 'contentWindow', { value: frameWindow, configurable: true })
+  const ownOrigin = (iframe.getAttribute('sandbox') ?? '').split(/\s+/).includes('allow-same-origin')
   return {
     src: iframe.getAttribute('src') ?? '',
-    post(message: string | unknown, origin = location.origin) {
+    post(message: string | unknown, origin = ownOrigin ? new URL(iframe.src, location.href).origin : 'null') {
       const data = typeof message === 'string' ? [{ message }] : message
       window.dispatchEvent(new MessageEvent('message', { data, origin, source: frameWindow as unknown as Window }))
     },

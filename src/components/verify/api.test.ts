@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import { createPinia, setActivePinia } from 'pinia'
 import { buildStandin } from '../../../standin/server'
 import { registerVerify } from '@/api/user'
-import { AppConfig } from '@/config'
+import { AppConfig, resetEdition, setEdition } from '@/config'
 import { t } from '@/locale'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { useAppStore } from '@/store/app'
@@ -42,6 +42,20 @@ describe('the captcha client', () => {
     expect(sent.url).toBe(AppConfig.HTTP_REQUEST_URL + API_PREFIX + 'safety/get')
     expect(sent.header).toEqual(AppConfig.HEADER)
     expect(sent.data).toMatchObject({ captchaType: 'blockPuzzle', clientUid: 'client-7', ts: expect.any(Number) })
+  })
+
+  it('fault: sends the default "zh" header in the international edition too, whatever the language', async () => {
+    setEdition(1)
+    const { setLanguage } = await import('@/locale')
+    setLanguage('en')
+    try {
+      await reqGet()
+      await reqCheck({ pointJson: 'p', token: 'k' })
+      expect(fake.net.requests.map((r) => r.header?.['Accept-Language'])).toEqual(['zh', 'zh'])
+    } finally {
+      setLanguage('zh-Hans')
+      resetEdition()
+    }
   })
 
   it('adds the token header while a token is held', async () => {

@@ -41,7 +41,8 @@ const verb =
   async <T = unknown>(path: string, data?: unknown, options: CaptchaRequestOptions = {}, params?: unknown) => {
     const send = request[method.toLowerCase() as Lowercase<HttpMethod>]
     try {
-      const reply = await send(path, data, { noAuth: options.noAuth, noVerify: true }, params)
+      // The service gets the default header set: its "zh" in either edition, never the app's language.
+      const reply = await send(path, data, { noAuth: options.noAuth, noVerify: true, defaultHeader: true }, params)
       return reply as unknown as CaptchaReply<T>
     } catch (err) {
       // The captcha keeps its own words for a call refused before sending.

@@ -295,15 +295,19 @@ describe('category tab on show', () => {
   })
 
   it.each([
-    ['a signed-in user with the configuration right', true, ['index:permission:match'], 2, true],
+    ['a signed-in user with the configuration right', true, ['index:permission:match'], 1, true],
     ['a guest: no request, no sign-in page', false, [], 0, false],
     ['a user without the right', true, ['product:permission:order'], 0, false],
-  ])('counts the configuration list on load and show for %s', async (_guard, signedIn, permissions, asked, icon) => {
+  ])('fault: counts the configuration list once a show, the first one too, for %s', async (_guard, signedIn, permissions, asked, icon) => {
     const page = await open({ 'matchingorder/cart/list': ok([{ id: 1 }, { id: 2 }]) }, { signedIn, permissions })
     expect(page.sent('matchingorder/cart/list')).toHaveLength(asked)
     expect(page.routes()).toEqual([ROUTE])
     expect(page.find('.cate-head__icon.is-basket').exists()).toBe(icon)
     if (icon) expect(page.find('.cate-head__icon.is-basket').text()).toContain('2')
+    await page.host.switchTab('/pages/index/index')
+    await page.host.switchTab(ROUTE)
+    await page.settle()
+    expect(page.sent('matchingorder/cart/list')).toHaveLength(asked * 2)
   })
 
   it('shows a failed configuration-list count as a toast', async () => {

@@ -195,7 +195,12 @@ describe('version check', () => {
     fake.ui.modalAnswers = [false]
     const version = useVersionCheck()
     await version.check()
-    expect(fake.ui.modals[0]).toMatchObject({ title: 'Update Prompt', showCancel: true, confirmColor: '#FF0000' })
+    expect(fake.ui.modals[0]).toMatchObject({
+      title: 'Update Prompt',
+      showCancel: true,
+      confirmColor: '#FF0000',
+      cancelColor: '#eeeeee',
+    })
     expect(fake.device.opened).toEqual([])
 
     await version.check()

@@ -130,6 +130,7 @@ export function useVersionCheck() {
         content: t('auto.index_315'),
         confirmColor: '#FF0000',
         showCancel: cancellable,
+        ...(cancellable ? { cancelColor: '#eeeeee' } : {}),
       })
       // Only a confirm leads to the download; a decline leaves the app as it is.
       if (!answer.confirm) return

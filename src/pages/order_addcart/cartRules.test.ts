@@ -10,6 +10,8 @@ import {
   buildGroups,
   clampCount,
   keepPresent,
+  reuseUnchanged,
+  sameOr,
   lineDetailRoute,
   lineMark,
   lineNotice,
@@ -210,5 +212,36 @@ describe('lineDetailRoute', () => {
     ],
   ] as const)('%s', (_guard, l, activityId, route) => {
     expect(lineDetailRoute(l, group(activityId, [l]))).toBe(route)
+  })
+})
+
+describe('a reloaded cart keeps what did not change', () => {
+  const before = [group('', [line(1), line(2), line(3)]), group(7, [line(4)])]
+
+  it('reuses unchanged lines and groups, and takes the changed line and its group anew', () => {
+    const changed = line(2, { cartNum: 5 })
+    const after = reuseUnchanged(before, [group('', [line(1), changed, line(3)]), group(7, [line(4)])])
+    expect(after[0].list[0]).toBe(before[0].list[0])
+    expect(after[0].list[1]).toBe(changed)
+    expect(after[0]).not.toBe(before[0])
+    expect(after[1]).toBe(before[1])
+  })
+
+  it.each([
+    ['a line gone', [group('', [line(1), line(3)]), group(7, [line(4)])]],
+    ['a line moved to another group', [group('', [line(1), line(2)]), group(7, [line(3), line(4)])]],
+    ['a group renamed', [group('', [line(1), line(2), line(3)]), { ...group(7, [line(4)]), title: 'new' }]],
+  ])('shows the new cart when %s', (_case, next) => {
+    const after = reuseUnchanged(before, next)
+    expect(after).toEqual(next)
+  })
+
+  it.each([
+    ['the same values', [1, 2], [1, 2], true],
+    ['another value', [1, 2], [1, 3], false],
+    ['another length', [1], [1, 2], false],
+  ])('keeps the previous list for %s', (_case, previous, next, kept) => {
+    expect(sameOr(previous, next) === previous).toBe(kept)
+    expect(sameOr(previous, next)).toEqual(next)
   })
 })

@@ -19,6 +19,33 @@ export function buildGroups(data: CartListData | null | undefined, commonTitle: 
   return groups
 }
 
+const same = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b)
+
+/**
+ * A reloaded cart with the unchanged lines (and groups) still the objects already drawn: a count
+ * change redraws its line, not every line of the cart.
+ */
+export function reuseUnchanged(previous: readonly CartGroup[], next: CartGroup[]): CartGroup[] {
+  const lines = new Map(linesOf(previous).map((l) => [l.cartId, l]))
+  return next.map((group, g) => {
+    const list = group.list.map((l) => {
+      const old = lines.get(l.cartId)
+      return old && same(old, l) ? old : l
+    })
+    const before = previous[g]
+    const unchanged =
+      before &&
+      before.list.length === list.length &&
+      before.list.every((l, i) => l === list[i]) &&
+      same({ ...before, list: [] }, { ...group, list: [] })
+    return unchanged ? before : { ...group, list }
+  })
+}
+
+/** `next`, or `previous` itself when it holds the same values: what is drawn from it is not redrawn. */
+export const sameOr = <T>(previous: readonly T[], next: T[]): T[] =>
+  previous.length === next.length && previous.every((v, i) => v === next[i]) ? (previous as T[]) : next
+
 export const linesOf = (groups: readonly CartGroup[]): CartLine[] => groups.flatMap((g) => g.list)
 
 export const isOverdue = (line: CartLine) => Number(line.valid) !== 1

@@ -17,6 +17,8 @@ import {
   keepPresent,
   linesOf,
   overdueIdsOf,
+  reuseUnchanged,
+  sameOr,
   selectableIds,
   stockShortIds,
   withoutOverdue,
@@ -45,6 +47,9 @@ export function useCart(sale: () => SaleRows | undefined) {
   const disabled = ref<string[]>([])
 
   const lines = computed(() => linesOf(groups.value))
+  // A line asks whether it is ticked in constant time, not by a search of the whole selection.
+  const ticked = computed(() => new Set(checkboxValue.value.map(String)))
+  const isTicked = (line: CartLine) => ticked.value.has(String(line.cartId))
   const notices = computed(() => activityNotices(totals.value, t))
 
   // The skeleton waits for the first list answer; later loads never show it again.
@@ -87,7 +92,7 @@ export function useCart(sale: () => SaleRows | undefined) {
       if (!current()) return
       const data = { ...emptyCartTotalInfo(), ...((reply.data ?? {}) as Partial<CartTotalInfo>) }
       totals.value = data
-      noInventoryIdArr.value = stockShortIds(data)
+      noInventoryIdArr.value = sameOr(noInventoryIdArr.value, stockShortIds(data))
       sale()?.handleOpen(data)
     } catch (err) {
       if (current()) failed(err)
@@ -125,11 +130,11 @@ export function useCart(sale: () => SaleRows | undefined) {
     if (!current()) return
     refreshBusy.value = false
     refreshShown.value = false
-    disabled.value = disableProductCids()
-    groups.value = buildGroups(data, t('auto.COMMON_PRODUCT'))
+    disabled.value = sameOr(disabled.value, disableProductCids())
+    groups.value = reuseUnchanged(groups.value, buildGroups(data, t('auto.COMMON_PRODUCT')))
     setCartBadge(lines.value.length)
     overdueIds.value = overdueIdsOf(lines.value)
-    checkboxValue.value = keepPresent(checkboxValue.value, lines.value)
+    checkboxValue.value = sameOr(checkboxValue.value, keepPresent(checkboxValue.value, lines.value))
     // The kept selection less the overdue lines is priced, never the raw selection.
     selectionChanged()
   }
@@ -186,6 +191,7 @@ export function useCart(sale: () => SaleRows | undefined) {
     isOrderAdd,
     groups,
     lines,
+    isTicked,
     checkboxValue,
     overdueIds,
     removeOverdueIds,

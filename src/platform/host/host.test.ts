@@ -123,6 +123,7 @@ describe('navigation and lifecycle', () => {
 describe('pages marked signedIn', () => {
   it.each([
     ['a signed-out open of a marked page asks for the sign-in once the page has read its query', '/pages/marked/index', false, 1],
+    ['a marked page shown again signed out asks again', '/pages/marked/index', false, 2],
     ['a signed-in open asks nothing', '/pages/marked/index', true, 0],
     ['an unmarked page asks nothing signed out', '/pages/b/index', false, 0],
   ])('%s', async (_case, route, held, asks) => {
@@ -137,6 +138,11 @@ describe('pages marked signedIn', () => {
     )
     await relaunch(`${route}?id=7`)
     await settle()
+    if (asks === 2) {
+      await open('/pages/b/index')
+      await back(1)
+      await settle()
+    }
     expect(ask).toHaveBeenCalledTimes(asks)
     if (asks) expect(log.slice(0, 3)).toEqual(['marked:load:{"id":"7"}', 'marked:show', 'ask'])
   })

@@ -305,9 +305,6 @@ export class Host {
     if (page.state !== 'error') page.state = 'ready'
     this.callHook(page, 'load', { ...page.query })
     if (this.isVisible(page)) this.show(page)
-    // The page stays below the sign-in (it has read its query); its load waits for the sign-in.
-    const { signIn } = this.opts
-    if (page.entry.meta?.signedIn && signIn && !signIn.held()) signIn.ask()
     queueMicrotask(() => this.callHook(page, 'ready'))
   }
 
@@ -318,7 +315,12 @@ export class Host {
   private show(page: PageInstance) {
     if (page.visible) return
     page.visible = true
-    if (page.loaded) this.callHook(page, 'show')
+    if (!page.loaded) return
+    this.callHook(page, 'show')
+    // A guest never stays on a signed-in page: on each show it asks for the sign-in over itself
+    // (the page has read its query; its load waits for the sign-in).
+    const { signIn } = this.opts
+    if (page.entry.meta?.signedIn && signIn && !signIn.held()) signIn.ask()
   }
 
   private hide(page: PageInstance | undefined) {

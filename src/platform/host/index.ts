@@ -43,6 +43,8 @@ export const switchTab = (url: string, options: { animation?: PageAnimation } = 
 export const back = (delta = 1): Promise<void> => activeHost().back(delta)
 /** The back button of a title bar a page draws itself: the page's onBackPress may keep it. */
 export const barBack = (): Promise<void> => activeHost().barBack()
+/** Starts over on the first tab: the way out of a page opened cold (a link, a reload). */
+export const goHome = (): Promise<void> => activeHost().goHome()
 export const isRegistryRoute = (url: string): boolean => !!activeHost().findEntry(parseUrl(url).route)
 export const isTabRoute = (url: string): boolean => activeHost().isTabRoute(parseUrl(url).route)
 

@@ -31,6 +31,8 @@ export interface ModalOptions {
   cancelText?: string
   /** CSS colour of the confirm button. */
   confirmColor?: string
+  /** CSS colour of the cancel button. */
+  cancelColor?: string
 }
 
 export interface ModalResult {
@@ -96,7 +98,7 @@ function createBrowserUi(): UiPort {
       loadingUp = false
       withToasts((m) => m.closeToast())
     },
-    async modal({ title, content, showCancel = true, confirmText, cancelText, confirmColor }) {
+    async modal({ title, content, showCancel = true, confirmText, cancelText, confirmColor, cancelColor }) {
       const { showConfirmDialog, showDialog } = await import('./dialogs')
       const open = showCancel ? showConfirmDialog : showDialog
       try {
@@ -106,6 +108,7 @@ function createBrowserUi(): UiPort {
           confirmButtonText: confirmText,
           cancelButtonText: cancelText,
           confirmButtonColor: confirmColor,
+          cancelButtonColor: cancelColor,
         })
         return { confirm: true, cancel: false }
       } catch {

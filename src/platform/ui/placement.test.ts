@@ -47,4 +47,17 @@ describe('nextToastPlace', () => {
     press(document.querySelector('.text')!, 10, 30)
     expect(nextToastPlace()).toBe('middle')
   })
+
+  it('fault: keeps clear of a marked main action when another control was pressed', () => {
+    Object.defineProperty(window, 'innerHeight', { value: SCREEN, configurable: true })
+    followTaps()
+    document.body.innerHTML = '<button class="main" data-toast-clear>Login</button><button class="other">WeChat</button>'
+    const main = document.querySelector('.main')!
+    main.getBoundingClientRect = () => ({ top: 380, bottom: 426 }) as DOMRect
+    press(document.querySelector('.other')!, 700, 740)
+    expect(nextToastPlace()).toBe('top')
+    // Hidden (no box) or away from the middle, it leaves the middle free.
+    main.getBoundingClientRect = () => ({ top: 0, bottom: 0 }) as DOMRect
+    expect(nextToastPlace()).toBe('middle')
+  })
 })

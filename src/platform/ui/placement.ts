@@ -49,9 +49,21 @@ function box(el: Element) {
   return { top: rect.top, bottom: rect.bottom }
 }
 
-/** The place of the next toast: clear of the last pressed control, where it is now on screen. */
+/** Marks a page's main action, which a toast keeps clear of whatever control was pressed. */
+export const TOAST_CLEAR_ATTRIBUTE = 'data-toast-clear'
+
+/**
+ * The place of the next toast: clear of the last pressed control, where it is now on screen, and
+ * of a shown main action (the sign-in button under a toast of the WeChat button, say).
+ */
 export function nextToastPlace(): ToastPlace {
   const height = globalThis.innerHeight || 0
   const rect = lastTapped?.isConnected ? box(lastTapped) : lastRect
-  return toastPlace(rect, height)
+  const place = toastPlace(rect, height)
+  if (place === 'top' || typeof document === 'undefined') return place
+  for (const el of document.querySelectorAll(`[${TOAST_CLEAR_ATTRIBUTE}]`)) {
+    const shown = box(el)
+    if (shown.bottom > shown.top && toastPlace(shown, height) === 'top') return 'top'
+  }
+  return place
 }

@@ -73,19 +73,41 @@ describe('WebFrame', () => {
     expect(handle.state).not.toBe('refused')
   })
 
-  it.each([
-    ['a page of our own origin that we can read has loaded', { readable: true }, 'loaded'],
-    ['a page of our own origin left unreadable refused the frame', { readable: false }, 'refused'],
-  ])('%s', async (_what, { readable }, state) => {
-    const { wrapper, iframe, handle } = framed({ src: '/__standin/video/?id=1' })
-    Object.defineProperty(iframe!, 'contentDocument', {
-      value: readable ? document.implementation.createHTMLDocument('') : null,
+  describe("unsafe: a page of the app's own origin", () => {
+    const OWN = '/__standin/video/?id=1'
+
+    it.each([
+      ['a relative address', OWN],
+      ['an absolute one', `${location.origin}/OrvaneLumeo/pay.html`],
+    ])('never keeps both scripts and its origin: %s', (_guard, src) => {
+      const { iframe } = framed({ src })
+      expect(iframe?.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-presentation')
     })
-    iframe!.dispatchEvent(new Event('load'))
-    await nextTick()
-    expect(handle.state).toBe(state)
-    expect(wrapper.find('.web-frame__open').exists()).toBe(state === 'refused')
-    expect(wrapper.emitted('load')?.length ?? 0).toBe(state === 'loaded' ? 1 : 0)
+
+    it('loads, and its messages count by its window alone, from the opaque origin', async () => {
+      const { wrapper, iframe, send, handle } = framed({ src: OWN })
+      iframe!.dispatchEvent(new Event('load'))
+      await nextTick()
+      expect(handle.state).toBe('loaded')
+      send({ a: 1 }, 'null')
+      send({ b: 2 }, location.origin)
+      window.dispatchEvent(new MessageEvent('message', { data: { c: 3 }, origin: 'null', source: window }))
+      expect(wrapper.emitted('message')).toEqual([[{ a: 1 }]])
+    })
+
+    it('is sent nothing: it could only be addressed to any page at all', () => {
+      const { handle, iframe } = framed({ src: OWN })
+      const posted: unknown[] = []
+      ;(iframe!.contentWindow as unknown as { postMessage: (d: unknown) => void }).postMessage = (d) => posted.push(d)
+      handle.post({ secret: 1 })
+      expect(posted).toEqual([])
+    })
+  })
+
+  it("loads nothing the host page's own rule refuses", () => {
+    const { wrapper, iframe } = framed({ src: PAGE, allows: () => false })
+    expect(iframe).toBeUndefined()
+    expect(wrapper.emitted('refused')).toEqual([['blocked']])
   })
 
   it('listens to the new origin only once its address changes', async () => {

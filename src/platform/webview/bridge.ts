@@ -34,10 +34,31 @@ export function isFrameableAddress(url: string): boolean {
   return origin === frameOrigin(appHref()) || isAllowedWebAddress(abs)
 }
 
+/** Whether `url` resolves to the app's own origin (a relative address always does). */
+export function isOwnOrigin(url: string): boolean {
+  const origin = frameOrigin(url)
+  return !!origin && origin === frameOrigin(appHref())
+}
+
+/** The origin a sandboxed document without `allow-same-origin` posts from. */
+export const OPAQUE_ORIGIN = 'null'
+
+/**
+ * The sandbox a frame of `url` gets. A document of the app's own origin never keeps
+ * `allow-same-origin`: with scripts it could read the app's storage and lift its own sandbox.
+ */
+export function frameSandbox(url: string, sandbox: string): string {
+  const tokens = sandbox.split(/\s+/).filter(Boolean)
+  return (isOwnOrigin(url) ? tokens.filter((token) => token !== 'allow-same-origin') : tokens).join(' ')
+}
+
 export interface MessageBridgeOptions {
   /** The frame's window, read at each message (it changes when the frame reloads). */
   source: () => Window | null | undefined
-  /** The one origin whose messages count. */
+  /**
+   * The one origin whose messages count; `OPAQUE_ORIGIN` for a frame sandboxed out of its origin,
+   * whose messages count by their window alone and which is sent nothing.
+   */
   origin: string
   onMessage: (data: unknown) => void
   /** The window that receives the frame's messages; the app's own by default. */
@@ -66,7 +87,8 @@ export function createMessageBridge(options: MessageBridgeOptions): MessageBridg
   return {
     post(data) {
       const source = options.source()
-      if (source && options.origin) source.postMessage(data, options.origin)
+      // An opaque frame can only be addressed as "*", which would reach any page it went on to.
+      if (source && options.origin && options.origin !== OPAQUE_ORIGIN) source.postMessage(data, options.origin)
     },
     dispose() {
       target.removeEventListener('message', listener)

@@ -3,7 +3,15 @@
  * messages of that page's own origin; `bridge.ts` holds the address and message checks.
  */
 export { default as WebFrame } from './WebFrame.vue'
-export { absoluteAddress, createMessageBridge, frameOrigin, isFrameableAddress } from './bridge'
+export {
+  absoluteAddress,
+  createMessageBridge,
+  frameOrigin,
+  frameSandbox,
+  isFrameableAddress,
+  isOwnOrigin,
+  OPAQUE_ORIGIN,
+} from './bridge'
 export type { MessageBridge, MessageBridgeOptions } from './bridge'
 
 /** "blocked": not an allowed address, nothing loaded; "refused": the page would not show in a frame. */

@@ -24,12 +24,19 @@ function hostOf(address: string): string {
 }
 
 /**
- * Without a setting, the partner server's own addresses: its pages ("/OrvaneLumeo/...") and the
- * app's web address. Relative addresses (same origin) stand for the host the app is served from.
+ * Without a setting, the partner server's own addresses: its pages ("/OrvaneLumeo/..."), its file
+ * hosts and the app's web address. Relative addresses (same origin) stand for the host the app is served from.
  */
 export function defaultWebviewHosts(): string[] {
   const own = typeof location !== 'undefined' && location.host ? location.host.toLowerCase() : ''
-  const hosts = [AppConfig.HTTP_REQUEST_URL, AppConfig.HTTP_MAIN_URL, AppConfig.HTTP_H5_URL].map((url) =>
+  const hosts = [
+    AppConfig.HTTP_REQUEST_URL,
+    AppConfig.HTTP_MAIN_URL,
+    AppConfig.HTTP_H5_URL,
+    // The file hosts: the partner's and the products' files.
+    AppConfig.HTTP_PARTENT_OSS_URL,
+    AppConfig.HTTP_OVLU_OSS_URL,
+  ].map((url) =>
     /^https?:\/\//i.test(url) ? hostOf(url) : own,
   )
   return [...new Set(hosts.filter(Boolean))]

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { t } from '@/locale'
 import areaWindow from '@/components/areaWindow/areaWindow.vue'
 import { ok, refused, renderPage, type Replies } from '@/testing'
@@ -43,6 +43,10 @@ function chooseRegion(page: Page, levels: unknown[]) {
   return page.settle()
 }
 
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 describe('address form', () => {
   it('limits the fields to 10, 11 and 20 characters', async () => {
     const page = await form()
@@ -74,7 +78,8 @@ describe('address form', () => {
     expect(page.sent('address/save')).toEqual([])
   })
 
-  it('adds an address without a street, sends it under the saving indicator and goes back', async () => {
+  it('adds an address without a street, sends it under the saving indicator and goes back after the message', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const page = await form({}, { 'address/save': ok(101) })
     await fill(page, { name: '李娜', phone: '13900139002', detail: '高新南七道' })
     await chooseRegion(page, LEVELS)
@@ -98,6 +103,10 @@ describe('address form', () => {
     ])
     expect(page.fake.ui.loadingTitles).toEqual([t('auto.SAVING_IN_PROGRESS')])
     expect(page.fake.ui.toasts.at(-1)).toMatchObject({ title: t('auto.ADDED_SUCCESSFULLY'), icon: 'success' })
+    await page.tap('.address-form__submit')
+    expect(page.sent('address/save')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    await page.settle()
     expect(page.routes()).toEqual([BOOK])
   })
 

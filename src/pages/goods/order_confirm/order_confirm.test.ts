@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { t } from '@/locale'
 import PopupCoupon from '@/components/PopupCoupon/PopupCoupon.vue'
+import { handOverPreOrder } from '@/libs/order'
 import { inLanguage, ok, refused, renderPage, type Replies } from '@/testing'
 
 // The page's first load compiles it and the controls it uses; a loaded machine needs longer for that.
@@ -210,5 +211,22 @@ describe('a confirmation with no pre-order behind it', () => {
     const page = await confirm(undefined, { 'order/pre/order/cart': refused('购物车商品已失效') })
     await page.tap('.confirm__gone-back')
     expect(page.host.topUrl()).toBe(CART)
+  })
+})
+
+describe('the pre-order its opener was answered with', () => {
+  it('fault: is shown on the first show instead of a second pre-order; a later show asks again', async () => {
+    handOverPreOrder(`${CONFIRM}?cartIds=1%2C2`, preOrder({ orderNo: 'PRE9' }))
+    const page = await confirm()
+    expect(page.sent('order/pre/order/cart')).toEqual([])
+    expect(page.find('.order-bar').text()).toContain('￥3290.00')
+    await showAgain(page)
+    expect(page.sent('order/pre/order/cart')).toHaveLength(1)
+  })
+
+  it('is not taken by a confirmation of other goods', async () => {
+    handOverPreOrder(`${CONFIRM}?cartIds=7`, preOrder({ orderNo: 'PRE9' }))
+    const page = await confirm()
+    expect(page.sent('order/pre/order/cart')).toEqual([{ cartIds: ['1', '2'] }])
   })
 })

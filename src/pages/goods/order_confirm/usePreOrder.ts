@@ -3,12 +3,13 @@ import { postOrderComputed, postPreOrderCart, postPreOrderGoods, postPreOrderSec
 import type { PreOrder } from '@/api/order'
 import type { Id } from '@/api/segment'
 import { t } from '@/locale'
-import { ui } from '@/platform/ui'
 import { latest } from '@/utils/latest'
-import { Tips } from '@/utils/util'
+import { tipsFailure } from '@/utils/util'
+import { overlappingLoads } from '@/utils/withLoading'
 import type { PreOrderCall } from './preOrderQuery'
 
-const failed = (err: unknown) => Tips({ title: err, endtime: 2000 })
+/** How long the pre-order's failures stay, in milliseconds. */
+const FAILURE_TIME = 2000
 
 function send(call: PreOrderCall) {
   switch (call.kind) {
@@ -30,6 +31,7 @@ export function usePreOrder() {
   const answerAddressId = ref<Id>()
   // A pre-order or recompute asked later wins over an earlier one still on its way.
   const replies = latest()
+  const withLoading = overlappingLoads()
   /**
    * 'gone': the first pre-order failed (the order was placed, the cart changed): there is no order
    * to show, and an empty one must not look placeable.
@@ -38,20 +40,22 @@ export function usePreOrder() {
 
   async function ask(call: PreOrderCall) {
     const current = replies.next()
-    ui.showLoading({ title: t('auto.LOADING_IN_PROGRESS') })
     try {
-      const reply = await send(call)
+      const reply = await withLoading(t('auto.LOADING_IN_PROGRESS'), () => send(call))
       if (!current()) return
-      ui.hideLoading()
-      preOrder.value = reply?.data ?? { orderNo: '' }
-      answerAddressId.value = preOrder.value.address?.id ?? undefined
-      state.value = preOrder.value.orderNo ? 'ready' : 'gone'
+      accept(reply?.data)
     } catch (err) {
       if (!current()) return
-      ui.hideLoading()
-      failed(err)
+      tipsFailure(err, FAILURE_TIME)
       if (state.value === 'loading') state.value = 'gone'
     }
+  }
+
+  /** Shows a pre-order: one just answered, or the one the opener was answered with. */
+  function accept(answer: PreOrder | undefined) {
+    preOrder.value = answer ?? { orderNo: '' }
+    answerAddressId.value = preOrder.value.address?.id ?? undefined
+    state.value = preOrder.value.orderNo ? 'ready' : 'gone'
   }
 
   /** Nothing to ask for: the page was opened without what a pre-order needs. */
@@ -83,7 +87,7 @@ export function usePreOrder() {
     } catch (err) {
       if (!current()) return
       coupons.forEach((c, i) => (c.isChecked = before[i]))
-      failed(err)
+      tipsFailure(err, FAILURE_TIME)
     }
   }
 
@@ -97,5 +101,5 @@ export function usePreOrder() {
     )
   })
 
-  return { preOrder, state, isDefaultAddress, ask, giveUp, takeAddress, changeCoupons }
+  return { preOrder, state, isDefaultAddress, ask, accept, giveUp, takeAddress, changeCoupons }
 }

@@ -1,9 +1,9 @@
 import { reactive, ref } from 'vue'
 import { getChannels, postPayment, postPaymentStart, preFilled } from '@/api/order'
 import { t } from '@/locale'
-import { ui } from '@/platform/ui'
 import { useAppStore } from '@/store/app'
-import { Tips } from '@/utils/util'
+import { tipsFailure } from '@/utils/util'
+import { withLoading } from '@/utils/withLoading'
 import { dataOf } from '@/utils/replyData'
 import { isPaymentStart, type PaymentStartParam } from '@/utils/payPage'
 import {
@@ -17,6 +17,9 @@ import {
   type PayWay,
 } from './split'
 
+/** How long the cashier's failures stay on screen, in milliseconds. */
+export const FAILURE_TIME = 2000
+
 export interface PayWayOption {
   value: PayWay
   labelKey: string
@@ -26,8 +29,6 @@ const PAY_WAYS: readonly PayWayOption[] = [
   { value: 'xianshang', labelKey: 'auto.ONLINE_PAYMENT' },
   { value: 'xianxia', labelKey: 'auto.OFFLINE_PAYMENT' },
 ]
-
-const failed = (err: unknown) => Tips({ title: err, endtime: 2000 })
 
 /** What a submit led to: the transfer details (offline) or the online start to confirm. */
 export type CashierOutcome = { kind: 'transfer'; orderNo: string } | { kind: 'online'; start: PaymentStartParam }
@@ -65,19 +66,16 @@ export function useCashier() {
   }
 
   async function prefill(fallbackAmount: string) {
-    ui.showLoading({ title: t('auto.LOADING_IN_PROGRESS') })
     try {
-      const reply = await preFilled({ orderNo: orderNo.value })
-      ui.hideLoading()
+      const reply = await withLoading(t('auto.LOADING_IN_PROGRESS'), () => preFilled({ orderNo: orderNo.value }))
       if (!reply?.data) throw new Error(t('auto.NO_RELEVANT_DATA_FOUND'))
       take({ ...reply.data, orderNo: reply.data.orderNo || orderNo.value })
       prefilled.value = true
       serverAmount.value = totalText(range)
     } catch (err) {
-      ui.hideLoading()
       if (!prefilled.value)
         take({ advancePayment: Number(fallbackAmount) || 0, creditAmount: '0', creditLimit: '0', orderNo: '' })
-      failed(err)
+      tipsFailure(err, FAILURE_TIME)
     }
   }
 
@@ -86,7 +84,10 @@ export function useCashier() {
     Object.assign(form, splitAdvance(form.advancePayment, range))
   }
 
-  /** Pays with the current split; resolves with what to show next, or nothing when it failed. */
+  /**
+   * Pays with the current split; resolves with what to show next (nothing while the pre-fill is
+   * missing), rejects with a refusal for the submit to show.
+   */
   async function pay(fallbackAmount: string): Promise<CashierOutcome | undefined> {
     if (!prefilled.value) {
       // Nothing is sent without the server's figures: ask for them again and let the user look.
@@ -96,19 +97,14 @@ export function useCashier() {
     split()
     const plan = payDetails(payWay.value, form.creditAmount, form.advancePayment)
     const body = { orderNo: orderNo.value, payDetails: plan.payDetails }
-    try {
-      // Nothing moves on from an answer without what the next page needs.
-      if (plan.request === 'hybrid') {
-        const info = dataOf(await postPayment(body), isTransferOutcome)
-        store.SETTRANSFERINFO({ orderNo: orderNo.value, info: { ...info } })
-        return { kind: 'transfer', orderNo: orderNo.value }
-      }
-      const d = dataOf(await postPaymentStart(body), isPaymentStart)
-      return { kind: 'online', start: { auth: d.auth, data: d.data, txCode: d.txCode, thirdSysID: d.thirdSysID } }
-    } catch (err) {
-      failed(err)
-      return undefined
+    // Nothing moves on from an answer without what the next page needs.
+    if (plan.request === 'hybrid') {
+      const info = dataOf(await postPayment(body), isTransferOutcome)
+      store.SETTRANSFERINFO({ orderNo: orderNo.value, info: { ...info } })
+      return { kind: 'transfer', orderNo: orderNo.value }
     }
+    const d = dataOf(await postPaymentStart(body), isPaymentStart)
+    return { kind: 'online', start: { auth: d.auth, data: d.data, txCode: d.txCode, thirdSysID: d.thirdSysID } }
   }
 
   return { orderNo, form, prefilled, serverAmount, payWays, payWay, loadChannels, prefill, split, pay }

@@ -17,6 +17,7 @@ import {
   type RenderedPage,
   type RenderOptions,
   type Replies,
+  withStatus,
 } from '@/testing'
 
 const HOME = '/pages/index/index'
@@ -128,6 +129,18 @@ describe('account road', () => {
     expect(page.fake.storage.get(StorageKeys.ACCOUNT)).toBe('dealer01')
     expect(page.routes()).toEqual([HOME, LOGIN])
     expect(page.find('.login__submit').classes()).not.toContain('is-disabled')
+  })
+
+  it('fault: an HTTP 500 whose body says code 200 signs nobody in and sends nothing with its token', async () => {
+    const page = await openLogin({ replies: { login: withStatus(500, ok(SIGNED_IN)) } })
+    await signInWithAccount(page, 'dealer01', 'Dealer@2025')
+
+    expect(page.fake.ui.toasts.at(-1)?.title).toBe(t('auto.SYSTEM_ERROR'))
+    expect(page.store.token).toBe('')
+    expect(Cache.get(CacheKeys.LOGIN_STATUS_TOKEN) ?? '').toBe('')
+    expect(page.routes()).toEqual([HOME, LOGIN])
+    const after = page.fake.net.requests.slice(page.fake.net.requests.findIndex((r) => pathOf(r) === 'login') + 1)
+    expect(after.filter((r) => Object.values(r.header ?? {}).includes(SIGNED_IN.token))).toEqual([])
   })
 
   it('stops at the first failing check and sends nothing', async () => {
@@ -280,7 +293,15 @@ describe('leaving the page', () => {
       pages: { [LOGIN]: LoginPage },
     })
 
-  it.each(ASKING.flatMap(([route, options]) => [[route, options, [USER_CENTRE], USER_CENTRE], [route, options, [], HOME]] as const))(
+  it.each(
+    ASKING.flatMap(
+      ([route, options]) =>
+        [
+          [route, options, [USER_CENTRE], USER_CENTRE],
+          [route, options, [], HOME],
+        ] as const,
+    ),
+  )(
     'fault: back from the sign-in page that %s asked for does not come back to it (%o, below %j: lands on %s)',
     async (route, options, below, lands) => {
       const page = await asking(route, options, [...below])
@@ -372,6 +393,22 @@ describe('WeChat road and agreement', () => {
     vi.advanceTimersByTime(1000)
     await page.tap('.login__method.is-wechat')
     expect(wechatLogin).toHaveBeenCalledTimes(2)
+  })
+
+  it('fault: while the WeChat road waits, the page is not busy and the account sign-in goes out', async () => {
+    const platform = deferred<object>()
+    const page = await openLogin({
+      replies: { login: refused('账号或密码错误') },
+      beforeLoad: ({ fake }) => setPort('share', { ...fake.share, wechatLogin: () => platform.promise }),
+    })
+    await tick(page)
+    await page.tap('.login__method.is-wechat')
+    expect(page.find('.login__submit').classes()).not.toContain('is-disabled')
+    await tick(page)
+    await signInWithAccount(page, 'dealer01', 'Dealer@2025')
+    expect(page.sent('login')).toHaveLength(1)
+    platform.resolve({})
+    await page.settle()
   })
 
   it('the agreement name opens the user agreement', async () => {

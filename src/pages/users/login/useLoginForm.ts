@@ -7,11 +7,10 @@ import { AppConfig, hasPermission } from '@/config'
 import { t } from '@/locale'
 import { Cache, CacheKeys, StorageKeys } from '@/mall'
 import { storage } from '@/platform/storage'
-import { ui } from '@/platform/ui'
 import { useAppStore } from '@/store/app'
 import { accountAnswer, loginSuccessCallback } from '@/utils/loginCompletion'
 import type { ServerReply } from '@/utils/request'
-import { Tips, tipsText } from '@/utils/util'
+import { Tips } from '@/utils/util'
 import { useBusySubmit } from '@/composables/useBusySubmit'
 import { Debounce, useSendCode } from '@/utils/validate'
 import { accountRule, codeLoginRule, sendAgainRule, sendRule, type LoginMethods } from './loginChecks'
@@ -42,77 +41,77 @@ export function useLoginForm(captcha: () => VerifyHandle | null | undefined) {
     merId: storage.get(StorageKeys.merId) ?? '',
   })
   const spread = () => Cache.get(CacheKeys.spread) ?? ''
-  const fail = (message: string) => void Tips({ title: t(message) })
 
   function switchForm(current: 0 | 1) {
     if (!isLoading.value) form.current = current
   }
 
-  // The three sign-in buttons share one busy flag: while one signs in, none of them runs.
-  const { run: submit } = useBusySubmit(async () => {
-    const message = accountRule({ account: form.phone, password: form.password, isAgree: form.isAgree }, methods)
-    if (message) return fail(message)
-    storage.set(StorageKeys.ACCOUNT, form.phone)
-    let reply: ServerReply<LoginResult>
-    try {
-      reply = (await loginH5({
+  // The account and code sign-ins share one busy flag: while one signs in, the other does not run.
+  const { run: submit } = useBusySubmit(
+    async () => {
+      storage.set(StorageKeys.ACCOUNT, form.phone)
+      const reply = (await loginH5({
         account: form.phone,
         password: form.password,
         ...signInExtras(),
         spread_spid: spread(),
         internationalVersion: AppConfig.INTERNATIONAL_VERSION,
       })) as ServerReply<LoginResult>
-    } catch (err) {
-      ui.hideLoading()
-      ui.toast({ title: tipsText(err), icon: 'none', duration: 2000 })
-      return
-    }
-    await accountAnswer(reply.data ?? {})
-  }, { busy: isLoading })
+      await accountAnswer(reply.data ?? {})
+    },
+    {
+      check: () => accountRule({ account: form.phone, password: form.password, isAgree: form.isAgree }, methods),
+      failureTime: 2000,
+      busy: isLoading,
+    },
+  )
 
-  const { run: loginCaptcha } = useBusySubmit(async () => {
-    const message = codeLoginRule(form, methods)
-    if (message) return fail(message)
-    const body = { captcha: form.captcha, ...signInExtras(), spreadPid: spread() }
-    let reply: ServerReply<LoginResult>
-    try {
-      reply = (await (methods.Email
+  const { run: loginCaptcha } = useBusySubmit(
+    async () => {
+      const body = { captcha: form.captcha, ...signInExtras(), spreadPid: spread() }
+      const reply = (await (methods.Email
         ? emailCaptcha({ ...body, email: form.email.trim() })
         : loginMobile({ ...body, phone: form.phone }))) as ServerReply<LoginResult>
-    } catch (err) {
-      return void Tips({ title: err })
-    }
-    await loginSuccessCallback(reply)
-  }, { busy: isLoading })
+      await loginSuccessCallback(reply)
+    },
+    { check: () => codeLoginRule(form, methods), busy: isLoading },
+  )
 
-  const { run: wxLogin } = useBusySubmit(async () => {
-    form.phone = ''
-    form.captcha = ''
-    if (!form.isAgree) return fail('login.agreement')
-    appUserInfo.value = await wechatSignIn(platform.value)
-  }, { busy: isLoading })
+  const { run: wxLogin } = useBusySubmit(
+    async () => {
+      appUserInfo.value = await wechatSignIn(platform.value)
+    },
+    {
+      check: () => {
+        // The road empties the code form before it checks the tick.
+        form.phone = ''
+        form.captcha = ''
+        return !form.isAgree && 'login.agreement'
+      },
+    },
+  )
 
   /** The send button: checks, then the slider; the code goes out on its success. */
   const code = Debounce(() => {
     const message = sendRule(form, methods)
-    if (message) return fail(message)
+    if (message) return Tips({ title: t(message) })
     captcha()?.show()
   })
 
-  async function sendCode({ captchaVerification }: VerifySuccess) {
-    captcha()?.hide()
-    // The tick may have been taken away while the puzzle was open.
-    const message = sendAgainRule(form, methods)
-    if (message) return fail(message)
-    try {
+  const { run: sendCodeNow } = useBusySubmit(
+    async ({ captchaVerification }: VerifySuccess) => {
       const reply = await (methods.Email
         ? registerEmailVerify(form.email.trim(), captchaVerification)
         : registerVerify(form.phone, captchaVerification))
-      Tips({ title: reply.message })
       countdown.sendCode()
-    } catch (err) {
-      Tips({ title: err })
-    }
+      return reply.message
+    },
+    // The tick may have been taken away while the puzzle was open.
+    { check: () => sendAgainRule(form, methods), done: { title: (message) => message } },
+  )
+  function sendCode(success: VerifySuccess) {
+    captcha()?.hide()
+    sendCodeNow(success)
   }
 
   return {

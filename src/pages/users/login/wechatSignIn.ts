@@ -4,9 +4,9 @@ import { StorageKeys } from '@/mall'
 import { net } from '@/platform/net'
 import { isUnavailable, share } from '@/platform/share'
 import { storage } from '@/platform/storage'
-import { ui } from '@/platform/ui'
 import { wxLoginGo } from '@/utils/loginCompletion'
-import { Tips, tipsText } from '@/utils/util'
+import { Tips, tipsFailure } from '@/utils/util'
+import { withLoading } from '@/utils/withLoading'
 
 /** WeChat's own user-info service, asked with the platform's authorisation. */
 export const WECHAT_USERINFO_URL = 'https://api.weixin.qq.com/sns/userinfo'
@@ -24,26 +24,26 @@ export interface AppUserInfo {
   type: 'iosWx' | 'androidWx'
 }
 
-const toast = (title: string) => ui.toast({ title, icon: 'none', duration: 2000 })
+/** How long the road's own failures stay, in milliseconds. */
+const FAILURE_TIME = 2000
 
 /**
  * Platform sign-in, WeChat's user info, then the partner server's WeChat sign-in. Resolves with
  * the body sent to the server, or undefined when the road ended before it.
  */
 export async function wechatSignIn(platform: string): Promise<AppUserInfo | undefined> {
-  ui.showLoading({ title: t('auto.LOGGING_IN') })
   let auth: WechatAuth
   try {
-    const result = (await share.wechatLogin()) as WechatAuth & { authResult?: WechatAuth }
+    const result = (await withLoading(t('auto.LOGGING_IN'), () => share.wechatLogin())) as WechatAuth & {
+      authResult?: WechatAuth
+    }
     auth = result.authResult ?? result
     if (!auth.access_token || !auth.openid) throw new Error('no authorisation')
   } catch (err) {
-    ui.hideLoading()
     // No WeChat here is no failed sign-in: say so in the app's words.
-    toast(t(isUnavailable(err) ? 'util.service_unavailable' : 'auto.LOGIN_FAILED'))
+    Tips({ title: t(isUnavailable(err) ? 'util.service_unavailable' : 'auto.LOGIN_FAILED'), endtime: FAILURE_TIME })
     return undefined
   }
-  ui.hideLoading()
 
   let info: { statusCode: number; data: unknown }
   try {
@@ -53,7 +53,7 @@ export async function wechatSignIn(platform: string): Promise<AppUserInfo | unde
       data: { access_token: auth.access_token, openid: auth.openid },
     })
   } catch (err) {
-    toast(tipsText(err))
+    tipsFailure(err, FAILURE_TIME)
     return undefined
   }
   if (info.statusCode !== 200) return undefined
@@ -68,7 +68,7 @@ export async function wechatSignIn(platform: string): Promise<AppUserInfo | unde
   try {
     await wxLoginGo(await appAuth(appUserInfo))
   } catch (err) {
-    Tips({ title: err })
+    tipsFailure(err)
   }
   return appUserInfo
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { setLanguage, t } from '@/locale'
-import { deferred, listPage, ok, renderPage, type Replies } from '@/testing'
+import { deferred, listPage, ok, renderPage, withStatus, type Replies } from '@/testing'
 import { DEBOUNCE_WAIT } from '@/utils/validate'
 import countDown from '@/components/countDown/countDown.vue'
 import { timeKeys } from './timeKeys'
@@ -21,9 +21,14 @@ const order = (orderNo: string, over = {}) => ({
   ...over,
 })
 const open = (replies: Replies = {}, query: Record<string, string> = {}) =>
-  renderPage(LIST, { query, replies: { 'order/status/image': ok(MENU), 'order/list': listPage([order('A')]), ...replies } })
+  renderPage(LIST, {
+    query,
+    replies: { 'order/status/image': ok(MENU), 'order/list': listPage([order('A')]), ...replies },
+  })
 const buttonsOf = (page: Awaited<ReturnType<typeof open>>) =>
-  page.findAll('.order-card__button').map((b) => b.classes().find((c) => c.startsWith('is-') && !['is-filled', 'is-disabled'].includes(c)))
+  page
+    .findAll('.order-card__button')
+    .map((b) => b.classes().find((c) => c.startsWith('is-') && !['is-filled', 'is-disabled'].includes(c)))
 
 describe('order card buttons', () => {
   it.each([
@@ -51,7 +56,10 @@ describe('order card buttons', () => {
   })
 
   it('an empty menu gives the lower-level look while still asking for own orders', async () => {
-    const page = await open({ 'order/status/image': ok([]), 'order/list': listPage([order('A', { status: 0, distributorName: 'Co' })]) })
+    const page = await open({
+      'order/status/image': ok([]),
+      'order/list': listPage([order('A', { status: 0, distributorName: 'Co' })]),
+    })
     expect(page.findAll('.order-head__tab')).toHaveLength(0)
     expect(page.findAll('.order-card__button')).toHaveLength(0)
     expect(page.find('.order-card__status').exists()).toBe(false)
@@ -65,12 +73,21 @@ describe('order list', () => {
   it('a status the menu lacks highlights All while the list is filtered by it', async () => {
     const page = await open({}, { status: '2' })
     expect(page.find('.order-head__tab.is-active').text()).toBe(t('order.all'))
-    expect(page.sent('order/list')[0]).toEqual({ status: 2, page: 1, limit: 20, suborder: 0, keyword: '', dateLimit: '' })
+    expect(page.sent('order/list')[0]).toEqual({
+      status: 2,
+      page: 1,
+      limit: 20,
+      suborder: 0,
+      keyword: '',
+      dateLimit: '',
+    })
   })
 
   it('a full last page of 20 asks once more and then ends', async () => {
     const full = Array.from({ length: 20 }, (_, i) => order(`N${i}`))
-    const page = await open({ 'order/list': (body: unknown) => listPage((body as { page: number }).page === 1 ? full : []) })
+    const page = await open({
+      'order/list': (body: unknown) => listPage((body as { page: number }).page === 1 ? full : []),
+    })
     await page.scrollToEnd()
     await page.scrollToEnd()
     expect(page.sent('order/list').map((b) => (b as { page: number }).page)).toEqual([1, 2])
@@ -79,7 +96,8 @@ describe('order list', () => {
   it('a tab change during a load drops the old reply', async () => {
     const first = deferred()
     const page = await open({
-      'order/list': (body: unknown) => ((body as { status: number }).status === -1 ? first.promise : listPage([order('SIGN', { status: 10 })])),
+      'order/list': (body: unknown) =>
+        (body as { status: number }).status === -1 ? first.promise : listPage([order('SIGN', { status: 10 })]),
     })
     await page.tap('.order-head__tab:nth-child(3)')
     first.resolve(listPage([order('OLD')]))
@@ -160,7 +178,8 @@ describe('starting a payment or a contract', () => {
   ])('a tap on %s while the first one is under way starts nothing more', async (button, path, row) => {
     const reply = deferred<unknown>()
     const page = await open({ 'order/list': listPage([row]), [path]: () => reply.promise })
-    const tap = () => page.find(`.order-card .is-${button}`).element.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    const tap = () =>
+      page.find(`.order-card .is-${button}`).element.dispatchEvent(new MouseEvent('click', { bubbles: true }))
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       tap()
@@ -176,23 +195,45 @@ describe('starting a payment or a contract', () => {
   })
 })
 
+describe('fault: an online start without its pay fields', () => {
+  const row = order('ON', { status: 0, payDetails: [{ amount: 5, payType: 'online' }] })
+  it.each([
+    ['HTTP 500 whose body says code 200', withStatus(500, ok({ auth: 'a', data: 'd', txCode: 't', thirdSysID: 's' }))],
+    ['an empty record', ok({})],
+    ['a missing value', ok({ auth: 'a', data: 'd', txCode: 't' })],
+  ])('%s is shown as a failure and opens no pay page', async (_guard, answer) => {
+    const page = await open({ 'order/list': listPage([row]), 'pay/online/payment': answer })
+    await page.tap('.order-card .is-pay')
+    expect(page.fake.ui.lastToast()).toBe('系统出小差了~')
+    expect(page.routes().at(-1)).toBe('/pages/users/order_list/index')
+  })
+})
+
 describe('a count-down that runs out on the list', () => {
   it.each([
     ['unpaid', 0, 'is-pay'],
     ['awaiting a signature', 10, 'is-sign'],
-  ])('an %s order turns to Cancelled Order, greys its button, ignores it, and hands stop to the details', async (_, status, button) => {
-    const page = await open({ 'order/list': listPage([order('CD', { status, countDown: 60_000, platOrderNo: 'PL1' })]) })
-    page.wrapper.findComponent(countDown).vm.$emit('stopTime')
-    await page.settle()
-    expect(page.find('.order-card__status').text()).toBe(t('order.cancelled-order'))
-    expect(page.find('.order-card__status').classes()).toContain('is-grey')
-    expect(page.find('.' + button).classes()).toContain('is-disabled')
-    await page.tap('.' + button)
-    expect(page.routes()).toEqual([LIST])
-    expect(page.sent('order/sign/initiate/PL1')).toEqual([])
-    await page.tap('.order-card')
-    expect(page.host.currentPages().at(-1)).toMatchObject({ path: '/pages/users/order_list/orderDetails', query: { order_id: 'CD', stop: 'true' } })
-  })
+  ])(
+    'an %s order turns to Cancelled Order, greys its button, ignores it, and hands stop to the details',
+    async (_, status, button) => {
+      const page = await open({
+        'order/list': listPage([order('CD', { status, countDown: 60_000, platOrderNo: 'PL1' })]),
+      })
+      page.wrapper.findComponent(countDown).vm.$emit('stopTime')
+      await page.settle()
+      expect(page.find('.order-card__status').text()).toBe(t('order.cancelled-order'))
+      expect(page.find('.order-card__status').classes()).toContain('is-grey')
+      expect(page.find('.' + button).classes()).toContain('is-disabled')
+      await page.tap('.' + button)
+      expect(page.routes()).toEqual([LIST])
+      expect(page.sent('order/sign/initiate/PL1')).toEqual([])
+      await page.tap('.order-card')
+      expect(page.host.currentPages().at(-1)).toMatchObject({
+        path: '/pages/users/order_list/orderDetails',
+        query: { order_id: 'CD', stop: 'true' },
+      })
+    },
+  )
 })
 
 describe('status names', () => {

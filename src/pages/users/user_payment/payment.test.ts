@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { t } from '@/locale'
-import { inLanguage, ok, refused, renderPage, type RenderedPage } from '@/testing'
+import { inLanguage, ok, refused, renderPage, withStatus, type RenderedPage } from '@/testing'
 import { sanitizeHtml } from '@/utils/sanitize'
 import './index.vue'
 
@@ -113,6 +113,18 @@ describe('recharge page', () => {
     await page.find('input[name="money"]').setValue('5')
     await page.tap('.payment__submit')
     expect(toasts(page)).toEqual(['充值金额不能低于10.00元'])
+    expect(page.routes().at(-1)).toBe(ROUTE)
+  })
+
+  it.each([
+    ['HTTP 500 whose body says code 200', withStatus(500, ok(START))],
+    ['data null', ok(null)],
+    ['an empty record', ok({})],
+    ['an empty pay field', ok({ ...START, txCode: '' })],
+  ])('fault: a recharge answered with %s is a failure and opens nothing', async (_guard, answer) => {
+    const page = await renderPage(ROUTE, { replies: { [INDEX]: settings(), [RECHARGE]: answer } })
+    await page.tap('.payment__submit')
+    expect(toasts(page)).toEqual(['系统出小差了~'])
     expect(page.routes().at(-1)).toBe(ROUTE)
   })
 

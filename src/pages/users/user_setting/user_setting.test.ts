@@ -129,7 +129,7 @@ describe('settings page', () => {
     expect(page.routes().at(-1)).toBe(route)
   })
 
-  it('cancelling the sign-out dialog keeps the user; confirming signs out on the server', async () => {
+  it('cancelling the sign-out dialog keeps the user; confirming signs out on the server and shows the user tab', async () => {
     const page = await openSettings()
     page.fake.ui.modalAnswers.push(false)
     await page.tap('.user-setting__logout')
@@ -140,6 +140,7 @@ describe('settings page', () => {
     await page.tap('.user-setting__logout')
     expect(page.sent(MALL_PATHS.logout)).toHaveLength(1)
     expect(page.store.isLogin).toBe(false)
+    expect(page.routes()).toEqual(['/pages/user/index'])
   })
 
   it('signed out, the page opens the sign-in at once', async () => {

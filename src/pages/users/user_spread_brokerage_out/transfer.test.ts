@@ -15,7 +15,12 @@ describe('transfer check', () => {
     ['an empty amount asks for one', '120.50', '', 'enter-amount'],
     ['a text that is no number asks for one', '120.50', 'abc', 'enter-amount'],
     ['a negative amount asks for one', '120.50', '-1', 'enter-amount'],
-    ['zero goes to the server', '120.50', '0', 'ask'],
+    ['fault: zero asks for an amount', '120.50', '0', 'enter-amount'],
+    ['fault: zero with decimals asks for an amount', '120.50', '0.00', 'enter-amount'],
+    ['fault: less than a cent is refused', '120.50', '0.001', 'two-decimals'],
+    ['fault: a third decimal is refused', '120.50', '12.345', 'two-decimals'],
+    ['a cent goes on', '120.50', '0.01', 'ask'],
+    ['trailing zeros are no extra decimals', '120.50', '12.3400', 'ask'],
     ['more than held goes to the server', '120.50', '500', 'ask'],
     ['exactly the commission', '120.50', '120.50', 'ask'],
   ])('%s', (_guard, commission, amount, expected) => {
@@ -60,6 +65,19 @@ describe('commission transfer page', () => {
     await page.tap('.transfer__submit')
     expect(toasts(page)).toEqual([t('auto.PLEASE_ENTER_THE_AMOUNT')])
     expect(page.fake.ui.modals).toEqual([])
+  })
+
+  it.each([
+    ['0', 'auto.PLEASE_ENTER_THE_AMOUNT'],
+    ['0.001', 'auto.KEEP_UP_TO_TWO_DECIMAL_PLACES'],
+    ['12.345', 'auto.KEEP_UP_TO_TWO_DECIMAL_PLACES'],
+  ])('fault: %s is refused before any dialog or request', async (amount, key) => {
+    const page = await renderPage(ROUTE, { query: { brokeragePrice: '120.50' } })
+    await typeAmount(page, amount)
+    await page.tap('.transfer__submit')
+    expect(toasts(page)).toEqual([t(key)])
+    expect(page.fake.ui.modals).toEqual([])
+    expect(page.sent(TRANSFER)).toEqual([])
   })
 
   it('cancelling the dialog sends nothing', async () => {

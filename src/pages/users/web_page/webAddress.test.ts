@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/host/url'
 import { routeWithQuery } from '@/utils/route'
-import { webPageAddress } from './webAddress'
+import { webPageAddress, serverPagesPath } from './webAddress'
 
 const WEB = '/pages/users/web_page/index'
 /** What the page gets: the caller encodes through the route helper, the host decodes once. */
@@ -44,5 +44,15 @@ describe('web page address', () => {
     ['an address with a stray "%"', 'https://h.example.com/a%zz'],
   ])('%s loads nothing', (_guard, webUel) => {
     expect(webPageAddress(webUel, 'S')).toBe('')
+  })
+})
+
+describe('serverPagesPath', () => {
+  it.each([
+    ['a server root on its own host', 'https://partner.example.com/', '/OrvaneLumeo/'],
+    ["the app's own server", '/', '/OrvaneLumeo/'],
+    ['a server under a path of its own', 'https://partner.example.com/mall', '/mall/OrvaneLumeo/'],
+  ])('%s', (_guard, mainUrl, expected) => {
+    expect(serverPagesPath(mainUrl)).toBe(expected)
   })
 })

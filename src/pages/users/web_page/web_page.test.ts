@@ -39,6 +39,41 @@ describe('in-app web page', () => {
     expect(page.fake.device.opened).toEqual(['https://elsewhere.example.org/x'])
   })
 
+  describe('unsafe: frames only what it may', () => {
+    const BLOCKED = t('webview.blocked')
+    // guard, webUel as the host hands it on, outcome
+    const cases = [
+      ['a text without a scheme', '"><img src=x>', 'refused'],
+      ['the root', '/', 'refused'],
+      ["the app's own page route", '/#/pages/user/index', 'refused'],
+      ['a page route as a path', '/pages/users/web_page/index?webUel=x', 'refused'],
+      ["a climb out of the server's pages", '/OrvaneLumeo/../index.html', 'refused'],
+      ["the app's own origin, written out, may only go outside", `${location.origin}/index.html`, 'asked'],
+      ['javascript:', 'javascript:alert(1)', 'refused'],
+      ['a data address', 'data:text/html,<script>1</script>', 'refused'],
+      ['the pay page path', '/OrvaneLumeo/pay.html?param=QQ==', 'framed'],
+      ['the signing page path', '/OrvaneLumeo/sign.html?ticket=t1', 'framed'],
+      ['a configured host', 'https://partner.example.com/seal.html?code=D1', 'framed'],
+      ['an outside host', 'https://elsewhere.example.org/x', 'asked'],
+    ] as const
+
+    it.each(cases)('%s: %s', async (_guard, webUel, outcome) => {
+      const page = await renderPage(WEB, { query: { webUel } })
+      await page.settle()
+      const frame = page.find('iframe')
+      expect(frame.exists()).toBe(outcome === 'framed')
+      expect(page.find('.web-frame__note').exists() ? page.find('.web-frame__note').text() : '').toBe(
+        outcome === 'framed' ? '' : BLOCKED,
+      )
+      expect(page.fake.ui.modals.length > 0).toBe(outcome === 'asked')
+      // Asked with its host as the title, and opened outside once the user agreed.
+      expect(page.fake.device.opened).toEqual(outcome === 'asked' ? [webUel] : [])
+      // Nothing framed from the app's origin may keep both scripts and that origin.
+      if (frame.exists() && webUel.startsWith('/'))
+        expect(frame.attributes('sandbox')).not.toContain('allow-same-origin')
+    })
+  })
+
   it('without backUrl the back key leaves at once', async () => {
     const page = await renderPage(WEB, { below: [ORDERS], query: { webUel: PAY } })
     await page.host.barBack()

@@ -33,3 +33,13 @@ describe('wechat sign-in logo', () => {
     expect(existsSync('.' + new URL(src, 'http://app.test').pathname)).toBe(true)
   })
 })
+
+describe('wechat landing page', () => {
+  it('fault: has a way on: its button asks for the phone number, and the confirm opens the code form', async () => {
+    const page = await renderPage(ROUTE, { signedIn: false, replies: { [MALL_PATHS.loginConfig]: ok({ logoUrl: '' }) } })
+    await page.tap('.wechat-login__go')
+    expect(page.find('.custom-popup').isVisible()).toBe(true)
+    await page.tap('.custom-popup__btn.is-confirm')
+    expect(page.wrapper.findComponent({ name: 'login_mobile' }).props('isUp')).toBe(true)
+  })
+})

@@ -153,6 +153,9 @@ test('a distributor creates a quotation from the basket and keeps it end to end'
   const url = new URL(page.url().replace('#', ''))
   expect(url.searchParams.get('filePath')).toMatch(/\?sig=[^&]+&exp=\d+/)
   expect(url.searchParams.get('fileName')).toMatch(/\.pdf$/)
+  await shot(page, 'export_preview')
+  const file = await page.request.get(url.searchParams.get('filePath')!)
+  expect(file.headers()['content-type']).toContain('application/pdf')
   await page.goBack()
 
   // Into the cart, then a copy: the detail ends on the copy.

@@ -259,6 +259,13 @@ describe('profit page', () => {
     expect(again.app.sent('matchingorder/exportParams')).toHaveLength(1)
   })
 
+  it('an order without a line list says it cannot be exported and saves nothing', async () => {
+    const { app } = await profitPage({ [INFO]: ok(order({ matchingOrderDetails: null })) })
+    await app.tap('.profit__export')
+    expect(app.fake.ui.lastToast()).toBe('当前配单没有任何产品，无法导出配单')
+    expect(app.sent(PRICE)).toEqual([])
+  })
+
   it('staff see no tax, notes or profit, and the total keeps the stored tax', async () => {
     const { app } = await profitPage({}, '1')
     expect(app.find('.profit__rate').exists()).toBe(false)

@@ -93,7 +93,9 @@ export const getBalanceInfo = (query: Query = {}) =>
 export const getStampUrl = (query: Query = {}) => request.get<string>('user/seal/manage', query)
 export const getMerchantSiteInfo = () => request.get<{ siteUrl: string }>('merchant/pc/merchant/site/url')
 export const getAccountInfo = () => request.get('user/auth/distributor/getDedicatedAccountManager')
-export const userTechApi = () => request.get('user/auth/distributor/getDedicatedTechnology')
+/** The distributor's dedicated technical supporter; `whatsapp` is the supporter's messaging number. */
+export const userTechApi = () =>
+  request.get<{ whatsapp?: string } | null>('user/auth/distributor/getDedicatedTechnology')
 export const getCurrentTimeApi = () => request.get('system/current/time')
 /** Resolves an app QR key into the route to open. */
 export const readQrCode = (query: { qrKey: string }) =>

@@ -845,8 +845,16 @@ const PRODUCT_PICTURES: Record<string, () => Canvas> = {
   'tc.png': () => wizardTile('#eef0ff', '#5b63d6', (c, ink) => c.paint(roundRect(80, 90, 220, 140, 16), ink).paint(circle(110, 140, 14), ink).paint(circle(190, 140, 14), ink)),
   'rytd.png': () => wizardTile('#f2f7ea', '#6a9a2b', (c, ink) => c.paint(roundRect(80, 50, 100, 150, 6), ink).paint(roundRect(200, 50, 220, 150, 6), ink).paint(circle(150, 75, 16), ink)),
   'mj.png': () => wizardTile('#fdeeee', '#d54a4a', (c, ink) => c.paint(roundRect(110, 40, 190, 150, 12), ink).paint(circle(150, 80, 14), rgb('#ffffff'))),
-  'product-selection.png': () => wizardTile('#e6f8e2', '#41d228', (c, ink) => c.paint(roundRect(60, 50, 140, 130, 12), ink).paint(roundRect(160, 50, 240, 130, 12), ink)),
-  'smart-selection.png': () => wizardTile('#e7f3ff', '#2f86e6', (c, ink) => c.paint(star(150, 90, 50), ink)),
+  // The entry tiles carry their caption on the left half: the symbol keeps to the right.
+  'product-selection.png': () =>
+    wizardTile('#e6f8e2', '#41d228', (c, ink) =>
+      c
+        .paint(roundRect(196, 46, 244, 94, 10), ink)
+        .paint(roundRect(254, 46, 302, 94, 10), ink)
+        .paint(roundRect(196, 104, 244, 152, 10), ink)
+        .paint(roundRect(254, 104, 302, 152, 10), rgb('#41d228', 0.45)),
+    ),
+  'smart-selection.png': () => wizardTile('#e7f3ff', '#2f86e6', (c, ink) => c.paint(star(248, 98, 54), ink).paint(circle(196, 48, 8), ink)),
 }
 
 // ---- the solution grid's and the download pages' icons ----

@@ -863,6 +863,38 @@ const PRODUCT_PICTURES: Record<string, () => Canvas> = {
   'smart-selection.png': () => wizardTile('#e7f3ff', '#2f86e6', (c, ink) => c.paint(star(248, 98, 54), ink).paint(circle(196, 48, 8), ink)),
 }
 
+// ---- the solution grid's and the download pages' icons ----
+
+/** A rounded square in `hex` with a white symbol: the rows of the solution grid and the download cards. */
+function badge(hex: string, symbol: (c: Canvas, white: Rgba) => void): Canvas {
+  const c = new Canvas(96, 96)
+  c.paint(roundRect(0, 0, 96, 96, 22), rgb(hex))
+  symbol(c, rgb('#ffffff'))
+  return c
+}
+const BADGES: Record<string, () => Canvas> = {
+  // A blueprint: a sheet with a building on it.
+  'scheme/project-scheme.png': () =>
+    badge('#3f86f0', (c, w) => c.paint(roundRect(22, 58, 74, 66, 3), w).paint(roundRect(30, 30, 50, 60, 3), w).paint(roundRect(54, 40, 68, 60, 3), w)),
+  // A customer: head and shoulders.
+  'scheme/customer-scheme.png': () =>
+    badge('#f0a020', (c, w) => c.paint(circle(48, 36, 13), w).paint(intersect(ellipse(48, 84, 28, 26), roundRect(0, 0, 96, 74, 0)), w)),
+  // An industry: a factory with a chimney.
+  'scheme/hangye-scheme.png': () =>
+    badge('#2fb36a', (c, w) =>
+      c.paint(polygon([[20, 74], [20, 46], [38, 56], [38, 46], [56, 56], [56, 28], [70, 28], [70, 74]]), w),
+    ),
+  // Software: a phone.
+  'software-download.png': () =>
+    badge('#3f86f0', (c, w) => c.paint(roundRect(32, 18, 64, 78, 7), w).paint(roundRect(37, 25, 59, 64, 2), rgb('#3f86f0')).paint(circle(48, 71, 3), rgb('#3f86f0'))),
+  // A tool: a wrench-like bar with a head.
+  'tool-download.png': () =>
+    badge('#7a5be0', (c, w) => c.paint(segment([30, 68], [60, 38], 6), w).paint(circle(64, 34, 12), w).paint(circle(68, 30, 5), rgb('#7a5be0'))),
+  // An upgrade package: an arrow up over a box.
+  'upgrade-package.png': () =>
+    badge('#2fb36a', (c, w) => c.paint(roundRect(24, 58, 72, 76, 4), w).paint(arrow([48, 54], [48, 20], 5, 14), w)),
+}
+
 const PICTURES: Record<string, () => Canvas> = {
   'excel.png': () => fileLetters('#1f9d55', 'XLS'),
   'pdf.png': () => fileLetters('#e03c3c', 'PDF'),
@@ -893,6 +925,8 @@ for (const [name, text] of Object.entries(SVG)) {
 }
 for (const [name, draw] of Object.entries(PICTURES))
   if (wanted(name)) writeFileSync(new URL(name, outDir), draw().png())
+mkdirSync(new URL('scheme/', outDir), { recursive: true })
+for (const [name, draw] of Object.entries(BADGES)) if (wanted(name)) writeFileSync(new URL(name, outDir), draw().png())
 for (const [name, draw] of Object.entries(FILE_ICONS))
   if (wanted(name)) writeFileSync(new URL(name, fileDir), draw().png())
 const productDir = new URL('../src/pages/product/static/images/', import.meta.url)

@@ -838,16 +838,19 @@ export const pageRegistry: PageRegistry = {
         titleNView: 'default',
         enablePullDownRefresh: true,
       },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/scheme/category/list',
       packageRoot: 'pages/scheme',
       style: { navigationBarTitleText: '', navigationStyle: 'custom', enablePullDownRefresh: true },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/scheme/detail/index',
       packageRoot: 'pages/scheme',
       style: { navigationBarTitleText: '', navigationStyle: 'custom', navigationBarTextStyle: 'white' },
+      meta: { signedIn: true },
     },
     // pages/product (15)
     {

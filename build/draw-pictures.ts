@@ -749,6 +749,12 @@ const permitBehind = (tint: string, edge: string, ink: string) => () =>
 // ---- icons drawn as vector files ----
 
 const SVG = {
+  'order.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2aa865" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M6 3h9l4 4v14H6z"/><path d="M15 3v4h4M9 11h7M9 15h7M9 19h4"/></svg>\n',
+  'copy.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#999" stroke-width="1.8" stroke-linejoin="round"><rect x="8" y="8" width="12" height="12" rx="2"/><path d="M16 8V5a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h3"/></svg>\n',
+  'tip.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="#f5a623"/><path d="M12 10.5v6" stroke="#fff" stroke-width="2.2" stroke-linecap="round"/><circle cx="12" cy="7.2" r="1.4" fill="#fff"/></svg>\n',
   'close-icon.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#999" stroke-width="2" stroke-linecap="round"><path d="M6 6l12 12M18 6L6 18"/></svg>\n',
   'visit.svg':
@@ -845,8 +851,16 @@ const PRODUCT_PICTURES: Record<string, () => Canvas> = {
   'tc.png': () => wizardTile('#eef0ff', '#5b63d6', (c, ink) => c.paint(roundRect(80, 90, 220, 140, 16), ink).paint(circle(110, 140, 14), ink).paint(circle(190, 140, 14), ink)),
   'rytd.png': () => wizardTile('#f2f7ea', '#6a9a2b', (c, ink) => c.paint(roundRect(80, 50, 100, 150, 6), ink).paint(roundRect(200, 50, 220, 150, 6), ink).paint(circle(150, 75, 16), ink)),
   'mj.png': () => wizardTile('#fdeeee', '#d54a4a', (c, ink) => c.paint(roundRect(110, 40, 190, 150, 12), ink).paint(circle(150, 80, 14), rgb('#ffffff'))),
-  'product-selection.png': () => wizardTile('#e6f8e2', '#41d228', (c, ink) => c.paint(roundRect(60, 50, 140, 130, 12), ink).paint(roundRect(160, 50, 240, 130, 12), ink)),
-  'smart-selection.png': () => wizardTile('#e7f3ff', '#2f86e6', (c, ink) => c.paint(star(150, 90, 50), ink)),
+  // The entry tiles carry their caption on the left half: the symbol keeps to the right.
+  'product-selection.png': () =>
+    wizardTile('#e6f8e2', '#41d228', (c, ink) =>
+      c
+        .paint(roundRect(196, 46, 244, 94, 10), ink)
+        .paint(roundRect(254, 46, 302, 94, 10), ink)
+        .paint(roundRect(196, 104, 244, 152, 10), ink)
+        .paint(roundRect(254, 104, 302, 152, 10), rgb('#41d228', 0.45)),
+    ),
+  'smart-selection.png': () => wizardTile('#e7f3ff', '#2f86e6', (c, ink) => c.paint(star(248, 98, 54), ink).paint(circle(196, 48, 8), ink)),
 }
 
 const PICTURES: Record<string, () => Canvas> = {

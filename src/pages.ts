@@ -425,16 +425,19 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/users/problem_feedback/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%auto.PROBLEM_FEEDBACK%', titleNView: 'default' },
     },
     {
       route: '/pages/users/problem_feedback/my_feedback/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%auto.MY_FEEDBACK%', titleNView: 'default', enablePullDownRefresh: true },
     },
     {
       route: '/pages/users/problem_feedback/feedback_detail/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: {
         navigationBarTitleText: '%auto.FEEDBACK_DETAIL%',
         titleNView: 'default',
@@ -460,6 +463,7 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/users/problem_feedback/evaluation/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%auto.EVALUATION%', titleNView: 'default' },
     },
     {

@@ -17,8 +17,18 @@ export interface SchemeListQuery {
 /** The category tree (`id`, `caption`, `parentId`, `children`). */
 export const schemeCategoryApi = () => request.get<unknown[]>('scheme/category/app/tree')
 export const schemeListApi = (body: SchemeListQuery) => request.post<ListPage>('scheme/page', body)
-export const schemeDetailApi = (id: Id) => request.get('scheme/info', { id })
+/** A solution with its attachments; `content` is server HTML. */
+export interface SchemeDetail {
+  caption: string
+  cover?: string
+  visitCount?: number
+  updateTime?: string
+  content?: string
+  attachFiles?: { fileName?: string; filePath?: string; fileSize?: number | string }[] | null
+  collectFlag?: boolean
+}
+export const schemeDetailApi = (id: Id) => request.get<SchemeDetail>('scheme/info', { id })
 export const schemeCollectListApi = (body: { page: number; limit: number; keyword: string }) =>
   request.post<ListPage>('scheme/collect/page', body)
-export const schemeAddCollectApi = (id: Id) => request.post('scheme/collect/add/' + segment(id))
-export const schemeCancelCollectApi = (id: Id) => request.post('scheme/collect/del/' + segment(id))
+export const schemeAddCollectApi = (id: Id) => request.post<null>('scheme/collect/add/' + segment(id))
+export const schemeCancelCollectApi = (id: Id) => request.post<null>('scheme/collect/del/' + segment(id))

@@ -10,6 +10,8 @@ import { startupSplit } from './build/startupSplit.ts'
 import { cspPlugin, localFontsPlugin } from './build/csp.ts'
 import { chunkReport } from './build/chunkReport.ts'
 import { compileHints } from './build/compileHints.ts'
+import { kitControlDeps } from './build/optimizeDeps.ts'
+import { waitForStandin } from './build/waitForStandin.ts'
 
 // STANDIN_PORT alone moves the stand-in (standin/main.ts) and this proxy with it.
 const standin = process.env.STANDIN_URL ?? `http://127.0.0.1:${process.env.STANDIN_PORT || 8787}`
@@ -26,6 +28,7 @@ const PURE_MODULES = /\/src\/(utils|enums|filters)\/[^/]+\.ts$|\/node_modules\/b
 
 export default defineConfig({
   plugins: [
+    waitForStandin(standin, Object.keys(proxy)),
     vantIconFont(),
     // These load only through loadLaterServices / util's first-use loaders, after every text.
     startupSplit({
@@ -54,6 +57,15 @@ export default defineConfig({
   server: {
     port: Number(process.env.APP_PORT) || 5173,
     proxy,
+  },
+  // The dev server finds every dependency before the first page: the pages' own imports by a scan
+  // of all sources, the kit's controls (imported as templates are compiled) by name.
+  optimizeDeps: {
+    entries: ['index.html', 'src/**/*.{vue,ts}', '!src/**/*.test.ts', '!src/testing/**', '!src/test-setup.ts'],
+    include: [
+      ...kitControlDeps(fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))),
+      'vant/es/composables/on-popup-reopen',
+    ],
   },
   preview: {
     port: 4173,

@@ -11,13 +11,14 @@ import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { preview, type PreviewServer } from 'vite'
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import { chromium, type Browser, type Page } from '@playwright/test'
 import { buildStandin } from '../standin/server.ts'
 import { chromiumPath } from '../tests/e2e/chromium.ts'
 import { BARE, buildBareApp } from './bare.ts'
 import { IONIC, buildIonicApp } from './ionic.ts'
 import { layoutShift } from './metrics.ts'
 import { launchPipeBrowser, type PipeBrowser } from './pipe.ts'
+import { cartSelectAll, heapAfterCycles, orderListAt, signedInContext, type Cycle } from './scale.ts'
 
 // Another build can be measured without building again: BENCH_DIST=<its folder>.
 const DIST = process.env.BENCH_DIST ?? 'dist'
@@ -158,7 +159,8 @@ async function coldLoad(browser: PipeBrowser, target: StartTarget, cpu: number, 
     await send('Page.addScriptToEvaluateOnNewDocument', { source: startProbe(target.content) })
     await send('Page.navigate', { url: target.url })
     const contentVisible = await probed(send, target.name)
-    const resources = idle ? await untilIdle(send) : []
+    // The largest paint is final only once the page has settled; the bytes are read then too.
+    const resources = await untilIdle(send)
     const html = gzipOf(target.dist, 'index.html')
     const bytes =
       html +
@@ -212,30 +214,12 @@ interface OpenTimes {
   files: string[]
 }
 
-async function signInBeforeStart(context: BrowserContext, base: string) {
-  const reply = await fetch(new URL('api/front/login', base), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: 'dealer01', password: 'Dealer@2025' }),
-  })
-  const token = ((await reply.json()) as { data?: { token?: string } }).data?.token
-  if (!token) throw new Error('the stand-in did not sign the bench account in')
-  await context.addInitScript(
-    (values) => {
-      for (const [k, v] of values) localStorage.setItem('app:' + k, JSON.stringify({ v }))
-    },
-    [
-      ['LOGIN_STATUS_TOKEN', token],
-      ['identity', '2'],
-    ] as const,
-  )
-}
-
 /** Opens `open` twice from its start (back in between); each timed from the touch reaching the page. */
 async function timeOpen(browser: Browser, base: string, open: Open, cpu: number): Promise<OpenTimes> {
-  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true })
+  const context = open.signedIn
+    ? await signedInContext(browser, base)
+    : await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true })
   try {
-    if (open.signedIn) await signInBeforeStart(context, base)
     const page = await context.newPage()
     if (cpu > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpu })
     await page.goto(new URL(open.from, base).href)
@@ -366,6 +350,79 @@ const OPENS: Open[] = [
 ]
 const IONIC_OPEN: Open = { label: 'Ionic push', from: '#/tabs/home', ready: IONIC.row, tap: IONIC.row, content: IONIC.detail }
 
+// Opened and closed again and again for the heap figure.
+const CYCLES: Cycle[] = [
+  { tab: 1, ready: '.ov-card', tap: '.ov-card', content: '.goods-detail__title' },
+  { tab: 4, ready: '.user-centre__all', tap: '.user-centre__all', content: '.order-card' },
+]
+const CART_RUNS = 3
+
+interface Scale {
+  orders: Record<number, { elements: number; p95: number } | string>
+  cart: Record<number, number | string>
+  heap: Awaited<ReturnType<typeof heapAfterCycles>> | string
+}
+
+const attempt = async <T>(run: () => Promise<T>): Promise<T | string> => {
+  try {
+    return await run()
+  } catch (err) {
+    return err instanceof Error ? err.message.split('\n')[0] : String(err)
+  }
+}
+
+async function measureScale(browser: Browser, base: string): Promise<Scale> {
+  const scale: Scale = { orders: {}, cart: {}, heap: 'not measured' }
+  for (const n of [100, 2000]) scale.orders[n] = await attempt(() => orderListAt(browser, base, n))
+  for (const n of [20, 200]) {
+    const runs: (number | string)[] = []
+    for (let i = 0; i < CART_RUNS; i++) runs.push(await attempt(() => cartSelectAll(browser, base, n, 4)))
+    const measured = runs.filter((r): r is number => typeof r === 'number')
+    scale.cart[n] = measured.length ? median(measured) : (runs[0] ?? 'not measured')
+  }
+  scale.heap = await attempt(() => heapAfterCycles(browser, base, CYCLES, 30))
+  return scale
+}
+
+function printScale(scale: Scale | undefined) {
+  if (!scale) return
+  row('growth', 'large', 'small', 'ratio', 'target')
+  const [small, large] = [scale.orders[100], scale.orders[2000]]
+  if (typeof small === 'string' || typeof large === 'string')
+    console.log(`order list at 100 / 2,000 orders: not measured (${typeof small === 'string' ? small : large})`)
+  else {
+    const e = ratio(large.elements, small.elements)
+    const f = ratio(large.p95, small.p95)
+    row('order list elements, 2,000 / 100', String(large.elements), String(small.elements), times(e), `<= 1.2x: ${verdict(e <= 1.2)}`)
+    row('order list p95 frame, 2,000 / 100', ms(large.p95), ms(small.p95), times(f), `<= 1.2x: ${verdict(f <= 1.2)}`)
+  }
+  const [few, many] = [scale.cart[20], scale.cart[200]]
+  if (typeof few === 'string' || typeof many === 'string')
+    console.log(`cart select-all: not measured (${typeof few === 'string' ? few : many})`)
+  else {
+    const r = ratio(many, few)
+    row('cart select-all, 200 / 20 lines, 4x', ms(many), ms(few), times(r), `<= 3x: ${verdict(r <= 3)}`)
+  }
+  const heap = scale.heap
+  if (typeof heap === 'string') console.log(`heap after 30 cycles: not measured (${heap})`)
+  else {
+    const r = ratio(heap.after.objects, heap.warm.objects)
+    row(
+      `page objects after 30 cycles / warm`,
+      kb(heap.after.objects),
+      kb(heap.warm.objects),
+      times(r),
+      `within 2%: ${verdict(r <= 1.02)} (${kb(heap.after.objects - heap.warm.objects)} more, ${CYCLES.length} pages a cycle)`,
+    )
+    row(
+      `  used heap (with compiled code)`,
+      kb(heap.after.used),
+      kb(heap.warm.used),
+      times(ratio(heap.after.used, heap.warm.used)),
+    )
+  }
+}
+
 async function main() {
   const bareRoot = resolve('node_modules', '.cache', 'bench-bare')
   const bareDist = await buildBareApp(bareRoot)
@@ -388,6 +445,7 @@ async function main() {
   const loads: Record<string, Record<number, ColdLoad[]>> = { app: {}, 'bare app': {} }
   const opens: Record<number, (OpenTimes | string)[]> = {}
   const pushes: Record<number, OpenTimes | string> = {}
+  let scale: Scale | undefined
   try {
     await checkProxy(app.url)
     await checkServed('bare app', bare.url)
@@ -404,6 +462,7 @@ async function main() {
       opens[cpu] = []
       for (const open of OPENS) opens[cpu].push(await medianOpen(browser, app.url, open, cpu))
     }
+    scale = await measureScale(browser, app.url)
   } finally {
     await browser.close()
     await pipe.close()
@@ -482,6 +541,8 @@ async function main() {
       )
     }
   }
+  console.log('')
+  printScale(scale)
   console.log('\nbuilt app, heaviest files:')
   chunkSizes()
 }

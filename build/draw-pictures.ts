@@ -749,6 +749,12 @@ const permitBehind = (tint: string, edge: string, ink: string) => () =>
 // ---- icons drawn as vector files ----
 
 const SVG = {
+  'order.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2aa865" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M6 3h9l4 4v14H6z"/><path d="M15 3v4h4M9 11h7M9 15h7M9 19h4"/></svg>\n',
+  'copy.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#999" stroke-width="1.8" stroke-linejoin="round"><rect x="8" y="8" width="12" height="12" rx="2"/><path d="M16 8V5a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h3"/></svg>\n',
+  'tip.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="#f5a623"/><path d="M12 10.5v6" stroke="#fff" stroke-width="2.2" stroke-linecap="round"/><circle cx="12" cy="7.2" r="1.4" fill="#fff"/></svg>\n',
   'close-icon.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#999" stroke-width="2" stroke-linecap="round"><path d="M6 6l12 12M18 6L6 18"/></svg>\n',
   'visit.svg':
@@ -845,8 +851,48 @@ const PRODUCT_PICTURES: Record<string, () => Canvas> = {
   'tc.png': () => wizardTile('#eef0ff', '#5b63d6', (c, ink) => c.paint(roundRect(80, 90, 220, 140, 16), ink).paint(circle(110, 140, 14), ink).paint(circle(190, 140, 14), ink)),
   'rytd.png': () => wizardTile('#f2f7ea', '#6a9a2b', (c, ink) => c.paint(roundRect(80, 50, 100, 150, 6), ink).paint(roundRect(200, 50, 220, 150, 6), ink).paint(circle(150, 75, 16), ink)),
   'mj.png': () => wizardTile('#fdeeee', '#d54a4a', (c, ink) => c.paint(roundRect(110, 40, 190, 150, 12), ink).paint(circle(150, 80, 14), rgb('#ffffff'))),
-  'product-selection.png': () => wizardTile('#e6f8e2', '#41d228', (c, ink) => c.paint(roundRect(60, 50, 140, 130, 12), ink).paint(roundRect(160, 50, 240, 130, 12), ink)),
-  'smart-selection.png': () => wizardTile('#e7f3ff', '#2f86e6', (c, ink) => c.paint(star(150, 90, 50), ink)),
+  // The entry tiles carry their caption on the left half: the symbol keeps to the right.
+  'product-selection.png': () =>
+    wizardTile('#e6f8e2', '#41d228', (c, ink) =>
+      c
+        .paint(roundRect(196, 46, 244, 94, 10), ink)
+        .paint(roundRect(254, 46, 302, 94, 10), ink)
+        .paint(roundRect(196, 104, 244, 152, 10), ink)
+        .paint(roundRect(254, 104, 302, 152, 10), rgb('#41d228', 0.45)),
+    ),
+  'smart-selection.png': () => wizardTile('#e7f3ff', '#2f86e6', (c, ink) => c.paint(star(248, 98, 54), ink).paint(circle(196, 48, 8), ink)),
+}
+
+// ---- the solution grid's and the download pages' icons ----
+
+/** A rounded square in `hex` with a white symbol: the rows of the solution grid and the download cards. */
+function badge(hex: string, symbol: (c: Canvas, white: Rgba) => void): Canvas {
+  const c = new Canvas(96, 96)
+  c.paint(roundRect(0, 0, 96, 96, 22), rgb(hex))
+  symbol(c, rgb('#ffffff'))
+  return c
+}
+const BADGES: Record<string, () => Canvas> = {
+  // A blueprint: a sheet with a building on it.
+  'scheme/project-scheme.png': () =>
+    badge('#3f86f0', (c, w) => c.paint(roundRect(22, 58, 74, 66, 3), w).paint(roundRect(30, 30, 50, 60, 3), w).paint(roundRect(54, 40, 68, 60, 3), w)),
+  // A customer: head and shoulders.
+  'scheme/customer-scheme.png': () =>
+    badge('#f0a020', (c, w) => c.paint(circle(48, 36, 13), w).paint(intersect(ellipse(48, 84, 28, 26), roundRect(0, 0, 96, 74, 0)), w)),
+  // An industry: a factory with a chimney.
+  'scheme/hangye-scheme.png': () =>
+    badge('#2fb36a', (c, w) =>
+      c.paint(polygon([[20, 74], [20, 46], [38, 56], [38, 46], [56, 56], [56, 28], [70, 28], [70, 74]]), w),
+    ),
+  // Software: a phone.
+  'software-download.png': () =>
+    badge('#3f86f0', (c, w) => c.paint(roundRect(32, 18, 64, 78, 7), w).paint(roundRect(37, 25, 59, 64, 2), rgb('#3f86f0')).paint(circle(48, 71, 3), rgb('#3f86f0'))),
+  // A tool: a wrench-like bar with a head.
+  'tool-download.png': () =>
+    badge('#7a5be0', (c, w) => c.paint(segment([30, 68], [60, 38], 6), w).paint(circle(64, 34, 12), w).paint(circle(68, 30, 5), rgb('#7a5be0'))),
+  // An upgrade package: an arrow up over a box.
+  'upgrade-package.png': () =>
+    badge('#2fb36a', (c, w) => c.paint(roundRect(24, 58, 72, 76, 4), w).paint(arrow([48, 54], [48, 20], 5, 14), w)),
 }
 
 const PICTURES: Record<string, () => Canvas> = {
@@ -879,6 +925,8 @@ for (const [name, text] of Object.entries(SVG)) {
 }
 for (const [name, draw] of Object.entries(PICTURES))
   if (wanted(name)) writeFileSync(new URL(name, outDir), draw().png())
+mkdirSync(new URL('scheme/', outDir), { recursive: true })
+for (const [name, draw] of Object.entries(BADGES)) if (wanted(name)) writeFileSync(new URL(name, outDir), draw().png())
 for (const [name, draw] of Object.entries(FILE_ICONS))
   if (wanted(name)) writeFileSync(new URL(name, fileDir), draw().png())
 const productDir = new URL('../src/pages/product/static/images/', import.meta.url)

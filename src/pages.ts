@@ -425,16 +425,19 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/users/problem_feedback/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%auto.PROBLEM_FEEDBACK%', titleNView: 'default' },
     },
     {
       route: '/pages/users/problem_feedback/my_feedback/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%auto.MY_FEEDBACK%', titleNView: 'default', enablePullDownRefresh: true },
     },
     {
       route: '/pages/users/problem_feedback/feedback_detail/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: {
         navigationBarTitleText: '%auto.FEEDBACK_DETAIL%',
         titleNView: 'default',
@@ -460,6 +463,7 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/users/problem_feedback/evaluation/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%auto.EVALUATION%', titleNView: 'default' },
     },
     {
@@ -834,16 +838,19 @@ export const pageRegistry: PageRegistry = {
         titleNView: 'default',
         enablePullDownRefresh: true,
       },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/scheme/category/list',
       packageRoot: 'pages/scheme',
       style: { navigationBarTitleText: '', navigationStyle: 'custom', enablePullDownRefresh: true },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/scheme/detail/index',
       packageRoot: 'pages/scheme',
       style: { navigationBarTitleText: '', navigationStyle: 'custom', navigationBarTextStyle: 'white' },
+      meta: { signedIn: true },
     },
     // pages/product (15)
     {

@@ -69,7 +69,35 @@ export const salesDataDetailApi = (query: Paged & { id: Id }) => request.get<Lis
 
 // ---- activity audit ----
 
-export const getActivityDetail = (activityId: Id) => request.get('activity/detail/' + segment(activityId))
+/** The activity under review; `picture` and `ruleConfig` are JSON texts. */
+export interface ActivityDetail {
+  code?: string
+  /** JSON text of a list of posters, each with `url`. */
+  picture?: string
+  ruleConfig?: string
+  startTime?: string
+  endTime?: string
+  /** 1 enabled. */
+  enable?: number
+  ruleDesc?: string
+  remark?: string
+  /** 1 flash sale, 2 instant discount, 3 rebate promotion. */
+  activityType?: number
+  /** 1 only the listed customers. */
+  distributorLimit?: number
+  distributors?: { distributorName: string; distributorCode: string }[] | null
+  goods?: {
+    goodsName?: string
+    specs?: string
+    seckillQuantity?: number | string
+    localThirdPrice?: number | string
+    localFourthPrice?: number | string
+    seckillPrice?: number | string
+    promotionPrice?: number | string
+    rebateRatio?: number | string
+  }[] | null
+}
+export const getActivityDetail = (activityId: Id) => request.get<ActivityDetail>('activity/detail/' + segment(activityId))
 /** `status` 3 approves, 4 returns (with `auditComments`); `data` is the text to show. */
 export const approvalActivity = (body: { activityId: Id; auditComments: string; status: 3 | 4 }) =>
   request.post<string>('activity/approval', body)

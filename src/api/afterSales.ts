@@ -85,6 +85,6 @@ export const getAfterSalesInfo = (refundOrderNo: string) =>
 export const getReturnAddress = (refundOrderNo: string) =>
   request.get<ReturnAddress>(P.refundReturnAddress + segment(refundOrderNo))
 export const getCourierList = () => request.get<Courier[]>(P.expressList)
-export const postReturnShipment = (body: ReturnShipment) => request.post(P.refundReturnGoods, body)
+export const postReturnShipment = (body: ReturnShipment) => request.post<null>(P.refundReturnGoods, body)
 export const getOrderPackages = (orderNo: string) => request.get<OrderPackages>(P.orderPackages + segment(orderNo))
 export const getPackageTracking = (invoiceId: Id) => request.get<PackageTracking>(P.packageTrack + segment(invoiceId))

@@ -834,12 +834,29 @@ describe('documentation-service calls', () => {
   })
 })
 
+// Template helpers that keep their answer (under a Cache key) instead of handing the reply back.
+const KEPT_CALLS: [AnyFn, unknown[]][] = [[user.getCityList, []]]
+
+describe('template helpers that keep their answer', () => {
+  it.each(KEPT_CALLS.map(([fn, args]) => [label(fn), fn, args] as const))(
+    '%s sends one request, signed out too, and resolves with nothing',
+    async (_name, fn, args) => {
+      replyWith({ code: 200, message: 'success', data: [] })
+      await expect(invoke(fn, args)).resolves.toBeUndefined()
+      expect(fake.net.requests).toHaveLength(1)
+      expect(fake.net.requests[0].url.startsWith(serverUrl(''))).toBe(true)
+      expect(nav.open).not.toHaveBeenCalled()
+    },
+  )
+})
+
 describe('catalogue completeness', () => {
   it('every exported function of the API modules has a row in a contract table', () => {
     const covered = new Set<unknown>([
       ...CALLS.map((r) => r.fn),
       ...TEMPLATE_CALLS.map(([fn]) => fn),
       ...DOC_CALLS.map(([fn]) => fn),
+      ...KEPT_CALLS.map(([fn]) => fn),
     ])
     const missing = [...NAMES].filter(([fn, name]) => !covered.has(fn) && name.split('.')[0] !== 'segment')
     expect(missing.map(([, name]) => name)).toEqual([])

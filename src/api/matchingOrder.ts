@@ -111,23 +111,24 @@ export const matchingorderList = (body: MatchingOrderQuery) =>
 export const matchingorderInfo = (query: { orderNo: string }) =>
   request.get<MatchingOrder>('matchingorder/info', query, NO_AUTH)
 export const matchingorderAdd = (body: { orderNo: string; products: ProductLine[] }) =>
-  request.post('matchingorder/add', body, NO_AUTH)
-export const matchingorderDelete = (query: { orderNo: string }) => request.get('matchingorder/delete', query, NO_AUTH)
+  request.post<null>('matchingorder/add', body, NO_AUTH)
+export const matchingorderDelete = (query: { orderNo: string }) =>
+  request.get<null>('matchingorder/delete', query, NO_AUTH)
 /** `status` "1" negotiating, "2" closed as a deal, "3" not closed. */
 export const matchingorderStatus = (body: { orderNo: string; status: string }) =>
-  request.post('matchingorder/status', body, NO_AUTH)
+  request.post<null>('matchingorder/status', body, NO_AUTH)
 export const deleteProduct = (body: { orderNo: string; productCode: string }) =>
-  request.post('matchingorder/delete/product', body, NO_AUTH)
+  request.post<null>('matchingorder/delete/product', body, NO_AUTH)
 /** `data` is the updated matching order. */
 export const updateNumber = (body: { orderNo: string; productCode: string; productNum: number }) =>
   request.post<MatchingOrder>('matchingorder/update/number', body, NO_AUTH)
 export const updatePrice = (body: { orderNo: string; taxRate: number | string; productPriceList: PriceLine[] }) =>
-  request.post('matchingorder/update/price', body, NO_AUTH)
+  request.post<null>('matchingorder/update/price', body, NO_AUTH)
 export const updateSort = (body: { orderNo: string; oldSort: number; newSort: number; productCode: string }) =>
-  request.post('matchingorder/update/sort', body, NO_AUTH)
+  request.post<null>('matchingorder/update/sort', body, NO_AUTH)
 /** Adds a solution feature. */
 export const addCharacter = (body: { orderNo: string; title: string; content: string }) =>
-  request.post('matchingorder/add/character', body, NO_AUTH)
+  request.post<null>('matchingorder/add/character', body, NO_AUTH)
 /** Edits the feature at `index`; without title and content it deletes it. `data` is the order after. */
 export const updateCharacter = (body: { orderNo: string; index: number; title?: string; content?: string }) =>
   request.post<MatchingOrder>('matchingorder/update/character', body, NO_AUTH)
@@ -137,7 +138,7 @@ export const updateSupplier = (body: {
   supplier: string
   supplierPerson: string
   supplierPhone: string
-}) => request.post('matchingorder/update/supplier', body, NO_AUTH)
+}) => request.post<null>('matchingorder/update/supplier', body, NO_AUTH)
 /** `data` is a JSON text of the export columns. */
 export const exportParams = () => request.get<string>('matchingorder/exportParams', {}, NO_AUTH)
 export const downloadFile = (body: { orderNo: string; type: 'excel' | 'pdf'; params: string }) =>

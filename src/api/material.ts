@@ -7,6 +7,29 @@ export interface Paging {
   limit: number
 }
 
+/** A downloadable attachment of a product. */
+export interface ProductAttachment {
+  id?: Id
+  fileName?: string
+  filePath?: string
+  fileSize?: number | string | null
+  [field: string]: unknown
+}
+
+/** One file of a promotional material. */
+export interface PromotionalFile {
+  fileName?: string
+  url?: string
+  size?: string
+}
+
+export interface PromotionalItem {
+  id: Id
+  name?: string
+  fileInfoVoList?: PromotionalFile[] | null
+  [field: string]: unknown
+}
+
 const pagedPath = (path: string, { page, limit }: Paging) => `${path}?page=${segment(page)}&limit=${segment(limit)}`
 
 /** The flat list of goods categories (`id`, `level`, parent link). */
@@ -15,11 +38,11 @@ export const getGoodsCategoryList = () => request.get<unknown[]>('goods/category
 export const getProductAttachFile = (
   paging: Paging,
   filter: { keyWord?: string; matFirstCategoryId?: Id; matSecondCategoryId?: Id },
-) => request.post<ListPage>(pagedPath('tabproduct/productattachfile', paging), filter)
+) => request.post<ListPage<ProductAttachment>>(pagedPath('tabproduct/productattachfile', paging), filter)
 export const getPromotionalTypeList = () => request.get<{ childList: unknown[] }[]>('promotional/type/list')
 /** Promotional material; the paging goes in the path, the filter in the body. */
 export const getPromotionalList = (paging: Paging, filter: { cid?: Id; name?: string }) =>
-  request.post<ListPage>(pagedPath('promotional/data/list', paging), filter)
+  request.post<ListPage<PromotionalItem>>(pagedPath('promotional/data/list', paging), filter)
 /** A row of the video list. */
 export interface VideoRow {
   /** The video's identity on the partner server ("promo/video/info"). */

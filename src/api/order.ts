@@ -199,7 +199,7 @@ export const postPaymentStart = (body: PaymentRequest) =>
 /** `data` is the address of the order's electronic-signature page. */
 export const postSignInitiate = (orderNo: string) => request.post<string>('order/sign/initiate/' + segment(orderNo))
 /** The client sends this one with the test header set. */
-export const postCallbackTest = (query: Query = {}) => request.get('pay/test', query)
+export const postCallbackTest = (query: Query = {}) => request.get<unknown>('pay/test', query)
 
 // ---- orders ----
 

@@ -2,6 +2,7 @@ import request from '@/utils/request'
 import { segment, type Id, type Query } from './segment'
 import type { ListPage } from './types'
 import type { MatchingOrder, ProductLine } from './matchingOrder'
+import type { GoodsListItem } from './goods'
 
 // The selection basket, matching orders of the signed-in user, and custom products.
 
@@ -19,43 +20,77 @@ export interface MatchingOrderForm {
 
 // ---- selection basket ----
 
-export const getSelectProduct = (body: Query = {}) => request.post<unknown[]>('matchingorder/cart/list', body)
+/** One line of the selection basket ("matchingorder/cart/list"). */
+export interface SelectionBasketItem extends GoodsListItem {
+  /** Identity of the line for ticking. */
+  id: Id
+  /** Identity of the line for its swipe row and the delete request. */
+  cartId: Id
+  code: string
+  /** 1 catalogue product, 2 custom product. */
+  productType: number
+  cartNum: number
+  /** 1: can be ticked and edited; anything else: shown dimmed with a tag. */
+  valid: number
+  /** Present when the line came from a promotion. */
+  activityId?: Id | null
+}
+
+export const getSelectProduct = (body: Query = {}) => request.post<SelectionBasketItem[] | null>('matchingorder/cart/list', body)
 export const addSelectProduct = (body: { cartNum: number; productCode: string }) =>
-  request.post('matchingorder/cart/add', body)
+  request.post<null>('matchingorder/cart/add', body)
 export const updateSelectNum = (body: { productNum: number; productCode: string }) =>
-  request.post('matchingorder/cart/updateNum', body)
+  request.post<null>('matchingorder/cart/updateNum', body)
 /** `{delAll: true}` empties the basket; `{idList, delAll: false}` removes the listed entries. */
 export const batchDelete = (body: { delAll: boolean; idList?: Id[] }) =>
-  request.post('matchingorder/cart/batchDelete', body)
+  request.post<null>('matchingorder/cart/batchDelete', body)
 
 // ---- matching orders ----
 
 export const orderList = (body: { page: number; limit: number }) => request.post<ListPage<MatchingOrder>>('matchingorder/list', body)
 export const oerderInfo = (orderNo: string) =>
   request.get<MatchingOrder>('matchingorder/info/?orderNo=' + segment(orderNo))
-export const createOrder = (body: MatchingOrderForm) => request.post('matchingorder/create', body)
+export const createOrder = (body: MatchingOrderForm) => request.post<string>('matchingorder/create', body)
 /** `data` is the number of the new order. */
 export const copyOrder = (body: MatchingOrderForm) => request.post<string>('matchingorder/copy', body)
-export const updateOrder = (body: MatchingOrderForm) => request.post('matchingorder/update/info', body)
+export const updateOrder = (body: MatchingOrderForm) => request.post<null>('matchingorder/update/info', body)
 export const addMatchOrder = (body: { orderNo: string; products: ProductLine[] }) =>
-  request.post('matchingorder/add', body)
+  request.post<null>('matchingorder/add', body)
 /** Replaces one line of a matching order. */
 export const changeMatchOrder = (body: { orderNo: string; oldProduct: ProductLine; newProduct: unknown }) =>
-  request.post('matchingorder/update/product', body)
+  request.post<null>('matchingorder/update/product', body)
 export const joinOrder = (body: { orderNo: string; products: ProductLine[] }) =>
   request.post<boolean>('matchingorder/join', body)
 export const sceneList = () => request.post<{ id: Id; name: string }[]>('scene/list')
 
 // ---- custom products ----
 
+/** A custom product as its form edits it; `picPath1` to `picPath5` are its pictures. */
+export interface CustomProductInfo {
+  id: Id
+  code: string
+  showName: string
+  specification?: string
+  guidePrice?: number | string
+  customFirstCategoryId?: Id
+  categoryName?: string
+  brand?: string
+  parameter?: string
+  picPath1?: string
+  picPath2?: string
+  picPath3?: string
+  picPath4?: string
+  picPath5?: string
+}
+
 export const categoryList = () => request.get<{ id: Id; name: string; status: number }[]>('custom/category/list')
 export const customerProductList = (body: Query) => request.post<ListPage>('custom/product/list', body)
-export const customerProductInfo = (code: string) => request.get('custom/product/info/' + segment(code))
-export const addCustomerProduct = (body: Query) => request.post('custom/product/add', body)
-export const editCustomerProduct = (body: Query) => request.post('custom/product/update', body)
-export const delCustomerProduct = (body: { idList: Id[] }) => request.post('custom/product/delete', body)
+export const customerProductInfo = (code: string) => request.get<CustomProductInfo>('custom/product/info/' + segment(code))
+export const addCustomerProduct = (body: Query) => request.post<null>('custom/product/add', body)
+export const editCustomerProduct = (body: Query) => request.post<null>('custom/product/update', body)
+export const delCustomerProduct = (body: { idList: Id[] }) => request.post<null>('custom/product/delete', body)
 /** `data` is the address of the exported spreadsheet. */
 export const customerProductExport = (body: { limit: number; page: number }) =>
   request.post<string>('custom/product/export', body)
-export const customerProductImport = (body: Query) => request.post('custom/product/import', body)
-export const templateDownload = (body: Query) => request.post('custom/product/template', body)
+export const customerProductImport = (body: Query) => request.post<unknown>('custom/product/import', body)
+export const templateDownload = (body: Query) => request.post<unknown>('custom/product/template', body)

@@ -1,6 +1,7 @@
 import request from '@/utils/request'
 import { NO_AUTH, segment, type Id, type Query } from './segment'
 import type { DictValue, ListPage, RecordsPage } from './types'
+import type { LoginResult } from './login'
 
 // Calls of the mall template that belong to this area; their paths live with the template.
 export {
@@ -11,6 +12,7 @@ export {
   getCodeApi,
   spread,
   userCenterInfo,
+  getCityList,
   listAppCenterMenu,
   getCity,
   loginConfigApi,
@@ -25,6 +27,7 @@ export {
   phoneRegisterReset,
   getUserCoupons,
   type CenterMenuEntry,
+  type UserCenterInfo,
   type LoginConfig,
   type Country,
   type Region,
@@ -54,10 +57,10 @@ export {
 // ---- sign-in, registration and verification ----
 
 /** Sign-in by e-mail code; answers the sign-in result. */
-export const emailCaptcha = (body: Query) => request.post('login/email/captcha', body, NO_AUTH)
+export const emailCaptcha = (body: Query) => request.post<LoginResult>('login/email/captcha', body, NO_AUTH)
 /** A sign-in or binding code to `email`, with the solved slider's verification. */
 export const registerEmailVerify = (email: string, captchaVerification?: string) =>
-  request.post('login/send/emailCode', captchaVerification ? { email, captchaVerification } : { email }, NO_AUTH)
+  request.post<null>('login/send/emailCode', captchaVerification ? { email, captchaVerification } : { email }, NO_AUTH)
 /** `data` false: the phone is not bound to an account yet. */
 export const getValidatePhoneApi = (phone: string) =>
   request.get<boolean>('login/register/binding/phone/check', { phone }, NO_AUTH)
@@ -66,7 +69,7 @@ export const getValidateEmailApi = (email: string) =>
   request.get<boolean>('login/register/binding/email/check', { email }, NO_AUTH)
 export const registerBindingEmail = (body: { captcha: string; email: string; uid: number; merId?: unknown }) =>
   request.post<boolean>('login/distributor/register/binding/email', body, NO_AUTH)
-export const setVisit = (body: Query) => request.post('user/set_visit', body, NO_AUTH)
+export const setVisit = (body: Query) => request.post<unknown>('user/set_visit', body, NO_AUTH)
 
 // ---- user centre, profile and account ----
 
@@ -86,15 +89,24 @@ export interface CreditBalance {
   jjdq?: number | string | null
 }
 
+/** The distributor's dedicated account manager or technical supporter. */
+export interface DedicatedContact {
+  name?: string
+  whatsapp?: string
+  email?: string
+  phone?: string
+}
+
 export const collectCountApi = () => request.get<number>('collect/count')
 export const getBalanceInfo = (query: Query = {}) =>
   request.get<CreditBalance>('creditBalance/selectCreditBalance', query)
 /** `data` is the address of the seal-management web page. */
 export const getStampUrl = (query: Query = {}) => request.get<string>('user/seal/manage', query)
 export const getMerchantSiteInfo = () => request.get<{ siteUrl: string }>('merchant/pc/merchant/site/url')
-export const getAccountInfo = () => request.get('user/auth/distributor/getDedicatedAccountManager')
-export const userTechApi = () => request.get('user/auth/distributor/getDedicatedTechnology')
-export const getCurrentTimeApi = () => request.get('system/current/time')
+export const getAccountInfo = () =>
+  request.get<DedicatedContact | null>('user/auth/distributor/getDedicatedAccountManager')
+export const userTechApi = () => request.get<DedicatedContact | null>('user/auth/distributor/getDedicatedTechnology')
+export const getCurrentTimeApi = () => request.get<unknown>('system/current/time')
 /** Resolves an app QR key into the route to open. */
 export const readQrCode = (query: { qrKey: string }) =>
   request.get<{ router: string; qrKey: string } | null>('user/auth/staff/readQrCode', query)
@@ -104,19 +116,32 @@ export const readQrCode = (query: { qrKey: string }) =>
 export const userNotificationApi = (query: { page: number; limit: number }) =>
   request.get<ListPage>('message/list', query, NO_AUTH)
 export const setNotificationReadApi = (messageId: Id) =>
-  request.get('message/readStatus?messageId=' + segment(messageId), {}, NO_AUTH)
+  request.get<null>('message/readStatus?messageId=' + segment(messageId), {}, NO_AUTH)
 export const getNoReadInfosApi = () => request.get<{ count: number }>('message/getUnReadCount', {}, NO_AUTH)
 
 // ---- company staff and invitations ----
 
+/** A staff member of the company as its form edits it. */
+export interface StaffRecord {
+  uid?: Id
+  name?: string
+  phone?: string
+  email?: string
+  relationType?: number | string
+  relationName?: string
+  relationId?: Id
+  [field: string]: unknown
+}
+
 export const getStaffList = (body: { pageNum: number; pageSize: number; keyword?: string }) =>
   request.post<RecordsPage>('user/auth/distributor/user/list', body)
-export const getStaffInfo = (userId: Id) => request.post('user/auth/distributor/user/detail/' + segment(userId))
-export const updateStaff = (body: Query) => request.post('user/auth/distributor/user/update', body)
-export const delStaff = (userId: Id) => request.post('user/auth/distributor/user/remove/' + segment(userId))
-export const inviteStaff = (query: { phone: string }) => request.get('user/auth/distributor/user/invite', query)
+export const getStaffInfo = (userId: Id) =>
+  request.post<StaffRecord>('user/auth/distributor/user/detail/' + segment(userId))
+export const updateStaff = (body: Query) => request.post<null>('user/auth/distributor/user/update', body)
+export const delStaff = (userId: Id) => request.post<null>('user/auth/distributor/user/remove/' + segment(userId))
+export const inviteStaff = (query: { phone: string }) => request.get<null>('user/auth/distributor/user/invite', query)
 export const inviteByEmail = (query: { email: string }) =>
-  request.get('user/auth/distributor/user/inviteByEmail', query)
+  request.get<null>('user/auth/distributor/user/inviteByEmail', query)
 /** The invitations the user received. */
 export const listInvite = (query: Query = {}) => request.get<unknown[]>('user/auth/distributor/user/inviteList', query)
 export const acceptInvite = (query: { distributorCode: string; name?: string; internationalVersion: number }) =>
@@ -124,9 +149,16 @@ export const acceptInvite = (query: { distributorCode: string; name?: string; in
 export const refuseInvite = (query: { distributorCode: string; internationalVersion: number }) =>
   request.get<boolean>('user/auth/distributor/user/refuse', query)
 /** The signed-in user leaves the company. */
-export const resignCompany = (body: Query = {}) => request.post('user/auth/distributor/user/resign', body)
+export const resignCompany = (body: Query = {}) => request.post<null>('user/auth/distributor/user/resign', body)
 
 // ---- customers of a salesperson ----
+
+/** A cooperative customer of the salesperson with the year's figures. */
+export interface CustomerDetail {
+  code?: string
+  name?: string
+  [field: string]: unknown
+}
 
 export const getCustomerList = (query: { keyword: string }) =>
   request.get<unknown[]>('user/auth/salesperson/distributor/list', query)
@@ -134,7 +166,7 @@ export const getCustomerList = (query: { keyword: string }) =>
 export const getNewCustomerList = (query: { keyword: string }) =>
   request.get<unknown[]>('user/auth/salesperson/waitSign/list', query)
 export const getCustomerInfo = (query: { code: string; year: Id; signType?: string }) =>
-  request.get('user/auth/salesperson/distributor/detail', query)
+  request.get<CustomerDetail>('user/auth/salesperson/distributor/detail', query)
 /** The distributor's sign-type codes of the year. */
 export const getSignTypeApi = (query: { code: string; year: Id }) =>
   request.get<string[] | null>('user/auth/info/getSignType', query)
@@ -144,40 +176,127 @@ export const listSubOrderStat = (body: { sjkh: string; pageNum: number; pageSize
 
 // ---- promotion reimbursements ----
 
+/** A promotion reimbursement application as its form edits it. */
+export interface PromotionApplication {
+  id: Id
+  [field: string]: unknown
+}
+
 export const listPromotion = (body: { keyword: string; page: number; limit: number }) =>
   request.post<ListPage>('promotion/reimburse/list', body)
-export const detailPromotion = (id: Id) => request.get('promotion/reimburse/detail/' + segment(id))
-export const addPromotion = (body: Query) => request.post('promotion/reimburse/add', body)
-export const editPromotion = (body: Query) => request.post('promotion/reimburse/edit', body)
+export const detailPromotion = (id: Id) =>
+  request.get<PromotionApplication>('promotion/reimburse/detail/' + segment(id))
+export const addPromotion = (body: Query) => request.post<null>('promotion/reimburse/add', body)
+export const editPromotion = (body: Query) => request.post<null>('promotion/reimburse/edit', body)
 export const deletePromotion = (id: Id) => request.get<string>('promotion/reimburse/delete/' + segment(id))
 
 // ---- business-opportunity reports ----
 
+/** A business-opportunity report as its form edits it. */
+export interface BusinessReport {
+  id: Id
+  projectName?: string
+  projectAddress?: string
+  [field: string]: unknown
+}
+
 export const getBusinessListApi = (body: { keyword: string; page: number; limit: number }) =>
   request.post<ListPage>('opportunity/list', body)
-export const businessDetailApi = (id: Id) => request.get('opportunity/detail/' + segment(id))
+export const businessDetailApi = (id: Id) => request.get<BusinessReport>('opportunity/detail/' + segment(id))
 /** `data.pass` true when no duplicate report exists; `data.message` is shown either way. */
 export const validateRepeat = (body: { projectAddress: string; projectName: string }) =>
   request.post<{ pass: boolean; message: string }>('opportunity/check', body)
-export const addBusinessApi = (body: Query) => request.post('opportunity/register', body)
-export const updateBusinessApi = (body: Query) => request.post('opportunity/edit', body)
+export const addBusinessApi = (body: Query) => request.post<null>('opportunity/register', body)
+export const updateBusinessApi = (body: Query) => request.post<null>('opportunity/edit', body)
 export const deleteBusinessApi = (id: Id) => request.get<string>('opportunity/delete/' + segment(id))
 
 // ---- repair forms ----
 
-export const maintenanceRequest = (body: Query) => request.post('repair/form/add', body)
+/** The repair progress of each product of a form. */
+export interface RepairProgress {
+  orderList: {
+    orderId: Id
+    isCancellable?: boolean
+    /** 7 cancelled. */
+    status?: number
+    productNo?: string
+    productName?: string
+    specification?: string
+    /** null: no warranty mark. */
+    isWarrantyExpire?: boolean | null
+    completedTime?: string
+    repairProgress?: number
+    progressList?: { status: number | string; statusName: string }[]
+    recordList?: { status: number | string; statusName: string; createTime: string; description?: string }[]
+  }[]
+}
+
+/** A repair application as filed; `shippingType` and `returnType` 1 by courier, 2 in person. */
+export interface RepairOrderDetail {
+  id: Id
+  createTime?: string
+  shippingType?: number
+  shippingTypeName?: string
+  shippingTrackingNo?: string
+  senderName?: string
+  senderPhone?: string
+  returnType?: number
+  returnTypeName?: string
+  recipientName?: string
+  recipientPhone?: string
+  recipientAddress?: string
+  quotesUrl?: string
+  orderList?: {
+    id: Id
+    productNo?: string
+    isWarrantyExpire?: boolean | null
+    productName?: string
+    specification?: string
+    faultTypeName?: string
+    description?: string
+    partList?: { id: Id; name: string; quantity: number; description?: string }[]
+    imageFiles?: { filePath: string }[]
+  }[]
+}
+
+/** The quotation of a repair form; `totalPrice` in yuan. */
+export interface RepairPriceSheet {
+  id: Id
+  quotationDate?: string
+  orderList?: {
+    productNo?: string
+    productName?: string
+    faultCause?: string
+    repairContent?: string
+    cost?: number | string
+  }[]
+  totalPrice?: number
+  totalPriceStr?: string
+  isPayable?: boolean
+  isPaying?: boolean
+}
+
+/** What the pay page needs to start an online payment. */
+export interface PaymentStartParam {
+  thirdSysID: string
+  txCode: string
+  data: string
+  auth: string
+}
+
+export const maintenanceRequest = (body: Query) => request.post<null>('repair/form/add', body)
 /** The status heads of the repair forms; the first one's `status` is the default filter. */
 export const getMenuList = (body: Query = {}) => request.post<{ status: number }[]>('repair/form/status/head', body)
 export const getRepairList = (body: Query) => request.post<ListPage>('repair/form/page', body)
-export const getRepairDetail = (id: Id) => request.get('repair/form/detail?id=' + segment(id))
-export const getProgressDetail = (id: Id) => request.get('repair/form/repairProgress?id=' + segment(id))
-export const cancelRequest = (body: { idList: Id[] }) => request.post('repair/order/cancel', body)
+export const getRepairDetail = (id: Id) => request.get<RepairOrderDetail>('repair/form/detail?id=' + segment(id))
+export const getProgressDetail = (id: Id) => request.get<RepairProgress>('repair/form/repairProgress?id=' + segment(id))
+export const cancelRequest = (body: { idList: Id[] }) => request.post<null>('repair/order/cancel', body)
 export const addCourierNum = (body: { formId: Id; shippingTrackingNo: string }) =>
-  request.post('repair/form/setTrackingNo', body)
-export const confirmReceipt = (id: Id) => request.post('repair/form/confirmReceipt/' + segment(id))
-export const getPriceSheet = (id: Id) => request.get('repair/form/goPayDetail?id=' + segment(id))
+  request.post<null>('repair/form/setTrackingNo', body)
+export const confirmReceipt = (id: Id) => request.post<null>('repair/form/confirmReceipt/' + segment(id))
+export const getPriceSheet = (id: Id) => request.get<RepairPriceSheet>('repair/form/goPayDetail?id=' + segment(id))
 /** Starts the online payment of a repair form: `auth`, `data`, `txCode`, `thirdSysID`. */
-export const goToPay = (id: Id) => request.get('repair/form/online/payment?id=' + segment(id))
+export const goToPay = (id: Id) => request.get<PaymentStartParam>('repair/form/online/payment?id=' + segment(id))
 export const getWarmReminder = () => request.get<DictValue[]>('dict/list/WARM_REMINDER')
 export const getDeliveryAddress = () => request.get<DictValue[]>('dict/list/REPAIR_CENTER_ADRESS')
 export const getHotAccessories = () => request.get<DictValue[]>('dict/list/REPAIR_PART')

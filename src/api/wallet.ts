@@ -47,4 +47,4 @@ export interface ExtractCash {
   alipayCode?: string
   qrcodeUrl?: string
 }
-export const extractCash = (body: ExtractCash) => request.post(P.extractCash, body)
+export const extractCash = (body: ExtractCash) => request.post<null>(P.extractCash, body)

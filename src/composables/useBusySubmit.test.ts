@@ -144,7 +144,10 @@ describe('useBusySubmit check and done', () => {
     const navigation = new Promise<void>((resolve) => (arrive = resolve))
     const then = vi.fn((_no: string) => navigation)
     const handler = vi.fn(async () => 'SO-9')
-    const { busy, run } = useBusySubmit(handler, { loading: true, done: { title: (no) => `Placed ${no}`, icon: 'success', then } })
+    const { busy, run } = useBusySubmit(handler, {
+      loading: true,
+      done: { title: (no) => `Placed ${no}`, icon: 'success', then },
+    })
     run()
     await vi.advanceTimersByTimeAsync(0)
     expect(fake.ui.loading).toBe(false) // the indicator covers the request only
@@ -168,6 +171,17 @@ describe('useBusySubmit check and done', () => {
     run()
     await vi.advanceTimersByTimeAsync(wait)
     expect([then.mock.calls.length, fake.ui.toasts.map((t) => t.title)]).toEqual([1, toasts])
+  })
+
+  it('a success step with a duration shows that long and follows only after it', async () => {
+    const then = vi.fn()
+    const { busy, run } = useBusySubmit(async () => {}, { done: { title: 'Saved', endtime: 2000, then } })
+    run()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(fake.ui.toasts).toEqual([expect.objectContaining({ title: 'Saved', duration: 2000 })])
+    expect([then.mock.calls.length, busy.value]).toEqual([0, true])
+    await vi.advanceTimersByTimeAsync(500)
+    expect(then).toHaveBeenCalledTimes(1)
   })
 
   it('a double tap during the success toast sends once', async () => {

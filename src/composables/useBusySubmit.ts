@@ -12,6 +12,8 @@ export interface BusySubmitDone<Result> {
    */
   title: string | ((result: Result) => string)
   icon?: ToastIcon
+  /** How long the toast stays, in milliseconds (and, without `after`, the wait before `then`). */
+  endtime?: number
   /** Runs once the toast has shown; the submit stays busy until it settles. */
   then?: (result: Result) => unknown
   /** Milliseconds from the toast to `then`; the toast's own time by default. */
@@ -76,10 +78,10 @@ export function useBusySubmit<Args extends unknown[], Result = void>(
       const sent = await send(args)
       if (!sent || !done) return
       const title = t(typeof done.title === 'function' ? done.title(sent.result) : done.title)
-      const { then } = done
+      const { then, icon, endtime } = done
       if (!title) await then?.(sent.result)
-      else if (then) await tipsThen({ title, icon: done.icon }, () => then(sent.result), done.after)
-      else Tips({ title, icon: done.icon })
+      else if (then) await tipsThen({ title, icon, endtime }, () => then(sent.result), done.after)
+      else Tips({ title, icon, endtime })
     } finally {
       busy.value = false
     }

@@ -176,6 +176,20 @@ describe('useListPage', () => {
     expect(kit.query.value).toBe('nvr')
   })
 
+  it('a search into another tab asks that tab alone with the new text, and drops the tab left', async () => {
+    const { answer, calls, kit, state } = await listPage()
+    const old = calls[0]
+    void kit.search('SO-1', 1)
+    expect(kit.current.value).toBe(1)
+    await answer(pageOf(4, 1), calls[1])
+    await answer(pageOf(1, 2), old)
+    expect(calls.map((c) => [c.tab, c.page, c.query])).toEqual([
+      [0, 1, ''],
+      [1, 1, 'SO-1'],
+    ])
+    expect(state().list.map((r) => r.id)).toEqual(['4-0'])
+  })
+
   it('typing in the box changes no request until the search is committed', async () => {
     const { view, answer, calls, kit } = await listPage()
     await answer(pageOf(1, 2))

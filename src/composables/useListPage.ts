@@ -93,11 +93,15 @@ export function useListPage<T = Record<string, unknown>>(fetch: ListPageFetch, o
   /** What a search or a pull-down starts again. */
   const restart = (): Promise<void> => (options.keepTabs ? refreshAll() : refresh())
 
-  /** Commits `text` as the search, shows it in the box and starts the tab shown again; replies for the old text are dropped. */
-  function search(text: string): Promise<void> {
+  /**
+   * Commits `text` as the search, shows it in the box and starts the tab shown again (tab `tab`
+   * when given, shown at once); replies for the old text are dropped.
+   */
+  function search(text: string, tab = current.value): Promise<void> {
     keyword.value = text
     query.value = text
     for (const list of lists) list.drop()
+    if (lists[tab]) current.value = tab
     return restart()
   }
 

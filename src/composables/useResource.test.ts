@@ -75,9 +75,11 @@ describe('useResource', () => {
     replies[1].reject(new Error('Request timed out'))
     expect(await second).toBeUndefined()
     expect(state(order)).toEqual({ data: { orderNo: 'SO-1' }, pending: false, failed: true })
+    expect(order.error.value).toEqual(new Error('Request timed out'))
 
     const retry = order.reload()
     expect(state(order)).toEqual({ data: { orderNo: 'SO-1' }, pending: true, failed: false })
+    expect(order.error.value).toBeUndefined()
     replies[2].resolve({ orderNo: 'SO-1b' })
     await retry
     expect(fetch).toHaveBeenCalledTimes(3)

@@ -9,6 +9,8 @@ export interface Resource<T> {
   pending: Readonly<Ref<boolean>>
   /** The newest request failed (a retry is `reload`); the next one clears it. */
   failed: Readonly<Ref<boolean>>
+  /** What the failed request rejected with (the client's message text), for a page that shows it. */
+  error: Readonly<Ref<unknown>>
   /**
    * Asks again; a request still on its way is dropped, so an older reply never lands over a newer
    * one. Resolves with the record it landed, or undefined when it failed or a newer one replaced it.
@@ -27,24 +29,29 @@ export function useResource<T>(fetch: () => Promise<T>, initial?: T): Resource<T
   const data = ref(initial) as Ref<T | undefined>
   const pending = ref(false)
   const failed = ref(false)
+  const error = ref<unknown>()
   const turns = latest()
 
   async function reload(): Promise<T | undefined> {
     const current = turns.next()
     pending.value = true
     failed.value = false
+    error.value = undefined
     try {
       const record = await fetch()
       if (!current()) return undefined
       data.value = record
       return record
-    } catch {
-      if (current()) failed.value = true
+    } catch (err) {
+      if (current()) {
+        failed.value = true
+        error.value = err
+      }
       return undefined
     } finally {
       if (current()) pending.value = false
     }
   }
 
-  return { data, pending: readonly(pending), failed: readonly(failed), reload }
+  return { data, pending: readonly(pending), failed: readonly(failed), error: readonly(error), reload }
 }

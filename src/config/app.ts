@@ -29,6 +29,12 @@ function h5Url(): string {
   return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin + '/' : '/'
 }
 
+/** A path of the app's own server as an absolute address (the web page takes only those). */
+function ownAbsolute(url: string): string {
+  if (!url.startsWith('/') || url.startsWith('//')) return url
+  return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin + url : url
+}
+
 /**
  * Query keys that carry credentials (sign-in keys, tokens, a WeChat sign-in code): they go from
  * page to page in memory, and a copied address must not carry them.
@@ -59,6 +65,10 @@ export interface AppConfigRecord {
   readonly HTTP_DOCUMENT_SERVICE_URL: string
   /** The app's identifier at the update service. */
   readonly UPGRADE_APP_ID: string
+  /** The online chat ("/client" with the account key `k` and `wp`); absolute, relative to the app when given as a path. */
+  readonly CUSTOMER_SERVICE_CHAT_URL: string
+  /** The messaging service's click-to-chat address ("/send?phone=" goes after it); "" when the deployment has none. */
+  readonly CLICK_TO_CHAT_URL: string
 }
 
 export const AppConfig: AppConfigRecord = Object.freeze({
@@ -88,4 +98,8 @@ export const AppConfig: AppConfigRecord = Object.freeze({
   HTTP_OVLU_OSS_URL: withSlash(setting(env.VITE_HTTP_OVLU_OSS_URL, HTTP_MAIN_URL + 'oss/product/')),
   HTTP_DOCUMENT_SERVICE_URL: DOCUMENT_SERVICE_URL,
   UPGRADE_APP_ID: setting(env.VITE_UPGRADE_APP_ID, 'orvane-partner-app'),
+  get CUSTOMER_SERVICE_CHAT_URL() {
+    return ownAbsolute(setting(env.VITE_CUSTOMER_SERVICE_CHAT_URL, ''))
+  },
+  CLICK_TO_CHAT_URL: setting(env.VITE_CLICK_TO_CHAT_URL, '').replace(/\/+$/, ''),
 } as AppConfigRecord)

@@ -13,4 +13,6 @@ interface ImportMetaEnv {
   readonly VITE_HTTP_PARTENT_OSS_URL?: string
   readonly VITE_HTTP_OVLU_OSS_URL?: string
   readonly VITE_PAY_TEST_SECRET_KEY?: string
+  readonly VITE_CUSTOMER_SERVICE_CHAT_URL?: string
+  readonly VITE_CLICK_TO_CHAT_URL?: string
 }

@@ -3,6 +3,9 @@ import { MALL_PATHS as P } from './paths'
 import { segment } from '@/api/segment'
 import type { CartListData } from '@/api/cart'
 import type { PreOrder } from '@/api/order'
+import type { DesignPage } from '@/api/home'
+import type { LoginResult } from '@/api/login'
+import type { CartTotalInfo } from '@/api/cart'
 import { Cache } from './cache'
 import { CacheKeys } from './keys'
 
@@ -47,7 +50,7 @@ export const getAppVersion = () =>
     {},
     open,
   )
-export const getDiy = (id: Id) => request.get(P.diyPage + segment(id), {}, open)
+export const getDiy = (id: Id) => request.get<DesignPage>(P.diyPage + segment(id), {}, open)
 export const agreementInfo = (kind: string) => request.get<string>(P.agreement + segment(kind), {}, open)
 /** A country of the area-code list (`regionType` 0). */
 export interface Country {
@@ -130,26 +133,47 @@ export function tokenIsExistApi(): ReturnType<typeof askTokenIsExist> {
 
 // ---- sign-in, registration and verification codes ----
 
-export const loginH5 = (body: Query) => request.post(P.loginAccount, body, open)
-export const loginMobile = (body: Query) => request.post(P.loginMobile, body, open)
-export const register = (body: Query) => request.post(P.register, body, open)
+export const loginH5 = (body: Query) => request.post<LoginResult>(P.loginAccount, body, open)
+export const loginMobile = (body: Query) => request.post<LoginResult>(P.loginMobile, body, open)
+export const register = (body: Query) => request.post<null>(P.register, body, open)
 /** Sends a verification code to `phone`, or, without one, to the signed-in user's own phone. */
 /** A sign-in or binding code to `phone`; a typed address needs the solved slider's verification. */
 export const registerVerify = (phone?: string, captchaVerification?: string) =>
-  request.post(
+  request.post<null>(
     P.sendCode,
     { ...(phone === undefined ? {} : { phone }), ...(captchaVerification ? { captchaVerification } : {}) },
     open,
   )
 export const getCodeApi = () => request.get<{ key: string }>(P.verifyCode, {}, open)
-export const spread = (id: Id) => request.post(P.spreadBind + segment(id))
+export const spread = (id: Id) => request.post<null>(P.spreadBind + segment(id))
 // A stale token must not turn a sign-out into a trip to the login page.
-export const getLogout = () => request.get(P.logout, {}, { noAuth: true, noVerify: true })
+export const getLogout = () => request.get<null>(P.logout, {}, { noAuth: true, noVerify: true })
 
 // ---- user centre and profile ----
 
 export const getUserInfo = () => request.get<Record<string, unknown>>(P.userInfo)
-export const userCenterInfo = () => request.get<Record<string, unknown>>(P.userCenter)
+/** The user-centre information the page reads; every field may be missing from a reply. */
+export interface UserCenterInfo {
+  id?: number | string
+  identity?: string | number
+  relationType?: string | number
+  avatar?: string
+  nickname?: string
+  realName?: string
+  phone?: string
+  email?: string
+  vipIcon?: string
+  couponCount?: number | string
+  isPromoter?: boolean | number | string
+  distributorCode?: string
+  distributorName?: string
+  applyId?: string | number
+  applyRunningId?: string | number
+  applyStatus?: number | string
+  [field: string]: unknown
+}
+
+export const userCenterInfo = () => request.get<UserCenterInfo>(P.userCenter)
 /** One entry of the server-designed service menu. */
 export interface CenterMenuEntry {
   url: string
@@ -159,27 +183,27 @@ export interface CenterMenuEntry {
 }
 /** The service menu the server designs for the user centre; readable signed out. */
 export const listAppCenterMenu = () => request.get<CenterMenuEntry[]>(P.userCenterMenu, {}, open)
-export const userEdit = (body: Query) => request.post(P.userEdit, body)
-export const userOut = () => request.post(P.userLogoff)
+export const userEdit = (body: Query) => request.post<null>(P.userEdit, body)
+export const userOut = () => request.post<null>(P.userLogoff)
 export const copyrightImageApi = () => request.get<string>(P.copyrightImage)
 
 // ---- changing the bound phone or e-mail and the password ----
 
 /** A code to the e-mail address bound to the signed-in account (the phone's is `registerVerify()`). */
-export const accountEmailVerify = () => request.post(P.accountEmailCode)
+export const accountEmailVerify = () => request.post<null>(P.accountEmailCode)
 /** A code to the new phone; `captcha` is the code the bound address received. */
 export const bindingPhoneCode = (body: { phone: string; captcha: string; captchaVerification: string }) =>
-  request.post(P.bindingPhoneCode, body)
+  request.post<null>(P.bindingPhoneCode, body)
 /** A code to the new e-mail address; `captcha` is the code the bound address received. */
 export const bindingEmailCode = (body: { email: string; captcha: string; captchaVerification: string }) =>
-  request.post(P.bindingEmailCode, body)
+  request.post<null>(P.bindingEmailCode, body)
 /** Binds the new phone with the code it received. */
-export const bindingPhone = (body: { phone: string; captcha: string }) => request.post(P.bindingPhone, body)
+export const bindingPhone = (body: { phone: string; captcha: string }) => request.post<null>(P.bindingPhone, body)
 /** Binds the new e-mail address with the code it received. */
-export const updateEmailBinding = (body: { email: string; captcha: string }) => request.post(P.updateEmailBinding, body)
+export const updateEmailBinding = (body: { email: string; captcha: string }) => request.post<null>(P.updateEmailBinding, body)
 /** A password-change code to the account's bound phone (0) or e-mail address (1). */
 export const registerVerifyUpdate = (body: { internationalVersion: number; captchaVerification: string }) =>
-  request.post(P.passwordCode, body)
+  request.post<null>(P.passwordCode, body)
 /** `data` true when the password was changed. */
 export const phoneRegisterReset = (body: { captcha: string; password: string; internationalVersion: number }) =>
   request.post<boolean>(P.passwordReset, body)
@@ -201,22 +225,70 @@ export interface Address {
   isDefault: boolean
 }
 
+/** The region ids of an address taken from the phone's contacts (a street has no id). */
+export interface ContactsRegion {
+  province: string
+  provinceId: number
+  city: string
+  cityId: number
+  district: string
+  districtId: number
+  street: string
+}
+
 export const getAddressList = () => request.get<Address[]>(P.addressList)
 export const getAddressDetail = (id: Id) => request.get<Address>(P.addressDetail + segment(id))
 export const addAddress = (address: Partial<Address>) => request.post<number>(P.addressSave, address)
-export const editAddress = (address: Partial<Address>) => request.post(P.addressEdit, address)
-export const delAddress = (id: Id) => request.post(P.addressDelete + segment(id))
-export const setAddressDefault = (id: Id) => request.post(P.addressDefault + segment(id))
-export const getWxAddressInfo = (body: Query) => request.post(P.addressFromContacts, body)
+export const editAddress = (address: Partial<Address>) => request.post<null>(P.addressEdit, address)
+export const delAddress = (id: Id) => request.post<null>(P.addressDelete + segment(id))
+export const setAddressDefault = (id: Id) => request.post<null>(P.addressDefault + segment(id))
+export const getWxAddressInfo = (body: Query) => request.post<ContactsRegion>(P.addressFromContacts, body)
 
 // ---- points, bills and referral records ----
 
+/** A month of the experience record. */
+export interface ExperienceMonth {
+  month: string
+  list: { title: string; createTime: string; experience: number | string }[]
+}
+/** One points record; `type` 1 is a gain. */
+export interface IntegralRecord {
+  title: string
+  updateTime: string
+  type: number
+  integral: number | string
+}
+/** The user's points summary. */
+export interface IntegralSummary {
+  integral: number
+  settledIntegral: number
+  useIntegral: number
+  freezeIntegral: number
+}
+/** A past sign-in. */
+export interface SignRecord {
+  mark: string
+  date: string
+}
+/** One promoter of the commission ranking, in rank order. */
+export interface BrokerageRankEntry {
+  id?: number | string
+  avatar?: string
+  nickname?: string
+  brokeragePrice?: number | string
+}
+/** A day of the browsing history; `date` begins with the date (year-month-day). */
+export interface BrowseDay {
+  date: string
+  list: { productId: number; image: string; price: string | number; isDel: boolean; isShow: boolean }[]
+}
+
 export const getBillList = (query: PageParams & { type: string }) => request.get<PageOf>(P.billRecord, query)
-export const myExpRecordApi = (query: PageParams & { type?: string | number }) => request.get(P.experienceRecord, query)
-export const getIntegralList = (query: PageParams) => request.get(P.integralList, query)
-export const postIntegralUser = () => request.get(P.integralUser)
-export const getSignMonthList = (query: PageParams) => request.get(P.signMonthList, query)
-export const getBrokerageRank = (query: { type: string }) => request.get(P.brokerageRank, query)
+export const myExpRecordApi = (query: PageParams & { type?: string | number }) => request.get<PageOf<ExperienceMonth>>(P.experienceRecord, query)
+export const getIntegralList = (query: PageParams) => request.get<PageOf<IntegralRecord>>(P.integralList, query)
+export const postIntegralUser = () => request.get<IntegralSummary>(P.integralUser)
+export const getSignMonthList = (query: PageParams) => request.get<PageOf<SignRecord>>(P.signMonthList, query)
+export const getBrokerageRank = (query: { type: string }) => request.get<BrokerageRankEntry[]>(P.brokerageRank, query)
 /** The recharge page's settings: notices, packages, the open pay types and the balance. */
 export interface RechargeIndex {
   noticeList?: string[]
@@ -225,20 +297,20 @@ export interface RechargeIndex {
   nowMoney?: string | number
 }
 export const getRechargeApi = () => request.get<RechargeIndex>(P.rechargeIndex)
-export const transferIn = (body: { price: number }) => request.post(P.transferIn, body)
+export const transferIn = (body: { price: number }) => request.post<null>(P.transferIn, body)
 export const spreadBanner = (query: PageParams) => request.get<{ pic: string }[]>(P.spreadBanner, query)
-export const browseRecordApi = () => request.get(P.browseRecord)
+export const browseRecordApi = () => request.get<BrowseDay[]>(P.browseRecord)
 
 // ---- cart ----
 
 export const getCartCount = () => request.get<{ validCount: number }>(P.cartCount)
 export const getCartList = (query: Query = {}) => request.get<CartListData>(P.cartList, query)
-export const changeCartNum = (cartId: Id, cartNum: number) => request.post(P.cartNum, { id: cartId, number: cartNum })
-export const cartCalculatePriceApi = (body: { ids: Id[] }) => request.post(P.cartCalculatePrice, body)
+export const changeCartNum = (cartId: Id, cartNum: number) => request.post<null>(P.cartNum, { id: cartId, number: cartNum })
+export const cartCalculatePriceApi = (body: { ids: Id[] }) => request.post<CartTotalInfo>(P.cartCalculatePrice, body)
 export const postCartAdd = (line: { goodsCode: string; cartNum: number; activityId?: Id }) =>
-  request.post(P.cartSave, line)
+  request.post<{ cartId: number }>(P.cartSave, line)
 export const cartBatchAddApi = (lines: { productId: number; productAttrUnique: string; cartNum: number }[]) =>
-  request.post(P.cartBatchAdd, lines)
+  request.post<string>(P.cartBatchAdd, lines)
 
 // ---- pre-orders, orders and after-sales ----
 
@@ -248,26 +320,35 @@ export const preOrderApi = (body: { preOrderType: string; orderDetails: unknown[
 export const postOrderComputed = (body: Query) => request.post<PreOrder>(P.orderComputedPrice, body)
 export const orderCreate = (body: Query) =>
   request.post<{ orderNo: string; payPrice: number | string }>(P.orderCreate, body)
-export const alipayQueryPayResult = (orderId: Id) => request.get(P.alipayQueryResult + segment(orderId))
-export const orderCancel = (orderNo: string) => request.post(P.orderCancel + segment(orderNo))
-export const orderDel = (orderNo: string) => request.post(P.orderDelete + segment(orderNo))
-export const orderTake = (orderNo: string) => request.post(P.orderTake + segment(orderNo))
+export const alipayQueryPayResult = (orderId: Id) => request.get<null>(P.alipayQueryResult + segment(orderId))
+export const orderCancel = (orderNo: string) => request.post<null>(P.orderCancel + segment(orderNo))
+export const orderDel = (orderNo: string) => request.post<null>(P.orderDelete + segment(orderNo))
+export const orderTake = (orderNo: string) => request.post<null>(P.orderTake + segment(orderNo))
 export const orderStatusImgApi = () => request.get<{ title: string; pic: string }[]>(P.orderStatusPictures)
 export const strToBase64Api = (body: { height: string; text: string; width: string }) =>
   request.post<{ code: string }>(P.strToBase64, body)
 export const ordeRefundReason = () => request.get<string[]>(P.refundReasons)
-export const orderRefundVerify = (body: Query) => request.post(P.refundApply, body)
-export const refundOrderRevokeApi = (orderNo: string) => request.post(P.refundRevoke + segment(orderNo))
+export const orderRefundVerify = (body: Query) => request.post<{ refundOrderNo: string }>(P.refundApply, body)
+export const refundOrderRevokeApi = (orderNo: string) => request.post<null>(P.refundRevoke + segment(orderNo))
 
 // ---- coupons and collections ----
+
+/** A collected goods of the goods collection. */
+export interface CollectedGoods {
+  productId: number
+  image: string
+  activityStyle?: string
+  name: string
+  price: string | number
+}
 
 export const getCouponProList = (body: Query) => request.post<PageOf>(P.couponProducts, body)
 export const getSystemCouponProList = (body: Query) => request.post<PageOf>(P.systemCouponProducts, body)
 /** The user's coupons of one tab: `type` "usable" or "unusable". */
 export const getUserCoupons = (query: PageParams & { type: string }) => request.get<PageOf>(P.userCoupons, query)
-export const couponReceiveApi = (couponId: Id) => request.post(P.couponReceive + segment(couponId))
-export const getCollectUserList = (query: PageParams) => request.get(P.collectUserList, query)
-export const collectCancel = (body: { ids: string }) => request.post(P.collectCancel, body)
+export const couponReceiveApi = (couponId: Id) => request.post<null>(P.couponReceive + segment(couponId))
+export const getCollectUserList = (query: PageParams) => request.get<PageOf<CollectedGoods>>(P.collectUserList, query)
+export const collectCancel = (body: { ids: string }) => request.post<null>(P.collectCancel, body)
 
 // ---- notices and live rooms ----
 
@@ -275,7 +356,25 @@ export const getArticleCategoryList = () => request.get<{ id: number; name: stri
 /** Answered for guests too: the home notice ticker shows before a sign-in. */
 export const getArticleList = (categoryId: Id, query: PageParams) =>
   request.get<PageOf<ArticleRow>>(P.articleList + segment(categoryId), query, open)
-export const getArticleDetails = (id: Id) => request.get(P.articleInfo + segment(id))
+export const getArticleDetails = (id: Id) => request.get<ArticleDetail>(P.articleInfo + segment(id))
+/** A notice with its attachments (`content` is server HTML). */
+export interface ArticleDetail {
+  title: string
+  createTime: string
+  content: string
+  fileInfoVoList?: { url: string; name: string; fileSize: number | string }[] | null
+}
+/** A live room; `liveStatus` 101 live, 102 preview, 103 ended. */
+export interface LiveRoom {
+  roomId: number | string
+  roomName: string
+  anchorName?: string
+  shareImgLocal?: string
+  liveStatus: number
+  liveReplay?: unknown
+  startTime?: string
+  goodsJson?: string
+}
 /** An article row of the news list: picture, title and date. */
 export interface ArticleRow {
   id: number
@@ -285,7 +384,7 @@ export interface ArticleRow {
 }
 export const getArticleHotList = () => request.get<ArticleRow[]>(P.articleHotList, {}, open)
 export const getArticleBannerList = () => request.get<{ id?: number; imageInput: string }[]>(P.articleBannerList, {}, open)
-export const liveroomApi = (query: PageParams) => request.get(P.liveRooms, query)
+export const liveroomApi = (query: PageParams) => request.get<PageOf<LiveRoom>>(P.liveRooms, query)
 
 // ---- new-product news ----
 
@@ -305,15 +404,24 @@ export const getHotList = () => request.get<NewProductItem[]>(P.hotProducts, {},
 
 // ---- merchants ----
 
+/** A shop the user follows. */
+export interface FollowedShop {
+  merId: number
+  merAvatar?: string
+  isSelf?: boolean | number
+  merName: string
+  collectNum?: number
+}
+
 export const getMerTypeListApi = () =>
   request.get<{ id: number; name: string; info?: string }[]>(P.merchantTypes, {}, open)
 export const getMerCategoryListApi = () =>
   request.get<{ id: number; name: string; handlingFee?: number }[]>(P.merchantCategories, {}, open)
-export const getMerCollectListApi = (query: PageParams) => request.get(P.merchantCollectList, query)
-export const getMerCollectCancelApi = (merId: Id) => request.post(P.merchantCollectCancel + segment(merId))
+export const getMerCollectListApi = (query: PageParams) => request.get<PageOf<FollowedShop>>(P.merchantCollectList, query)
+export const getMerCollectCancelApi = (merId: Id) => request.post<null>(P.merchantCollectCancel + segment(merId))
 /** The merchant sign-up code to `phone`, with the solved slider's verification. */
 export const sendSettledCodeApi = (phone: string, captchaVerification?: string) =>
-  request.post(P.merchantSettledCode, captchaVerification ? { phone, captchaVerification } : { phone }, open)
-export const getMerSettledApplyApi = (form: Query) => request.post(P.merchantSettledApply, form)
+  request.post<null>(P.merchantSettledCode, captchaVerification ? { phone, captchaVerification } : { phone }, open)
+export const getMerSettledApplyApi = (form: Query) => request.post<null>(P.merchantSettledApply, form)
 
 export type { ServerReply }

@@ -24,6 +24,8 @@ export interface ListPageContract {
   reach?: (page: RenderedPage) => Promise<void>
   /** Milliseconds the pull-down waits before it reloads, on pages whose pull-down refreshes the list. */
   pullDown?: number
+  /** The retry mark, end mark and tab buttons of a list drawn by its own component instead of `OvList`. */
+  marks?: { retry?: string; end?: string; tab?: string }
 }
 
 type Step = { rows: number; total?: number; totalPage?: number } | 'fail' | 'hold'
@@ -43,6 +45,9 @@ export function describeListPage(route: string, contract: ListPageContract): voi
   const paths = typeof contract.path === 'string' ? [contract.path] : [...contract.path]
   const { limit, end } = contract
   const tabs = contract.tabs ?? 1
+  const retryMark = contract.marks?.retry ?? '.ov-list__retry'
+  const tabMark = contract.marks?.tab ?? '.ov-list-tabs__tab'
+  const endMark = contract.marks?.end ?? '.reach-bottom-line'
 
   async function open() {
     // Per tab, the steps of pages 1, 2, ...; a page past them answers an empty page.
@@ -127,7 +132,7 @@ export function describeListPage(route: string, contract: ListPageContract): voi
       async ({ plan, asked, render }) => {
         plan(0, endCases[end].ends)
         const page = await render()
-        expect(page.find('.reach-bottom-line').exists()).toBe(true)
+        expect(page.find(endMark).exists()).toBe(true)
         await page.scrollToEnd()
         expect(ofTab(asked, 0)).toEqual([1])
       },
@@ -137,7 +142,7 @@ export function describeListPage(route: string, contract: ListPageContract): voi
       async ({ plan, asked, render }) => {
         plan(0, endCases[end].goesOn, { rows: 1, total: 0, totalPage: 0 })
         const page = await render()
-        expect(page.find('.reach-bottom-line').exists()).toBe(false)
+        expect(page.find(endMark).exists()).toBe(false)
         await page.scrollToEnd()
         expect(ofTab(asked, 0)).toEqual([1, 2])
       },
@@ -148,9 +153,9 @@ export function describeListPage(route: string, contract: ListPageContract): voi
         plan(0, full, 'fail')
         const page = await render()
         await page.scrollToEnd()
-        expect(page.find('.ov-list__retry').exists()).toBe(true)
-        expect(page.find('.reach-bottom-line').exists()).toBe(false)
-        await page.tap('.ov-list__retry')
+        expect(page.find(retryMark).exists()).toBe(true)
+        expect(page.find(endMark).exists()).toBe(false)
+        await page.tap(retryMark)
         expect(ofTab(asked, 0)).toEqual([1, 2, 2])
         expect(shown(page)).toBe(limit + 1)
       },
@@ -166,7 +171,7 @@ export function describeListPage(route: string, contract: ListPageContract): voi
         plan(1, { rows: limit, total: 99, totalPage: 99 }, { rows: limit, total: 99, totalPage: 99 })
         const page = await render()
         await page.scrollToEnd()
-        await page.tap('.ov-list-tabs__tab:nth-child(2)')
+        await page.tap(`${tabMark}:nth-child(2)`)
         expect(ofTab(asked, 1)).toEqual([1])
         held[0].release()
         await page.settle()

@@ -144,6 +144,17 @@ describe('replaceWhite', () => {
     ],
     ['a width without ";" stays', '<p style="width:300px">x</p>', '<p style="width:300px">x</p>'],
     [
+      'a leading width declaration becomes max-width',
+      '<div style="width:500px;color:red">x</div>',
+      '<div style="max-width:100%;color:red">x</div>',
+    ],
+    [
+      'declarations that only end in width stay',
+      '<div style="max-width:50%;border-width:2px;">x</div>',
+      '<div style="max-width:50%;border-width:2px;">x</div>',
+    ],
+    ['an upper-case picture loses its width', '<IMG WIDTH="9">', `<IMG ${FIT}>`],
+    [
       'attributes that only end in width stay',
       '<img data-width="9" src="a.png">',
       `<img ${FIT} data-width="9" src="a.png">`,

@@ -113,7 +113,8 @@ export function replaceWhite(html: string | null | undefined): string {
   if (!html) return ''
   const sized = /\s+(?:style|width|height)=(?:"[^"]+"|'[^']+')/gi
   let out = String(html).replace(/<(video|img)\b[^>]*>/gi, (tag) => tag.replace(sized, ''))
-  out = out.replace(/style="[^"]*"/gi, (attr) => attr.replace(/width:[^;]*;/gi, 'max-width:100%;'))
+  // Only a declaration's own "width" is capped: "max-width" and "border-width" are other properties.
+  out = out.replace(/style="[^"]*"/gi, (attr) => attr.replace(/(?<![\w-])width:[^;"]*;/gi, 'max-width:100%;'))
   return out.replace(/<video/gi, (m) => `${m} ${FIT_STYLE}`).replace(/<img/gi, (m) => `${m} ${FIT_STYLE}`)
 }
 

@@ -149,6 +149,36 @@ function fileParts(filePath: string): { file?: File; fileName?: string } {
   return file ? { file, fileName: file.name } : {}
 }
 
+/** An upload's failure before any reply: the request never reached the server or never came back. */
+export interface TransportFailure extends UploadFailure {
+  transport: true
+}
+
+/**
+ * Posts one file and resolves with the reply's `data`. Rejects, without a toast, with an
+ * `UploadFailure` whose `errMsg` is the server's refusal, or a `TransportFailure`.
+ */
+export async function postFile(address: string, filePath: string, name = 'pics'): Promise<unknown> {
+  let res
+  try {
+    res = await request.upload<unknown>({ url: address, filePath, ...fileParts(filePath), name })
+  } catch (err) {
+    const errMsg = tipsText(err as NetFailure) || t('auto.REQUEST_WAS_ABORTED')
+    throw { errMsg, transport: true } satisfies TransportFailure
+  }
+  if (res.statusCode === 403) {
+    const errMsg = typeof res.data === 'string' ? res.data : tipsText(res.data)
+    throw { errMsg, statusCode: 403, reply: res.data } satisfies UploadFailure
+  }
+  const body = uploadReply(res)
+  if (!body) {
+    // A gateway's error page instead of the server's reply.
+    throw { errMsg: t('auto.SYSTEM_ERROR'), statusCode: res.statusCode, reply: res.data } satisfies UploadFailure
+  }
+  if (Number(body.code) === 200) return body.data
+  throw { errMsg: tipsText(body.message), statusCode: res.statusCode, reply: body } satisfies UploadFailure
+}
+
 /**
  * Uploads one file and resolves with the stored file's `url`. A refusal or a failed transport
  * is shown as a toast and then rejects with an `UploadFailure`.
@@ -161,37 +191,17 @@ export async function uploadFile(
 ): Promise<string> {
   const opts = optionsOf(options)
   if (loadingText) ui.showLoading({ title: loadingText, mask: true })
-  let res
+  let data
   try {
-    res = await request.upload<unknown>({
-      url: address,
-      filePath,
-      ...fileParts(filePath),
-      name: opts.name ?? 'pics',
-    })
+    data = await postFile(address, filePath, opts.name ?? 'pics')
   } catch (err) {
     ui.hideLoading()
-    const errMsg = tipsText(err as NetFailure) || t('auto.REQUEST_WAS_ABORTED')
+    const { errMsg, statusCode, reply } = err as UploadFailure
     Tips({ title: errMsg })
-    throw { errMsg } satisfies UploadFailure
+    throw statusCode === undefined ? ({ errMsg } satisfies UploadFailure) : ({ errMsg, statusCode, reply } satisfies UploadFailure)
   }
   ui.hideLoading()
-  if (res.statusCode === 403) {
-    const errMsg = typeof res.data === 'string' ? res.data : tipsText(res.data)
-    Tips({ title: errMsg })
-    throw { errMsg, statusCode: 403, reply: res.data } satisfies UploadFailure
-  }
-  const body = uploadReply(res)
-  if (!body) {
-    // A gateway's error page instead of the server's reply.
-    const errMsg = t('auto.SYSTEM_ERROR')
-    Tips({ title: errMsg })
-    throw { errMsg, statusCode: res.statusCode, reply: res.data } satisfies UploadFailure
-  }
-  if (Number(body.code) === 200) return String((body.data as { url?: unknown } | null)?.url ?? '')
-  const errMsg = tipsText(body.message)
-  Tips({ title: errMsg })
-  throw { errMsg, statusCode: res.statusCode, reply: body } satisfies UploadFailure
+  return String((data as { url?: unknown } | null)?.url ?? '')
 }
 
 function asUploadFailure(err: unknown, sent: string[]): UploadFailure {

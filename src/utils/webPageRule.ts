@@ -7,19 +7,18 @@ export function serverPagesPath(mainUrl: string = AppConfig.HTTP_MAIN_URL): stri
   return address ? new URL(address).pathname.replace(/\/{2,}/g, '/') : '/OrvaneLumeo/'
 }
 
-const HAS_SCHEME = /^[a-z][a-z\d+.-]*:/i
-
 /**
- * What the web page may frame beyond the frame's own allow-list: an address without a scheme
- * that lands on the app's own origin only when it is one of the server's pages. Any other (the
- * app itself, a page route, a stray text taken for a path) is no address a caller meant to show.
+ * What the web page may frame beyond the frame's own allow-list: an address of the app's own
+ * origin only when it is one of the server's pages. Any other such address (the app itself, a
+ * page route, a stray text taken for a path) would be a document sharing the app's origin.
  */
 export function webPageAllows(url: string): boolean {
-  if (typeof url !== 'string') return false
-  if (HAS_SCHEME.test(url.trim()) || !isOwnOrigin(url)) return true
+  if (!isOwnOrigin(url)) return true
   const address = absoluteAddress(url)
   return !!address && new URL(address).pathname.replace(/\/{2,}/g, '/').startsWith(serverPagesPath())
 }
 
-/** Whether the in-app web page shows `url`: the frame's allow-list and the web page's own rule. */
-export const opensInWebPage = (url: string): boolean => isFrameableAddress(url) && webPageAllows(url)
+/** Whether the in-app web page shows `url`: the frame's allow-list and the page's own narrower rule. */
+export function isInAppWebAddress(url: string): boolean {
+  return isFrameableAddress(url) && webPageAllows(url)
+}

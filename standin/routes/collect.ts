@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { defineSeed, StandinError, type StandinContext } from '../context'
 import { bad, bodyOf, paged, paramOf, queryOf, text } from '../request'
 import { mallArea, url } from '../mallArea'
-import { buildCollectSeed, drawCover, type CollectDb } from '../seeds/collect'
+import { buildCollectSeed, drawCover, schemeRow, type CollectDb } from '../seeds/collect'
 import type { CatalogueGoods, GoodsDb } from '../seeds/goods'
 import { yuan } from '../seeds/mallShop'
 
@@ -101,7 +101,7 @@ export default function collect(app: FastifyInstance, ctx: StandinContext) {
       .map((id) => area().schemes.find((s) => s.id === id))
       .filter((s) => !!s)
       .filter((s) => matches(b.keyword, s.caption, s.categoryLabel))
-      .map((s) => ({ ...s }))
+      .map(schemeRow)
     return ctx.reply(paged(rows, b))
   })
 

@@ -24,6 +24,8 @@ export function buildUserCentreSeed(): UserCentreDb {
       { url: '/pages/users/stamp_management/index', pic: icon('seal'), name: '印章管理', perms: 'service:index' },
       { url: '/pages/users/user_company/index', pic: icon('company'), name: '我的企业', perms: 'order:index' },
       { url: '/pages/service/index', pic: icon('service'), name: '客服中心', perms: '' },
+      { url: '/pages/users/problem_feedback/index', pic: icon('feedback'), name: '问题反馈', perms: '' },
+      { url: '/pages/users/problem_feedback/my_feedback/index', pic: icon('feedback'), name: '我的反馈', perms: '' },
       { url: '/pages/users/pc_info/index', pic: icon('pc'), name: 'PC端' },
       { url: '/pages/users/signed_tasks/index', pic: icon('task'), name: '签约任务', perms: 'user:salesperson:task' },
     ],

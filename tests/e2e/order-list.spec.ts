@@ -10,11 +10,11 @@ test('dealer01 narrows the order list by status tab and sees the buttons of each
   await page.goto('/#/pages/users/order_list/index?status=-1')
 
   await expect(page.locator('.order-card').first()).toBeVisible()
-  await expect(page.locator('.order-head__tab.is-active')).toHaveText('全部')
+  await expect(page.locator('.ov-list-tabs__tab.is-active')).toHaveText('全部')
   await expect(page.locator('.order-card__button.is-sign')).toHaveCount(1)
   await page.screenshot({ path: `${SHOTS}/order-list.png` })
 
-  await page.locator('.order-head__tab', { hasText: '待签署' }).click()
+  await page.locator('.ov-list-tabs__tab', { hasText: '待签署' }).click()
   await expect(page.locator('.order-card')).toHaveCount(2)
   await expect(page.locator('.order-card__button.is-signFile')).toHaveCount(1)
 

@@ -122,6 +122,28 @@ describe('OvList search head', () => {
     expect(wrapper.emitted('search')).toEqual([['']])
   })
 
+  it.each([
+    ['the action button', { searchAction: 'Search' }, (w: ReturnType<typeof mount>) => w.find('.ov-list__search-action').trigger('click'), [['dome']]],
+    ['a blur, where asked', { searchOnBlur: true }, (w: ReturnType<typeof mount>) => w.find('input').trigger('blur'), [['dome']]],
+    ['a blur, by default', {}, (w: ReturnType<typeof mount>) => w.find('input').trigger('blur'), undefined],
+  ])('%s confirms the text typed', async (_how, props, confirm, searched) => {
+    const wrapper = mount(OvList, { props: { items: [tab()], ...props } })
+    await wrapper.find('input').setValue('dome')
+    await confirm(wrapper)
+    expect(wrapper.emitted('search')).toEqual(searched)
+  })
+
+  it('an in-flow head sits below the head slot, not at a fixed top', () => {
+    const wrapper = mount(OvList, {
+      props: { items: [tab()], searchPlace: 'flow', top: '100rpx' },
+      slots: { head: '<header class="banner">banner</header>' },
+    })
+    const search = wrapper.find('.ov-list__search')
+    expect(search.classes()).toContain('is-flow')
+    expect(search.attributes('style')).toBeUndefined()
+    expect(wrapper.find('.banner + .ov-list__search').exists()).toBe(true)
+  })
+
   it('takes at most 20 characters', async () => {
     const wrapper = mount(OvList, { props: { items: [tab()] } })
     await wrapper.find('input').setValue('x'.repeat(25))

@@ -3,11 +3,15 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, type PropType } from 'vue'
 import OvWindow from './OvWindow.vue'
 
-/** An IntersectionObserver the test moves: `view(blocks)` puts those blocks in view, the rest out. */
+// Rows are 100 px tall; the screen is 400 px and the observer looks a screen above and below it.
+const ROW = 100
+const SCREEN = 400
+
+/** An IntersectionObserver over a made-up layout: `scrollTo(y)` reports every box against the view at y. */
 class FakeObserver {
   static last: FakeObserver | undefined
   readonly seen = new Set<Element>()
-  constructor(private readonly callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+  constructor(private readonly callback: (entries: IntersectionObserverEntry[]) => void) {
     FakeObserver.last = this
   }
   observe(el: Element) {
@@ -19,87 +23,114 @@ class FakeObserver {
   disconnect() {
     this.seen.clear()
   }
-  view(blocks: number[]) {
-    this.callback(
-      [...this.seen].map((target) => {
-        const rows = target.querySelectorAll('.row').length
-        return {
-          target,
-          isIntersecting: blocks.includes(Number((target as HTMLElement).dataset.block)),
-          boundingClientRect: { height: rows * 100 } as DOMRectReadOnly,
-        }
-      }),
-    )
+  scrollTo(y: number) {
+    const boxes = [...(document.querySelector('.host')?.children ?? [])] as HTMLElement[]
+    let top = 0
+    const entries = boxes.map((target) => {
+      const height = target.dataset.block !== undefined ? target.querySelectorAll('.row').length * ROW : parseFloat(target.style.height)
+      const box = { top: top - y, bottom: top + height - y, height }
+      top += height
+      return {
+        target,
+        isIntersecting: box.bottom >= -SCREEN && box.top <= 2 * SCREEN,
+        boundingClientRect: box as DOMRectReadOnly,
+        rootBounds: { top: -SCREEN, bottom: 2 * SCREEN } as DOMRectReadOnly,
+      } as unknown as IntersectionObserverEntry
+    })
+    this.callback(entries.filter((e) => this.seen.has(e.target)))
   }
 }
 
-const numbers = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => ({ id: from + i }))
+const numbers = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
+const rowsOf = (from: number, to: number) => numbers(from, to).map((id) => ({ id }))
 
 const Host = defineComponent({
   props: { rows: { type: Array as PropType<{ id: number }[]>, required: true } },
   setup: (props) => () =>
-    h(
-      OvWindow<{ id: number }>,
-      { rows: props.rows, keyOf: (row: { id: number }) => row.id },
-      { default: ({ row }: { row: { id: number } }) => h('div', { class: 'row' }, String(row.id)) },
-    ),
+    h('div', { class: 'host' }, [
+      h(
+        OvWindow<{ id: number }>,
+        { rows: props.rows, keyOf: (row: { id: number }) => row.id },
+        { default: ({ row }: { row: { id: number } }) => h('div', { class: 'row' }, String(row.id)) },
+      ),
+    ]),
 })
 
 function render(rows: { id: number }[]) {
-  const wrapper = mount(Host, { props: { rows } })
+  const wrapper = mount(Host, { props: { rows }, attachTo: document.body })
   const observer = FakeObserver.last!
-  const view = async (blocks: number[]) => {
-    observer.view(blocks)
-    await nextTick()
+  const scrollTo = async (y: number) => {
+    // A box drawn or split by one report is reported on at once, as the browser would.
+    for (let i = 0; i < 4; i++) {
+      observer.scrollTo(y)
+      await nextTick()
+    }
   }
   const drawnRows = () => wrapper.findAll('.row').map((r) => Number(r.text()))
-  const held = () => wrapper.findAll('.ov-window__held').map((b) => [Number(b.attributes('data-block')), b.attributes('style')])
-  const order = () => wrapper.findAll('[data-block]').map((b) => Number(b.attributes('data-block')))
-  return { wrapper, view, drawnRows, held, order }
+  const held = () =>
+    wrapper.findAll('.ov-window__held').map((b) => [Number(b.attributes('data-from')), Number(b.attributes('data-to')), b.attributes('style')])
+  // The list's full height: what keeps the scroll position.
+  const height = () =>
+    wrapper.findAll('.host > *').reduce((sum, b) => sum + (b.classes('ov-window__held') ? parseFloat((b.element as HTMLElement).style.height) : b.findAll('.row').length * ROW), 0)
+  return { wrapper, scrollTo, drawnRows, held, height }
 }
 
 describe('OvWindow', () => {
   beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeObserver))
-  afterEach(() => vi.unstubAllGlobals())
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    document.body.innerHTML = ''
+  })
 
-  it('holds the blocks out of view at their height and still draws the bottom of the list', async () => {
-    const list = render(numbers(1, 35))
-    expect(list.drawnRows()).toEqual(numbers(1, 35).map((r) => r.id))
+  it('holds the blocks out of view as one box of their height and still draws the bottom of the list', async () => {
+    const list = render(rowsOf(1, 35))
+    expect(list.drawnRows()).toEqual(numbers(1, 35))
 
-    await list.view([3])
-    // The last block is drawn: the list's end (and what asks for the next page) is reached.
-    expect(list.drawnRows()).toEqual([31, 32, 33, 34, 35])
-    expect(list.held()).toEqual([
-      [0, 'height: 1000px;'],
-      [1, 'height: 1000px;'],
-      [2, 'height: 1000px;'],
-    ])
+    await list.scrollTo(3500 - SCREEN)
+    // The last blocks are drawn: the list's end (and what asks for the next page) is reached.
+    expect(list.drawnRows()).toEqual(numbers(21, 35))
+    expect(list.held()).toEqual([[0, 1, 'height: 2000px;']])
+    expect(list.height()).toBe(3500)
   })
 
   it('keeps the rows in order across pages, held or drawn, and draws a block again in view', async () => {
-    const list = render(numbers(1, 20))
-    await list.view([1])
-    await list.wrapper.setProps({ rows: numbers(1, 40) })
-    await list.view([3])
-    expect(list.order()).toEqual([0, 1, 2, 3])
-    expect(list.drawnRows()).toEqual(numbers(31, 40).map((r) => r.id))
+    const list = render(rowsOf(1, 20))
+    await list.scrollTo(2000 - SCREEN)
+    await list.wrapper.setProps({ rows: rowsOf(1, 40) })
+    await list.scrollTo(4000 - SCREEN)
+    expect(list.drawnRows()).toEqual(numbers(31, 40))
+    expect(list.held()).toEqual([[0, 2, 'height: 3000px;']])
 
-    await list.view([0, 1])
-    expect(list.drawnRows()).toEqual([...numbers(1, 20), ...numbers(31, 40)].map((r) => r.id))
-    expect(list.held()).toEqual([[2, 'height: 1000px;']])
+    await list.scrollTo(0)
+    expect(list.drawnRows()).toEqual([...numbers(1, 10), ...numbers(31, 40)])
+    expect(list.held()).toEqual([[1, 2, 'height: 2000px;']])
+    expect(list.height()).toBe(4000)
+  })
+
+  it('draws a long first reply near its ends only, the rest as one box at the drawn blocks height', async () => {
+    const list = render(rowsOf(1, 200))
+    expect(list.drawnRows()).toEqual([...numbers(1, 30), ...numbers(171, 200)])
+    await list.scrollTo(0)
+    expect(list.drawnRows()).toEqual([...numbers(1, 10), ...numbers(191, 200)])
+    expect(list.held()).toEqual([[1, 18, 'height: 18000px;']])
+
+    // A fling into the middle draws what lands in view, in its place.
+    await list.scrollTo(10_000)
+    expect(list.drawnRows()).toEqual([...numbers(91, 110), ...numbers(191, 200)])
+    expect(list.height()).toBe(20_000)
   })
 
   it('draws a new list whole instead of holding the old rows heights', async () => {
-    const list = render(numbers(1, 30))
-    await list.view([2])
-    await list.wrapper.setProps({ rows: numbers(101, 125) })
+    const list = render(rowsOf(1, 30))
+    await list.scrollTo(3000 - SCREEN)
+    await list.wrapper.setProps({ rows: rowsOf(101, 125) })
     expect(list.held()).toEqual([])
-    expect(list.drawnRows()).toEqual(numbers(101, 125).map((r) => r.id))
+    expect(list.drawnRows()).toEqual(numbers(101, 125))
   })
 
   it('draws every row where the browser cannot tell what is in view', () => {
     vi.stubGlobal('IntersectionObserver', undefined)
-    const wrapper = mount(Host, { props: { rows: numbers(1, 25) } })
+    const wrapper = mount(Host, { props: { rows: rowsOf(1, 25) } })
     expect(wrapper.findAll('.row')).toHaveLength(25)
   })
 })

@@ -1,12 +1,6 @@
-/** One colour stop of a design setting: `item` is the colour text. */
-export interface ColorEntry {
-  item: string
-}
+import type { DesignModule } from '@/api/home'
 
-/** A design setting holding a number in design units (drawn as 2 × v layout units). */
-export interface ValSetting {
-  val?: number | string
-}
+export type { ColorEntry, DesignModule, DesignPage, ValSetting } from '@/api/home'
 
 /** The module names a design page may hold. */
 export const DESIGN_MODULE_NAMES = [
@@ -34,46 +28,6 @@ export const DESIGN_MODULE_NAMES = [
 ] as const
 
 export type DesignModuleName = (typeof DESIGN_MODULE_NAMES)[number]
-
-/**
- * One module of a design page, handed whole to its component as `dataConfig`: its `name` and
- * the settings of its kind. The settings several kinds share are typed; the rest stay open.
- */
-export interface DesignModule {
-  name: DesignModuleName | string
-  bgStyle?: ValSetting
-  bgColor?: { color?: ColorEntry[] }
-  mbConfig?: ValSetting
-  lrConfig?: ValSetting
-  upConfig?: ValSetting
-  downConfig?: ValSetting
-  contentConfig?: ValSetting
-  titleColor?: { color?: ColorEntry[] }
-  textColor?: { color?: ColorEntry[] }
-  nameColor?: { color?: ColorEntry[] }
-  priceColor?: { color?: ColorEntry[] }
-  tabConfig?: { tabVal?: number | string }
-  linkConfig?: ValSetting
-  logoConfig?: { url?: string }
-  [setting: string]: unknown
-}
-
-/** A design page as the server answers it. */
-export interface DesignPage {
-  id: number
-  title: string
-  isDefault?: number | boolean
-  /** The modules; their order is their keys sorted as text ("10" before "2"). */
-  value: Record<string, DesignModule>
-  isBgColor?: number
-  colorPicker?: string
-  isBgPic?: number
-  bgPic?: string
-  bgTabVal?: number
-  /** Title-bar colours; not every design carries them. */
-  titleColor?: string
-  titleBgColor?: string
-}
 
 /** A top tab's target, as `cateNav` and `homeComb` emit it with `changeTab`. */
 export interface TopTabItem {

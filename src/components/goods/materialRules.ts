@@ -1,4 +1,7 @@
 import type { Id } from '@/api/segment'
+import type { ProductAttachment, PromotionalItem } from '@/api/material'
+
+export type { ProductAttachment, PromotionalFile, PromotionalItem } from '@/api/material'
 import { fileTypeFilter } from '@/filters'
 import { extensionOf } from './detailRules'
 import { routeWithQuery } from '@/utils/route'
@@ -8,14 +11,6 @@ export const VIDEO_ROUTE = '/pages/goods/product_detail/videoDetail'
 export const MATERIAL_LIMIT = 10
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
-export interface ProductAttachment {
-  id?: Id
-  fileName?: string
-  filePath?: string
-  fileSize?: number | string | null
-  [field: string]: unknown
-}
 
 export interface AttachmentRow extends ProductAttachment {
   fileType: string
@@ -39,19 +34,6 @@ export function attachmentPreview(row: ProductAttachment): string {
     fileUrlType: 'tool',
     fileSize: text(row.fileSize),
   })
-}
-
-export interface PromotionalFile {
-  fileName?: string
-  url?: string
-  size?: string
-}
-
-export interface PromotionalItem {
-  id: Id
-  name?: string
-  fileInfoVoList?: PromotionalFile[] | null
-  [field: string]: unknown
 }
 
 export interface MaterialRow extends PromotionalItem {

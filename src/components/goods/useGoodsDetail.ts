@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
+import { useResource } from '@/composables/useResource'
 import type { Id } from '@/api/segment'
 import {
   getGoodsDetail,
@@ -31,22 +32,36 @@ export const NO_PICTURE = resolveAsset('/static/img/noPic.svg')
 
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
 
+/** What one load of the page lands: the goods or product-master record as the page shows it. */
+interface LoadedDetail {
+  collectFlag: boolean
+  collectId: Id
+  specs: DetailSpec[]
+  warrantyList: WarrantyEntry[]
+  infoRows: InfoRow[]
+  powerAdapter: string
+  /** The specification selected first. */
+  firstIndex: number
+}
+
 /** The detail page's data: loading, the selected specification, collecting and the selection basket. */
 export function useGoodsDetail() {
   const query = shallowRef<DetailQuery>(readDetailQuery({}))
-  const loading = ref(true)
-  const specs = ref<DetailSpec[]>([])
+  const isProduct = computed(() => query.value.mode === 'product')
+  const detail = useResource(() => (isProduct.value ? loadProduct() : loadGoods()))
+  // The skeleton shows from the start until the first reply (or failure) lands.
+  const loading = computed(() => !detail.data.value && !detail.failed.value)
+  const specs = computed(() => detail.data.value?.specs ?? [])
+  const warrantyList = computed(() => detail.data.value?.warrantyList ?? [])
+  const infoRows = computed(() => detail.data.value?.infoRows ?? [])
+  const powerAdapter = computed(() => detail.data.value?.powerAdapter ?? '')
+  const collectId = computed<Id>(() => detail.data.value?.collectId ?? '')
+  const shareId = computed(() => String(collectId.value ?? ''))
   const selectedIndex = ref(0)
   const selected = ref<DetailSpec>()
   const pictures = ref<string[]>([])
-  const warrantyList = ref<WarrantyEntry[]>([])
-  const infoRows = ref<InfoRow[]>([])
-  const powerAdapter = ref('')
-  const shareId = ref('')
-  const collectId = ref<Id>('')
   const collectFlag = ref(false)
   const selectionCount = ref(0)
-  const isProduct = computed(() => query.value.mode === 'product')
 
   /** Selects specification `i` when there is one: its pictures (or the placeholder) and share picture. */
   function select(i: number) {
@@ -67,47 +82,36 @@ export function useGoodsDetail() {
     }
   }
 
-  function failed(err: unknown) {
-    loading.value = false
-    // The server's message as text; a record is never shown as JSON.
-    Tips({ title: tipsText(err) || t('auto.SYSTEM_ERROR'), endtime: 1000 }, () => void back().catch(() => undefined))
-  }
-
-  async function loadProduct() {
+  async function loadProduct(): Promise<LoadedDetail> {
     const reply = await getTabappproductInfo({ id: query.value.id })
-    const record = (reply?.data ?? {}) as Record<string, unknown>
-    const view = productMasterView(record, AppConfig.INTERNATIONAL_VERSION === 1, t('auto.INDIVIDUAL'))
-    collectFlag.value = view.collectFlag
-    loading.value = false
-    shareId.value = String(view.collectId ?? '')
-    collectId.value = view.collectId
-    specs.value = [view.spec]
-    warrantyList.value = view.warrantyList
-    infoRows.value = view.infoRows
-    powerAdapter.value = view.powerAdapter
-    select(0)
+    const view = productMasterView(reply.data ?? {}, AppConfig.INTERNATIONAL_VERSION === 1, t('auto.INDIVIDUAL'))
+    return { ...view, specs: [view.spec], firstIndex: 0 }
   }
 
-  async function loadGoods() {
-    const reply = await getGoodsDetail(goodsDetailBody(query.value))
-    const data = (reply?.data ?? {}) as Record<string, unknown>
-    collectFlag.value = !!data.collectFlag
-    loading.value = false
-    shareId.value = String(data.goodsId ?? '')
-    collectId.value = (data.goodsId as Id) ?? ''
-    specs.value = list<DetailSpec>(data.specsList)
-    warrantyList.value = list<WarrantyEntry>(data.warrantyList)
-    select(initialSpecIndex(specs.value, query.value.initSpecs))
+  async function loadGoods(): Promise<LoadedDetail> {
+    const data = (await getGoodsDetail(goodsDetailBody(query.value))).data ?? {}
+    const goodsSpecs = list<DetailSpec>(data.specsList)
+    return {
+      collectFlag: !!data.collectFlag,
+      collectId: data.goodsId ?? '',
+      specs: goodsSpecs,
+      warrantyList: list<WarrantyEntry>(data.warrantyList),
+      infoRows: [],
+      powerAdapter: '',
+      firstIndex: initialSpecIndex(goodsSpecs, query.value.initSpecs),
+    }
   }
 
   async function load(pageQuery: PageQuery) {
     query.value = readDetailQuery(pageQuery)
-    loading.value = true
     void refreshCount()
-    try {
-      await (isProduct.value ? loadProduct() : loadGoods())
-    } catch (err) {
-      failed(err)
+    const record = await detail.reload()
+    if (record) {
+      collectFlag.value = record.collectFlag
+      select(record.firstIndex)
+    } else if (detail.failed.value) {
+      // The server's message as text; a record is never shown as JSON.
+      Tips({ title: tipsText(detail.error.value) || t('auto.SYSTEM_ERROR'), endtime: 1000 }, () => void back().catch(() => undefined))
     }
   }
 

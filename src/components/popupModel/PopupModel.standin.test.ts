@@ -26,7 +26,8 @@ function bridge(fake: FakePlatform) {
     const url = req.url.slice(req.url.indexOf('/api/front/'))
     const query = req.method === 'GET' && req.data && typeof req.data === 'object' ? req.data : undefined
     const res = await server.inject({
-      method: req.method ?? 'GET',
+      // The popup sends GET and POST only; the inject options know no TRACE or CONNECT.
+      method: (req.method ?? 'GET') as 'GET' | 'POST',
       url,
       query: query as Record<string, string> | undefined,
       headers: Object.fromEntries(Object.entries(req.header ?? {}).map(([k, v]) => [k, String(v)])),

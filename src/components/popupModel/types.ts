@@ -1,35 +1,10 @@
 import type { Id } from '@/api/segment'
+import type { GoodsSpec } from '@/api/goods'
 
 /** What the main and the second button do; see `PopupModel`. */
 export type SpecPopupMode = 'sure' | 'addCart' | 'toBuy' | 'toPrudouctConfig' | 'frontendBackend'
 
-/** One specification of a goods detail: one orderable goods code. */
-export interface GoodsSpec {
-  specs: string
-  goodsCode: string
-  /** Number or numeric text; absent, empty or 0 means no price. */
-  guidePrice?: number | string | null
-  showPic?: string
-  /** Minimum order; missing or 0 counts as 1. */
-  moq?: number | string | null
-  /** Pieces per box; missing or 0 counts as 1. */
-  mpq?: number | string | null
-  unit?: string | null
-  boxSold?: boolean
-  availableQuantity?: number | string | null
-  /** Product category code, tested against the non-salable categories. */
-  productType?: string | number | null
-  /** Added from the reply when the whole list is offered. */
-  goodsId?: Id
-  [field: string]: unknown
-}
-
-/** `data` of "goods/detail" as the popup reads it. */
-export interface GoodsDetail {
-  goodsId: Id
-  specsList?: GoodsSpec[] | null
-  [field: string]: unknown
-}
+export type { GoodsDetail, GoodsSpec } from '@/api/goods'
 
 /** A chosen specification handed back to the host. */
 export type ChosenSpec = GoodsSpec & { cartNum: number; cartType: 1 }

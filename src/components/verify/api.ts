@@ -42,8 +42,13 @@ const verb =
     const send = request[method.toLowerCase() as Lowercase<HttpMethod>]
     try {
       // The service gets the default header set: its "zh" in either edition, never the app's language.
-      const reply = await send(path, data, { noAuth: options.noAuth, noVerify: true, defaultHeader: true }, params)
-      return reply as unknown as CaptchaReply<T>
+      const reply: CaptchaReply<T> = await send<CaptchaAnswer<T> | null>(
+        path,
+        data,
+        { noAuth: options.noAuth, noVerify: true, defaultHeader: true },
+        params,
+      )
+      return reply
     } catch (err) {
       // The captcha keeps its own words for a call refused before sending.
       throw isSignInRefusal(err) ? { msg: t('auto.NOT_LOGGED_IN') } : err

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { deferred, ok, refused, renderPage, type Replies } from '@/testing'
+import { deferred, describeListPage, ok, refused, renderPage, type Replies } from '@/testing'
 import { HAND_OVER_CLEAR_MS, HAND_OVER_SELECT_MS } from './handOver'
 import { DEBOUNCE_WAIT } from '@/utils/validate'
 import { captureConsole } from '@/testing/console'
@@ -336,4 +336,18 @@ describe('category tab on show', () => {
     await page.settle()
     expect(page.sent('goods/list/beforeV2')).toHaveLength(2)
   })
+})
+
+// The pull-down relaunches the tab instead of refreshing the list: its own test above.
+describeListPage(ROUTE, {
+  path: 'goods/list',
+  limit: 20,
+  end: 'total',
+  row: { make: (id) => row(id), selector: '.ov-card' },
+  render: {
+    replies: {
+      'goods/list/beforeV2': ok({ categoryList: CATEGORIES }),
+      'user/app/permissions': ok(['product:permission:order']),
+    },
+  },
 })

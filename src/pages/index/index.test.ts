@@ -5,7 +5,7 @@ import { Cache } from '@/mall/cache'
 import { CacheKeys, StorageKeys } from '@/mall/keys'
 import { MALL_PATHS } from '@/mall/paths'
 import { eventHub } from '@/utils/eventHub'
-import { deferred, listPage, ok, refused, renderPage, type RenderOptions, type Replies } from '@/testing'
+import { deferred, describeListPage, listPage, ok, refused, renderPage, type RenderOptions, type Replies } from '@/testing'
 
 const HOME = '/pages/index/index'
 const DIY = (id: number | string) => MALL_PATHS.diyPage + id
@@ -210,6 +210,24 @@ describe('home page top tabs', () => {
     await page.settle()
     expect(page.find('.recommend__card').text()).toContain('Dome')
     expect(page.find('.home__none').exists()).toBe(false)
+  })
+
+  it('fault: the recommended goods of a category page on at the bottom until totalPage', async () => {
+    const goods = (body: unknown) => {
+      const { page: n, firstCategoryId } = body as { page: number; firstCategoryId?: number }
+      if (!firstCategoryId) return listPage([], 0)
+      return listPage(Array.from({ length: 10 }, (_, i) => ({ goodsId: n * 100 + i, showName: `Goods ${n}-${i}` })), 2)
+    }
+    const page = await renderHome({ ready: '.cate-nav', replies: { [DIY(0)]: main, [MALL_PATHS.categoryThird + '1']: grid(2), 'goods/list': goods } })
+    await page.tap('.cate-nav__tab:nth-child(2)')
+    await page.settle()
+    await page.scrollToEnd()
+    await page.scrollToEnd()
+    await page.scrollToEnd()
+    const asked = page.sent('goods/list').filter((b) => (b as { firstCategoryId?: number }).firstCategoryId === 1)
+    expect(asked.map((b) => (b as { page: number }).page)).toEqual([1, 2])
+    expect(page.findAll('.recommend__card')).toHaveLength(20)
+    expect(page.find('.recommend__end').exists()).toBe(true)
   })
 
   it('a failed category after an empty one does not keep its "no product"', async () => {
@@ -464,4 +482,18 @@ describe('home video share', () => {
     const page = await share()
     expect(page.fake.share.systemShares.map((s) => s.href)).toEqual([expect.stringContaining('showDownload=1')])
   })
+})
+
+// The goods tabs below the modules: both tabs load together and the shown one pages on.
+describeListPage(HOME, {
+  path: 'goods/list',
+  limit: 10,
+  tabs: 2,
+  tabOf: (body) => (body.tagType === 2 ? 1 : 0),
+  keepTabs: true,
+  end: 'totalPage',
+  row: { make: (id) => ({ goodsId: id, showName: `Goods ${id}` }), selector: '.goods-list-view:not([style*="none"]) .goods-row' },
+  render: { replies: { ...homeReplies(), [DIY(0)]: design({ '1': title('x') }) } },
+  reach: (page) => until(page, '.home-skeleton', true),
+  marks: { retry: '.goods-list-view__retry', tab: '.goods-list-tabs__tab' },
 })

@@ -94,7 +94,7 @@ export function useHomeDesign(urlDomain: string) {
     loadDesignModules().catch(() => undefined)
     // A failed design waits for `ready` too; its rejection is taken up below.
     asked.then(
-      (reply) => preloadPicture(firstBannerPicture(orderedModules((reply?.data as Partial<DesignPage> | undefined)?.value))),
+      (reply) => preloadPicture(firstBannerPicture(orderedModules(reply.data?.value))),
       () => undefined,
     )
     await ready?.catch(() => undefined)
@@ -103,7 +103,7 @@ export function useHomeDesign(urlDomain: string) {
       // The page and its skeleton are drawn first; a quick reply must not hold up that frame.
       await afterPaint()
       if (!current()) return
-      const page = (reply?.data ?? {}) as Partial<DesignPage>
+      const page: Partial<DesignPage> = reply.data ?? {}
       errorNetwork.value = false
       if (page.title) setNavigationBarTitle(page.title)
       diyId.value = Number(page.id)

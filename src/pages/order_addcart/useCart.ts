@@ -9,7 +9,7 @@ import { storage } from '@/platform/storage'
 import { setCartBadge } from '@/utils/cartBadge'
 import { emptyCartTotalInfo, isRefreshMarker } from '@/components/mallOrder/cartTotals'
 import { latest } from '@/utils/latest'
-import { disableProductCids, Tips, tipsText } from '@/utils/util'
+import { disableProductCids, Tips, tipsFailure } from '@/utils/util'
 import {
   activityNotices,
   allTicked,
@@ -76,7 +76,7 @@ export function useCart(sale: () => SaleRows | undefined) {
       refreshShown.value = true
       return
     }
-    Tips({ title: tipsText(err), endtime })
+    tipsFailure(err, endtime)
   }
 
   function resetTotals() {
@@ -90,7 +90,7 @@ export function useCart(sale: () => SaleRows | undefined) {
     try {
       const reply = await cartCalculatePriceApi({ ids: [...ids] })
       if (!current()) return
-      const data = { ...emptyCartTotalInfo(), ...((reply.data ?? {}) as Partial<CartTotalInfo>) }
+      const data = { ...emptyCartTotalInfo(), ...reply.data }
       totals.value = data
       noInventoryIdArr.value = sameOr(noInventoryIdArr.value, stockShortIds(data))
       sale()?.handleOpen(data)
@@ -123,7 +123,7 @@ export function useCart(sale: () => SaleRows | undefined) {
       listAnswered()
       if (!current()) return
       refreshBusy.value = false
-      Tips({ title: tipsText(err) })
+      tipsFailure(err)
       return
     }
     listAnswered()

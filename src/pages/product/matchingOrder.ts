@@ -58,7 +58,10 @@ export function moneyNumber(value: unknown): number {
 }
 
 /** Σ productNum × price, exact. */
-function lineSum(lines: readonly MatchingOrderLine[], price: (line: MatchingOrderLine) => unknown): number {
+export function lineSum<Line extends MatchingOrderLine>(
+  lines: readonly Line[],
+  price: (line: Line) => unknown,
+): number {
   return lines.reduce((sum, line) => $h.Add(sum, $h.Mul(moneyNumber(line.productNum), moneyNumber(price(line)))), 0)
 }
 

@@ -2,6 +2,7 @@ import { onUnmounted, ref } from 'vue'
 import {
   collectCountApi,
   getBalanceInfo,
+  getCityList,
   getStampUrl,
   listAppCenterMenu,
   tokenIsExistApi,
@@ -12,7 +13,6 @@ import { getCartCount, getOrderMenu, type OrderStatusMenu } from '@/api/order'
 import { supportPicture } from '@/components/reachBottomLine/supportPicture'
 import { hasPermission } from '@/config'
 import { t } from '@/locale'
-import { getCityList } from '@/mall/api'
 import { Cache } from '@/mall/cache'
 import { BACK_URL, CacheKeys, StorageKeys } from '@/mall/keys'
 import { login } from '@/mall/login'
@@ -23,7 +23,7 @@ import { storage } from '@/platform/storage'
 import { useAppStore } from '@/store'
 import { setCartBadge } from '@/utils/cartBadge'
 import { navigateTo, pushPage, webPageRoute } from '@/utils/navigate'
-import { Tips } from '@/utils/tips'
+import { Tips, tipsFailure } from '@/utils/tips'
 import { routeWithQuery } from '@/utils/route'
 import {
   applyPageRoute,
@@ -43,7 +43,6 @@ const USER_CENTRE_ROUTE = '/pages/user/index'
 export type { CreditBalance }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const failed = (err: unknown) => Tips({ title: err })
 
 /** The user centre's state, its load and show steps and its taps. */
 export function useUserCentre() {
@@ -85,7 +84,7 @@ export function useUserCentre() {
       const reply = await userCenterInfo()
       // A reply for a user who has signed out since must not write that user back.
       if (store.token !== asked || !store.isLogin) return
-      const info = (reply?.data ?? {}) as UserCenterInfo
+      const info: UserCenterInfo = reply.data ?? {}
       record.value = info
       identity.value = identityOf(info)
       relabel()
@@ -109,16 +108,16 @@ export function useUserCentre() {
 
   function signedInShow() {
     void getUserCenterInfo()
-    getCartCount().then((reply) => setCartBadge(reply?.data?.validCount), failed)
+    getCartCount().then((reply) => setCartBadge(reply?.data?.validCount), tipsFailure)
     if (!Cache.get(CacheKeys.cityList)) getCityList().catch(() => undefined)
     getBalanceInfo().then((reply) => {
       if (reply.data && typeof reply.data === 'object') balance.value = reply.data
-    }, failed)
+    }, tipsFailure)
     collectCountApi().then((reply) => {
       // 0 is a count too: a user who removed the last collection sees 0, not the old figure.
       const count = Number(reply?.data)
       if (reply?.data !== null && reply?.data !== undefined && Number.isFinite(count)) collectCount.value = count
-    }, failed)
+    }, tipsFailure)
   }
 
   function signedOutShow() {
@@ -207,7 +206,7 @@ export function useUserCentre() {
       await open(route).catch(() => undefined)
     } catch (err) {
       sealPending = false
-      failed(err)
+      tipsFailure(err)
     }
   }
 

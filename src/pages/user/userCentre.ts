@@ -4,30 +4,9 @@ import { objectToUrlParams } from '@/mall/utils'
 import { ALL_PERMISSIONS } from '@/utils/permissionCheck'
 import { routeWithQuery } from '@/utils/route'
 
-/** The user-centre information the page reads; every field may be missing from a reply. */
-export interface UserCenterInfo {
-  id?: number | string
-  identity?: string | number
-  relationType?: string | number
-  avatar?: string
-  nickname?: string
-  realName?: string
-  phone?: string
-  email?: string
-  vipIcon?: string
-  couponCount?: number | string
-  isPromoter?: boolean | number | string
-  distributorCode?: string
-  distributorName?: string
-  applyId?: string | number
-  applyRunningId?: string | number
-  applyStatus?: number | string
-  [field: string]: unknown
-}
+import type { CenterMenuEntry, UserCenterInfo } from '@/api/user'
 
-import type { CenterMenuEntry } from '@/api/user'
-
-export type { CenterMenuEntry }
+export type { CenterMenuEntry, UserCenterInfo }
 
 export const SEAL_MANAGEMENT_ROUTE = '/pages/users/stamp_management/index'
 export const SERVICE_ROUTE = '/pages/service/index'

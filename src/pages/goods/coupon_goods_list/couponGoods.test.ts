@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { t } from '@/locale'
 import { MALL_PATHS } from '@/mall'
-import { listPage, ok, refused, renderPage, type RenderedPage, type Replies } from '@/testing'
+import { describeListPage, listPage, ok, refused, renderPage, type RenderedPage, type Replies } from '@/testing'
 import { pictureOf, readCouponGoodsQuery } from './couponGoods'
 import './index.vue'
 
@@ -165,4 +165,12 @@ describe('coupon goods list', () => {
     expect(page.host.top?.route).toBe('/pages/merchant/home/index')
     expect(page.host.top?.query).toEqual({ id: '2' })
   })
+})
+
+describeListPage(ROUTE, {
+  path: SYSTEM,
+  limit: 20,
+  end: 'short',
+  row: { make: (id) => row(id), selector: '.coupon-goods' },
+  render: { query: SYSTEM_COUPON, replies: { [MALL_PATHS.merchantTypes]: ok([]) } },
 })

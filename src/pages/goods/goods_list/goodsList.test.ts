@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { refused, listPage, ok, renderPage } from '@/testing'
+import { describeListPage, refused, listPage, ok, renderPage } from '@/testing'
 
 // The page's modules load once here, not inside the first test's time.
 beforeAll(() => import('./index.vue'), 30_000)
@@ -108,4 +108,13 @@ describe('results page', () => {
     expect(top.query).toEqual({ searchVal: 'dome & co', productType: '1', searchModule: 'searchHistory' })
     expect(page.routes()).toEqual(['/pages/goods_cate/index', SEARCH])
   })
+})
+
+describeListPage(LIST, {
+  path: 'goods/list',
+  limit: 20,
+  end: 'total',
+  // Each row in a category of its own, so no two pages merge into one group.
+  row: { make: (id) => row(id, id), selector: '.goods-list__row' },
+  render: { identity: '2', query: { searchValue: 'dome', productType: '1', searchModule: 'searchHistory' } },
 })

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { t } from '@/locale'
 import { StorageKeys } from '@/mall/keys'
-import { renderPage } from '@/testing'
+import { describeListPage, renderPage } from '@/testing'
 
 // The page's modules load once here, not inside the first test's time.
 beforeAll(() => import('./index.vue'), 30_000)
@@ -80,4 +80,13 @@ describe('search page', () => {
     await input.setValue('a'.repeat(60))
     expect((input.element as HTMLInputElement).value).toHaveLength(50)
   })
+})
+
+// The recommended goods under the history page on at the bottom.
+describeListPage(SEARCH, {
+  path: 'goods/list',
+  limit: 10,
+  end: 'totalPage',
+  row: { make: (id) => ({ goodsId: id, showName: `Goods ${id}` }), selector: '.recommend__card' },
+  marks: { retry: '.recommend__retry', end: '.recommend__end' },
 })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { t } from '@/locale'
 import { MALL_PATHS } from '@/mall'
-import { deferred, listPage, ok, renderPage, type RenderedPage, type Replies } from '@/testing'
+import { deferred, describeListPage, listPage, ok, renderPage, type RenderedPage, type Replies } from '@/testing'
 import './index.vue'
 
 const ROUTE = '/pages/goods/news_list/index'
@@ -32,8 +32,8 @@ async function openList(replies: Replies = {}, options: { contentFits?: boolean 
   })
 }
 const titles = (page: RenderedPage) => page.findAll('.news-article__title').map((n) => n.text())
-const tabTitles = (page: RenderedPage) => page.findAll('.van-tab').map((n) => n.text())
-const selectTab = (page: RenderedPage, index: number) => page.tap(`.van-tab:nth-child(${index + 1})`)
+const tabTitles = (page: RenderedPage) => page.findAll('.ov-list-tabs__tab').map((n) => n.text())
+const selectTab = (page: RenderedPage, index: number) => page.tap(`.ov-list-tabs__tab:nth-child(${index + 1})`)
 
 describe('news list page', () => {
   it('shows placeholder tabs until the categories come, then "Popular" first, banners and the popular rows', async () => {
@@ -103,4 +103,14 @@ describe('news list page', () => {
     expect(page.host.top?.route).toBe('/pages/goods/news_details/index')
     expect(page.host.top?.query).toEqual({ id: '1' })
   })
+})
+
+// A category tab pages on; the popular tab is one list and pages nowhere.
+describeListPage(ROUTE, {
+  path: CATEGORY(2),
+  limit: 8,
+  end: 'short',
+  row: { make: article, selector: '.news-article' },
+  render: { replies: { [HOT]: ok([]), [BANNERS]: ok([]), [CATEGORIES]: ok([{ id: 2, name: '产品动态' }]) } },
+  reach: (page) => selectTab(page, 1),
 })

@@ -44,7 +44,7 @@ const byType = (rows: Record<number, AfterSalesRecord[]>) => (query: unknown) =>
   listPage(rows[(query as Query).type] ?? [])
 
 async function search(page: RenderedPage, words: string) {
-  const input = page.find('.return-list__search input')
+  const input = page.find('.ov-list__search input')
   await input.setValue(words)
   await input.trigger('blur')
   await page.settle()
@@ -102,8 +102,8 @@ describe('after-sales list', () => {
     // The same words again ask nothing; clearing the box lists everything again.
     await search(page, '录像机')
     expect(page.sent(LIST)).toHaveLength(2)
-    await page.find('.return-list__search input').trigger('focus')
-    await page.find('.return-list__search .van-field__clear').trigger('touchstart')
+    await page.find('.ov-list__search input').trigger('focus')
+    await page.find('.ov-list__search .van-field__clear').trigger('touchstart')
     await page.settle()
     expect(page.sent(LIST).map((q) => (q as Query).keywords)).toEqual(['', '录像机', ''])
   })
@@ -160,7 +160,7 @@ describe('after-sales list', () => {
     const page = await renderPage(ROUTE, { replies: { [LIST]: byType({ [-1]: [line()], 9: [claim(3)] }) } })
     await page.tap('.after-sales-row__records')
     expect(page.sent(LIST).at(-1)).toMatchObject({ type: 9, keywords: 'SO-1' })
-    expect((page.find('.return-list__search input').element as HTMLInputElement).value).toBe('SO-1')
+    expect((page.find('.ov-list__search input').element as HTMLInputElement).value).toBe('SO-1')
   })
 
   it('says there are no after-sales orders on an empty tab', async () => {

@@ -88,7 +88,9 @@ describe('order form', () => {
         products: [{ productCode: 'OV-1', cartType: 1, cartNum: 2 }],
       },
     ])
-    expect(app.fake.ui.toasts.map((x) => [x.title, x.duration])).toEqual([['添加成功', 1000]])
+    expect(app.fake.ui.toasts.map((x) => [x.title, x.duration])).toEqual([['添加成功', 2000]])
+    // The message shows its whole 2000 ms before the form goes back.
+    expect(app.routes()).toEqual([LIST, ROUTE])
     await vi.advanceTimersByTimeAsync(1000)
     expect(app.routes()).toEqual([LIST])
     vi.useRealTimers()

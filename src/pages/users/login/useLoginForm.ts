@@ -1,6 +1,5 @@
 import { reactive, ref } from 'vue'
 import { emailCaptcha, loginH5, loginMobile } from '@/api/user'
-import type { LoginResult } from '@/api/login'
 import { registerEmailVerify, registerVerify } from '@/api/user'
 import type { VerifyHandle, VerifySuccess } from '@/components/verify/types'
 import { AppConfig, hasPermission } from '@/config'
@@ -9,7 +8,6 @@ import { Cache, CacheKeys, StorageKeys } from '@/mall'
 import { storage } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import { accountAnswer, loginSuccessCallback } from '@/utils/loginCompletion'
-import type { ServerReply } from '@/utils/request'
 import { Tips } from '@/utils/util'
 import { useBusySubmit } from '@/composables/useBusySubmit'
 import { Debounce, useSendCode } from '@/utils/validate'
@@ -50,13 +48,13 @@ export function useLoginForm(captcha: () => VerifyHandle | null | undefined) {
   const { run: submit } = useBusySubmit(
     async () => {
       storage.set(StorageKeys.ACCOUNT, form.phone)
-      const reply = (await loginH5({
+      const reply = await loginH5({
         account: form.phone,
         password: form.password,
         ...signInExtras(),
         spread_spid: spread(),
         internationalVersion: AppConfig.INTERNATIONAL_VERSION,
-      })) as ServerReply<LoginResult>
+      })
       await accountAnswer(reply.data ?? {})
     },
     {
@@ -69,9 +67,9 @@ export function useLoginForm(captcha: () => VerifyHandle | null | undefined) {
   const { run: loginCaptcha } = useBusySubmit(
     async () => {
       const body = { captcha: form.captcha, ...signInExtras(), spreadPid: spread() }
-      const reply = (await (methods.Email
+      const reply = await (methods.Email
         ? emailCaptcha({ ...body, email: form.email.trim() })
-        : loginMobile({ ...body, phone: form.phone }))) as ServerReply<LoginResult>
+        : loginMobile({ ...body, phone: form.phone }))
       await loginSuccessCallback(reply)
     },
     { check: () => codeLoginRule(form, methods), busy: isLoading },

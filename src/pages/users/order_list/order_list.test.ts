@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { setLanguage, t } from '@/locale'
-import { deferred, listPage, ok, renderPage, withStatus, type Replies } from '@/testing'
+import { deferred, describeListPage, listPage, ok, renderPage, withStatus, type Replies } from '@/testing'
 import { DEBOUNCE_WAIT } from '@/utils/validate'
 import countDown from '@/components/countDown/countDown.vue'
 import { timeKeys } from './timeKeys'
@@ -60,7 +60,7 @@ describe('order card buttons', () => {
       'order/status/image': ok([]),
       'order/list': listPage([order('A', { status: 0, distributorName: 'Co' })]),
     })
-    expect(page.findAll('.order-head__tab')).toHaveLength(0)
+    expect(page.findAll('.ov-list-tabs__tab')).toHaveLength(0)
     expect(page.findAll('.order-card__button')).toHaveLength(0)
     expect(page.find('.order-card__status').exists()).toBe(false)
     expect(page.find('.order-card__no').text()).toBe('Co')
@@ -72,7 +72,7 @@ describe('order card buttons', () => {
 describe('order list', () => {
   it('a status the menu lacks highlights All while the list is filtered by it', async () => {
     const page = await open({}, { status: '2' })
-    expect(page.find('.order-head__tab.is-active').text()).toBe(t('order.all'))
+    expect(page.find('.ov-list-tabs__tab.is-active').text()).toBe(t('order.all'))
     expect(page.sent('order/list')[0]).toEqual({
       status: 2,
       page: 1,
@@ -99,7 +99,7 @@ describe('order list', () => {
       'order/list': (body: unknown) =>
         (body as { status: number }).status === -1 ? first.promise : listPage([order('SIGN', { status: 10 })]),
     })
-    await page.tap('.order-head__tab:nth-child(3)')
+    await page.tap('.ov-list-tabs__tab:nth-child(3)')
     first.resolve(listPage([order('OLD')]))
     await page.settle()
     expect(page.findAll('.order-card__no').map((n) => n.text())).toEqual(['SIGN'])
@@ -275,4 +275,15 @@ describe('time keys', () => {
     expect(keys.map((k) => k.key)).toEqual([1, 3, 6, 2025, 2024, 2023, 2022, 2021, 2020])
     expect(keys.at(-1)!.label).toBe(label)
   })
+})
+
+describeListPage(LIST, {
+  path: 'order/list',
+  limit: 20,
+  // The strip is one list asked by status: All, then the menu's one status.
+  tabs: 2,
+  tabOf: (body) => (body.status === -1 ? 0 : 1),
+  end: 'short',
+  row: { make: (id) => order(`N${id}`), selector: '.order-card' },
+  render: { replies: { 'order/status/image': ok(MENU.slice(0, 1)) } },
 })

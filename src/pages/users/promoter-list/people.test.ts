@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { t } from '@/locale'
-import { deferred, ok, renderPage } from '@/testing'
+import { deferred, describeListPage, ok, renderPage } from '@/testing'
 import { joinDate } from './people'
 import './index.vue'
 
@@ -35,7 +35,7 @@ describe('promoter list page', () => {
   it('shows the counts in the head and on the tabs, and one row per person', async () => {
     const page = await renderPage(ROUTE, { replies: { [LIST]: reply([person('陈安防')]) } })
     expect(page.find('.promoters__count strong').text()).toBe('14')
-    expect(page.findAll('.promoters__tab').map((tab) => tab.text())).toEqual([
+    expect(page.findAll('.ov-list-tabs__tab').map((tab) => tab.text())).toEqual([
       `${t('auto.CLASS_A')}(12)`,
       `${t('auto.SECOND_LEVEL')}(2)`,
     ])
@@ -59,28 +59,28 @@ describe('promoter list page', () => {
     const page = await renderPage(ROUTE, {
       replies: { [LIST]: (q: unknown) => ((q as Query).grade === 0 ? late.promise : reply([person('二级甲')])) },
     })
-    await page.tap('.promoters__tab:nth-child(2)')
+    await page.tap('.ov-list-tabs__tab:nth-child(2)')
     late.resolve(reply([person('一级迟到')]))
     await page.settle()
     expect(page.sent(LIST).at(-1)).toEqual({ page: 1, limit: 10, grade: 1, keyword: '' })
     expect(page.findAll('.promoter-row__name').map((n) => n.text())).toEqual(['二级甲'])
-    expect(page.find('.promoters__tab:nth-child(2)').classes()).toContain('is-active')
+    expect(page.find('.ov-list-tabs__tab:nth-child(2)').classes()).toContain('is-active')
   })
 
   it('a search starts the list again with the keyword; typing alone sends nothing new', async () => {
     const page = await renderPage(ROUTE, { replies: { [LIST]: reply(people(10), 3) } })
-    const input = page.find('.promoters__search input')
+    const input = page.find('.ov-list__search input')
     await input.setValue('陈')
     await page.scrollToEnd()
     expect(page.sent(LIST).map((q) => (q as Query).keyword)).toEqual(['', ''])
-    await page.tap('.promoters__search-button')
+    await page.tap('.ov-list__search-action')
     expect(page.sent(LIST).at(-1)).toEqual({ page: 1, limit: 10, grade: 0, keyword: '陈' })
   })
 
   it('the keyword is cut to ten characters', async () => {
     const page = await renderPage(ROUTE, { replies: { [LIST]: reply([]) } })
-    await page.find('.promoters__search input').setValue('一二三四五六七八九十多')
-    await page.tap('.promoters__search-button')
+    await page.find('.ov-list__search input').setValue('一二三四五六七八九十多')
+    await page.tap('.ov-list__search-action')
     expect((page.sent(LIST).at(-1) as Query).keyword).toBe('一二三四五六七八九十')
   })
 
@@ -88,4 +88,13 @@ describe('promoter list page', () => {
     const page = await renderPage(ROUTE, { replies: { [LIST]: reply([]) } })
     expect(page.find('.empty-page').text()).toContain(t('auto.THERE_ARE_CURRENTLY_NO_PROMOTION_NUMBERS_AVAILABLE'))
   })
+})
+
+describeListPage(ROUTE, {
+  path: LIST,
+  limit: 10,
+  tabs: 2,
+  tabOf: (body) => Number(body.grade),
+  end: 'totalPage',
+  row: { make: (id) => person(`p${id}`), selector: '.promoter-row' },
 })

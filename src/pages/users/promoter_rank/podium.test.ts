@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { t } from '@/locale'
-import { deferred, listPage, renderPage } from '@/testing'
+import { deferred, describeListPage, listPage, renderPage } from '@/testing'
 import { podiumOf } from './podium'
 import './index.vue'
 
@@ -58,7 +58,7 @@ describe('promotion ranking page', () => {
     const page = await renderPage(ROUTE, {
       replies: { [RANK]: (q: unknown) => listPage((q as Query).type === 'month' ? [] : entries(1, 2, 3, UID), 1) },
     })
-    await page.tap('.spread-rank__tab:nth-child(2)')
+    await page.tap('.ov-list-tabs__tab:nth-child(2)')
     expect(page.sent(RANK).at(-1)).toEqual({ page: 1, limit: 10, type: 'month' })
     expect(page.findAll('.spread-rank__stand')).toHaveLength(0)
     expect(page.findAll('.rank__row')).toHaveLength(0)
@@ -70,7 +70,7 @@ describe('promotion ranking page', () => {
     const page = await renderPage(ROUTE, {
       replies: { [RANK]: (q: unknown) => ((q as Query).type === 'week' ? late.promise : listPage(entries(7), 1)) },
     })
-    await page.tap('.spread-rank__tab:nth-child(2)')
+    await page.tap('.ov-list-tabs__tab:nth-child(2)')
     late.resolve(listPage(entries(1, 2, 3, 4), 1))
     await page.settle()
     expect(page.findAll('.spread-rank__stand .spread-rank__name').map((n) => n.text())).toEqual(['p7'])
@@ -81,4 +81,14 @@ describe('promotion ranking page', () => {
     expect(page.findAll('.spread-rank__stand')).toHaveLength(3)
     expect(page.findAll('.spread-rank__stand .spread-rank__name').map((n) => n.text())).toEqual(['p1'])
   })
+})
+
+describeListPage(ROUTE, {
+  path: RANK,
+  limit: 10,
+  tabs: 2,
+  tabOf: (body) => (body.type === 'month' ? 1 : 0),
+  end: 'totalPage',
+  // The first three stand on the podium, the rest are rows below it.
+  row: { make: (id) => entries(id)[0], selector: '.spread-rank__name, .rank__row' },
 })

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/host/url'
 import { routeWithQuery } from '@/utils/route'
-import { serverPagesPath } from '@/utils/webPageRule'
-import { webPageAddress } from './webAddress'
+import { webPageAddress, serverPagesPath } from './webAddress'
 
 const WEB = '/pages/users/web_page/index'
 /** What the page gets: the caller encodes through the route helper, the host decodes once. */

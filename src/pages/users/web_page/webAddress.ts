@@ -1,3 +1,4 @@
+
 /** A "%" that does not start an escape of two hex digits: the address was not encoded properly. */
 const BAD_ESCAPE = /%(?![0-9a-f]{2})/i
 
@@ -19,3 +20,6 @@ export function webPageAddress(webUel: string | undefined, scene?: string): stri
 
 /** Where leaving the signing page leads: the user-centre tab is switched to, any other page replaces this one. */
 export const USER_CENTRE_ROUTE = '/pages/user/index'
+
+// The rule lives beside the in-app links that must follow it (utils/navigate.ts).
+export { serverPagesPath, webPageAllows } from '@/utils/webPageRule'

@@ -48,7 +48,7 @@ describe('in-app web page', () => {
       ["the app's own page route", '/#/pages/user/index', 'refused'],
       ['a page route as a path', '/pages/users/web_page/index?webUel=x', 'refused'],
       ["a climb out of the server's pages", '/OrvaneLumeo/../index.html', 'refused'],
-      ["the app's own origin, written out (sandboxed out of it)", `${location.origin}/__standin/pay/x`, 'framed'],
+      ["the app's own origin, written out, may only go outside", `${location.origin}/index.html`, 'asked'],
       ['javascript:', 'javascript:alert(1)', 'refused'],
       ['a data address', 'data:text/html,<script>1</script>', 'refused'],
       ['the pay page path', '/OrvaneLumeo/pay.html?param=QQ==', 'framed'],

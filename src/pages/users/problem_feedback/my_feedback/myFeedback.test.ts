@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest'
+import { deferred, describeListPage, listPage, ok, renderPage } from '@/testing'
+import './index.vue'
+
+const ROUTE = '/pages/users/problem_feedback/my_feedback/index'
+const LIST = 'product/feedback/page'
+const COUNTS = 'product/feedback/count/stat'
+const row = (id: number, status = 'PENDING') => ({ id, processNo: `FK${id}`, productType: 'hardware', status, serialNumberSoftwareName: 'AB12' })
+const counts = ok([
+  { status: 'PENDING', count: 2 },
+  { status: 'EVALUATED', count: 1 },
+  { status: 'LOST', count: 9 },
+])
+
+describeListPage(ROUTE, { path: LIST, limit: 10, end: 'short', row: { make: row, selector: '.feedback-item' }, pullDown: 1000 })
+
+describe('feedback list', () => {
+  it('opened with status=EVALUATED asks for evaluated rows and selects its tab once the counts arrive; an unknown state is a blank tab', async () => {
+    const page = await renderPage(ROUTE, { query: { status: 'EVALUATED' }, replies: { [COUNTS]: counts, [LIST]: listPage([row(1, 'EVALUATED')]) } })
+    expect(page.sent(LIST)[0]).toMatchObject({ status: 'EVALUATED', pageNum: 1, pageSize: 10, keyword: '', dateStart: '', dateEnd: '' })
+    const tabs = page.findAll('.ov-list-tabs__tab')
+    expect(tabs.map((tab) => tab.text())).toEqual(['全部', '待受理 2', '已评价 1', ''])
+    expect(page.find('.ov-list-tabs__tab.is-active').text()).toContain('已评价')
+  })
+
+  it('drops a slow "All" reply once "Pending" is chosen', async () => {
+    const slow = deferred()
+    const answers = [() => slow.promise, () => listPage([row(2)])]
+    const page = await renderPage(ROUTE, { replies: { [COUNTS]: counts, [LIST]: () => answers.shift()!() } })
+    await page.tap('.ov-list-tabs__tab:nth-child(2)')
+    slow.resolve(listPage([row(7, 'EVALUATED'), row(8, 'EVALUATED')]))
+    await page.settle()
+    expect(page.findAll('.feedback-item').map((item) => item.find('.feedback-item__no').text())).toEqual(['FK2'])
+    expect(page.sent(LIST).at(-1)).toMatchObject({ status: 'PENDING' })
+  })
+
+  it('refuses a scanned web address on Android', async () => {
+    const page = await renderPage(ROUTE, {
+      replies: { [LIST]: listPage([]) },
+      beforeLoad: ({ fake }) => {
+        fake.scan.nativeAnswers.push({ resp_code: 1000, resp_result: 'https://x' })
+      },
+    })
+    await page.tap('.my-feedback__scan')
+    expect(page.fake.ui.lastToast()).toBe('不支持的链接格式')
+    expect(page.sent(LIST)).toHaveLength(1)
+  })
+})

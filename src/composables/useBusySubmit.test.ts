@@ -108,6 +108,20 @@ describe('useBusySubmit options', () => {
     await vi.runAllTimersAsync()
     expect(shared.value).toBe(false)
   })
+
+  it('with overlap a tap after the burst sends while the first still runs; a burst still sends once', async () => {
+    const first = deferred()
+    const handler = vi.fn(() => first.promise)
+    const { run } = useBusySubmit(handler, { overlap: true })
+    run()
+    run()
+    expect(handler).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    run()
+    expect(handler).toHaveBeenCalledTimes(2)
+    first.resolve()
+    await vi.runAllTimersAsync()
+  })
 })
 
 describe('useBusySubmit check and done', () => {

@@ -33,6 +33,11 @@ export interface BusySubmitOptions<Args extends unknown[] = unknown[], Result = 
   busy?: Ref<boolean>
   /** The success toast and the navigation after it. */
   done?: BusySubmitDone<Result>
+  /**
+   * Every tap past `check` sends, even while an earlier one runs: for a calculation whose handler
+   * lands only the newest reply (a `latest()` guard), where a held-back tap would lose the new input.
+   */
+  overlap?: boolean
 }
 
 /**
@@ -66,7 +71,7 @@ export function useBusySubmit<Args extends unknown[], Result = void>(
   }
 
   async function guarded(...args: Args): Promise<void> {
-    if (busy.value) return
+    if (busy.value && !options.overlap) return
     const refusal = check?.(...args)
     if (refusal) {
       Tips({ title: t(refusal) })

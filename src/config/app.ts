@@ -69,6 +69,8 @@ export interface AppConfigRecord {
   readonly CUSTOMER_SERVICE_CHAT_URL: string
   /** The messaging service's click-to-chat address ("/send?phone=" goes after it); "" when the deployment has none. */
   readonly CLICK_TO_CHAT_URL: string
+  /** The customer-service hotline as dialled and shown: digits and hyphens. */
+  readonly CUSTOMER_SERVICE_HOTLINE: string
 }
 
 export const AppConfig: AppConfigRecord = Object.freeze({
@@ -102,4 +104,5 @@ export const AppConfig: AppConfigRecord = Object.freeze({
     return ownAbsolute(setting(env.VITE_CUSTOMER_SERVICE_CHAT_URL, ''))
   },
   CLICK_TO_CHAT_URL: setting(env.VITE_CLICK_TO_CHAT_URL, '').replace(/\/+$/, ''),
+  CUSTOMER_SERVICE_HOTLINE: setting(env.VITE_CUSTOMER_SERVICE_HOTLINE, '400-700-8080'),
 } as AppConfigRecord)

@@ -15,4 +15,5 @@ interface ImportMetaEnv {
   readonly VITE_PAY_TEST_SECRET_KEY?: string
   readonly VITE_CUSTOMER_SERVICE_CHAT_URL?: string
   readonly VITE_CLICK_TO_CHAT_URL?: string
+  readonly VITE_CUSTOMER_SERVICE_HOTLINE?: string
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dialNumber } from './tel'
+import { dialNumber, hotlineNumber } from './tel'
 
 describe('dialNumber', () => {
   it.each([
@@ -10,5 +10,14 @@ describe('dialNumber', () => {
     ['nothing to dial', undefined, ''],
   ])('%s', (_guard, phone, expected) => {
     expect(dialNumber(phone)).toBe(expected)
+  })
+})
+
+describe('hotlineNumber', () => {
+  it.each([
+    ['hyphens stay as written', '400-700-8080', '400-700-8080'],
+    ['nothing else reaches the dialler', '400-700 8080;ext=1', '400-70080801'],
+  ])('%s', (_guard, phone, expected) => {
+    expect(hotlineNumber(phone)).toBe(expected)
   })
 })

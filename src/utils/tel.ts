@@ -1,3 +1,6 @@
 /** The number to dial: digits and "+" only, so a server text cannot add anything to "tel:". */
 export const dialNumber = (phone: unknown): string =>
   typeof phone === 'string' || typeof phone === 'number' ? String(phone).replace(/[^\d+]/g, '') : ''
+
+/** A hotline to dial as written: digits and "-" only, hyphens kept, nothing else reaches "tel:". */
+export const hotlineNumber = (phone: string): string => phone.replace(/[^\d-]/g, '')

@@ -20,7 +20,19 @@ export const calVideoTime = (body: Query) => request.post<string>('record/manage
 /** `data` is a JSON text of the feedback question types. */
 export const getQuesTypesApi = () =>
   request.get<string>('platform/system/config/getConfigValueByName?name=FANKUI', {}, NO_AUTH)
-export const postFeedback = (body: Query) => request.post<null>('platform/feedback/save', body, NO_AUTH)
+/** Where the suggestion form sends its pictures (with `ownUpload`). */
+export const SUGGESTION_UPLOAD_PATH = 'platform/upload/image?model=user&pid=7'
+/** A suggestion of the feedback tool; `urlA`..`urlC` only for the pictures there are. */
+export interface ToolFeedbackReport {
+  degreeSatisfaction: number
+  questionType: string | number
+  content: string
+  phone: string
+  urlA?: string
+  urlB?: string
+  urlC?: string
+}
+export const postFeedback = (body: ToolFeedbackReport) => request.post<null>('platform/feedback/save', body, NO_AUTH)
 /** `msg` is the device's QR code as scanned; the server sends the security code. */
 export const resetPassword = (body: { msg: string }) => request.post<null>('device/password/reset', body, NO_AUTH)
 export const postCodeUrl = (body: Query) => request.post<unknown>('platform/tool/qrcode', body, NO_AUTH)

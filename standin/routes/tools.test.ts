@@ -39,3 +39,17 @@ describe('storage calculator stand-in', () => {
     expect((await post(path, body)).code).toBe(400)
   })
 })
+
+describe('suggestion stand-in', () => {
+  it('serves the types as a JSON text and saves a suggestion, refusing one without content', async () => {
+    const types = (
+      await standin().inject({
+        method: 'GET',
+        url: '/api/front/platform/system/config/getConfigValueByName?name=FANKUI',
+      })
+    ).json()
+    expect(JSON.parse(types.data)[0]).toEqual({ key: 1, value: '功能建议' })
+    expect((await post('platform/feedback/save', { content: '  ', questionType: '1' })).code).toBe(400)
+    expect((await post('platform/feedback/save', { content: 'Slow', questionType: '1', urlA: 'a.png' })).code).toBe(200)
+  })
+})

@@ -1,12 +1,15 @@
 import type { FastifyInstance } from 'fastify'
 import { defineSeed, type StandinContext } from '../context'
-import { api, bad, bodyOf, text, wholeIn } from '../request'
+import { api, bad, bodyOf, queryOf, text, wholeIn } from '../request'
 
 /** The record dictionary of the storage calculator. */
 interface ToolsDb {
   codecTypeList: string[]
   resolutionList: string[]
   bitrateList: string[]
+  /** Server configuration values by name; FANKUI is the JSON text of the suggestion types. */
+  config: Record<string, string>
+  suggestions: Record<string, unknown>[]
 }
 
 export function buildToolsSeed(): ToolsDb {
@@ -14,6 +17,15 @@ export function buildToolsSeed(): ToolsDb {
     codecTypeList: ['H.264', 'H.265', 'MJPEG'],
     resolutionList: ['720P', '1080P', '3MP', '4MP', '5MP', '4K'],
     bitrateList: ['2Mbps', '4Mbps', '6Mbps', '8Mbps', '12Mbps'],
+    config: {
+      FANKUI: JSON.stringify([
+        { key: 1, value: '功能建议' },
+        { key: 2, value: '界面体验' },
+        { key: 3, value: '服务咨询' },
+        { key: 4, value: '其他' },
+      ]),
+    },
+    suggestions: [],
   }
 }
 
@@ -54,7 +66,24 @@ export default function toolsRoutes(app: FastifyInstance, ctx: StandinContext): 
 
   app.get(CHAT_PAGE, async (_request, reply) => reply.type('text/html; charset=utf-8').send(CHAT_HTML))
 
-  app.get(api('record/manage/listRecordDict'), async () => ctx.reply(db()))
+  app.get(api('record/manage/listRecordDict'), async () => {
+    const { codecTypeList, resolutionList, bitrateList } = db()
+    return ctx.reply({ codecTypeList, resolutionList, bitrateList })
+  })
+
+  app.get(api('platform/system/config/getConfigValueByName'), async (request) => {
+    const name = text(queryOf(request).name)
+    return ctx.reply(db().config[name] ?? '')
+  })
+
+  app.post(api('platform/feedback/save'), async (request) => {
+    const body = bodyOf(request)
+    const content = text(body.content)
+    if (!content) bad('content不能为空')
+    if (content.length > 100) bad('content过长')
+    db().suggestions.push({ ...body, content })
+    return ctx.reply(null)
+  })
 
   app.post(api('record/manage/calculate/size'), async (request) => {
     const body = bodyOf(request)

@@ -53,3 +53,14 @@ describe('suggestion stand-in', () => {
     expect((await post('platform/feedback/save', { content: 'Slow', questionType: '1', urlA: 'a.png' })).code).toBe(200)
   })
 })
+
+describe('password reset stand-in', () => {
+  it.each([
+    ['a device code of the table', 'AB/C', 200],
+    ['a code with "+" and "&"', 'DS-2CD1+ZX&40', 200],
+    ['an unknown code', 'AB%2FC', 400],
+    ['an empty text', '', 400],
+  ])('%s', async (_case, msg, code) => {
+    expect((await post('device/password/reset', { msg })).code).toBe(code)
+  })
+})

@@ -10,6 +10,10 @@ interface ToolsDb {
   /** Server configuration values by name; FANKUI is the JSON text of the suggestion types. */
   config: Record<string, string>
   suggestions: Record<string, unknown>[]
+  /** Device codes (as their reset pages show them) whose owners get a security code. */
+  resetCodes: string[]
+  /** Codes a security code went out for, in order. */
+  securityCodesSent: string[]
 }
 
 export function buildToolsSeed(): ToolsDb {
@@ -26,6 +30,8 @@ export function buildToolsSeed(): ToolsDb {
       ]),
     },
     suggestions: [],
+    resetCodes: ['AB/C', 'OVL-RESET-7F3K9Q', 'OVL-RESET-2M8D1X', 'DS-2CD1+ZX&40'],
+    securityCodesSent: [],
   }
 }
 
@@ -74,6 +80,14 @@ export default function toolsRoutes(app: FastifyInstance, ctx: StandinContext): 
   app.get(api('platform/system/config/getConfigValueByName'), async (request) => {
     const name = text(queryOf(request).name)
     return ctx.reply(db().config[name] ?? '')
+  })
+
+  // Sign-in is not needed: the device code itself is the proof.
+  app.post(api('device/password/reset'), async (request) => {
+    const msg = typeof bodyOf(request).msg === 'string' ? (bodyOf(request).msg as string) : ''
+    if (!db().resetCodes.includes(msg)) bad('设备码无效')
+    db().securityCodesSent.push(msg)
+    return ctx.reply(null)
   })
 
   app.post(api('platform/feedback/save'), async (request) => {

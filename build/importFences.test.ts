@@ -29,6 +29,26 @@ describe('import fences', () => {
     ['the api layer imports a component module', 'src/api/planted.ts', '@/components/mallOrder/mallOrder'],
     ['the api layer climbs into the components', 'src/api/planted.ts', '../components/schemeCard/types'],
     ['the api layer imports a page module', 'src/api/planted.ts', '@/pages/goods/order_details/index.vue'],
+    [
+      "a package's page imports a sibling page",
+      'src/pages/product/order/index.vue',
+      '@/pages/product/configuration/listQuery',
+    ],
+    [
+      "a package's shared component climbs into a page",
+      'src/pages/product/components/x/x.vue',
+      '../../order/orderForm',
+    ],
+    [
+      "a package's shared component names a page",
+      'src/pages/product/components/x/x.vue',
+      '@/pages/product/order/orderForm',
+    ],
+    [
+      "another package reaches a package's shared code",
+      'src/pages/scheme/list/planted.ts',
+      '@/pages/product/matchingOrder',
+    ],
   ])('refuses: %s', async (_case, filePath, specifier) => {
     expect(await crossings(filePath, specifier)).toHaveLength(1)
   })
@@ -44,6 +64,17 @@ describe('import fences', () => {
     ['the app layer reads the registry', 'src/app/planted.ts', '@/pages'],
     ['the api layer imports its own helpers', 'src/api/planted.ts', './segment'],
     ['a component takes a reply type from the api', 'src/components/mallOrder/Planted.vue', '@/api/order'],
+    [
+      "a package's page imports the package's shared component",
+      'src/pages/product/order/index.vue',
+      '@/pages/product/components/searchFilter/types',
+    ],
+    [
+      "a package's page imports a file at the package root",
+      'src/pages/product/order/orderForm.ts',
+      '@/pages/product/matchingOrder',
+    ],
+    ['a shared component imports its sibling', 'src/pages/product/components/x/x.vue', '../pictures'],
     ['a test mounts another page', 'src/pages/goods/updateLanguage/planted.test.ts', '@/pages/users/login/index.vue'],
   ])('allows: %s', async (_case, filePath, specifier) => {
     expect(await crossings(filePath, specifier)).toEqual([])

@@ -1,0 +1,104 @@
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
+import { deferred, ok, refused, renderPage, type RenderedPage } from '@/testing'
+import { DEBOUNCE_WAIT } from '@/utils/validate'
+import './index.vue'
+
+const ROUTE = '/pages/users/problem_feedback/index'
+const SAVE = 'product/feedback/save'
+const check = (serial: string) => 'repair/form/check/No/' + serial
+const LIST = '/pages/users/problem_feedback/my_feedback/index'
+
+async function fill(page: RenderedPage, values: Record<string, string>) {
+  for (const [name, value] of Object.entries(values)) {
+    const field = page.find(`[name="${name}"]`)
+    await field.setValue(value)
+    await field.trigger('blur')
+  }
+  await page.settle()
+}
+const rest = { versionInfo: 'V1', issueDescription: 'Lens fogs', contactInfo: 'a@b.c' }
+const errors = (page: RenderedPage) => page.findAll('.van-field__error-message').map((e) => e.text())
+
+async function choose(page: RenderedPage, ...files: File[]) {
+  const input = page.find('.van-uploader input[type=file]')
+  Object.defineProperty(input.element, 'files', { value: files, configurable: true })
+  await input.trigger('change')
+  await page.settle()
+}
+const picture = (name: string, size = 1000) => new File([new Uint8Array(size)], name, { type: 'image/png' })
+
+describe('feedback form: the serial check', () => {
+  it('an unknown serial is invalid at once and blocks submission until a later check accepts it', async () => {
+    const verdicts = [ok(false), ok(true)]
+    const page = await renderPage(ROUTE, { replies: { [check('AB12')]: () => verdicts.shift() } })
+    await fill(page, { serialNumber: 'AB12' })
+    expect(errors(page)).toEqual(['序列号无效'])
+    await fill(page, rest)
+    await page.tap('.feedback-form__submit button')
+    expect(page.sent(SAVE)).toEqual([])
+
+    await fill(page, { serialNumber: 'AB12' })
+    expect(errors(page)).toEqual([])
+    await page.tap('.feedback-form__submit button')
+    expect(page.sent(SAVE)).toEqual([expect.objectContaining({ serialNumber: 'AB12', attachment: '[]' })])
+    expect(page.routes().at(-1)).toBe(LIST)
+  })
+
+  it('a submission during a check says so and sends nothing', async () => {
+    const verdict = deferred()
+    const page = await renderPage(ROUTE, { replies: { [check('AB12')]: () => verdict.promise } })
+    await fill(page, { ...rest, serialNumber: 'AB12' })
+    expect(page.find('.feedback-form__querying').exists()).toBe(true)
+    await page.tap('.feedback-form__submit button')
+    expect(page.fake.ui.lastToast()).toBe('序列号查询中')
+    expect(page.sent(SAVE)).toEqual([])
+    verdict.resolve(ok(true))
+    await page.settle()
+    expect(page.find('.feedback-form__querying').exists()).toBe(false)
+  })
+})
+
+describe('feedback form: uploads', () => {
+  it('a refused upload shows the server message and lists nothing', async () => {
+    const page = await renderPage(ROUTE, {
+      beforeLoad: ({ fake }) => {
+        fake.net.uploadHandler = () => ({ statusCode: 200, data: refused('File type not allowed'), header: {} })
+      },
+    })
+    await choose(page, picture('a.png'))
+    expect(page.fake.ui.lastToast()).toBe('File type not allowed')
+    expect(page.findAll('.van-uploader__preview')).toEqual([])
+    expect(page.find('.feedback-form__layer').exists()).toBe(false)
+  })
+
+  it('submission waits for the second of two uploads, then sends both', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    onTestFinished(() => vi.useRealTimers())
+    const replies = [deferred(), deferred()]
+    let n = 0
+    const page = await renderPage(ROUTE, {
+      replies: { [check('AB12')]: ok(true) },
+      beforeLoad: ({ fake }) => {
+        fake.net.uploadHandler = () => replies[n++].promise as never
+      },
+    })
+    await fill(page, { ...rest, serialNumber: 'AB12' })
+    await choose(page, picture('a.png'), picture('b.png'))
+    const reply = (name: string) => ({ statusCode: 200, data: ok({ url: `/up/${name}`, fileName: name, fileSize: 1000 }), header: {} })
+    replies[0].resolve(reply('a.png'))
+    await page.settle()
+    expect(page.find('.feedback-form__layer').exists()).toBe(true)
+    await page.tap('.feedback-form__submit button')
+    expect(page.sent(SAVE)).toEqual([])
+
+    replies[1].resolve(reply('b.png'))
+    // A second tap within the burst window is the first tap's echo.
+    await vi.advanceTimersByTimeAsync(DEBOUNCE_WAIT + 1)
+    expect(page.find('.feedback-form__layer').exists()).toBe(false)
+    await page.tap('.feedback-form__submit button')
+    expect(JSON.parse((page.sent(SAVE)[0] as { attachment: string }).attachment)).toEqual([
+      { fileName: 'a.png', fileSize: 1000, filePath: '/up/a.png' },
+      { fileName: 'b.png', fileSize: 1000, filePath: '/up/b.png' },
+    ])
+  })
+})

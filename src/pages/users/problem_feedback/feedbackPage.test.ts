@@ -73,7 +73,9 @@ describe('feedback form: uploads', () => {
 
   it('submission waits for the second of two uploads, then sends both', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    onTestFinished(() => vi.useRealTimers())
+    onTestFinished(() => {
+      vi.useRealTimers()
+    })
     const replies = [deferred(), deferred()]
     let n = 0
     const page = await renderPage(ROUTE, {

@@ -25,7 +25,12 @@ async function choose(page: RenderedPage, ...files: File[]) {
   await input.trigger('change')
   await page.settle()
 }
-const picture = (name: string, size = 1000) => new File([new Uint8Array(size)], name, { type: 'image/png' })
+const file = (name: string, type = 'image/png', size = 1000) => {
+  const made = new File([], name, { type })
+  Object.defineProperty(made, 'size', { value: size })
+  return made
+}
+const picture = (name: string) => file(name)
 
 describe('feedback form: the serial check', () => {
   it('an unknown serial is invalid at once and blocks submission until a later check accepts it', async () => {
@@ -102,5 +107,34 @@ describe('feedback form: uploads', () => {
       { fileName: 'a.png', fileSize: 1000, filePath: '/up/a.png' },
       { fileName: 'b.png', fileSize: 1000, filePath: '/up/b.png' },
     ])
+  })
+
+  it.each([
+    ['a picture over 10 MB', [file('big.png', 'image/png', 10 * 1024 * 1024 + 1)], '图片不能超过10MB', 0],
+    ['a video over 200 MB', [file('big.mp4', 'video/mp4', 200 * 1024 * 1024 + 1)], '视频不能超过200MB', 0],
+    ['a file of another kind', [file('notes.txt', 'text/plain')], '只能上传图片或视频', 0],
+    ['a fourth file', ['a', 'b', 'c', 'd'].map((n) => picture(n + '.png')), '最多只能上传3个文件', 3],
+  ])('refuses %s with its reason and sends what fits', async (_case, files, toast, uploads) => {
+    const page = await renderPage(ROUTE)
+    await choose(page, ...files)
+    expect(page.fake.ui.lastToast()).toBe(toast)
+    expect(page.fake.net.uploads).toHaveLength(uploads)
+    expect(page.find('.feedback-form__layer').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a refused permission asks for it', { errMsg: 'No Permission' }, undefined, true],
+    ['a refused filming permission asks for it', { errMsg: 'chooseVideo:fail No filming permission' }, undefined, true],
+    ['any other failure says the upload failed', { errMsg: 'saveFile:fail disk full' }, '上传失败！', false],
+  ])('a file the platform cannot take: %s', async (_case, failure, toast, asks) => {
+    const page = await renderPage(ROUTE, {
+      beforeLoad: ({ fake }) => {
+        fake.media.saveFailure = failure
+      },
+    })
+    await choose(page, picture('a.png'))
+    expect(page.fake.ui.lastToast()).toBe(toast)
+    expect(page.fake.net.uploads).toEqual([])
+    expect(!!document.body.querySelector('.auth-pop:not([style*="display: none"])')).toBe(asks)
   })
 })

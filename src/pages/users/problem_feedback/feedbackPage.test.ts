@@ -47,6 +47,10 @@ describe('feedback form: the serial check', () => {
     await page.tap('.feedback-form__submit button')
     expect(page.sent(SAVE)).toEqual([expect.objectContaining({ serialNumber: 'AB12', attachment: '[]' })])
     expect(page.routes().at(-1)).toBe(LIST)
+    // Going back shows the emptied form.
+    await page.host.back()
+    await page.settle()
+    expect(['serialNumber', 'versionInfo', 'issueDescription', 'contactInfo'].map((name) => (page.find(`[name="${name}"]`).element as HTMLInputElement).value)).toEqual(['', '', '', ''])
   })
 
   it('a submission during a check says so and sends nothing', async () => {

@@ -62,4 +62,23 @@ describe('feedback detail', () => {
     expect(movesSent(page)).toEqual([])
     expect(page.routes().at(-1)).toBe(ROUTE)
   })
+
+  it('previews a picture by its name and downloads any file through the preview page, an address with "&" whole', async () => {
+    const attachment = JSON.stringify([
+      { fileName: 'a.PNG', fileSize: 2048, filePath: 'https://files.example.com/a.PNG' },
+      { fileName: 'clip.mp4', fileSize: 0, filePath: 'https://files.example.com/get?id=9&name=clip.mp4' },
+    ])
+    const page = await renderPage(ROUTE, { query: { id: 1 }, replies: { [INFO]: ok(record('1', 'PROCESSING', { attachment })) } })
+    const names = page.findAll('.attachment-list__name')
+    await names[1].trigger('click')
+    await names[0].trigger('click')
+    expect(page.fake.ui.previews).toEqual([{ urls: ['https://files.example.com/a.PNG'], current: 'https://files.example.com/a.PNG' }])
+
+    await page.findAll('.attachment-list__download')[1].trigger('click')
+    await page.settle()
+    expect(page.log).toContain(
+      '/pages/goods/previewFile/index:load:' +
+        JSON.stringify({ filePath: 'https://files.example.com/get?id=9&name=clip.mp4', fileName: 'clip.mp4', fileUrlType: 'tool', fileSize: '0' }),
+    )
+  })
 })

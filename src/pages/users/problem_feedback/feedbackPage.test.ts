@@ -1,5 +1,7 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { deferred, ok, refused, renderPage, type RenderedPage } from '@/testing'
+import { t } from '@/locale'
+import { fakeSystemInfo } from '@/platform/testing'
 import { DEBOUNCE_WAIT } from '@/utils/validate'
 import './index.vue'
 
@@ -64,6 +66,41 @@ describe('feedback form: the serial check', () => {
     verdict.resolve(ok(true))
     await page.settle()
     expect(page.find('.feedback-form__querying').exists()).toBe(false)
+  })
+})
+
+describe('feedback form: the Android scan', () => {
+  it.each([
+    ['a serial fills the field and is checked', 'AB12', 'AB12', undefined, 1],
+    ['a web address never enters the field', 'https://x', '', '不支持的链接格式', 0],
+    ['an empty read is refused', '', '', '无效的扫码结果', 0],
+  ])('%s', async (_case, read, field, toast, checks) => {
+    const page = await renderPage(ROUTE, {
+      replies: { [check('AB12')]: ok(true) },
+      beforeLoad: ({ fake }) => {
+        fake.scan.nativeAnswers.push({ resp_code: 1000, resp_result: read })
+      },
+    })
+    await page.tap('.feedback-form__scan')
+    expect((page.find('[name="serialNumber"]').element as HTMLInputElement).value).toBe(field)
+    expect(page.fake.ui.lastToast()).toBe(toast)
+    expect(page.sent(check('AB12'))).toHaveLength(checks)
+  })
+
+  it.each([
+    ['camera', { cameraAuthorized: 'denied' }, {}, 'auto.FEEDBACK_INTERFACE_FOR_CAMERA_PERMISSION'],
+    ['album', {}, { 'android.permission.READ_MEDIA_IMAGES': 'deniedPresent' }, 'auto.FEEDBACK_INTERFACE_FOR_STORAGE_PERMISSION'],
+  ] as const)('a refused %s shows the explanation of the feedback page', async (_case, authorize, answers, title) => {
+    const page = await renderPage(ROUTE, {
+      beforeLoad: ({ fake }) => {
+        fake.device.info = fakeSystemInfo({ platform: 'android' })
+        Object.assign(fake.permission.authorize, { cameraAuthorized: 'authorized', ...authorize })
+        Object.assign(fake.permission.answers, answers)
+      },
+    })
+    await page.tap('.feedback-form__scan')
+    expect(document.body.querySelector('.auth-pop')?.textContent).toContain(t(title))
+    expect(page.fake.scan.nativeRequests).toEqual([])
   })
 })
 

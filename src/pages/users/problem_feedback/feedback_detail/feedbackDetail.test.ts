@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { ok, renderPage } from '@/testing'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
+import { ok, refused, renderPage } from '@/testing'
 import { eventHub } from '@/utils/eventHub'
 import './index.vue'
 
@@ -80,5 +80,22 @@ describe('feedback detail', () => {
       '/pages/goods/previewFile/index:load:' +
         JSON.stringify({ filePath: 'https://files.example.com/get?id=9&name=clip.mp4', fileName: 'clip.mp4', fileUrlType: 'tool', fileSize: '0' }),
     )
+  })
+
+  it('a pull-down asks again after a second; a failed answer keeps what was shown, without a message', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    onTestFinished(() => {
+      vi.useRealTimers()
+    })
+    const answers = [ok(record('1', 'PENDING', { versionInfo: 'V1' })), refused('busy')]
+    const page = await renderPage(ROUTE, { query: { id: 1 }, replies: { [INFO]: () => answers.shift() } })
+    await page.pullDown()
+    await vi.advanceTimersByTimeAsync(999)
+    expect(page.sent(INFO)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    await page.settle()
+    expect(page.sent(INFO)).toHaveLength(2)
+    expect(page.find('.feedback-detail').text()).toContain('V1')
+    expect(page.fake.ui.toasts).toEqual([])
   })
 })

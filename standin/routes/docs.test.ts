@@ -43,8 +43,19 @@ describe('documentation service stand-in', () => {
   })
 
   it('lists manuals by category, and answers a busy search with its own status code', async () => {
-    const types = await post('Directions/getDirectionsTypeList', { caption: '', categoryId: '', languageId: '1', page: 1, size: -1, type: '1' })
-    const manuals = await post('Documentation/getDocumentationListByFilterForFront', { ...list, size: 10, typeId: types.content[0].categoryId })
+    const types = await post('Directions/getDirectionsTypeList', {
+      caption: '',
+      categoryId: '',
+      languageId: '1',
+      page: 1,
+      size: -1,
+      type: '1',
+    })
+    const manuals = await post('Documentation/getDocumentationListByFilterForFront', {
+      ...list,
+      size: 10,
+      typeId: types.content[0].categoryId,
+    })
     expect(manuals).toMatchObject({ statusCode: 'API-COMMON-INF-OK', count: 7 })
     expect(manuals.content).toHaveLength(7)
     const busy = await post('Documentation/getDocumentationListByFilterForFront', { ...list, keyword: '维护中' })

@@ -19,7 +19,14 @@ const PREVIEW = '/pages/goods/previewFile/index'
 
 const entry = (id: number, over: Partial<DocServiceEntry> = {}): DocServiceEntry => ({
   translateList: [
-    { name: `file ${id}`, productIntroduction: `intro ${id}`, describe: `notes ${id}`, oldVersion: 'V1', version: 'V2', resolveProblem: `fixes ${id}` },
+    {
+      name: `file ${id}`,
+      productIntroduction: `intro ${id}`,
+      describe: `notes ${id}`,
+      oldVersion: 'V1',
+      version: 'V2',
+      resolveProblem: `fixes ${id}`,
+    },
   ],
   resource: { fileUrl: `https://files.example.com/dl/file-${id}.zip`, sourceMD5: `md5-${id}` },
   systemType: 0,
@@ -28,7 +35,11 @@ const entry = (id: number, over: Partial<DocServiceEntry> = {}): DocServiceEntry
   barCode: '210235',
   ...over,
 })
-const docReply = ({ list, total }: { list: unknown[]; total?: number }) => ({ statusCode: DOC_STATUS_OK, content: list, count: total ?? 0 })
+const docReply = ({ list, total }: { list: unknown[]; total?: number }) => ({
+  statusCode: DOC_STATUS_OK,
+  content: list,
+  count: total ?? 0,
+})
 const answer = (...entries: DocServiceEntry[]) => docReply({ list: entries, total: entries.length })
 
 for (const [route, path] of [
@@ -46,13 +57,28 @@ for (const [route, path] of [
 }
 
 const fields = (page: Awaited<ReturnType<typeof renderPage>>, card = 0) =>
-  page.findAll('.download-card')[card].findAll('.download-card__row').map((row) => row.attributes('data-field'))
+  page
+    .findAll('.download-card')
+    [card].findAll('.download-card__row')
+    .map((row) => row.attributes('data-field'))
 
 describe('download cards', () => {
   it.each([
-    ['software', SOFTWARE, SOFTWARE_LIST, ['version', 'system'], ['version', 'system', 'introduce', 'md5code', 'upDes']],
+    [
+      'software',
+      SOFTWARE,
+      SOFTWARE_LIST,
+      ['version', 'system'],
+      ['version', 'system', 'introduce', 'md5code', 'upDes'],
+    ],
     ['tools', TOOLS, TOOL_LIST, ['version'], ['version', 'introduce', 'md5code', 'upDes']],
-    ['upgrade packages', PACKAGES, PACKAGE_LIST, ['productCode', 'barCode'], ['productCode', 'barCode', 'md5code', 'upgradeBefore', 'upgradeAfter', 'upDes']],
+    [
+      'upgrade packages',
+      PACKAGES,
+      PACKAGE_LIST,
+      ['productCode', 'barCode'],
+      ['productCode', 'barCode', 'md5code', 'upgradeBefore', 'upgradeAfter', 'upDes'],
+    ],
   ])('%s: a folded card shows its base rows, unfolded all of them', async (_name, route, path, folded, all) => {
     const page = await renderPage(route, { replies: { [path]: answer(entry(1), entry(2)) } })
     expect(fields(page)).toEqual(folded)

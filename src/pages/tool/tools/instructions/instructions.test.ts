@@ -15,8 +15,16 @@ const manual = (id: number, over: Partial<InstructionDocument> = {}): Instructio
   picResource: { fileUrl: `https://files.example.com/pics/${id}.png` },
   ...over,
 })
-const found = (docs: InstructionDocument[], count = docs.length) => ({ statusCode: DOC_STATUS_OK, content: docs, count })
-const categories = (...ids: string[]) => ({ statusCode: DOC_STATUS_OK, content: ids.map((id) => ({ caption: `type ${id}`, categoryId: id })), count: ids.length })
+const found = (docs: InstructionDocument[], count = docs.length) => ({
+  statusCode: DOC_STATUS_OK,
+  content: docs,
+  count,
+})
+const categories = (...ids: string[]) => ({
+  statusCode: DOC_STATUS_OK,
+  content: ids.map((id) => ({ caption: `type ${id}`, categoryId: id })),
+  count: ids.length,
+})
 
 describeListPage(ROUTE, {
   path: LIST,
@@ -35,7 +43,9 @@ describe('instruction documents', () => {
     ['categories that fail to load: all manuals, no selector', withStatus(500, {}), '', false],
   ])('%s', async (_name, reply, typeId, selector) => {
     const page = await renderPage(ROUTE, { replies: { [CATEGORIES]: reply, [LIST]: found([manual(1)]) } })
-    expect(page.sent(CATEGORIES)).toEqual([{ caption: '', categoryId: '', languageId: '1', page: 1, size: -1, type: '1' }])
+    expect(page.sent(CATEGORIES)).toEqual([
+      { caption: '', categoryId: '', languageId: '1', page: 1, size: -1, type: '1' },
+    ])
     expect(listBodies(page)).toEqual([
       { keyword: '', languageId: '1', page: 1, regionId: '', size: 10, typeId, frontType: 'orvane', type: '1' },
     ])
@@ -64,7 +74,8 @@ describe('instruction documents', () => {
   it('an answer with another status code adds nothing and the same page is asked again', async () => {
     let asked = 0
     const replies: Replies = {
-      [LIST]: () => (asked++ ? found([manual(1)], 1) : { statusCode: 'API-COMMON-ERR-BUSY', content: [manual(9)], count: 1 }),
+      [LIST]: () =>
+        asked++ ? found([manual(1)], 1) : { statusCode: 'API-COMMON-ERR-BUSY', content: [manual(9)], count: 1 },
     }
     const page = await renderPage(ROUTE, { replies })
     expect(page.findAll('.instructions-card')).toHaveLength(0)

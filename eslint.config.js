@@ -4,7 +4,6 @@ import { repoImportFences } from './build/importFences.js'
 
 // The product package's shared code still sits in src/pages/product/ (components/, matchingOrder.ts)
 // until it moves to src/components/product/; its pages may reach it until then.
-const PRODUCT_PACKAGE_SHARED = ['src/pages/product/**/*.{ts,vue}']
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-intl/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**'] },
@@ -34,7 +33,6 @@ export default tseslint.config(
     },
   },
   ...repoImportFences(),
-  { files: PRODUCT_PACKAGE_SHARED, rules: { 'no-restricted-imports': 'off' } },
   {
     // The loading indicator belongs to the kit: a submit's to useBusySubmit, a load's to withLoading.
     files: ['src/pages/**'],

@@ -35,13 +35,33 @@ export function importFences(folders) {
       rules: { 'no-restricted-imports': restrict(PAGE_MESSAGE, ['^@/pages/', climbing]) },
     },
   ]
+  // A package folder that holds no page of its own (product/, scheme/) may keep code its pages share
+  // in its components/ folder and in files at its root; its pages reach that code by "@/pages/<package>/".
+  const packages = [...new Set(folders.map((folder) => folder.split('/')[0]))].filter((pkg) => !folders.includes(pkg))
+  const sharedOf = (pkg) => (packages.includes(pkg) ? `|${escape(pkg)}/(components/|[^/]+$)` : '')
+  for (const pkg of packages) {
+    const outside = `^@/pages/(?!${escape(pkg)}/(components/|[^/]+$))`
+    blocks.push(
+      {
+        files: [`src/pages/${pkg}/components/**/*.{ts,vue}`],
+        ignores: TESTS,
+        // A sibling component is one level up; anything further leaves the shared folder.
+        rules: { 'no-restricted-imports': restrict(PAGE_MESSAGE, [outside, '^\\.\\./\\.\\./']) },
+      },
+      {
+        files: [`src/pages/${pkg}/*.{ts,vue}`],
+        ignores: TESTS,
+        rules: { 'no-restricted-imports': restrict(PAGE_MESSAGE, [outside, climbing]) },
+      },
+    )
+  }
   for (const folder of folders) {
     // A page folder may hold other pages' folders (tool/tools/...); those are not its own.
     const nested = folders
       .filter((other) => other.startsWith(folder + '/'))
       .map((other) => other.slice(folder.length + 1))
     const notNested = nested.length ? `(?!(${nested.map(escape).join('|')})/)` : ''
-    const regexes = [`^@/pages/(?!${escape(folder)}/${notNested})`, climbing]
+    const regexes = [`^@/pages/(?!${escape(folder)}/${notNested}${sharedOf(folder.split('/')[0])})`, climbing]
     if (nested.length) regexes.push(`^\\./(${nested.map(escape).join('|')})/`)
     blocks.push({
       files: [`src/pages/${folder}/**/*.{ts,vue}`],

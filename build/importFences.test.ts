@@ -26,6 +26,26 @@ describe('import fences', () => {
     ],
     ['a composable climbs into the pages', 'src/composables/usePlanted.ts', '../pages/index/startupChecks'],
     ['the app layer imports a page module', 'src/app/planted.ts', '@/pages/user/index.vue'],
+    [
+      "a package's page imports a sibling page",
+      'src/pages/product/order/index.vue',
+      '@/pages/product/configuration/listQuery',
+    ],
+    [
+      "a package's shared component climbs into a page",
+      'src/pages/product/components/x/x.vue',
+      '../../order/orderForm',
+    ],
+    [
+      "a package's shared component names a page",
+      'src/pages/product/components/x/x.vue',
+      '@/pages/product/order/orderForm',
+    ],
+    [
+      "another package reaches a package's shared code",
+      'src/pages/scheme/list/planted.ts',
+      '@/pages/product/matchingOrder',
+    ],
   ])('refuses: %s', async (_case, filePath, specifier) => {
     expect(await crossings(filePath, specifier)).toHaveLength(1)
   })
@@ -39,6 +59,17 @@ describe('import fences', () => {
     ['a page imports its own folder', 'src/pages/tool/planted.ts', './toolsRules'],
     ['a page imports shared code', 'src/pages/users/user_coupon/index.vue', '@/components/OvList/OvList.vue'],
     ['the app layer reads the registry', 'src/app/planted.ts', '@/pages'],
+    [
+      "a package's page imports the package's shared component",
+      'src/pages/product/order/index.vue',
+      '@/pages/product/components/searchFilter/types',
+    ],
+    [
+      "a package's page imports a file at the package root",
+      'src/pages/product/order/orderForm.ts',
+      '@/pages/product/matchingOrder',
+    ],
+    ['a shared component imports its sibling', 'src/pages/product/components/x/x.vue', '../pictures'],
     ['a test mounts another page', 'src/pages/goods/updateLanguage/planted.test.ts', '@/pages/users/login/index.vue'],
   ])('allows: %s', async (_case, filePath, specifier) => {
     expect(await crossings(filePath, specifier)).toEqual([])

@@ -59,7 +59,10 @@ describe('openWebLink', () => {
   })
 
   it.each([
-    ["a page of the app's own server (the origin it is served from), over http too", () => `${location.origin}/__standin/pay/x?id=1`],
+    [
+      "a page of the server's own (the origin the app is served from), over http too",
+      () => `${location.origin}/OrvaneLumeo/pay.html?param=1`,
+    ],
     ['https on a host of the web-view setting', () => `${ALLOWED}/promo?id=3`],
   ])('fault: opens %s in the in-app web page without asking', async (_case, link) => {
     app = startKitApp()
@@ -68,6 +71,25 @@ describe('openWebLink', () => {
     await app.settle()
     expect(app.fake.ui.modals).toEqual([])
     expect(app.host.currentPages().at(-1)?.query).toEqual({ webUel: link() })
+  })
+
+  it.each([
+    ["the app's own origin outside the server's pages", () => `${location.origin}/index.html`],
+    ['an outside host, even when asked to', () => 'https://elsewhere.example.org/x'],
+  ])('asks before opening %s outside: the web page would refuse it', async (_case, link) => {
+    app = startKitApp()
+    await app.stack(ROUTES.home)
+    expect(await openWebLink(link())).toBe('outside')
+    expect(app.routes()).toEqual([ROUTES.home])
+  })
+
+  it('fault: a link the web page refused is never sent back to it', async () => {
+    app = startKitApp()
+    await app.stack(ROUTES.home)
+    expect(await openWebLink(`${location.origin}/OrvaneLumeo/pay.html`, undefined, { outsideOnly: true })).toBe(
+      'outside',
+    )
+    expect(app.routes()).toEqual([ROUTES.home])
   })
 
   it('opens nothing when the user declines', async () => {

@@ -13,7 +13,7 @@ import {
 import { device } from '@/platform/device'
 import { ui } from '@/platform/ui'
 import { pageAnimation } from '@/mall/login'
-import { isFrameableAddress } from '@/platform/webview/bridge'
+import { isInAppWebAddress } from './webPageRule'
 import { tabRoutes } from '@/pages'
 import { routeWithQuery } from './route'
 
@@ -66,12 +66,15 @@ function hostOf(url: string): string {
 export async function openWebLink(
   url: string,
   title?: string,
-  options: { animation?: PageAnimation } = {},
+  options: {
+    animation?: PageAnimation
+    /** The web page refused it: never open it there again. */ outsideOnly?: boolean
+  } = {},
 ): Promise<'inApp' | 'outside' | 'refused'> {
   const link = typeof url === 'string' ? url.trim() : ''
   if (!WEB_LINK.test(link) || !hostOf(link)) return 'refused'
-  // The frame's own rule decides, so a link sent here is never one the frame then refuses.
-  if (isFrameableAddress(link)) {
+  // The web page's own rule decides, so a link sent there is never one it then refuses.
+  if (!options.outsideOnly && isInAppWebAddress(link)) {
     await open(webPageRoute(link, title), options).catch(() => undefined)
     return 'inApp'
   }

@@ -39,29 +39,35 @@ test('a distributor filters a category, adds a product, edits it in the cart and
   await page.locator('.spec-popup__main').tap()
   await expect(page.locator('.spec-popup__main')).toBeHidden()
 
-  // The cart: the new line is the common group's first.
+  // The cart: one line per product and specification, so the camera joins its line under the
+  // activity instead of a second line of the same goods in the common group.
   await page.locator('.tab-bar__item', { hasText: '购物车' }).tap()
   await expect(page).toHaveURL(/order_addcart/)
   // Tab pages stay mounted: the cart's own popups are the ones in its frame.
   const cart = page.locator('.page-frame[data-route="/pages/order_addcart/order_addcart"]')
-  const added = cart.locator('.cart-group', { hasText: '普通商品' }).locator('.cart-line').first()
+  const added = cart.locator('.cart-group', { hasText: '夏季摄像机满减' }).locator('.cart-line').first()
   await expect(added.locator('.cart-line__name')).toHaveText('200万红外筒型网络摄像机')
-  await expect(added.locator('.cart-line__num')).toHaveText('1')
+  await expect(added.locator('.cart-line__num')).toHaveText('11')
+  await expect(cart.locator('.cart-line', { hasText: '200万红外筒型网络摄像机' })).toHaveCount(1)
   await page.screenshot({ path: SHOTS + 'cart.png' })
 
   await added.locator('.cart-line__step.is-plus').tap()
-  await expect(added.locator('.cart-line__num')).toHaveText('2')
+  await expect(added.locator('.cart-line__num')).toHaveText('12')
 
-  // Specification change 4mm → 6mm.
+  // The activity offers its own specification alone: the popup of its line shows only 4mm.
   await added.locator('.cart-line__specs').tap()
-  await cart.locator('.spec-popup__chip.is-spec', { hasText: '6mm' }).tap()
+  await expect(cart.locator('.spec-popup__chip.is-spec')).toHaveText(['4mm'])
   await cart.locator('.spec-popup__main').tap()
-  await expect(added.locator('.cart-line__specs')).toContainText('6mm')
-  await expect(added.locator('.cart-line__num')).toHaveText('2')
+  await expect(added.locator('.cart-line__specs')).toContainText('4mm')
+  await expect(added.locator('.cart-line__num')).toHaveText('12')
 
-  // Tick it with the activity line and open the discount details.
+  // Tick it with the recorder of the common group and open the discount details.
   await added.locator('.van-checkbox').tap()
-  await cart.locator('.cart-group', { hasText: '夏季摄像机满减' }).locator('.van-checkbox').first().tap()
+  await cart
+    .locator('.cart-group', { hasText: '普通商品' })
+    .locator('.cart-line', { hasText: '16路硬盘录像机' })
+    .locator('.van-checkbox')
+    .tap()
   await expect(cart.locator('.order-bar__summary')).toBeVisible()
   await page.screenshot({ path: SHOTS + 'cart-ticked.png' })
   await cart.locator('.order-bar__summary').tap()

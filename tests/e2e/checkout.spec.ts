@@ -55,7 +55,8 @@ test('dealer01 confirms the cart with a coupon and another address, then pays on
   const confirm = frame(page, CONFIRM)
   await expect(confirm.locator('.confirm__place')).toContainText('[默认]')
   await expect(confirm.locator('.confirm__goods')).toHaveText(['200万红外筒型网络摄像机', '16路硬盘录像机'])
-  await expect(confirm.locator('.order-bar')).toContainText('￥4370.00')
+  // The activity's 100.00 the cart granted (满2000减100) stands on the confirmation too.
+  await expect(confirm.locator('.order-bar')).toContainText('￥4270.00')
   await shot(page, 'order-confirm')
 
   // A coupon: the server recomputes the amount.
@@ -64,7 +65,7 @@ test('dealer01 confirms the cart with a coupon and another address, then pays on
   await shot(page, 'coupon-popup')
   await page.locator('.popup-coupon__tick').tap()
   await page.locator('.popup-coupon__foot .van-button').tap()
-  await expect(confirm.locator('.order-bar')).toContainText('￥4270.00')
+  await expect(confirm.locator('.order-bar')).toContainText('￥4170.00')
   await expect(confirm.locator('.confirm__coupons')).toContainText('已选：1张')
 
   // Another address, added on the way through the address book.
@@ -92,12 +93,12 @@ test('dealer01 confirms the cart with a coupon and another address, then pays on
   // First-tier roles pay at the cashier: 1000.00 of credit is offered, part of it is taken.
   await confirm.locator('.order-bar__action').tap()
   const cashier = frame(page, CASHIER)
-  await expect(cashier.locator('.cashier__price')).toHaveText('￥4270.00')
+  await expect(cashier.locator('.cashier__price')).toHaveText('￥4170.00')
   await expect(cashier.locator('.cashier__credit')).toHaveText('￥1000.00')
-  await expect(cashier.locator('.cashier__advance')).toHaveValue('3270.00')
+  await expect(cashier.locator('.cashier__advance')).toHaveValue('3170.00')
   await cashier.locator('.cashier__advance').fill('3500')
   await cashier.locator('.cashier__advance').blur()
-  await expect(cashier.locator('.cashier__credit')).toHaveText('￥770.00')
+  await expect(cashier.locator('.cashier__credit')).toHaveText('￥670.00')
   await expect(cashier.locator('.cashier__advance')).toHaveValue('3500.00')
   await shot(page, 'cashier')
   await cashier.locator('.cashier__submit').tap()
@@ -113,7 +114,7 @@ test('dealer01 confirms the cart with a coupon and another address, then pays on
   await pay.locator('button[type="submit"]').tap()
   await expect(pay.locator('.pay-done')).toHaveText('支付成功')
   await shot(page, 'pay-page-paid')
-  expect(await creditLeft(page)).toBe(23000)
+  expect(await creditLeft(page)).toBe(33000)
 
   // One browser back leaves the web page: the frame's own history never brings the pay page back.
   await page.evaluate(() => history.back())

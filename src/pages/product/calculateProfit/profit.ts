@@ -1,6 +1,6 @@
 import type { MatchingOrder, MatchingOrderLine, PriceLine } from '@/api/matchingOrder'
 import { $h } from '@/utils/money'
-import { lineSum, moneyNumber, preciseRound } from '../matchingOrder'
+import { lineSum, moneyNumber, preciseRound } from '@/pages/product/matchingOrder'
 
 /** A line as the profit page edits it: every price is the text of its input. */
 export interface ProfitLine extends MatchingOrderLine {

@@ -1,5 +1,5 @@
 import type { Id, MatchingOrderQuery } from '@/api/matchingOrder'
-import type { FilterGroupOption, FilterSelection } from '../components/searchFilter/types'
+import type { FilterGroupOption, FilterSelection } from '@/pages/product/components/searchFilter/types'
 import { t } from '@/locale'
 
 /** The filter's part of the list query from a confirmed selection. */

@@ -1,5 +1,3 @@
-import { AppConfig } from '@/config'
-import { absoluteAddress, isOwnOrigin } from '@/platform/webview/frame'
 
 /** A "%" that does not start an escape of two hex digits: the address was not encoded properly. */
 const BAD_ESCAPE = /%(?![0-9a-f]{2})/i
@@ -23,19 +21,5 @@ export function webPageAddress(webUel: string | undefined, scene?: string): stri
 /** Where leaving the signing page leads: the user-centre tab is switched to, any other page replaces this one. */
 export const USER_CENTRE_ROUTE = '/pages/user/index'
 
-/** The path under which the partner server keeps its own pages (pay, signing, seal management). */
-export function serverPagesPath(mainUrl: string = AppConfig.HTTP_MAIN_URL): string {
-  const address = absoluteAddress(mainUrl.replace(/\/*$/, '/') + 'OrvaneLumeo/')
-  return address ? new URL(address).pathname.replace(/\/{2,}/g, '/') : '/OrvaneLumeo/'
-}
-
-/**
- * What the web page may frame beyond the frame's own allow-list: an address of the app's own
- * origin only when it is one of the server's pages. Any other such address (the app itself, a
- * page route, a stray text taken for a path) would be a document sharing the app's origin.
- */
-export function webPageAllows(url: string): boolean {
-  if (!isOwnOrigin(url)) return true
-  const address = absoluteAddress(url)
-  return !!address && new URL(address).pathname.replace(/\/{2,}/g, '/').startsWith(serverPagesPath())
-}
+// The rule lives beside the in-app links that must follow it (utils/navigate.ts).
+export { serverPagesPath, webPageAllows } from '@/utils/webPageRule'

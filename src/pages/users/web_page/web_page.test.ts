@@ -69,7 +69,7 @@ describe('in-app web page', () => {
       // Asked with its host as the title, and opened outside once the user agreed.
       expect(page.fake.device.opened).toEqual(outcome === 'asked' ? [webUel] : [])
       // Nothing framed from the app's origin may keep both scripts and that origin.
-      if (frame.exists() && webUel.startsWith('/'))
+      if (frame.exists() && new URL(webUel, location.href).origin === location.origin)
         expect(frame.attributes('sandbox')).not.toContain('allow-same-origin')
     })
   })

@@ -9,6 +9,7 @@ test('dealer01 filters solutions by chip and tag, opens, collects and consults',
   await storeBeforeStart(page, 'identity', '2')
   await page.goto('/#/pages/scheme/category/index')
   await expect(page.locator('.scheme-grid__row')).toHaveCount(3)
+  await expect(page.locator('#app-splash')).toHaveCount(0)
   await page.screenshot({ path: `${SHOTS}/grid.png` })
 
   await page.locator('.scheme-grid__row', { hasText: '项目方案' }).click()

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
-import { docPage, type DocList, type DocServiceEntry } from '@/api/docs'
+import { type DocList, type DocServiceEntry } from '@/api/docs'
+import { docPage } from './docPage'
 import { useListPage } from '@/composables/useListPage'
 import { t } from '@/locale'
 import { onLoad } from '@/platform/host'

@@ -38,6 +38,11 @@ export interface BusySubmitOptions<Args extends unknown[] = unknown[], Result = 
    * lands only the newest reply (a `latest()` guard), where a held-back tap would lose the new input.
    */
   overlap?: boolean
+  /**
+   * A toggle (a favourite star): only the request in flight holds taps, so a tap right after it
+   * landed flips back instead of being taken for the same burst.
+   */
+  toggle?: boolean
 }
 
 /**
@@ -92,5 +97,5 @@ export function useBusySubmit<Args extends unknown[], Result = void>(
     }
   }
 
-  return { busy: readonly(busy), run: Debounce(guarded) }
+  return { busy: readonly(busy), run: options.toggle ? guarded : Debounce(guarded) }
 }

@@ -61,16 +61,8 @@ const GB_PER_MBPS_HOUR = 3600 / 8 / 1024
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 
-/** The chat of the customer service, among the server's own pages so the in-app web page frames it. */
-export const CHAT_PAGE = '/OrvaneLumeo/chat/client'
-const CHAT_HTML =
-  '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>在线客服</title>' +
-  '<body style="font:16px sans-serif;margin:24px"><h1 class="chat-title">在线客服</h1><p>客服将尽快回复您。</p></body>'
-
 export default function toolsRoutes(app: FastifyInstance, ctx: StandinContext): void {
   const db = () => ctx.db.tools as ToolsDb
-
-  app.get(CHAT_PAGE, async (_request, reply) => reply.type('text/html; charset=utf-8').send(CHAT_HTML))
 
   app.get(api('record/manage/listRecordDict'), async () => {
     const { codecTypeList, resolutionList, bitrateList } = db()

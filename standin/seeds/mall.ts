@@ -115,6 +115,8 @@ function toolsDesign() {
             tool('维修查询', '/pages/tool/tools/repairInquiry/index', 'repair'),
             tool('商机报备', '/pages/tool/tools/businessReporting/businessReporting', 'report'),
             tool('意见反馈', '/pages/tool/tools/feedBack/feedBack', 'feedback'),
+            tool('客户服务', '/pages/tool/tools/customerService/index', 'service'),
+            tool('录像容量', '/pages/tool/tools/vedioContent/vedioContent', 'storage'),
             tool('说明书', '/pages/tool/tools/instructions/index', 'manual'),
           ],
         },

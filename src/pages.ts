@@ -526,6 +526,7 @@ export const pageRegistry: PageRegistry = {
       route: '/pages/tool/tools/businessReporting/businessReporting',
       packageRoot: 'pages/tool/tools',
       style: { navigationBarTitleText: '%tool.businessreporting%', titleNView: 'default', enablePullDownRefresh: true },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/tool/tools/businessReporting/projectReporting',

@@ -411,6 +411,7 @@ export const pageRegistry: PageRegistry = {
       route: '/pages/users/map/citySearch',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '%user.city-search%', navigationStyle: 'custom', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/upload_password/index',

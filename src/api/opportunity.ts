@@ -31,8 +31,3 @@ export const getBusinessListApi = (body: { keyword: string; page: number; limit:
 /** `data` is the server's text for the toast. */
 export const deleteBusinessApi = (id: Id) => request.get<string>('opportunity/delete/' + segment(id))
 
-/** What a report of status `status` still allows. */
-export const reportMoves = (status: unknown) => ({
-  edit: Number(status) === 1,
-  remove: Number(status) !== 2 && Number(status) !== 3,
-})

@@ -1023,6 +1023,7 @@ export const pageRegistry: PageRegistry = {
         titleNView: 'default',
         navigationBarBackgroundColor: '#F2F2F2',
       },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/activity/small_page/index',

@@ -1,0 +1,33 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { signInBeforeStart } from './login-helpers'
+
+const SHOTS = '/tmp/shots/activity'
+const CENTRE = '/pages/activity/couponList/index'
+const COUPON_GOODS = '/pages/goods/coupon_goods_list/index'
+
+const signInDealer = (page: Page) => signInBeforeStart(page, 'dealer01', 'Dealer@2025', 1001, '2')
+
+const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
+
+test('the coupon centre takes a coupon and opens its goods', async ({ page, consoleErrors }) => {
+  await signInDealer(page)
+  await page.goto(`/#${CENTRE}`)
+  const centre = frame(page, CENTRE)
+  await expect(centre.locator('.centre-coupon').first()).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/coupon-centre.png` })
+
+  const card = centre.locator('.centre-coupon', { has: page.locator('.is-take') }).first()
+  const name = await card.locator('.centre-coupon__name').first().textContent()
+  await card.locator('.centre-coupon__btn.is-take').click()
+  const taken = centre.locator('.centre-coupon', { hasText: name ?? '' }).first()
+  await expect(taken.locator('.centre-coupon__btn.is-use')).toBeVisible()
+  await taken.locator('.centre-coupon__btn.is-use').click()
+  await expect(frame(page, COUPON_GOODS)).toBeVisible()
+
+  await page.goBack()
+  await centre.locator('.ov-list-tabs__tab').nth(4).click()
+  await expect(centre.locator('.centre-coupon__badge').first()).toHaveText('国际')
+  await page.screenshot({ path: `${SHOTS}/coupon-centre-tab.png` })
+  expect(consoleErrors).toEqual([])
+})

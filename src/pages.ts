@@ -964,6 +964,7 @@ export const pageRegistry: PageRegistry = {
         enablePullDownRefresh: true,
         navigationBarBackgroundColor: '#fff',
       },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/activity/notice/detail',
@@ -973,6 +974,7 @@ export const pageRegistry: PageRegistry = {
         titleNView: 'default',
         navigationBarBackgroundColor: '#fff',
       },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/activity/push/index',

@@ -13,6 +13,7 @@ export {
   getNewProducts,
   getHotList,
   type ArticleRow,
+  type ArticleDetail,
   type NewProductItem,
 } from '@/mall'
 

@@ -45,7 +45,7 @@ export function buildArticleSeed(): ArticleSeed {
         title: '下半年渠道返利政策',
         createTime: '2025-06-28 10:00:00',
         content: '<p>季度返利按签约类型分档，详见附件。</p>',
-        fileInfoVoList: [{ url: 'files/rebate-2025h2.xlsx', name: '返利政策.xlsx', fileSize: 25311 }],
+        fileInfoVoList: [{ url: 'files/rebate-2025h2.xlsx?v=2&sig=a1#sheet', name: '返利政策.xlsx', fileSize: 25311 }],
       },
       {
         id: 14,
@@ -59,14 +59,14 @@ export function buildArticleSeed(): ArticleSeed {
         cid: 2,
         title: '录像机固件 V5.2 发布',
         createTime: '2025-05-18 16:20:00',
-        content: '<p>修复远程回放卡顿。</p>',
+        content: '<p style="width:600px;color:#333;">修复远程回放卡顿。</p><IMG SRC="/__standin/velmoimage/goods/504.png" WIDTH="640" HEIGHT="480">',
       },
       {
         id: 16,
         cid: 3,
         title: '项目报备流程说明',
         createTime: '2025-05-02 11:00:00',
-        content: '<p>报备后 90 天内有效。</p>',
+        content: '<p>报备后 90 天内有效。</p><script>document.title = "x"</script>',
       },
       {
         id: 21,

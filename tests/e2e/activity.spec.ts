@@ -31,3 +31,29 @@ test('the coupon centre takes a coupon and opens its goods', async ({ page, cons
   await page.screenshot({ path: `${SHOTS}/coupon-centre-tab.png` })
   expect(consoleErrors).toEqual([])
 })
+
+test('a notice is read, its body cleaned, and its attachment previewed', async ({ page, consoleErrors }) => {
+  const LIST = '/pages/activity/notice/index'
+  const DETAIL = '/pages/activity/notice/detail'
+  await signInDealer(page)
+  await page.goto(`/#${LIST}`)
+  const list = frame(page, LIST)
+  await list.locator('.ov-list-tabs__tab', { hasText: '渠道政策' }).click()
+  await expect(list.locator('.notice-card')).toHaveCount(2)
+  await page.screenshot({ path: `${SHOTS}/notice-list.png` })
+
+  const card = list.locator('.notice-card', { hasText: '项目报备流程说明' })
+  await card.click()
+  const detail = frame(page, DETAIL)
+  await expect(detail.locator('.notice-detail__title')).toHaveText('项目报备流程说明')
+  await expect(detail.locator('.notice-detail__body script')).toHaveCount(0)
+  await page.goBack()
+  await expect(card.locator('.notice-card__dot')).toHaveCount(0)
+
+  await list.locator('.notice-card', { hasText: '下半年渠道返利政策' }).click()
+  await expect(detail.locator('.notice-detail__file')).toHaveText('返利政策.xlsx')
+  await page.screenshot({ path: `${SHOTS}/notice-detail.png` })
+  await detail.locator('.notice-detail__file').click()
+  await expect(page).toHaveURL(/previewFile\/index\?filePath=files%2Frebate-2025h2\.xlsx%3Fv%3D2%26sig%3Da1%23sheet/)
+  expect(consoleErrors).toEqual([])
+})

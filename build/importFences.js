@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs'
 const PAGE_MESSAGE =
   "Pages import no other page's folder: code two pages share lives in components/<area>/, composables/ or utils/."
 const LAYER_MESSAGE = 'Shared code imports no page module: move what it needs out of the page folder.'
+const API_MESSAGE = 'The api layer imports no component: reply types live in src/api and components take them from there.'
 const LAYERS = ['components', 'composables', 'utils', 'api', 'store', 'app']
 // Tests and their fixtures may mount any page.
 const TESTS = ['**/*.test.ts', '**/*.fixture.ts']
@@ -22,12 +23,29 @@ const restrict = (message, regexes) => ['error', { patterns: regexes.map((regex)
 
 /** The flat-config blocks of both fences for the given page folders. */
 export function importFences(folders) {
+  const layerPages = ['^@/pages/', '^(\\.\\./)+pages/']
   const climbing = '^\\.\\./' // page files reach shared code by "@/", so a "../" always leaves the folder
   const blocks = [
     {
       files: LAYERS.map((layer) => `src/${layer}/**/*.{ts,vue}`),
       ignores: TESTS,
-      rules: { 'no-restricted-imports': restrict(LAYER_MESSAGE, ['^@/pages/', '^(\\.\\./)+pages/']) },
+      rules: { 'no-restricted-imports': restrict(LAYER_MESSAGE, layerPages) },
+    },
+    {
+      // The api layer sits under the components as well; a later block replaces the rule, so it repeats the pages.
+      files: ['src/api/**/*.ts'],
+      ignores: TESTS,
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              ...layerPages.map((regex) => ({ regex, message: LAYER_MESSAGE })),
+              ...['^@/components/', '^(\\.\\./)+components/'].map((regex) => ({ regex, message: API_MESSAGE })),
+            ],
+          },
+        ],
+      },
     },
     {
       files: ['src/pages/**/*.{ts,vue}'],

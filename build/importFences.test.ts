@@ -26,6 +26,9 @@ describe('import fences', () => {
     ],
     ['a composable climbs into the pages', 'src/composables/usePlanted.ts', '../pages/index/startupChecks'],
     ['the app layer imports a page module', 'src/app/planted.ts', '@/pages/user/index.vue'],
+    ['the api layer imports a component module', 'src/api/planted.ts', '@/components/mallOrder/mallOrder'],
+    ['the api layer climbs into the components', 'src/api/planted.ts', '../components/schemeCard/types'],
+    ['the api layer imports a page module', 'src/api/planted.ts', '@/pages/goods/order_details/index.vue'],
     [
       "a package's page imports a sibling page",
       'src/pages/product/order/index.vue',
@@ -59,6 +62,8 @@ describe('import fences', () => {
     ['a page imports its own folder', 'src/pages/tool/planted.ts', './toolsRules'],
     ['a page imports shared code', 'src/pages/users/user_coupon/index.vue', '@/components/OvList/OvList.vue'],
     ['the app layer reads the registry', 'src/app/planted.ts', '@/pages'],
+    ['the api layer imports its own helpers', 'src/api/planted.ts', './segment'],
+    ['a component takes a reply type from the api', 'src/components/mallOrder/Planted.vue', '@/api/order'],
     [
       "a package's page imports the package's shared component",
       'src/pages/product/order/index.vue',

@@ -687,6 +687,12 @@ const DOC_CALLS: [AnyFn, unknown[], string, unknown][] = [
     DOC + 'api/Directions/getDirectionsTypeList',
     { caption: '', categoryId: '', languageId: '1', page: 1, size: -1, type: '1' },
   ],
+  [
+    docs.getInstructionListApi,
+    [{ page: 2, typeId: 'T1' }],
+    AppConfig.HTTP_INSTRUCTION_URL,
+    { ...LIST_DEFAULTS, page: 2, size: 10, typeId: 'T1', type: '1' },
+  ],
 ]
 
 // Every module of the catalogue, found by file so that a new one cannot be left out.

@@ -69,3 +69,42 @@ export const getCategoryListApi = (query: DocCategoryQuery = {}) =>
       ...query,
     },
   )
+
+/** One entry of a download list; the pages read the first translation only. */
+export interface DocServiceEntry {
+  translateList?: {
+    name?: string
+    productIntroduction?: string
+    describe?: string
+    oldVersion?: string
+    version?: string
+    resolveProblem?: string
+  }[]
+  resource?: { fileUrl?: string; sourceMD5?: string }
+  releaseNoteResource?: { fileUrl?: string } | null
+  /** Software: 0 Android, 1 iOS, 2 Windows, 3 macOS. */
+  systemType?: number
+  version?: string
+  productCode?: string
+  barCode?: string
+}
+
+/** One manual of the instruction documents. */
+export interface InstructionDocument {
+  translateList?: { name?: string }[]
+  resource?: { fileUrl?: string }
+  picResource?: { fileUrl?: string } | null
+}
+
+export const getInstructionListApi = (query: DocListQuery) =>
+  commonRequest.post<DocList<InstructionDocument>>(AppConfig.HTTP_INSTRUCTION_URL, {
+    keyword: '',
+    languageId: '1',
+    page: 1,
+    regionId: '',
+    size: 10,
+    typeId: '',
+    frontType: 'orvane',
+    type: '1',
+    ...query,
+  })

@@ -1,9 +1,20 @@
 import request from '@/utils/request'
-import type { SchemeRow } from '@/components/schemeCard/types'
 import { segment, type Id } from './segment'
 import type { ListPage } from './types'
 
 // The solution catalogue; every call needs a signed-in user.
+
+/** A solution as the solution lists send it. */
+export interface SchemeRow {
+  id: Id
+  caption?: string
+  categoryLabel?: string
+  visitCount?: number | string
+  cover?: string
+  /** Taken off the catalogue: the card is dimmed and does not open. */
+  invalidFlag?: boolean
+  [field: string]: unknown
+}
 
 export interface SchemeListQuery {
   page: number

@@ -47,6 +47,19 @@ describe('useBusySubmit', () => {
     expect(busy.value).toBe(false)
   })
 
+  it('a toggle holds taps only while its request runs: a tap after it landed runs again', async () => {
+    const reply = deferred()
+    const handler = vi.fn(() => reply.promise)
+    const { run } = useBusySubmit(handler, { toggle: true })
+    run()
+    run()
+    expect(handler).toHaveBeenCalledTimes(1)
+    reply.resolve()
+    await vi.advanceTimersByTimeAsync(0)
+    run()
+    expect(handler).toHaveBeenCalledTimes(2)
+  })
+
   it('shows a failure once and frees the button', async () => {
     const { busy, run } = useBusySubmit(async () => {
       throw new Error('Order already cancelled')

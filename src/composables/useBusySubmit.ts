@@ -33,6 +33,11 @@ export interface BusySubmitOptions<Args extends unknown[] = unknown[], Result = 
   busy?: Ref<boolean>
   /** The success toast and the navigation after it. */
   done?: BusySubmitDone<Result>
+  /**
+   * A toggle (a favourite star): only the request in flight holds taps, so a tap right after it
+   * landed flips back instead of being taken for the same burst.
+   */
+  toggle?: boolean
 }
 
 /**
@@ -87,5 +92,5 @@ export function useBusySubmit<Args extends unknown[], Result = void>(
     }
   }
 
-  return { busy: readonly(busy), run: Debounce(guarded) }
+  return { busy: readonly(busy), run: options.toggle ? guarded : Debounce(guarded) }
 }

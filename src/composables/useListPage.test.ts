@@ -233,6 +233,14 @@ describe('useListPage', () => {
     }
   })
 
+  it('onPullDown false leaves the pull-down to the page: nothing is asked and the indicator stays', async () => {
+    const { view, answer, asked } = await listPage({ kit: { onPullDown: false } })
+    await answer(pageOf(1, 2))
+    await view.pullDown()
+    expect(asked()).toEqual([[0, 1]])
+    expect(view.host.top?.refreshing).toBe(true)
+  })
+
   it('keepTabs: a tab change only shows the other tab, and a search restarts every tab', async () => {
     const { answer, asked, calls, kit, state } = await listPage({ kit: { keepTabs: true } })
     void kit.refreshAll()

@@ -25,8 +25,11 @@ export interface ListPageOptions {
   query?: string
   /** Milliseconds the pull-down indicator shows before the reload starts. */
   pullDownDelay?: number
-  /** Replaces the pull-down's default (refreshing the tab shown); the indicator ends once it settles. */
-  onPullDown?: () => unknown
+  /**
+   * Replaces the pull-down's default (refreshing the tab shown); the indicator ends once it settles.
+   * `false` leaves the pull-down to the page (a list inside a page that reloads itself whole).
+   */
+  onPullDown?: (() => unknown) | false
 }
 
 /**
@@ -111,14 +114,16 @@ export function useListPage<T = Record<string, unknown>>(fetch: ListPageFetch, o
   }
 
   onReachBottom(() => void loadMore())
-  onPullDownRefresh(async () => {
-    try {
-      if (options.pullDownDelay) await new Promise((done) => setTimeout(done, options.pullDownDelay))
-      await (options.onPullDown ? options.onPullDown() : restart())
-    } finally {
-      stopPullDownRefresh()
-    }
-  })
+  const { onPullDown } = options
+  if (onPullDown !== false)
+    onPullDownRefresh(async () => {
+      try {
+        if (options.pullDownDelay) await new Promise((done) => setTimeout(done, options.pullDownDelay))
+        await (onPullDown ? onPullDown() : restart())
+      } finally {
+        stopPullDownRefresh()
+      }
+    })
 
   return {
     /** One `ListTabState` per tab: `OvList`'s `items`. */

@@ -5,7 +5,7 @@ import { renderPage, type RenderedPage, type RenderOptions } from './renderPage'
 import { deferred, ok, refused } from './replies'
 
 export interface ListPageContract {
-  /** The list's server path below "/api/front/", one per tab where the tabs ask different paths. */
+  /** The list's server path below "/api/front/" (an outside service's address whole), one per tab where the tabs ask different paths. */
   path: string | readonly string[]
   /** Rows per page the page asks for. */
   limit: number
@@ -24,6 +24,8 @@ export interface ListPageContract {
   reach?: (page: RenderedPage) => Promise<void>
   /** Milliseconds the pull-down waits before it reloads, on pages whose pull-down refreshes the list. */
   pullDown?: number
+  /** The reply body of a page, for a service whose lists come in another shape than `ok({ list, total, totalPage })`. */
+  reply?: (page: { list: unknown[]; total?: number; totalPage?: number }) => unknown
   /** The retry mark, end mark and tab buttons of a list drawn by its own component instead of `OvList`. */
   marks?: { retry?: string; end?: string; tab?: string }
 }
@@ -54,8 +56,9 @@ export function describeListPage(route: string, contract: ListPageContract): voi
     const plans: Step[][] = Array.from({ length: tabs }, () => [])
     const held: { tab: number; page: number; release: () => void }[] = []
     const asked: [number, number][] = []
+    const shape = contract.reply ?? ok
     const rowsOf = (tab: number, page: number, { rows, total, totalPage }: Exclude<Step, string>) =>
-      ok({ list: Array.from({ length: rows }, (_, i) => contract.row.make(tab * 10000 + page * 100 + i)), total, totalPage })
+      shape({ list: Array.from({ length: rows }, (_, i) => contract.row.make(tab * 10000 + page * 100 + i)), total, totalPage })
     const reply = (tab: number, page: number) => {
       const step = plans[tab][page - 1] ?? { rows: 0, total: 0, totalPage: 0 }
       if (step === 'fail') return refused('list failed', 500)

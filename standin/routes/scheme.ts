@@ -83,8 +83,9 @@ export default function scheme(app: FastifyInstance, ctx: StandinContext) {
     return ctx.reply(whatsapp ? { name: 'Luis', whatsapp } : null)
   })
 
-  // The online chat the domestic consultation opens in the app's web page.
-  app.get('/__standin/chat/client', async (_request, reply) =>
+  // The online chat the domestic consultation opens in the app's web page: a page of the server's
+  // own pages, which that page frames.
+  app.get('/OrvaneLumeo/chat.html', async (_request, reply) =>
     reply
       .type('text/html; charset=utf-8')
       .send('<!doctype html><meta name="viewport" content="width=device-width"><title>在线咨询</title><body style="font:16px sans-serif;margin:24px"><h1 class="chat-title">在线咨询</h1><p>客服将尽快回复您。</p></body>'),

@@ -2,6 +2,12 @@ import { test, expect } from './fixtures'
 import { storeBeforeStart } from './login-helpers'
 
 const SHOTS = '/tmp/shots/feedback'
+
+// A screenshot once the indicator and toasts have gone.
+async function shoot(page: import('@playwright/test').Page, name: string) {
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
 const LIST = '/api/front/product/feedback/page'
 // A tiny PNG, enough for the stand-in to keep as a picture.
 const PNG = Buffer.from(
@@ -30,19 +36,19 @@ test('dealer01 files a hardware problem with two pictures, then cancels it from 
   ])
   await expect(page.locator('.feedback-form__uploader .van-uploader__preview')).toHaveCount(2)
   await expect(page.locator('.feedback-form__layer')).toHaveCount(0)
-  await page.screenshot({ path: `${SHOTS}/form.png` })
+  await shoot(page, 'form')
 
   await page.locator('.feedback-form__submit').click()
   await expect(page).toHaveURL(/my_feedback\/index/)
   const first = page.locator('.feedback-item').first()
   await expect(first).toContainText('OV2024A0001')
   await expect(first.locator('.feedback-item__state')).toHaveText('待受理')
-  await page.screenshot({ path: `${SHOTS}/list.png` })
+  await shoot(page, 'list')
 
   await first.locator('.feedback-item__head').click()
   await expect(page).toHaveURL(/feedback_detail\/index/)
   await expect(page.locator('.attachment-list__row')).toHaveCount(2)
-  await page.screenshot({ path: `${SHOTS}/detail.png` })
+  await shoot(page, 'detail')
 
   let listLoads = 0
   page.on('request', (req) => {
@@ -51,9 +57,11 @@ test('dealer01 files a hardware problem with two pictures, then cancels it from 
   await page.locator('.feedback-detail__action').click()
   await page.locator('.feedback-questions__cancel .is-confirm').click()
   await expect(page).toHaveURL(/my_feedback\/index/)
-  await expect(page.locator('.ov-list-tabs__tab.is-active:visible')).toContainText('已取消')
+  const cancelled = page.locator('.ov-list-tabs__tab.is-active:visible')
+  await expect(cancelled).toContainText('已取消')
+  await expect(cancelled).toBeInViewport({ ratio: 1 })
   await expect(page.locator('.feedback-item').first()).toContainText('OV2024A0001')
-  await page.screenshot({ path: `${SHOTS}/list-cancelled.png` })
+  await shoot(page, 'list-cancelled')
   expect(listLoads).toBe(1)
   expect(consoleErrors).toEqual([])
 })
@@ -66,7 +74,7 @@ test('dealer01 answers "Resolved" on a feedback and evaluates it with 4.5 stars'
   await expect(page).toHaveURL(/feedback_detail\/index/)
   await expect(page.locator('.feedback-detail__reason b').first()).toBeVisible()
   expect(await page.evaluate(() => (window as { __feedbackScriptRan?: boolean }).__feedbackScriptRan)).toBeUndefined()
-  await page.screenshot({ path: `${SHOTS}/detail-resolved.png` })
+  await shoot(page, 'detail-resolved')
   await page.locator('.feedback-detail__action').click()
   await page.locator('.feedback-questions__resolve .is-confirm').click()
   await expect(page).toHaveURL(/evaluation\/index/)
@@ -75,12 +83,14 @@ test('dealer01 answers "Resolved" on a feedback and evaluates it with 4.5 stars'
   const box = (await fifth.boundingBox())!
   await page.mouse.click(box.x + box.width * 0.25, box.y + box.height / 2)
   await page.locator('.feedback-evaluation textarea').fill('处理及时')
-  await page.screenshot({ path: `${SHOTS}/evaluation.png` })
+  await shoot(page, 'evaluation')
   const sent = page.waitForRequest((req) => req.url().includes('/product/feedback/evaluation'))
   await page.locator('.feedback-evaluation__submit').click()
   expect((await sent).postDataJSON()).toMatchObject({ star: 4.5, comment: '处理及时' })
   await expect(page).toHaveURL(/my_feedback\/index\?status=EVALUATED/)
-  await expect(page.locator('.ov-list-tabs__tab.is-active:visible')).toContainText('已评价')
-  await page.screenshot({ path: `${SHOTS}/list-evaluated.png` })
+  const evaluated = page.locator('.ov-list-tabs__tab.is-active:visible')
+  await expect(evaluated).toContainText('已评价')
+  await expect(evaluated).toBeInViewport({ ratio: 1 })
+  await shoot(page, 'list-evaluated')
   expect(consoleErrors).toEqual([])
 })

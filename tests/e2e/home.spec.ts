@@ -145,6 +145,6 @@ test('the goods tabs bar sticks below the sticky header, not under it, while the
   await expect
     .poll(async () => (await frame.locator('.goods-list-tabs__bar').boundingBox())?.y)
     .toBe(header.y + header.height)
-  await expect(frame.locator('.goods-list-tabs__tab').first()).toBeVisible()
+  await expect(frame.locator('.ov-list-tabs__tab').first()).toBeVisible()
   await page.screenshot({ path: `${SHOTS}/home-goods-bar-stuck.png` })
 })

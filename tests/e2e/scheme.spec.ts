@@ -9,6 +9,7 @@ test('dealer01 filters solutions by chip and tag, opens, collects and consults',
   await storeBeforeStart(page, 'identity', '2')
   await page.goto('/#/pages/scheme/category/index')
   await expect(page.locator('.scheme-grid__row')).toHaveCount(3)
+  await expect(page.locator('#app-splash')).toHaveCount(0)
   await page.screenshot({ path: `${SHOTS}/grid.png` })
 
   await page.locator('.scheme-grid__row', { hasText: '项目方案' }).click()
@@ -22,6 +23,8 @@ test('dealer01 filters solutions by chip and tag, opens, collects and consults',
 
   await page.locator('.scheme-card', { hasText: '智慧园区视频监控方案' }).click()
   await expect(page.locator('.cover-card__caption')).toHaveText('智慧园区视频监控方案')
+  await expect(page.locator('.scheme-detail__title')).toBeVisible()
+  await page.waitForFunction(() => !document.getAnimations().some((a) => a.playState === 'running'))
   await page.screenshot({ path: `${SHOTS}/detail.png` })
   await page.locator('.scheme-detail__tab').nth(1).click()
   await expect(page.locator('.attachment')).toHaveCount(3)
@@ -34,6 +37,8 @@ test('dealer01 filters solutions by chip and tag, opens, collects and consults',
   await expect(star).toHaveCount(1 - was)
 
   await page.locator('.scheme-detail__share').click()
+  await expect(page.locator('.van-popup--bottom').last()).toBeVisible()
+  await page.waitForFunction(() => !document.getAnimations().some((a) => a.playState === 'running'))
   await page.screenshot({ path: `${SHOTS}/detail-share.png` })
   await page.keyboard.press('Escape')
   await page.goBack()
@@ -55,6 +60,24 @@ test('a solution holding a script shows its text only; an invalid card opens not
   await page.screenshot({ path: `${SHOTS}/detail-unsafe.png` })
   await page.locator('.scheme-detail__consult').click()
   await expect(page).toHaveURL(/web_page/)
+  await expect(page.frameLocator('iframe').locator('.chat-title')).toHaveText('在线咨询')
   await page.screenshot({ path: `${SHOTS}/consult-chat.png` })
 
+})
+
+test('an upgrade package found by serial prefix downloads in the preview', async ({ page, consoleErrors }) => {
+  await page.goto('/#/pages/tool/tools/upgradePackage/upgradePackage')
+  await expect(page.locator('.download-card')).toHaveCount(4)
+  await page.locator('.common-card__type').click()
+  await page.locator('.van-popover__action', { hasText: '序列号' }).click()
+  await page.locator('.ov-list__search-box input').fill('2102351234')
+  await page.keyboard.press('Enter')
+  await expect(page.locator('.download-card')).toHaveCount(2)
+  await page.locator('.download-card__fold').first().click()
+  await expect(page.locator('.download-card').first()).toContainText('V5.1.0')
+  await page.screenshot({ path: `${SHOTS}/packages-serial.png` })
+  await page.locator('.download-card__download').first().click()
+  await expect(page).toHaveURL(/previewFile\/index\?filePath=.*firmware-1\.bin.*fileUrlType=tool/)
+  await page.screenshot({ path: `${SHOTS}/packages-preview.png` })
+  expect(consoleErrors).toEqual([])
 })

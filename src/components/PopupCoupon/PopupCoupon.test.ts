@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import { loadCatalogue, setLanguage, type Language } from '@/locale'
 import { installFakePlatform } from '@/platform/testing'
 import PopupCoupon from './PopupCoupon.vue'
-import type { CouponUser } from './types'
+import type { CouponUser, PopupCouponHandle } from './types'
 
 beforeEach(() => {
   installFakePlatform()
@@ -33,8 +33,8 @@ async function opened(couponUsers: CouponUser[]) {
     props: { couponUsers, onCheckboxValueChange: (ids: unknown[]) => confirmed.push(ids) },
     attachTo: document.body,
   })
-  const handle = wrapper.vm as unknown as { show: boolean }
-  handle.show = true
+  const handle = wrapper.vm as unknown as PopupCouponHandle
+  handle.open()
   await nextTick()
   await nextTick()
   const cards = () => wrapper.findAll('.popup-coupon__card')
@@ -79,9 +79,9 @@ describe('PopupCoupon', () => {
     const { wrapper, handle, confirmed, ticked } = await opened([coupon(1, { isChecked: true }), coupon(2)])
     await wrapper.findAll('.popup-coupon__card .van-checkbox')[1].trigger('click')
     expect(ticked()).toEqual([true, true])
-    handle.show = false
+    handle.close()
     await nextTick()
-    handle.show = true
+    handle.open()
     await nextTick()
     await nextTick()
     expect(ticked()).toEqual([true, false])

@@ -36,3 +36,13 @@ export function couponFace(coupon: CouponUser, fracture: string): string {
 }
 
 export const hasThreshold = (coupon: CouponUser) => Number(coupon.minPrice) > 0
+
+/** What a page may call through ref="..." on PopupCoupon. */
+export interface PopupCouponHandle {
+  /** Shown. */
+  readonly show: boolean
+  /** Shows the coupons ticked as the pre-order applies them. */
+  open(): void
+  /** Hides the popup as the user's close does; ticks not confirmed are dropped. */
+  close(): void
+}

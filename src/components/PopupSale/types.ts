@@ -1,11 +1,12 @@
 import type { CartTotalInfo } from '@/api/cart'
 
-/** What a host page may call or write through ref="..." on PopupSale. */
+/** What a host page may call through ref="..." on PopupSale. */
 export interface PopupSaleHandle {
-  /** Visible. A host sets it to false to hide the popup. */
-  show: boolean
+  /** Visible. */
+  readonly show: boolean
   /** Shows the popup over the cart's current lines and ticks. */
   open(): void
+  close(): void
   updataCheckboxValue(): void
   updataSelectCartInfo(): void
   /** Rebuilds the discount rows from `totals`, or from the input totals. */

@@ -36,13 +36,14 @@ describe('customPopup', () => {
     expect(seen).toEqual([false])
   })
 
-  it('close() hides it and emits onClose; writing show false emits nothing', async () => {
+  it('close() hides it and emits onClose; hide() emits nothing', async () => {
     const { wrapper, handle } = await opened()
     handle.close()
     expect(handle.show).toBe(false)
     expect(wrapper.emitted('onClose')).toHaveLength(1)
     handle.open()
-    handle.show = false
+    handle.hide()
+    expect(handle.show).toBe(false)
     expect(wrapper.emitted('onClose')).toHaveLength(1)
   })
 

@@ -1,8 +1,10 @@
-/** What a host page may call or write through ref="..." on customPopup. */
+/** What a host page may call through ref="..." on customPopup. */
 export interface CustomPopupHandle {
-  /** Visible. A host may set it to false (e.g. in onHide); that emits nothing. */
-  show: boolean
+  /** Visible. */
+  readonly show: boolean
   open(): void
   /** Hides the dialog, then emits `onClose`. */
   close(): void
+  /** Hides the dialog and emits nothing (e.g. in onHide). */
+  hide(): void
 }

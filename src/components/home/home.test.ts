@@ -29,7 +29,7 @@ describe('goodsListTabs', () => {
     await flushPromises()
     expect(wrapper.emitted('on-module-loaded')).toEqual([['goodsTab']])
 
-    await wrapper.findAll('.goods-list-tabs__tab')[1].trigger('click')
+    await wrapper.findAll('.ov-list-tabs__tab')[1].trigger('click')
     const tabs = wrapper.vm as unknown as { getGoodsList(): void }
     tabs.getGoodsList()
     await flushPromises()

@@ -1,81 +1,10 @@
 // The rules of the mall order detail pages (ordinary and virtual goods), kept apart from the pages
 // so each can be read off a table.
 
-/** A card of a card-password line (virtual type 6). */
-export interface CardSecret {
-  id: number | string
-  cardNumber: string
-  /** The card's password; shown only after the user reveals it. */
-  secretNum: string
-}
+import type { MallOrderDetail, MallOrderLine, MerchantOrder } from '@/api/order'
 
-export interface MallOrderLine {
-  id: number | string
-  image?: string
-  productName?: string
-  sku?: string
-  price?: string | number
-  productPrice?: string | number
-  payNum?: number | string
-  applyRefundNum?: number | string
-  refundNum?: number | string
-  productId?: number | string
-  attrValueId?: number | string
-  payPrice?: string | number
-  /** Cloud-disk information (virtual type 5). */
-  expand?: string
-  cardSecretList?: CardSecret[]
-  [field: string]: unknown
-}
-
-/** 1 delivery, 2 pickup with a verify code, 3 another delivery kind that follows the steps of 1. */
-export type ShippingType = 1 | 2 | 3
-
-export interface MerchantOrder {
-  merId?: number | string
-  merName?: string
-  shippingType?: ShippingType | number
-  verifyCode?: string
-  /** The pickup store; `dayTime` is the opening hours as two times joined by a comma. */
-  systemStore?: { dayTime?: string; [field: string]: unknown } | null
-  merPhone?: string
-  merAddressDetail?: string
-  merLatitude?: string
-  merLongitude?: string
-  realName?: string
-  userPhone?: string
-  userAddress?: string
-  userRemark?: string
-  orderInfoList?: MallOrderLine[]
-  [field: string]: unknown
-}
-
-export interface MallOrderDetail {
-  id?: number | string
-  orderNo: string
-  /** 0 unpaid, 1 to ship, 2 partly shipped, 3 to verify, 4 to receive, 5 received, 6 completed, 9 cancelled. */
-  status: number
-  paid?: boolean
-  payType?: string
-  createTime?: string
-  refundReasonTime?: string | null
-  refundStatus?: number
-  /** 0 ordinary; 5 cloud-disk goods, 6 card passwords. */
-  type?: number
-  deliveryType?: 'express' | 'send' | 'fictitious' | string
-  deliveryName?: string
-  deliveryId?: string
-  proTotalPrice?: string | number
-  payPostage?: string | number
-  merCouponPrice?: string | number
-  platCouponPrice?: string | number
-  integralPrice?: string | number
-  payPrice?: string | number
-  combinationId?: number
-  pinkId?: number
-  merchantOrderList?: MerchantOrder[]
-  [field: string]: unknown
-}
+// The reply types live with the call; the components and tests of this area take them from here too.
+export type { CardSecret, MallOrderDetail, MallOrderLine, MerchantOrder, ShippingType } from '@/api/order'
 
 /** Which of the two detail pages draws the order. */
 export type MallPageKind = 'mall' | 'virtual'

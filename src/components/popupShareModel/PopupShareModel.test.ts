@@ -9,7 +9,7 @@ import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { serverRoot } from '@/utils/util'
 import PopupShareModel from './PopupShareModel.vue'
 import { popupShareLink } from './shareLink'
-import type { PopupShareModelHandle, ShareSheetInput } from './types'
+import type { PopupShareModelHandle, ShareSheetInput, ShareSheetOpenOptions } from './types'
 
 const VIDEO = `${AppConfig.HTTP_VIDEO_URL}cover=c.jpg&id=v1`
 
@@ -81,10 +81,10 @@ describe('PopupShareModel', () => {
     vi.useRealTimers()
   })
 
-  async function opened(props: ShareSheetInput = {}) {
+  async function opened(props: ShareSheetInput = {}, options?: ShareSheetOpenOptions) {
     wrapper = mount(PopupShareModel, { props, attachTo: document.body })
     const handle = wrapper.vm as unknown as PopupShareModelHandle
-    handle.show = true
+    handle.open(options)
     await nextTick()
     const tap = async (scene: string) => {
       document.querySelector<HTMLElement>(`.popup-share__channel[data-scene="${scene}"]`)!.click()
@@ -122,11 +122,20 @@ describe('PopupShareModel', () => {
     expect(handle.show).toBe(false)
   })
 
-  it('uses the key the page wrote on the instance as it opened the sheet', async () => {
-    const { handle, tap } = await opened({ shareId: 'P-9' })
-    handle.shareType = 'productId'
+  it.each<[string, ShareSheetInput, ShareSheetOpenOptions[], string]>([
+    ['the key given to open()', { shareId: 'P-9' }, [{ shareType: 'productId' }], 'productId'],
+    ["the prop's key on an open without one", { shareId: 'P-9', shareType: 'productId' }, [{}], 'productId'],
+    ["open()'s key over the prop's", { shareId: 'P-9', shareType: 'productId' }, [{ shareType: 'goodsId' }], 'goodsId'],
+    ['no key left over from an earlier open', { shareId: 'P-9' }, [{ shareType: 'productId' }, {}], 'goodsId'],
+  ])('links the detail page under %s', async (_case, props, opens, key) => {
+    const { handle, tap } = await opened(props, opens[0])
+    for (const options of opens.slice(1)) {
+      handle.close()
+      handle.open(options)
+    }
+    await nextTick()
     await tap('WXSceneTimeline')
-    expect(fake.share.wechatShares[0].href).toBe(`${serverRoot()}/OrvaneLumeo/detail.html?productId=P-9`)
+    expect(fake.share.wechatShares[0].href).toBe(`${serverRoot()}/OrvaneLumeo/detail.html?${key}=P-9`)
   })
 
   it('shares the app logo on iOS, whatever picture the page gave', async () => {

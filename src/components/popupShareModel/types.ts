@@ -23,12 +23,16 @@ export interface ShareSheetInput {
 /** The two WeChat channels of the domestic edition, in the order the sheet shows them. */
 export const SHARE_SCENES: readonly WechatScene[] = ['WXSceneSession', 'WXSceneTimeline']
 
-/** What a page may call or write through ref="..." on PopupShareModel. */
+/** What a page opens the share sheet with. */
+export interface ShareSheetOpenOptions {
+  /** The detail link's key for this share; the `shareType` prop's when not given. */
+  shareType?: string
+}
+
+/** What a page may call through ref="..." on PopupShareModel. */
 export interface PopupShareModelHandle {
-  /** Shown; a page opens the sheet by setting it true. */
-  show: boolean
-  /** The detail link's key, which the goods detail page sets as it opens the sheet. */
-  shareType: string
-  open(): void
+  /** Shown. */
+  readonly show: boolean
+  open(options?: ShareSheetOpenOptions): void
   close(): void
 }

@@ -7,8 +7,3 @@ export type { ProductLine, SelectionBasketItem }
 export function productLinesOf(lines: readonly SelectionBasketItem[]): ProductLine[] {
   return lines.map((line) => ({ productCode: line.code, cartType: line.productType, cartNum: line.cartNum }))
 }
-
-/** What a host may write through ref="..." on PopupOrderList. */
-export interface PopupOrderListHandle {
-  show: boolean
-}

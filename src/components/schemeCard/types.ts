@@ -1,13 +1,2 @@
-import type { Id } from '@/api/segment'
-
-/** A solution as the solution lists send it. */
-export interface SchemeRow {
-  id: Id
-  caption?: string
-  categoryLabel?: string
-  visitCount?: number | string
-  cover?: string
-  /** Taken off the catalogue: the card is dimmed and does not open. */
-  invalidFlag?: boolean
-  [field: string]: unknown
-}
+// The row type lives with the call; the cards and pages take it from here too.
+export type { SchemeRow } from '@/api/scheme'

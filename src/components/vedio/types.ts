@@ -1,16 +1,7 @@
+import type { VideoRow } from '@/api/material'
+
 /** A row of the video list as the video components read it, with the share texts the player adds. */
-export interface VideoItem {
-  /** The video's identity on the partner server ("promo/video/info"). */
-  id?: number | string
-  /** The video's identity on the video web page. */
-  vid?: string | number
-  /** Address of the video file, used when there is no `vid`. */
-  url?: string
-  cover?: string
-  name?: string
-  visitCount?: number | string
-  /** Release age as the server writes it ("3天前", "0Days Ago"). */
-  lastDate?: string
+export interface VideoItem extends VideoRow {
   /** Added by the player: the texts the overlay's share sheet shows and sends. */
   weixin?: string
   pengyouquan?: string

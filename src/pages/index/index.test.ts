@@ -495,5 +495,5 @@ describeListPage(HOME, {
   row: { make: (id) => ({ goodsId: id, showName: `Goods ${id}` }), selector: '.goods-list-view:not([style*="none"]) .goods-row' },
   render: { replies: { ...homeReplies(), [DIY(0)]: design({ '1': title('x') }) } },
   reach: (page) => until(page, '.home-skeleton', true),
-  marks: { retry: '.goods-list-view__retry', tab: '.goods-list-tabs__tab' },
+  marks: { retry: '.goods-list-view__retry' },
 })

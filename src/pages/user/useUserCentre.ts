@@ -1,4 +1,5 @@
 import { onUnmounted, ref } from 'vue'
+import { useResource, type Resource } from '@/composables/useResource'
 import {
   collectCountApi,
   getBalanceInfo,
@@ -42,19 +43,51 @@ const USER_CENTRE_ROUTE = '/pages/user/index'
 
 export type { CreditBalance }
 
+/** What a figure's load rejects with when its user signed out while the reply was on its way. */
+const signedOutMeanwhile = new Error('signed out meanwhile')
+
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The user centre's state, its load and show steps and its taps. */
 export function useUserCentre() {
   const store = useAppStore()
-  const record = ref<UserCenterInfo>(visitorRecord())
+  /** A reply that arrives after its user signed out (or another signed in) must not land. */
+  function forThisUser<T>(fetch: () => Promise<T>): () => Promise<T> {
+    return async () => {
+      const asked = store.token
+      const value = await fetch()
+      if (store.token !== asked || !store.isLogin) throw signedOutMeanwhile
+      return value
+    }
+  }
+  const centre = useResource(
+    forThisUser(async (): Promise<UserCenterInfo> => (await userCenterInfo()).data ?? {}),
+    visitorRecord(),
+  )
+  const record = centre.data
   const identity = ref(text(storage.get(StorageKeys.identity)))
   const roleLabel = ref('')
   const orderMenu = ref<OrderStatusMenu[]>([])
   const serviceMenu = ref<CenterMenuEntry[]>([])
   const gateOpen = ref(false)
-  const balance = ref<CreditBalance>({ khye: '' })
-  const collectCount = ref(0)
+  const balanceFigure: Resource<CreditBalance> = useResource(
+    forThisUser(async (): Promise<CreditBalance> => {
+      const { data } = await getBalanceInfo()
+      return data && typeof data === 'object' ? data : balance.value
+    }),
+    { khye: '' },
+  )
+  const balance = balanceFigure.data
+  const collectFigure: Resource<number> = useResource(
+    forThisUser(async (): Promise<number> => {
+      const { data } = await collectCountApi()
+      // 0 is a count too: a user who removed the last collection sees 0, not the old figure.
+      const count = Number(data)
+      return data !== null && data !== undefined && Number.isFinite(count) ? count : collectCount.value
+    }),
+    0,
+  )
+  const collectCount = collectFigure.data
   const supportPic = ref('')
   const showSkeleton = ref(true)
   let sealPending = false
@@ -79,45 +112,37 @@ export function useUserCentre() {
   }
 
   async function getUserCenterInfo() {
-    const asked = store.token
-    try {
-      const reply = await userCenterInfo()
-      // A reply for a user who has signed out since must not write that user back.
-      if (store.token !== asked || !store.isLogin) return
-      const info: UserCenterInfo = reply.data ?? {}
-      record.value = info
-      identity.value = identityOf(info)
-      relabel()
-      store.SETUID(info.id as number)
-      store.UPDATE_USERINFO({
-        avatar: text(info.avatar),
-        nickname: text(info.nickname),
-        phone: text(info.phone),
-        realName: text(info.realName),
-        email: text(info.email),
-      })
-      store.SET_DISTRIBUTOR_INFO(distributorInfoOf(info))
-      storage.set(StorageKeys.identity, identity.value)
-      storage.set(StorageKeys.relationType, relationTypeOf(info))
-    } catch {
-      // The previous record stays; nothing is shown.
-    } finally {
-      showSkeleton.value = false
-    }
+    const info = await centre.reload()
+    showSkeleton.value = false
+    // A failed, stale or signed-out reply leaves the previous record; nothing is shown.
+    if (!info) return
+    identity.value = identityOf(info)
+    relabel()
+    store.SETUID(info.id as number)
+    store.UPDATE_USERINFO({
+      avatar: text(info.avatar),
+      nickname: text(info.nickname),
+      phone: text(info.phone),
+      realName: text(info.realName),
+      email: text(info.email),
+    })
+    store.SET_DISTRIBUTOR_INFO(distributorInfoOf(info))
+    storage.set(StorageKeys.identity, identity.value)
+    storage.set(StorageKeys.relationType, relationTypeOf(info))
+  }
+
+  /** A figure that failed says why and keeps what it showed. */
+  async function reloadFigure(figure: Resource<unknown>) {
+    await figure.reload()
+    if (figure.failed.value && figure.error.value !== signedOutMeanwhile) tipsFailure(figure.error.value)
   }
 
   function signedInShow() {
     void getUserCenterInfo()
     getCartCount().then((reply) => setCartBadge(reply?.data?.validCount), tipsFailure)
     if (!Cache.get(CacheKeys.cityList)) getCityList().catch(() => undefined)
-    getBalanceInfo().then((reply) => {
-      if (reply.data && typeof reply.data === 'object') balance.value = reply.data
-    }, tipsFailure)
-    collectCountApi().then((reply) => {
-      // 0 is a count too: a user who removed the last collection sees 0, not the old figure.
-      const count = Number(reply?.data)
-      if (reply?.data !== null && reply?.data !== undefined && Number.isFinite(count)) collectCount.value = count
-    }, tipsFailure)
+    void reloadFigure(balanceFigure)
+    void reloadFigure(collectFigure)
   }
 
   function signedOutShow() {

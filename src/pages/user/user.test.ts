@@ -203,6 +203,32 @@ describe('avatar', () => {
   })
 })
 
+describe('sign-out while the replies are on their way', () => {
+  it('writes nothing of the signed-out user back: no record, no figures, no toast', async () => {
+    const info = deferred()
+    const balance = deferred()
+    const count = deferred()
+    const page = await open({
+      [MALL_PATHS.userCenter]: () => info.promise,
+      'creditBalance/selectCreditBalance': () => balance.promise,
+      'collect/count': () => count.promise,
+    })
+    page.store.LOGOUT()
+    info.resolve(ok(dealer))
+    balance.resolve(ok({ khye: '12860.50' }))
+    count.resolve(ok(2))
+    await page.settle()
+    expect(page.store.uid).toBe(0)
+    expect(page.store.userInfo).toEqual({})
+    expect(page.store.distributorInfo).not.toMatchObject({ distributorCode: 'D1' })
+    expect(page.fake.storage.get(StorageKeys.identity)).toBeFalsy()
+    expect(page.find('.user-skeleton').exists()).toBe(false)
+    expect(page.find('.user-centre__login').text()).toBe(t('auto.PLEASE_CLICK_TO_LOG_IN'))
+    expect(texts(page, '.user-centre__figure strong')).toEqual(['--', '0', '0'])
+    expect(page.fake.ui.toasts).toEqual([])
+  })
+})
+
 describe('token check', () => {
   it.each([
     ['true keeps the user', ok(true), true],

@@ -42,6 +42,8 @@ export interface FakeMedia {
   exports: { canvasId: string; destWidth: number; destHeight: number; fileType: CanvasFileType; path: string }[]
   /** Makes the next exports fail. */
   exportFails: boolean
+  /** Makes saveTempFile fail with it while set. */
+  saveFailure?: MediaFailure
   /** Places a canvas of the given size under `canvasId`. */
   addCanvas(canvasId: string, width?: number, height?: number): FakeCanvas
   /** A picked picture of `size` bytes. */
@@ -191,7 +193,10 @@ export function fakeMedia(): FakeMedia & MediaPort {
       self.fileRequests.push(structuredClone(options))
       return next(self.fileAnswers, 'chooseFile')
     },
-    saveTempFile: async (data, name) => keep(self, data, name),
+    async saveTempFile(data, name) {
+      if (self.saveFailure) throw self.saveFailure
+      return keep(self, data, name)
+    },
     tempFile: (path) => self.savedFiles.get(path),
     async loadImage(path) {
       const known = self.images.get(path)

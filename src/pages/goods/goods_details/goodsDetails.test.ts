@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { resetEdition, setEdition } from '@/config/edition'
 import { t } from '@/locale'
@@ -9,6 +9,7 @@ import { inLanguage, ok, refused, renderPage, type RenderOptions } from '@/testi
 import DetailPage from './index.vue'
 import { captureConsole } from '@/testing/console'
 import { useAppStore } from '@/store'
+import type { PopupShareModelHandle } from '@/components/popupShareModel/types'
 
 const ROUTE = '/pages/goods/goods_details/index'
 const PREVIEW = '/pages/goods/previewFile/index'
@@ -297,12 +298,11 @@ describe('goods detail page, sharing and pictures', () => {
   it('shares through the sheet at home and through the system sheet abroad, by the mode key', async () => {
     const home = await renderDetail({ query: { goodsId: '501' }, replies: { 'goods/detail': goods() } })
     await home.tap('.goods-detail__round.is-share')
-    const sheet = home.wrapper.findComponent({ name: 'PopupShareModel' }).vm as unknown as {
-      show: boolean
-      shareType: string
-    }
+    const sheet = home.wrapper.findComponent({ name: 'PopupShareModel' }).vm as unknown as PopupShareModelHandle
     expect(sheet.show).toBe(true)
-    expect(sheet.shareType).toBe('goodsId')
+    await home.tap('.popup-share__channel[data-scene="WXSceneSession"]')
+    await vi.waitFor(() => expect(home.fake.share.wechatShares).toHaveLength(1))
+    expect(home.fake.share.wechatShares[0].href).toMatch(/[?&]goodsId=/)
     expect(home.fake.share.systemShares).toEqual([])
 
     setEdition(1)
@@ -314,6 +314,14 @@ describe('goods detail page, sharing and pictures', () => {
     await abroad.tap('.goods-detail__share-inline')
     expect(abroad.fake.share.systemShares).toHaveLength(1)
     expect(abroad.fake.share.systemShares[0].href).toContain('productId=9001')
+  })
+
+  it('shares a product at home under the product key', async () => {
+    const page = await renderDetail({ query: { id: '9001' }, identity: '1', replies: { 'tabproduct/info': ok(masterRecord) } })
+    await page.tap('.goods-detail__share-inline')
+    await page.tap('.popup-share__channel[data-scene="WXSceneSession"]')
+    await vi.waitFor(() => expect(page.fake.share.wechatShares).toHaveLength(1))
+    expect(page.fake.share.wechatShares[0].href).toContain('productId=9001')
   })
 
   it('previews off iOS in the page and saves a long-pressed picture to the album', async () => {

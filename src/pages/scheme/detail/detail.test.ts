@@ -50,6 +50,17 @@ describe('solution detail', () => {
     expect(again.find('.scheme-detail__collect').classes()).toContain('is-collected')
   })
 
+  it('a second tap once the first has landed flips the star back', async () => {
+    const page = await open({ 'scheme/collect/add/7': ok(null), 'scheme/collect/del/7': ok(null) })
+    await page.tap('.scheme-detail__collect')
+    await page.tap('.scheme-detail__collect')
+    expect(page.find('.scheme-detail__collect').classes()).not.toContain('is-collected')
+    expect(page.fake.net.requests.map((r) => r.url).filter((u) => u.includes('scheme/collect/'))).toEqual([
+      expect.stringContaining('scheme/collect/add/7'),
+      expect.stringContaining('scheme/collect/del/7'),
+    ])
+  })
+
   it.each([
     ['from the list', 'false', 'refreshScheme'],
     ['from the collection', 'true', 'refreshCollectList'],

@@ -57,3 +57,27 @@ test('a notice is read, its body cleaned, and its attachment previewed', async (
   await expect(page).toHaveURL(/previewFile\/index\?filePath=files%2Frebate-2025h2\.xlsx%3Fv%3D2%26sig%3Da1%23sheet/)
   expect(consoleErrors).toEqual([])
 })
+
+test('a pushed video plays under its overlay, goes back, and a second card opens', async ({ page, consoleErrors }) => {
+  const LIST = '/pages/activity/push/index'
+  const DETAIL = '/pages/activity/push/detail'
+  await signInDealer(page)
+  await page.goto(`/#${LIST}`)
+  const list = frame(page, LIST)
+  await expect(list.locator('.vedio-card')).toHaveCount(12)
+  await page.screenshot({ path: `${SHOTS}/push-list.png` })
+
+  await list.locator('.vedio-card__cover').first().click()
+  await expect(frame(page, DETAIL)).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/push-cover.png` })
+  const back = page.locator('.video-overlay__back')
+  await expect(back).toBeVisible()
+  await expect(page.locator('.video-overlay__share')).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/push-detail.png` })
+  await back.click()
+  await expect(list).toBeVisible()
+
+  await list.locator('.vedio-card__cover').nth(1).click()
+  await expect(frame(page, DETAIL)).toBeVisible()
+  expect(consoleErrors).toEqual([])
+})

@@ -1016,6 +1016,7 @@ export const pageRegistry: PageRegistry = {
       route: '/pages/activity/liveBroadcast/index',
       packageRoot: 'pages/activity',
       style: { navigationBarTitleText: '%auto.LIST%', navigationBarBackgroundColor: '#F2F2F2' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/activity/couponList/index',

@@ -14,6 +14,8 @@ export {
   getHotList,
   type ArticleRow,
   type ArticleDetail,
+  liveroomApi,
+  type LiveRoom,
   type NewProductItem,
 } from '@/mall'
 

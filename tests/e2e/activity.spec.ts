@@ -81,3 +81,18 @@ test('a pushed video plays under its overlay, goes back, and a second card opens
   await expect(frame(page, DETAIL)).toBeVisible()
   expect(consoleErrors).toEqual([])
 })
+
+test('the live rooms page to their end', async ({ page, consoleErrors }) => {
+  const LIVE = '/pages/activity/liveBroadcast/index'
+  await signInDealer(page)
+  await page.goto(`/#${LIVE}`)
+  const list = frame(page, LIVE)
+  await expect(list.locator('.live-room')).toHaveCount(5)
+  await expect(list.locator('.live-room__cover').first()).toHaveCSS('background-image', /banner/)
+  await page.screenshot({ path: `${SHOTS}/live-rooms.png` })
+  await list.locator('.live-room').last().scrollIntoViewIfNeeded()
+  await page.mouse.wheel(0, 3000)
+  await expect(list.locator('.live-room')).toHaveCount(7)
+  await expect(list.locator('.reach-bottom-line')).toBeVisible()
+  expect(consoleErrors).toEqual([])
+})

@@ -411,6 +411,7 @@ export const pageRegistry: PageRegistry = {
       route: '/pages/users/map/citySearch',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '%user.city-search%', navigationStyle: 'custom', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/upload_password/index',
@@ -526,6 +527,7 @@ export const pageRegistry: PageRegistry = {
       route: '/pages/tool/tools/businessReporting/businessReporting',
       packageRoot: 'pages/tool/tools',
       style: { navigationBarTitleText: '%tool.businessreporting%', titleNView: 'default', enablePullDownRefresh: true },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/tool/tools/businessReporting/projectReporting',

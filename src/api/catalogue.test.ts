@@ -16,6 +16,7 @@ import * as goods from './goods'
 import * as home from './home'
 import * as login from './login'
 import * as matchingOrder from './matchingOrder'
+import * as opportunity from './opportunity'
 import * as material from './material'
 import * as order from './order'
 import * as product from './product'
@@ -283,6 +284,8 @@ const CALLS: Row[] = [
   onValue(feedback.getFeedbackDetailApi, 'GET', 'product/feedback/info?id=', REQ),
   onValue(feedback.feedbackProgressApi, 'GET', 'product/feedback/progress/list/', REQ),
   onValue(feedback.feedbackCancelApi, 'GET', 'product/feedback/cancel/', REQ),
+  row(opportunity.getBusinessListApi, [{ keyword: '', page: 1, limit: 10 }], POST('opportunity/list', { keyword: '', page: 1, limit: 10 }), REQ),
+  onValue(opportunity.deleteBusinessApi, 'GET', 'opportunity/delete/', REQ),
   onValue(feedback.feedbackConfirmApi, 'GET', 'product/feedback/resolved/confirm/', REQ),
   onValue(feedback.feedbackUnresolvedApi, 'GET', 'product/feedback/unresolved/', REQ),
   row(

@@ -304,6 +304,13 @@ export const getfaultTypes = () => request.get<DictValue[]>('dict/list/REPAIR_FA
 
 // ---- region search ----
 
+/** A city of the server's region data. */
+export interface RegionCity {
+  name: string
+  province?: string
+  firstLetter: string
+}
+
 /** Cities matching `keyword`; without one, all cities. */
 export const getRegionDataListApi = (body: { keyword?: string } = {}) =>
-  request.post<{ name: string; firstLetter: string }[]>('baidumap/getRegionDataList', body)
+  request.post<RegionCity[] | null>('baidumap/getRegionDataList', body)

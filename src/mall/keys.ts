@@ -39,6 +39,7 @@ export const StorageKeys = Object.freeze({
   /** "1" once the user agreed to download over mobile data. */
   IS_TRAFFIC_DOWN_LOAD: 'IS_TRAFFIC_DOWN_LOAD',
   projectMapHistory: 'projectMapHistory',
+  searchCityHistory: 'searchCityHistory',
   /** The last position found; dropped when locating fails. */
   user_latitude: 'user_latitude',
   user_longitude: 'user_longitude',

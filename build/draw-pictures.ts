@@ -895,7 +895,58 @@ const BADGES: Record<string, () => Canvas> = {
     badge('#2fb36a', (c, w) => c.paint(roundRect(24, 58, 72, 76, 4), w).paint(arrow([48, 54], [48, 20], 5, 14), w)),
 }
 
+/** The video overlay's back button: a white chevron on a dark disc, over any video. */
+function videoBack(): Canvas {
+  const white = rgb('#ffffff')
+  return new Canvas(60, 60)
+    .paint(circle(30, 30, 28), rgb('#000000', 0.35))
+    .paint(segment([34, 17], [21, 30], 3), white)
+    .paint(segment([21, 30], [34, 43], 3), white)
+}
+
+/**
+ * The video cover's loading animation: eight dots going round on the cover's dark grey, as a
+ * looping GIF. Its codes are written 8 bits wide with a clear code every 126 pixels, so no LZW
+ * table is needed; at 102 x 77 (shown at twice the size) the file stays small.
+ */
+function loadingGif(): Buffer {
+  const [w, h, frames, dots] = [102, 77, 8, 8]
+  const palette = ['#1a1a1a', '#ffffff', '#a8a8a8', '#5c5c5c']
+  const bytes: number[] = [...Buffer.from('GIF89a'), w & 255, w >> 8, h & 255, h >> 8, 0xf6, 0, 0]
+  for (let i = 0; i < 128; i++) {
+    const [r, g, b] = i < palette.length ? rgb(palette[i]) : [0, 0, 0]
+    bytes.push(r, g, b)
+  }
+  bytes.push(0x21, 0xff, 11, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0)
+  for (let f = 0; f < frames; f++) {
+    bytes.push(0x21, 0xf9, 4, 0, 10, 0, 0, 0)
+    bytes.push(0x2c, 0, 0, 0, 0, w & 255, w >> 8, h & 255, h >> 8, 0)
+    const codes: number[] = []
+    for (let y = 0; y < h; y++)
+      for (let x = 0; x < w; x++) {
+        let index = 0
+        for (let d = 0; d < dots; d++) {
+          const angle = (d / dots) * 2 * Math.PI
+          const [cx, cy] = [w / 2 + 20 * Math.cos(angle), h / 2 + 20 * Math.sin(angle)]
+          if ((x + 0.5 - cx) ** 2 + (y + 0.5 - cy) ** 2 <= 16) index = [1, 2, 3, 3, 3, 3, 3, 2][(d - f + dots) % dots]
+        }
+        if (codes.length % 127 === 0) codes.push(128)
+        codes.push(index)
+      }
+    codes.push(129)
+    bytes.push(7)
+    for (let at = 0; at < codes.length; at += 255) {
+      const block = codes.slice(at, at + 255)
+      bytes.push(block.length, ...block)
+    }
+    bytes.push(0)
+  }
+  bytes.push(0x3b)
+  return Buffer.from(bytes)
+}
+
 const PICTURES: Record<string, () => Canvas> = {
+  'back.png': videoBack,
   'excel.png': () => fileLetters('#1f9d55', 'XLS'),
   'pdf.png': () => fileLetters('#e03c3c', 'PDF'),
   'f.png': defaultAvatar,
@@ -925,6 +976,7 @@ for (const [name, text] of Object.entries(SVG)) {
 }
 for (const [name, draw] of Object.entries(PICTURES))
   if (wanted(name)) writeFileSync(new URL(name, outDir), draw().png())
+if (wanted('loading.gif')) writeFileSync(new URL('loading.gif', outDir), loadingGif())
 mkdirSync(new URL('scheme/', outDir), { recursive: true })
 for (const [name, draw] of Object.entries(BADGES)) if (wanted(name)) writeFileSync(new URL(name, outDir), draw().png())
 for (const [name, draw] of Object.entries(FILE_ICONS))

@@ -966,6 +966,7 @@ export const pageRegistry: PageRegistry = {
         enablePullDownRefresh: true,
         navigationBarBackgroundColor: '#fff',
       },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/activity/notice/detail',
@@ -975,6 +976,7 @@ export const pageRegistry: PageRegistry = {
         titleNView: 'default',
         navigationBarBackgroundColor: '#fff',
       },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/activity/push/index',
@@ -1016,6 +1018,7 @@ export const pageRegistry: PageRegistry = {
       route: '/pages/activity/liveBroadcast/index',
       packageRoot: 'pages/activity',
       style: { navigationBarTitleText: '%auto.LIST%', navigationBarBackgroundColor: '#F2F2F2' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/activity/couponList/index',
@@ -1025,6 +1028,7 @@ export const pageRegistry: PageRegistry = {
         titleNView: 'default',
         navigationBarBackgroundColor: '#F2F2F2',
       },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/activity/small_page/index',

@@ -13,6 +13,9 @@ export {
   getNewProducts,
   getHotList,
   type ArticleRow,
+  type ArticleDetail,
+  liveroomApi,
+  type LiveRoom,
   type NewProductItem,
 } from '@/mall'
 
@@ -42,6 +45,19 @@ export interface CenterCouponRow {
   minPrice: string
   lastTotal?: number
   isUserReceive?: boolean
+  publisher?: number
+  createTime?: string
+  /** The products it applies to. */
+  productVoList?: CouponProduct[] | null
+}
+
+/** A product a coupon of the centre applies to. */
+export interface CouponProduct {
+  id: number
+  name?: string
+  price?: string
+  stock?: number
+  image?: string
 }
 
 interface Paged {

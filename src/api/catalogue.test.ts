@@ -656,6 +656,7 @@ const TEMPLATE_CALLS: [AnyFn, unknown[], Auth][] = [
   [activity.getArticleCategoryList, [], REQ],
   [activity.getArticleList, [0, { page: 1, limit: 5 }], NONE],
   [activity.getArticleDetails, [ID], REQ],
+  [activity.liveroomApi, [{ page: 1, limit: 5 }], REQ],
   [activity.getArticleHotList, [], NONE],
   [activity.getArticleBannerList, [], NONE],
   [activity.getNewProducts, [PAGE], NONE],

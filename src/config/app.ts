@@ -71,6 +71,8 @@ export interface AppConfigRecord {
   readonly CLICK_TO_CHAT_URL: string
   /** The customer-service hotline as dialled and shown: digits and hyphens. */
   readonly CUSTOMER_SERVICE_HOTLINE: string
+  /** Application id of the chat platform's live-player plug-in the live rooms link to. */
+  readonly LIVE_PLAYER_PLUGIN_APP_ID: string
 }
 
 export const AppConfig: AppConfigRecord = Object.freeze({
@@ -100,6 +102,7 @@ export const AppConfig: AppConfigRecord = Object.freeze({
   HTTP_OVLU_OSS_URL: withSlash(setting(env.VITE_HTTP_OVLU_OSS_URL, HTTP_MAIN_URL + 'oss/product/')),
   HTTP_DOCUMENT_SERVICE_URL: DOCUMENT_SERVICE_URL,
   UPGRADE_APP_ID: setting(env.VITE_UPGRADE_APP_ID, 'orvane-partner-app'),
+  LIVE_PLAYER_PLUGIN_APP_ID: setting(env.VITE_LIVE_PLAYER_PLUGIN_APP_ID, ''),
   get CUSTOMER_SERVICE_CHAT_URL() {
     return ownAbsolute(setting(env.VITE_CUSTOMER_SERVICE_CHAT_URL, ''))
   },

@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_INTERNATIONAL_VERSION?: string
   readonly VITE_LANGUAGE?: string
   readonly VITE_UPGRADE_APP_ID?: string
+  readonly VITE_LIVE_PLAYER_PLUGIN_APP_ID?: string
   readonly VITE_HTTP_REQUEST_URL?: string
   readonly VITE_HTTP_MAIN_URL?: string
   readonly VITE_HTTP_H5_URL?: string

@@ -381,6 +381,8 @@ export interface ArticleRow {
   title: string
   createTime: string
   imageInput: string
+  /** 0 unread; any other value, or none, read. */
+  isRead?: number
 }
 export const getArticleHotList = () => request.get<ArticleRow[]>(P.articleHotList, {}, open)
 export const getArticleBannerList = () => request.get<{ id?: number; imageInput: string }[]>(P.articleBannerList, {}, open)

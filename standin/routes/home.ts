@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { defineSeed, type StandinContext } from '../context'
 import { bad, bodyOf, queryOf, strictPaged, text } from '../request'
 import { mallArea, url } from '../mallArea'
+import { goodsOf, yuan } from '../seeds/mallShop'
 import { buildHomeSeed, type HomeDb } from '../seeds/home'
 import { velmoPicture } from '../seeds/homePictures'
 
@@ -59,12 +60,17 @@ export default function home(app: FastifyInstance, ctx: StandinContext) {
       .map((c) => ({
         id: c.id,
         name: c.name,
-        category: c.category,
+        // Filed under its tab code, named by its type code.
+        category: c.badge ?? c.category,
         couponType: c.couponType,
         money: (c.moneyCents / 100).toFixed(2),
         minPrice: (c.minPriceCents / 100).toFixed(2),
         lastTotal: c.lastTotal,
         isUserReceive: held.includes(c.id),
+        productVoList: c.goodsCodes.flatMap((code) => {
+          const g = goodsOf(shop(), code)
+          return g ? [{ id: g.goodsId, name: g.productName, price: yuan(g.priceCents), stock: g.stock, image: `/__standin/velmoimage/goods/${g.goodsId}.png` }] : []
+        }),
       }))
     return ctx.reply(strictPaged(rows, query))
   })

@@ -15,7 +15,12 @@ export interface VideoRow {
 
 interface VideoDb {
   videos: VideoRow[]
+  /** The goods categories (first and second level) each video is filed under, by video id. */
+  categoriesOf: Record<number, number[]>
 }
+
+// First level 1 (11, 12 below it), 2 (21) and 3 (31): a video sits under one second level and its first.
+const FILED: number[][] = [[1, 11], [1, 12], [2, 21], [3, 31]]
 
 const NAMES = [
   'Dome camera: five-minute set-up',
@@ -52,6 +57,7 @@ export function buildVideoSeed(): VideoDb {
         lastDate: i === 0 ? '0天前' : `${i}天前`,
       }
     }),
+    categoriesOf: Object.fromEntries(NAMES.map((_, i) => [i + 1, FILED[i % FILED.length]])),
   }
 }
 
@@ -129,7 +135,11 @@ export default function videoRoutes(app: FastifyInstance, ctx: StandinContext): 
     const name = String(query.name ?? '')
       .trim()
       .toLowerCase()
-    const rows = name ? db().videos.filter((v) => v.name.toLowerCase().includes(name)) : db().videos
+    // One category id, first or second level, despite the list name; empty is every category.
+    const category = Number(query.productCategoryIdList || 0)
+    const rows = db().videos.filter(
+      (v) => (!name || v.name.toLowerCase().includes(name)) && (!category || db().categoriesOf[v.id]?.includes(category)),
+    )
     return ctx.reply(paged(rows, query))
   })
 

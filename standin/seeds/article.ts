@@ -16,6 +16,11 @@ export interface Article {
   fileInfoVoList?: { url: string; name: string; fileSize: number }[]
 }
 
+const goodsOf = (n: number) =>
+  JSON.stringify(
+    Array.from({ length: n }, (_, i) => ({ coverImg: `/__standin/velmoimage/goods/${501 + i}.png`, price: (199 + i * 100).toFixed(2) })),
+  )
+
 export function buildArticleSeed(): ArticleSeed {
   return {
     articleCategories: [
@@ -45,7 +50,7 @@ export function buildArticleSeed(): ArticleSeed {
         title: '下半年渠道返利政策',
         createTime: '2025-06-28 10:00:00',
         content: '<p>季度返利按签约类型分档，详见附件。</p>',
-        fileInfoVoList: [{ url: 'files/rebate-2025h2.xlsx', name: '返利政策.xlsx', fileSize: 25311 }],
+        fileInfoVoList: [{ url: 'files/rebate-2025h2.xlsx?v=2&sig=a1#sheet', name: '返利政策.xlsx', fileSize: 25311 }],
       },
       {
         id: 14,
@@ -59,14 +64,14 @@ export function buildArticleSeed(): ArticleSeed {
         cid: 2,
         title: '录像机固件 V5.2 发布',
         createTime: '2025-05-18 16:20:00',
-        content: '<p>修复远程回放卡顿。</p>',
+        content: '<p style="width:600px;color:#333;">修复远程回放卡顿。</p><IMG SRC="/__standin/velmoimage/goods/504.png" WIDTH="640" HEIGHT="480">',
       },
       {
         id: 16,
         cid: 3,
         title: '项目报备流程说明',
         createTime: '2025-05-02 11:00:00',
-        content: '<p>报备后 90 天内有效。</p>',
+        content: '<p>报备后 90 天内有效。</p><script>document.title = "x"</script>',
       },
       {
         id: 21,
@@ -138,32 +143,47 @@ export function buildArticleSeed(): ArticleSeed {
         roomId: 301,
         roomName: '新品发布：全彩夜视系列',
         anchorName: '产品经理 陈',
-        shareImgLocal: '/static/images/live/301.png',
+        shareImgLocal: '/__standin/velmoimage/banner/b1.png',
         liveStatus: 101,
         liveReplay: [],
         startTime: '2025-07-08 19:30:00',
-        goodsJson: '[]',
+        goodsJson: goodsOf(3),
       },
       {
         roomId: 302,
         roomName: '录像机配置实战',
         anchorName: '技术支持 周',
-        shareImgLocal: '/static/images/live/302.png',
+        shareImgLocal: '/__standin/velmoimage/banner/b2.png',
         liveStatus: 102,
         liveReplay: [],
         startTime: '2025-07-12 20:00:00',
-        goodsJson: '[]',
+        goodsJson: goodsOf(5),
       },
       {
         roomId: 303,
         roomName: '渠道政策解读',
         anchorName: '渠道总监 吴',
-        shareImgLocal: '/static/images/live/303.png',
+        shareImgLocal: '/__standin/velmoimage/banner/b3.png',
         liveStatus: 103,
         liveReplay: [{ url: 'files/live-303.mp4' }],
         startTime: '2025-06-20 19:00:00',
         goodsJson: '[]',
       },
+      ...[
+        ['门禁考勤一体化方案', '方案顾问 郑', 104, '2025-06-01 15:00:00'],
+        ['硬盘选型答疑', '技术支持 王', 103, '2025-05-20 14:00:00'],
+        ['夏季促销直播', '运营 李', 101, '2025-07-09 10:05:00'],
+        ['太阳能球机安装演示', '工程师 赵', 102, '2025-11-20 18:30:00'],
+      ].map(([roomName, anchorName, liveStatus, startTime], i) => ({
+        roomId: 304 + i,
+        roomName,
+        anchorName,
+        shareImgLocal: `/__standin/velmoimage/banner/b${(i % 3) + 1}.png`,
+        liveStatus,
+        liveReplay: [],
+        startTime,
+        ...(i === 2 ? { goodsJson: goodsOf(1) } : {}),
+      })),
     ],
   }
 }

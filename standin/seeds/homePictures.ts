@@ -37,6 +37,23 @@ const ADVERT = svg(
   <text x="375" y="1010" font-family="sans-serif" font-size="34" fill="#e6ffe0" text-anchor="middle">新一代全彩网络摄像机 · 限时上新</text>`,
 )
 
+/** The coupon card's right parts, one per colour theme. */
+function rightParts(): Record<string, string> {
+  const colours: Record<string, [string, string]> = {
+    red: ['#ff6b4a', '#e93323'],
+    orange: ['#ffb13c', '#fe5c2d'],
+    green: ['#6ee05a', '#42ca4d'],
+    blue: ['#5aa6ff', '#1db0fc'],
+    pink: ['#ff8fb3', '#ff448f'],
+  }
+  return Object.fromEntries(
+    Object.entries(colours).map(([name, [from, to]]) => [
+      `right_${name}.png`,
+      svg(220, 230, `<defs><linearGradient id="r${name}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><path d="M0 16a16 16 0 0 0 16-16h188a16 16 0 0 0 16 16v198a16 16 0 0 0-16 16H16a16 16 0 0 0-16-16z" fill="url(#r${name})"/>`),
+    ]),
+  )
+}
+
 const PRESETS: Record<string, string> = {
   'logo.png': svg(
     240,
@@ -72,6 +89,22 @@ const PRESETS: Record<string, string> = {
     200,
     44,
     `<text x="0" y="34" font-family="sans-serif" font-size="34" font-weight="800" fill="#e93323">领券中心</text>`,
+  ),
+  'get_coupon_bg.png': svg(
+    710,
+    230,
+    `<rect width="710" height="230" rx="16" fill="#fff"/><circle cx="490" cy="0" r="16" fill="#f2f2f2"/><circle cx="490" cy="230" r="16" fill="#f2f2f2"/><path d="M490 20v190" stroke="#e5e5e5" stroke-width="3" stroke-dasharray="8 8"/>`,
+  ),
+  ...rightParts(),
+  'noCoupon.png': svg(
+    750,
+    420,
+    `<rect x="235" y="90" width="280" height="150" rx="18" fill="#ffe5dc"/><path d="M335 90v150" stroke="#ffb9a3" stroke-width="4" stroke-dasharray="10 10"/><text x="285" y="182" font-family="sans-serif" font-size="52" font-weight="700" fill="#ff8a65" text-anchor="middle">¥</text><rect x="360" y="135" width="120" height="16" rx="8" fill="#ffb9a3"/><rect x="360" y="170" width="80" height="14" rx="7" fill="#ffd3c4"/><ellipse cx="375" cy="300" rx="170" ry="16" fill="#eee"/>`,
+  ),
+  'empty-box.png': svg(
+    750,
+    420,
+    `<path d="M255 170l120-50 120 50v120l-120 50-120-50z" fill="#eef1f4" stroke="#c9d0d8" stroke-width="4"/><path d="M255 170l120 50 120-50M375 220v120" fill="none" stroke="#c9d0d8" stroke-width="4"/><ellipse cx="375" cy="370" rx="170" ry="14" fill="#f0f0f0"/>`,
   ),
   'news_logo.png': svg(
     120,

@@ -1,7 +1,7 @@
 /** Goods, carts, addresses, orders and coupons behind the mall-template calls. */
 import { generatedCategoryRows, type CategoryRow } from './category'
 import { mallOrderSeeds, VIRTUAL_GOODS } from './mallOrders'
-import type { CartLine, OrderLine, ShopActivity, ShopDb, ShopGoods } from './shopTypes'
+import type { CartLine, OrderLine, ShopActivity, ShopCoupon, ShopDb, ShopGoods } from './shopTypes'
 import { lowerDealerAddresses, lowerDealerOrders, morePartnerOrders } from './orders'
 
 const goods: ShopGoods[] = [
@@ -321,6 +321,7 @@ export function buildShopSeed(seedName: string): ShopDb {
         publisher: 1,
         createTime: '2024-07-04 18:00:00',
         goodsCodes: ['OV-IPC2124-4MM', 'OV-IPC2124-6MM', 'OV-NVR308-16'],
+        badge: 10,
       },
       {
         id: 5,
@@ -333,6 +334,7 @@ export function buildShopSeed(seedName: string): ShopDb {
         publisher: 1,
         createTime: '2024-07-04 18:00:00',
         goodsCodes: ['OV-HDD4T'],
+        badge: 10,
       },
       {
         id: 6,
@@ -345,12 +347,38 @@ export function buildShopSeed(seedName: string): ShopDb {
         publisher: 1,
         createTime: '2025-01-10 09:00:00',
         goodsCodes: [],
+        badge: 20,
       },
+      ...centreCoupons(),
     ],
     userCoupons: { 1001: [4] },
     refundReasons: ['拍错/多拍', '不想要了', '商品与描述不符', '质量问题', '未按约定时间发货', '其他'],
     next: { cartId: 100, addressId: 100, orderId: 100, preOrder: 1 },
   }
+}
+
+// More coupons for the coupon centre: every tab, all taken or not, none, one or three products.
+function centreCoupons(): ShopCoupon[] {
+  const tabs = [3, 4, 2, 5]
+  const badges: Record<number, number> = { 3: 10, 4: 30, 2: 20, 5: 40 }
+  const products = [[], ['OV-SW1008P'], ['OV-IPC2124-4MM', 'OV-NVR308-16', 'OV-HDD4T']]
+  const money = [1000, 15050, 995, 30000, 8800]
+  return Array.from({ length: 17 }, (_, i): ShopCoupon => {
+    const category = tabs[i % tabs.length]
+    return {
+      id: 7 + i,
+      name: ['通用满减券', '电商专享券', '分销返利券', '海外立减券'][i % 4] + (i + 1),
+      category,
+      badge: badges[category],
+      couponType: 1,
+      moneyCents: money[i % money.length],
+      minPriceCents: i % 3 === 0 ? 0 : 100000 + i * 5000,
+      lastTotal: i % 5 === 2 ? 0 : 50 + i,
+      publisher: 1,
+      createTime: '2025-03-01 10:00:00',
+      goodsCodes: products[i % products.length],
+    }
+  })
 }
 
 export const yuan = (cents: number): string => (cents / 100).toFixed(2)

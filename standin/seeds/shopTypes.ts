@@ -106,6 +106,8 @@ export interface ShopCoupon {
   publisher: number
   createTime: string
   goodsCodes: string[]
+  /** The type code the coupon centre's badge names (10, 20, 30, 40); `category` is the tab it is filed under. */
+  badge?: number
 }
 
 export interface ShopDb {

@@ -6,7 +6,8 @@ import { readFileSync } from 'node:fs'
 const PAGE_MESSAGE =
   "Pages import no other page's folder: code two pages share lives in components/<area>/, composables/ or utils/."
 const LAYER_MESSAGE = 'Shared code imports no page module: move what it needs out of the page folder.'
-const API_MESSAGE = 'The api layer imports no component: reply types live in src/api and components take them from there.'
+const API_MESSAGE =
+  'The api layer imports no component: reply types live in src/api and components take them from there.'
 const LAYERS = ['components', 'composables', 'utils', 'api', 'store', 'app']
 // Tests and their fixtures may mount any page.
 const TESTS = ['**/*.test.ts', '**/*.fixture.ts']
@@ -67,7 +68,8 @@ export function importFences(folders) {
         rules: { 'no-restricted-imports': restrict(PAGE_MESSAGE, [outside, '^\\.\\./\\.\\./']) },
       },
       {
-        files: [`src/pages/${pkg}/*.{ts,vue}`],
+        // A file straight in components/, like one at the package root, climbs out at its first "../".
+        files: [`src/pages/${pkg}/*.{ts,vue}`, `src/pages/${pkg}/components/*.{ts,vue}`],
         ignores: TESTS,
         rules: { 'no-restricted-imports': restrict(PAGE_MESSAGE, [outside, climbing]) },
       },

@@ -45,6 +45,11 @@ describe('import fences', () => {
       '@/pages/product/order/orderForm',
     ],
     [
+      "a file straight in a package's components climbs into a page",
+      'src/pages/product/components/planted.ts',
+      '../order/orderForm',
+    ],
+    [
       "another package reaches a package's shared code",
       'src/pages/scheme/list/planted.ts',
       '@/pages/product/matchingOrder',

@@ -102,6 +102,8 @@ const GLYPHS: Record<string, string> = {
     '<path d="M12 14h24v16H22l-6 5v-5h-4z" fill="none" stroke="#fff" stroke-width="3" stroke-linejoin="round"/><path d="M20 22h8" stroke="#fff" stroke-width="3"/>',
   manual:
     '<path d="M14 13h9a3 3 0 013 3v19a3 3 0 00-3-3h-9zM34 13h-5a3 3 0 00-3 3" fill="none" stroke="#fff" stroke-width="3" stroke-linejoin="round"/>',
+  storage:
+    '<ellipse cx="24" cy="15" rx="10" ry="4" fill="none" stroke="#fff" stroke-width="3"/><path d="M14 15v18c0 2 4.5 4 10 4s10-2 10-4V15M14 24c0 2 4.5 4 10 4s10-2 10-4" fill="none" stroke="#fff" stroke-width="3"/>',
 }
 const COLOURS: Record<string, string> = {
   message: '#3d7bff',
@@ -119,6 +121,7 @@ const COLOURS: Record<string, string> = {
   report: '#f2b01e',
   feedback: '#e9503a',
   manual: '#5c6bc0',
+  storage: '#4a8f6f',
 }
 
 /** A round icon of the menu; unknown names get a plain disc. */

@@ -84,7 +84,7 @@ test('the tools tab shows its grid and its video', async ({ page, consoleErrors 
   const tools = page.locator('.page-frame[data-route="/pages/tool/index"]')
   await expect(tools.locator('.title-bar__title')).toHaveText('工具')
   await expect(tools.locator('.tool-skeleton')).toHaveCount(0)
-  await expect(tools.locator('.menus__item')).toHaveCount(8)
+  await expect(tools.locator('.menus__item')).toHaveCount(10)
   await expect(tools.locator('.short-video video')).toHaveAttribute('poster', '/__standin/video/cover/3.svg')
   await page.screenshot({ path: `${SHOTS}/tools-tab.png` })
 

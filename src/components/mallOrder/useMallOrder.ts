@@ -10,6 +10,7 @@ import { ui } from '@/platform/ui'
 import { copyWithToast } from '@/utils/clipboard'
 import { eventHub } from '@/utils/eventHub'
 import { latest } from '@/utils/latest'
+import { overlappingLoads } from '@/utils/withLoading'
 import {
   buyAgainLines,
   firstMerchant,
@@ -40,6 +41,8 @@ export function useMallOrder(kind: MallPageKind) {
   const verifyPicture = ref('')
   // Every show reloads: a slow reply of an earlier show must not overwrite a newer one.
   const loads = latest()
+  // A reload may start while an older one is out: the indicator stays until the last ends.
+  const loading = overlappingLoads()
   const busy = ref(false)
 
   onLoad((query) => {
@@ -56,19 +59,20 @@ export function useMallOrder(kind: MallPageKind) {
   /** `quiet`: a reload after an action, without the indicator, which would wipe the action's message. */
   async function load({ quiet = false } = {}): Promise<void> {
     const current = loads.next()
-    if (!quiet) ui.showLoading({ title: t('auto.LOADING_IN_PROGRESS_1') })
-    let data: MallOrderDetail | undefined
-    try {
-      data = (await getOrderDetail(orderNo.value)).data
+    const fetch = async () => {
+      const data = (await getOrderDetail(orderNo.value)).data
       if (!data || typeof data !== 'object') throw new Error(t('auto.NO_RELEVANT_DATA_FOUND'))
+      return data
+    }
+    let data: MallOrderDetail
+    try {
+      data = await (quiet ? fetch() : loading(t('auto.LOADING_IN_PROGRESS_1'), fetch))
     } catch (err) {
       if (!current()) return
-      if (!quiet) ui.hideLoading()
       Tips({ title: err }, { tab: 4, url: USER_CENTRE })
       return
     }
     if (!current()) return
-    if (!quiet) ui.hideLoading()
     order.value = data
     if (kind === 'mall') void loadVerifyPicture(data, current)
     // A refund revoked on another page gives the bar its colour back on the next show.

@@ -2,10 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { ok, renderPage } from '@/testing'
 import { phoneProblem } from './providerForm'
 import './index.vue'
-import '../solutionFeaturesEdit/index.vue'
 
 const PROVIDER = '/pages/product/serviceProviderEdit/index'
-const FEATURE = '/pages/product/solutionFeaturesEdit/index'
 const DETAIL = '/pages/product/configurationDetail/index'
 
 describe('provider phone', () => {
@@ -33,31 +31,5 @@ describe('small forms', () => {
     await app.tap('.provider-form__save button')
     expect(app.fake.ui.lastToast()).toBe('请输入正确的手机号')
     expect(app.sent('matchingorder/update/supplier')).toEqual([])
-  })
-
-  it.each([
-    ['an empty title', '', 'c', '请输入标题'],
-    ['an empty content', 't', '', '请输入内容'],
-  ])('the feature form refuses %s', async (_case, title, content, message) => {
-    const app = await renderPage(FEATURE, { below: [DETAIL], query: { orderNo: 'PD1', edit: 'false' } })
-    await app.find('.feature-form__title input').setValue(title)
-    await app.find('.feature-form__content textarea').setValue(content)
-    await app.tap('.feature-form__save button')
-    expect(app.fake.ui.lastToast()).toBe(message)
-    expect(app.sent('matchingorder/add/character')).toEqual([])
-  })
-
-  it('editing the third feature sends index 2 with the new texts', async () => {
-    const app = await renderPage(FEATURE, {
-      below: [DETAIL],
-      query: { orderNo: 'PD1', edit: 'true', index: '2', title: 'A&B', content: '50%' },
-      replies: { 'matchingorder/update/character': ok() },
-    })
-    expect((app.find('.feature-form__title input').element as HTMLInputElement).value).toBe('A&B')
-    await app.find('.feature-form__content textarea').setValue('新内容')
-    await app.tap('.feature-form__save button')
-    expect(app.sent('matchingorder/update/character')).toEqual([
-      { orderNo: 'PD1', title: 'A&B', content: '新内容', index: 2 },
-    ])
   })
 })

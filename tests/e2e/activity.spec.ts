@@ -96,3 +96,25 @@ test('the live rooms page to their end', async ({ page, consoleErrors }) => {
   await expect(list.locator('.reach-bottom-line')).toBeVisible()
   expect(consoleErrors).toEqual([])
 })
+
+test('a landing page draws its design, and a tab\'s "More" reaches the category tab', async ({ page, consoleErrors }) => {
+  const LANDING = '/pages/activity/small_page/index'
+  const CATEGORY_TAB = '/pages/goods_cate/index'
+  await page.goto(`/#${LANDING}?scene=${encodeURIComponent(encodeURIComponent('id=30'))}`)
+  const landing = frame(page, LANDING)
+  await expect(landing.locator('.home-title__main').first()).toHaveText('春季新品')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.screenshot({ path: `${SHOTS}/landing.png` })
+
+  await landing.locator('.cate-nav__tab', { hasText: '夏季专场' }).click()
+  await expect(landing.locator('.home-title__main').first()).toHaveText('精选好物')
+  await expect(landing.locator('.cate-nav')).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/landing-design-tab.png` })
+
+  await landing.locator('.cate-nav__tab', { hasText: '视频监控' }).click()
+  await expect(landing.locator('.landing__cell')).toHaveCount(10)
+  await page.screenshot({ path: `${SHOTS}/landing-category-tab.png` })
+  await landing.locator('.landing__cell.is-more').click()
+  await expect(frame(page, CATEGORY_TAB)).toBeVisible()
+  expect(consoleErrors).toEqual([])
+})

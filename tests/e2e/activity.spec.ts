@@ -64,7 +64,7 @@ test('a pushed video plays under its overlay, goes back, and a second card opens
   await signInDealer(page)
   await page.goto(`/#${LIST}`)
   const list = frame(page, LIST)
-  await expect(list.locator('.vedio-card')).toHaveCount(12)
+  await expect(list.locator('.vedio-card')).toHaveCount(20)
   await page.screenshot({ path: `${SHOTS}/push-list.png` })
 
   await list.locator('.vedio-card__cover').first().click()

@@ -956,6 +956,7 @@ export const pageRegistry: PageRegistry = {
         enablePullDownRefresh: true,
         navigationBarBackgroundColor: '#fff',
       },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/activity/notice/index',
@@ -1013,6 +1014,7 @@ export const pageRegistry: PageRegistry = {
         titleNView: 'default',
         navigationBarBackgroundColor: '#fff',
       },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/activity/liveBroadcast/index',
@@ -1039,11 +1041,13 @@ export const pageRegistry: PageRegistry = {
       route: '/pages/activity/event_audit/index',
       packageRoot: 'pages/activity',
       style: { navigationBarTitleText: '%auto.ACTIVITY_REVIEW%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/activity/special_pricing_audit/index',
       packageRoot: 'pages/activity',
       style: { navigationBarTitleText: '%auto.SPECIAL_OFFER_REVIEW%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
   ],
   subPackages: [

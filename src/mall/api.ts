@@ -200,8 +200,7 @@ export const bindingEmailCode = (body: { email: string; captcha: string; captcha
 /** Binds the new phone with the code it received. */
 export const bindingPhone = (body: { phone: string; captcha: string }) => request.post<null>(P.bindingPhone, body)
 /** Binds the new e-mail address with the code it received. */
-export const updateEmailBinding = (body: { email: string; captcha: string }) =>
-  request.post<null>(P.updateEmailBinding, body)
+export const updateEmailBinding = (body: { email: string; captcha: string }) => request.post<null>(P.updateEmailBinding, body)
 /** A password-change code to the account's bound phone (0) or e-mail address (1). */
 export const registerVerifyUpdate = (body: { internationalVersion: number; captchaVerification: string }) =>
   request.post<null>(P.passwordCode, body)
@@ -285,8 +284,7 @@ export interface BrowseDay {
 }
 
 export const getBillList = (query: PageParams & { type: string }) => request.get<PageOf>(P.billRecord, query)
-export const myExpRecordApi = (query: PageParams & { type?: string | number }) =>
-  request.get<PageOf<ExperienceMonth>>(P.experienceRecord, query)
+export const myExpRecordApi = (query: PageParams & { type?: string | number }) => request.get<PageOf<ExperienceMonth>>(P.experienceRecord, query)
 export const getIntegralList = (query: PageParams) => request.get<PageOf<IntegralRecord>>(P.integralList, query)
 export const postIntegralUser = () => request.get<IntegralSummary>(P.integralUser)
 export const getSignMonthList = (query: PageParams) => request.get<PageOf<SignRecord>>(P.signMonthList, query)
@@ -307,8 +305,7 @@ export const browseRecordApi = () => request.get<BrowseDay[]>(P.browseRecord)
 
 export const getCartCount = () => request.get<{ validCount: number }>(P.cartCount)
 export const getCartList = (query: Query = {}) => request.get<CartListData>(P.cartList, query)
-export const changeCartNum = (cartId: Id, cartNum: number) =>
-  request.post<null>(P.cartNum, { id: cartId, number: cartNum })
+export const changeCartNum = (cartId: Id, cartNum: number) => request.post<null>(P.cartNum, { id: cartId, number: cartNum })
 export const cartCalculatePriceApi = (body: { ids: Id[] }) => request.post<CartTotalInfo>(P.cartCalculatePrice, body)
 export const postCartAdd = (line: { goodsCode: string; cartNum: number; activityId?: Id }) =>
   request.post<{ cartId: number }>(P.cartSave, line)
@@ -388,8 +385,7 @@ export interface ArticleRow {
   isRead?: number
 }
 export const getArticleHotList = () => request.get<ArticleRow[]>(P.articleHotList, {}, open)
-export const getArticleBannerList = () =>
-  request.get<{ id?: number; imageInput: string }[]>(P.articleBannerList, {}, open)
+export const getArticleBannerList = () => request.get<{ id?: number; imageInput: string }[]>(P.articleBannerList, {}, open)
 export const liveroomApi = (query: PageParams) => request.get<PageOf<LiveRoom>>(P.liveRooms, query)
 
 // ---- new-product news ----
@@ -423,8 +419,7 @@ export const getMerTypeListApi = () =>
   request.get<{ id: number; name: string; info?: string }[]>(P.merchantTypes, {}, open)
 export const getMerCategoryListApi = () =>
   request.get<{ id: number; name: string; handlingFee?: number }[]>(P.merchantCategories, {}, open)
-export const getMerCollectListApi = (query: PageParams) =>
-  request.get<PageOf<FollowedShop>>(P.merchantCollectList, query)
+export const getMerCollectListApi = (query: PageParams) => request.get<PageOf<FollowedShop>>(P.merchantCollectList, query)
 export const getMerCollectCancelApi = (merId: Id) => request.post<null>(P.merchantCollectCancel + segment(merId))
 /** The merchant sign-up code to `phone`, with the solved slider's verification. */
 export const sendSettledCodeApi = (phone: string, captchaVerification?: string) =>

@@ -206,6 +206,14 @@ describe('settled page modes', () => {
     expect(page.fake.ui.previews).toEqual([{ urls: ['/up/2.png', '/up/3.png', '/up/4.png', '/up/5.png'], current: 1 }])
   })
 
+  it('a refused album uploads nothing and says nothing', async () => {
+    const page = await openSettled()
+    page.fake.media.imageAnswers.push({ errCode: 12, errMsg: 'chooseImage:fail No Permission' } as never)
+    await page.tap('.settled-pictures__add')
+    expect(page.fake.net.uploads).toEqual([])
+    expect([page.fake.ui.modals, page.fake.ui.toasts]).toEqual([[], []])
+  })
+
   it('shows the agreement through the rich text in its overlay', async () => {
     const page = await openSettled()
     await page.tap('.settled__agreement')

@@ -9,6 +9,9 @@ const PC = '/pages/users/pc_info/index'
 const SHARE = '/pages/users/share_orvane/index'
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
+/** Waits until the page has slid fully in, so the screenshot shows it whole. */
+const slidIn = (frame: ReturnType<Page['locator']>) =>
+  expect.poll(() => frame.evaluate((el) => el.getBoundingClientRect().left)).toBe(0)
 const service = (page: Page, name: string) => page.locator('.user-centre__service', { hasText: name }).click()
 
 test('dealer01 opens the contact cards from the user centre and copies the PC-site address', async ({
@@ -31,6 +34,7 @@ test('dealer01 opens the contact cards from the user centre and copies the PC-si
     'wang.xm@orvane.example.com',
     '13800138100',
   ])
+  await slidIn(manager)
   await page.screenshot({ path: `${SHOTS}/account-manager.png` })
   const [chat] = await Promise.all([
     page.waitForEvent('popup'),
@@ -45,6 +49,7 @@ test('dealer01 opens the contact cards from the user centre and copies the PC-si
   const tech = frame(page, TECH)
   await expect(tech.locator('.contact-card__row')).toHaveCount(1)
   await expect(tech.locator('.contact-card__value')).toHaveText('陈工')
+  await slidIn(tech)
   await page.screenshot({ path: `${SHOTS}/technology.png` })
 
   await page.goto(`/#${PC}`)
@@ -73,6 +78,7 @@ test('the domestic share page draws the domestic picture and offers both chat sh
   await expect(image).toHaveAttribute('src', /^\/oss\/product\/velmoimage\/public\/shareov\/shareOV\.jpg\?t=\d+$/)
   await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   await expect(share.locator('.share-orvane__chat')).toHaveText(['微信好友', '微信朋友圈'])
+  await slidIn(share)
   await page.screenshot({ path: `${SHOTS}/share-domestic.png` })
   const first = await image.getAttribute('src')
   await share.locator('.nav-bar__back').click()

@@ -56,6 +56,7 @@ test('dealer01 registers a merchant with the slider, the sent code and two pictu
 
   await form.locator('.settled__agreement').click()
   await expect(page.locator('.settled-agreement .rich-text h3')).toHaveText('商户入驻协议')
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0)
   await page.screenshot({ path: `${SHOTS}/agreement.png` })
   await page.locator('.settled-agreement .van-popup__close-icon').click()
   await form.locator('.settled__tick').click()

@@ -351,6 +351,7 @@ export const pageRegistry: PageRegistry = {
       route: '/pages/users/account_manager/index',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '%auto.CUSTOMER_MANAGER%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/repair_inquiry/index',
@@ -366,6 +367,7 @@ export const pageRegistry: PageRegistry = {
       route: '/pages/users/pc_info/index',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '%auto.PC_END%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/share_orvane/index',
@@ -376,6 +378,7 @@ export const pageRegistry: PageRegistry = {
       route: '/pages/users/exclusive_technology/index',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '%user.EXCLUSIVE_TECHNOLOGY%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/balance/index',

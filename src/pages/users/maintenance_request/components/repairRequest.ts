@@ -1,5 +1,5 @@
 import type { RepairRequest } from '@/api/user'
-import type { DeliveryType, MaintenanceProduct, ReturnType } from './types'
+import type { DeliveryType, MaintenanceProduct, ReturnTypeRecord } from './types'
 
 const MOBILE = /^1(3|4|5|7|8|9|6)\d{9}$/
 
@@ -11,7 +11,7 @@ export const mobileError = (phone: string, empty: string): string =>
   !phone ? empty : isMobile(phone) ? '' : 'maintenance.phone_invalid'
 
 /** Whether any section still shows an error text. */
-export function hasErrors(products: MaintenanceProduct[], delivery: DeliveryType, back: ReturnType): boolean {
+export function hasErrors(products: MaintenanceProduct[], delivery: DeliveryType, back: ReturnTypeRecord): boolean {
   const texts = [
     ...products.flatMap((p) => Object.values(p.errors)),
     ...Object.values(delivery.errors),
@@ -21,7 +21,11 @@ export function hasErrors(products: MaintenanceProduct[], delivery: DeliveryType
 }
 
 /** The request body from what the three sections hold; the express region and address go out whatever the return way. */
-export function repairRequest(products: MaintenanceProduct[], delivery: DeliveryType, back: ReturnType): RepairRequest {
+export function repairRequest(
+  products: MaintenanceProduct[],
+  delivery: DeliveryType,
+  back: ReturnTypeRecord,
+): RepairRequest {
   const express = back.type === 1
   return {
     shippingType: delivery.type,

@@ -37,7 +37,7 @@ export interface DeliveryType {
 }
 
 /** How they come back: 1 by express, 2 self-pickup. */
-export interface ReturnType {
+export interface ReturnTypeRecord {
   type: 1 | 2
   receiver: string
   phone: string
@@ -81,7 +81,7 @@ export const newDeliveryType = (): DeliveryType => ({
   errors: { deliveryName: '', deliveryPhone: '' },
 })
 
-export const newReturnType = (): ReturnType => ({
+export const newReturnType = (): ReturnTypeRecord => ({
   type: 1,
   receiver: '',
   phone: '',

@@ -45,6 +45,11 @@ export const StorageKeys = Object.freeze({
   user_longitude: 'user_longitude',
   /** "true" once a scan started; on iOS it marks that the system has asked for the camera. */
   scanCode: 'scanCode',
+  /** The enterprise certification's steps, each as JSON text; personal data, dropped on sign-out. */
+  applyTypeInfo: 'applyTypeInfo',
+  applyInfoFirst: 'applyInfoFirst',
+  applyInfoSecond: 'applyInfoSecond',
+  applyInfoThird: 'applyInfoThird',
 })
 
 export const CacheKeys = Object.freeze({

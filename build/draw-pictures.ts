@@ -726,10 +726,10 @@ const idCardBehind = () =>
     field(c, 40, 236, 360, ink, soft)
     field(c, 40, 278, 420, ink, soft)
   })
-const permitFront = () =>
-  card('#edf7f2', '#c3e0d3', '#7fae9a', (c, ink, soft) => {
+const permitFront = (tint: string, edge: string, inkText: string, face: string, faceInk: string) => () =>
+  card(tint, edge, inkText, (c, ink, soft) => {
     c.paint(bar(40, 44, 300, 18), ink)
-    portrait(c, 40, 76, 170, 256, rgb('#dcefe6'), rgb('#a8cdbd'))
+    portrait(c, 40, 76, 170, 256, rgb(face), rgb(faceInk))
     field(c, 200, 96, 400, ink, soft)
     field(c, 200, 136, 360, ink, soft)
     field(c, 200, 176, 440, ink, soft)
@@ -976,11 +976,12 @@ const PICTURES: Record<string, () => Canvas> = {
   'share.png': shareLight,
   'weixin.png': friends,
   'pengyouquan.png': moments,
-  'idCardFront.png': idCardFront,
-  'idCardBehind.png': idCardBehind,
-  'idCardFront1.png': permitFront,
-  'idCardBehind1.png': permitBehind('#edf7f2', '#c3e0d3', '#7fae9a'),
-  'idCardBehindTw.png': permitBehind('#fbf4ec', '#ecd7bf', '#c09a74'),
+  // The app names the portrait side "behind": its sample sits beside the portrait upload.
+  'idCardFront.png': idCardBehind,
+  'idCardBehind.png': idCardFront,
+  'idCardFront1.png': permitBehind('#edf7f2', '#c3e0d3', '#7fae9a'),
+  'idCardBehind1.png': permitFront('#edf7f2', '#c3e0d3', '#7fae9a', '#dcefe6', '#a8cdbd'),
+  'idCardBehindTw.png': permitFront('#fbf4ec', '#ecd7bf', '#c09a74', '#f6e9da', '#d9bd9c'),
 }
 
 const only = process.argv.slice(2)

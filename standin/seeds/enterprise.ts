@@ -101,7 +101,7 @@ export function buildEnterpriseSeed(): EnterpriseDb {
         applyType: 'distributor',
         applyTypeName: '经销商',
         status: 1,
-        businessLicensePath: '/__standin/static/certification/licence-ansida.png',
+        businessLicensePath: '/static/img/businessCard.png',
         unifiedSocialCreditCode: '91440300MA5DC3RL2B',
         companyName: '深圳市安视达科技有限公司',
         countryCode: 'CN',

@@ -9,6 +9,10 @@ declare global {
     readonly VITE_MAP_GEOCODE_URL?: string
     /** The map service's access key (BMAP_JSAPIAK); it only travels inside the two addresses above. */
     readonly VITE_BMAP_JSAPIAK?: string
+    /** Reverse geocoder with nearby places, "{lat}", "{lng}" and optionally "{ak}". */
+    readonly VITE_MAP_AROUND_URL?: string
+    /** Keyword search in a region, "{keyword}", "{region}" and optionally "{ak}". */
+    readonly VITE_MAP_SEARCH_URL?: string
   }
 }
 
@@ -25,10 +29,41 @@ export interface AddressComponents {
   street: string
 }
 
+/** One place as searches and reverse geocoding give it; the regions are completed by the map pages. */
+export interface MapPlace {
+  uid: string
+  title: string
+  address: string
+  point: GeoPoint
+  province: string
+  city: string
+  district: string
+  handleType?: string
+}
+
+/** A point's address text, its regions and the places near it. */
+export interface PlacesAround {
+  address: string
+  components: AddressComponents
+  places: MapPlace[]
+}
+
+/** A keyword search's places with the region they were found in. */
+export interface NearbySearch {
+  places: MapPlace[]
+  province: string
+  city: string
+}
+
 export interface MapService {
   reverseGeocode(point: GeoPoint): Promise<AddressComponents>
   /** The point of an address text, the city as a hint; undefined when the service knows none. */
   geocode(address: string, cityHint: string): Promise<GeoPoint | undefined>
+  /** The device's position; rejects when there is none. */
+  locate(): Promise<GeoPoint>
+  placesAround(point: GeoPoint): Promise<PlacesAround>
+  /** Undefined when the search failed. */
+  searchNearby(keyword: string, region: string): Promise<NearbySearch | undefined>
 }
 
 export interface MarkerOptions {
@@ -48,7 +83,11 @@ export interface MapMarker {
   setZIndex(zIndex: number): void
 }
 
+export type MapEvent = 'click' | 'touchmove' | 'touchend'
+
 export interface MapView {
+  /** `click` hands the tapped point; the touch events none. */
+  on(event: MapEvent, handler: (point?: GeoPoint) => void): void
   centerAt(point: GeoPoint, zoom: number): void
   panTo(point: GeoPoint): void
   setDragging(on: boolean): void
@@ -86,9 +125,59 @@ export function readPoint(body: unknown): GeoPoint | undefined {
   return Number.isFinite(point.latitude) && Number.isFinite(point.longitude) ? point : undefined
 }
 
+const textOf = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value))
+
+function readPlace(raw: unknown, index: number): MapPlace | undefined {
+  const at = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>
+  const point = readPoint(at.point ?? at)
+  if (!point) return undefined
+  return {
+    uid: textOf(at.uid) || String(index),
+    title: textOf(at.title),
+    address: textOf(at.address),
+    point,
+    province: textOf(at.province),
+    city: textOf(at.city),
+    district: textOf(at.district),
+  }
+}
+
+/** Places of a reply; rows without a usable point are left out. */
+export function readPlaces(list: unknown): MapPlace[] {
+  if (!Array.isArray(list)) return []
+  return list.map(readPlace).filter((place): place is MapPlace => !!place)
+}
+
+/** Reads `{ address, addressComponents, pois }`; missing components are empty regions. */
+export function readAround(body: unknown): PlacesAround {
+  const root = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>
+  const c = (root.addressComponents && typeof root.addressComponents === 'object'
+    ? root.addressComponents
+    : {}) as Record<string, unknown>
+  return {
+    address: textOf(root.address),
+    components: {
+      province: textOf(c.province),
+      city: textOf(c.city),
+      district: textOf(c.district),
+      street: textOf(c.street),
+    },
+    places: readPlaces(root.pois),
+  }
+}
+
+/** Reads `{ status: 0, places, province, city }`; any other status is a failed search. */
+export function readSearch(body: unknown): NearbySearch | undefined {
+  const root = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>
+  if (Number(root.status) !== 0) return undefined
+  return { places: readPlaces(root.places), province: textOf(root.province), city: textOf(root.city) }
+}
+
 export interface BrowserMapOptions {
   tileUrl?: string
   geocodeUrl?: string
+  aroundUrl?: string
+  searchUrl?: string
   accessKey?: string
   fetchImpl?: typeof fetch
 }
@@ -99,6 +188,8 @@ export function createBrowserMap(options: BrowserMapOptions = {}): MapPort {
   const safe = (value: string | undefined) => (value && isSafeGeocoder(value) ? value.trim() : '')
   const tileUrl = safe(options.tileUrl ?? env.VITE_MAP_TILE_URL)
   const geocodeUrl = safe(options.geocodeUrl ?? env.VITE_MAP_GEOCODE_URL)
+  const aroundUrl = safe(options.aroundUrl ?? env.VITE_MAP_AROUND_URL)
+  const searchUrl = safe(options.searchUrl ?? env.VITE_MAP_SEARCH_URL)
   const accessKey = options.accessKey ?? env.VITE_BMAP_JSAPIAK ?? ''
   const fetchImpl = options.fetchImpl ?? ((...a: Parameters<typeof fetch>) => globalThis.fetch(...a))
 
@@ -117,6 +208,26 @@ export function createBrowserMap(options: BrowserMapOptions = {}): MapPort {
       const res = await fetchImpl(fillTemplate(geocodeUrl, { address, city: cityHint, ak: accessKey }))
       if (!res.ok) return undefined
       return readPoint(await res.json())
+    },
+    async locate() {
+      const { latitude, longitude } = await locationPort.getPosition({ type: 'wgs84' })
+      return { latitude, longitude }
+    },
+    async placesAround(point) {
+      if (!aroundUrl) {
+        const components = await service.reverseGeocode(point)
+        const address = components.province + components.city + components.district + components.street
+        return { address, components, places: [] }
+      }
+      const res = await fetchImpl(fillTemplate(aroundUrl, { lat: point.latitude, lng: point.longitude, ak: accessKey }))
+      if (!res.ok) throw { errMsg: `placesAround:fail ${res.status}` }
+      return readAround(await res.json())
+    },
+    async searchNearby(keyword, region) {
+      if (!searchUrl || !keyword) return undefined
+      const res = await fetchImpl(fillTemplate(searchUrl, { keyword, region, ak: accessKey }))
+      if (!res.ok) return undefined
+      return readSearch(await res.json())
     },
   }
 

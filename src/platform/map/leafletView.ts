@@ -12,6 +12,10 @@ export function createLeafletView(element: HTMLElement, tileUrl: string): MapVie
   if (tileUrl) L.tileLayer(tileUrl.replace(/%7B/gi, '{').replace(/%7D/gi, '}')).addTo(map)
   const markers: (MapMarker & { layer: L.Marker })[] = []
   return {
+    on(event, handler) {
+      if (event === 'click') map.on('click', (e) => handler({ latitude: e.latlng.lat, longitude: e.latlng.lng }))
+      else element.addEventListener(event, () => handler(), { passive: true })
+    },
     centerAt: (point, zoom) => map.setView(latLng(point), zoom),
     panTo: (point) => map.panTo(latLng(point)),
     setDragging: (on) => (on ? map.dragging.enable() : map.dragging.disable()),

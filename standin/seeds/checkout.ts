@@ -28,7 +28,59 @@ export interface GeocodePlace {
   city: string
   district: string
   street: string
+  /** A named place: reverse geocoding lists it near its point and keyword searches find it. */
+  uid?: string
+  title?: string
+  address?: string
 }
+
+const poi = (
+  uid: string,
+  title: string,
+  latitude: number,
+  longitude: number,
+  [province, city, district]: readonly [string, string, string],
+  street: string,
+): GeocodePlace => ({
+  uid,
+  title,
+  latitude,
+  longitude,
+  province,
+  city,
+  district,
+  street,
+  address: (province === city ? '' : province) + city + district + street,
+})
+const TJ_HEPING = ['天津市', '天津市', '和平区'] as const
+const TJ_HEXI = ['天津市', '天津市', '河西区'] as const
+const TJ_NANKAI = ['天津市', '天津市', '南开区'] as const
+const SZ_NANSHAN = ['广东省', '深圳市', '南山区'] as const
+const SZ_FUTIAN = ['广东省', '深圳市', '福田区'] as const
+const SZ_LUOHU = ['广东省', '深圳市', '罗湖区'] as const
+const BJ_CHAOYANG = ['北京市', '北京市', '朝阳区'] as const
+const BJ_HAIDIAN = ['北京市', '北京市', '海淀区'] as const
+const BJ_DONGCHENG = ['北京市', '北京市', '东城区'] as const
+
+/** Named places of Tianjin and of Shenzhen's and Beijing's districts. */
+export const NAMED_PLACES: readonly GeocodePlace[] = [
+  poi('tj-1', '滨江道商业街', 39.125, 117.2, TJ_HEPING, '滨江道'),
+  poi('tj-2', '劝业场大楼', 39.1264, 117.1986, TJ_HEPING, '和平路290号'),
+  poi('tj-3', '五大道文化旅游区', 39.1134, 117.1961, TJ_HEPING, '马场道'),
+  poi('tj-4', '天津文化中心', 39.088, 117.205, TJ_HEXI, '友谊路'),
+  poi('tj-5', '水上公园', 39.0915, 117.1654, TJ_NANKAI, '水上公园东路'),
+  poi('sz-1', '深圳湾公园', 22.52, 113.947, SZ_NANSHAN, '滨海大道'),
+  poi('sz-2', '南山科技园', 22.5405, 113.95, SZ_NANSHAN, '科技南路'),
+  poi('sz-3', '深圳大学', 22.533, 113.936, SZ_NANSHAN, '南海大道3688号'),
+  poi('sz-4', '深圳市民中心', 22.543, 114.059, SZ_FUTIAN, '福中三路'),
+  poi('sz-5', '莲花山公园', 22.554, 114.056, SZ_FUTIAN, '红荔路6030号'),
+  poi('sz-6', '东门步行街', 22.548, 114.119, SZ_LUOHU, '东门中路'),
+  poi('bj-1', '朝阳公园', 39.944, 116.479, BJ_CHAOYANG, '朝阳公园南路1号'),
+  poi('bj-2', '三里屯太古里', 39.933, 116.454, BJ_CHAOYANG, '三里屯路19号'),
+  poi('bj-3', '中关村广场', 39.983, 116.316, BJ_HAIDIAN, '中关村大街'),
+  poi('bj-4', '颐和园', 39.9999, 116.2755, BJ_HAIDIAN, '新建宫门路19号'),
+  poi('bj-5', '王府井步行街', 39.914, 116.41, BJ_DONGCHENG, '王府井大街'),
+]
 
 export interface PendingOnlinePayment {
   txCode: string
@@ -149,6 +201,7 @@ export function buildCheckoutSeed(): CheckoutDb {
         street: '朝外街道',
       },
       { latitude: 30.5728, longitude: 104.0668, province: '四川省', city: '成都市', district: '武侯区', street: '' },
+      ...NAMED_PLACES.map((place) => ({ ...place })),
     ],
     payments: {},
     tickets: {},

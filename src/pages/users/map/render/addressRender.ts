@@ -43,7 +43,7 @@ export function addressRender(view: MapView, service: MapService, report: Report
       view.centerAt(START, 15)
       base.followTouch()
       view.on('click', (point) => point && void tap(point))
-      await base.setMapCenter(address.area, address.district, 'init', 15)
+      await base.setMapCenter(address.area, address.district, 'init', () => 15)
       await search()
     },
     async updateAddress(next: MapAddress) {
@@ -61,7 +61,7 @@ export function addressRender(view: MapView, service: MapService, report: Report
     async refreshLocation() {
       mapClick = false
       address = { ...originAddress }
-      await base.setMapCenter(address.area, address.district, 'pan', 15)
+      await base.setMapCenter(address.area, address.district, 'pan', () => 15)
       await search()
     },
     tap,

@@ -28,10 +28,11 @@ export function mapBase(view: MapView, service: MapService, marker: string) {
     view.on('touchmove', () => view.setDragging(true))
     view.on('touchend', () => view.setDragging(false))
   }
-  async function setMapCenter(text: string, city: string, mode: 'init' | 'pan', zoom: number) {
+  /** `zoom` is read once the point is known: a zoom bound with the same change has arrived by then. */
+  async function setMapCenter(text: string, city: string, mode: 'init' | 'pan', zoom: () => number) {
     const point = await service.geocode(text, city).catch(() => undefined)
     if (!point) return
-    if (mode === 'init') view.centerAt(point, zoom)
+    if (mode === 'init') view.centerAt(point, zoom())
     else view.panTo(point)
     mark(point)
   }

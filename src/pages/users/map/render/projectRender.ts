@@ -83,7 +83,7 @@ export function projectRender(view: MapView, service: MapService, report: Report
       base.followTouch()
       view.on('click', (point) => point && void tap(point))
       if (address.area) {
-        await base.setMapCenter(address.area, address.district, 'init', zoom)
+        await base.setMapCenter(address.area, address.district, 'init', () => zoom)
         await searchAddressList(true, true)
       } else await locate()
     },
@@ -94,7 +94,7 @@ export function projectRender(view: MapView, service: MapService, report: Report
       if (!started || echo) return
       if (address.from === 'citySearch') {
         delete address.from
-        await base.setMapCenter(address.area, address.district, 'init', zoom)
+        await base.setMapCenter(address.area, address.district, 'init', () => zoom)
         await searchAddressList(true, true)
       } else await searchAddressList(false)
     },
@@ -110,7 +110,7 @@ export function projectRender(view: MapView, service: MapService, report: Report
     async refreshLocation() {
       mapClick = false
       address = { ...originAddress }
-      await base.setMapCenter(address.area, address.district, 'pan', zoom)
+      await base.setMapCenter(address.area, address.district, 'pan', () => zoom)
       await searchAddressList(true)
     },
     tap,

@@ -25,7 +25,7 @@ const tianjinAround: PlacesAround = {
 
 async function setup() {
   const map = fakeMap()
-  const view = (await map.createView()) as FakeMapView
+  const view = (await map.createView(document.createElement('div'))) as FakeMapView
   const reports: MapRenderData[] = []
   const alerts: string[] = []
   const render = projectRender(view, map.service, (r) => reports.push(r), {
@@ -110,7 +110,7 @@ describe('project map script', () => {
 describe('address map script', () => {
   async function open() {
     const map = fakeMap()
-    const view = (await map.createView()) as FakeMapView
+    const view = (await map.createView(document.createElement('div'))) as FakeMapView
     const reports: MapRenderData[] = []
     const render = addressRender(view, map.service, (r) => reports.push(r), {
       marker: 'm.svg',

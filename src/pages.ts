@@ -271,11 +271,13 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/users/my_customer/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%user.my-customer%', titleNView: 'default', enablePullDownRefresh: true },
     },
     {
       route: '/pages/users/customer_info/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%user.my-customer%', titleNView: 'default' },
     },
     {
@@ -291,6 +293,7 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/users/signed_tasks/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%auto.CONTRACT_TASK%', titleNView: 'default' },
     },
     {
@@ -326,6 +329,7 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/users/promo_reimbursement_list/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: {
         navigationBarTitleText: '%auto.PROMOTE_REIMBURSEMENT%',
         titleNView: 'default',
@@ -335,11 +339,13 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/users/promo_reimbursement/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%auto.NEW_PROMOTION%', titleNView: 'default' },
     },
     {
       route: '/pages/users/material/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%auto.CREATE_PROMOTIONAL_MATERIALS%', titleNView: 'default' },
     },
     {

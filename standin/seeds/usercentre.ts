@@ -27,7 +27,9 @@ export function buildUserCentreSeed(): UserCentreDb {
       { url: '/pages/users/problem_feedback/index', pic: icon('feedback'), name: '问题反馈', perms: '' },
       { url: '/pages/users/problem_feedback/my_feedback/index', pic: icon('feedback'), name: '我的反馈', perms: '' },
       { url: '/pages/users/pc_info/index', pic: icon('pc'), name: 'PC端' },
-      { url: '/pages/users/signed_tasks/index', pic: icon('task'), name: '签约任务', perms: 'user:salesperson:task' },
+      { url: '/pages/users/signed_tasks/index', pic: icon('task'), name: '签约任务', perms: 'order:index' },
+      { url: '/pages/users/promo_reimbursement_list/index', pic: icon('reimburse'), name: '推广报销', perms: 'order:index' },
+      { url: '/pages/users/my_customer/index', pic: icon('customer'), name: '我的客户', perms: 'user:salesperson:customer' },
     ],
     balances: {
       1001: {
@@ -104,8 +106,14 @@ const GLYPHS: Record<string, string> = {
     '<path d="M14 13h9a3 3 0 013 3v19a3 3 0 00-3-3h-9zM34 13h-5a3 3 0 00-3 3" fill="none" stroke="#fff" stroke-width="3" stroke-linejoin="round"/>',
   storage:
     '<ellipse cx="24" cy="15" rx="10" ry="4" fill="none" stroke="#fff" stroke-width="3"/><path d="M14 15v18c0 2 4.5 4 10 4s10-2 10-4V15M14 24c0 2 4.5 4 10 4s10-2 10-4" fill="none" stroke="#fff" stroke-width="3"/>',
+  reimburse:
+    '<path d="M14 12h20v24l-4-3-3 3-3-3-3 3-3-3-4 3z" fill="none" stroke="#fff" stroke-width="3" stroke-linejoin="round"/><path d="M19 20h10M19 26h6" stroke="#fff" stroke-width="3"/>',
+  customer:
+    '<circle cx="24" cy="18" r="6" fill="none" stroke="#fff" stroke-width="3"/><path d="M13 36c1-6 5-9 11-9s10 3 11 9" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round"/>',
 }
 const COLOURS: Record<string, string> = {
+  reimburse: '#ff6b3d',
+  customer: '#3d7bff',
   message: '#3d7bff',
   promotion: '#ff8a3d',
   seal: '#e9503a',

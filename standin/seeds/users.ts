@@ -299,7 +299,7 @@ export function seedUsers(): MallUser[] {
       realName: '陈杰',
       identity: '1',
       roles: '5',
-      permissions: ['product:permission:order', 'user:salesperson:customer'],
+      permissions: ['product:permission:order', 'service:index', 'user:salesperson:customer'],
     }),
     ...loginSeedUsers(),
     ...LOWER_DEALERS.map(mallUser),

@@ -162,4 +162,30 @@ describe('promotion reimbursement form', () => {
     expect(page.findAll('.promo-form__material')).toHaveLength(0)
     expect(value(page, '.promo-form__amount')).toBe('--')
   })
+
+  it('an upload still running blocks both buttons; once stored, two files of one name are both sent', async () => {
+    const page = await open({}, { [SIGN_TYPES]: ok([10]) })
+    const reply = deferred<{ statusCode: number; data: unknown; header: Record<string, string> }>()
+    const second = { statusCode: 200, data: { code: 200, message: '', data: { url: '/f/2.png', fileName: '同名.png' } }, header: {} }
+    let uploads = 0
+    page.fake.net.uploadHandler = () => (++uploads === 1 ? reply.promise : second)
+    page.fake.media.fileAnswers.push({ tempFiles: [page.fake.media.file('同名.png', 10), page.fake.media.file('同名.png', 20)] })
+    await page.tap('.file-upload__pick')
+    expect(page.findAll('.promo-form__file-name').map((f) => f.text())).toEqual(['同名.png', '同名.png'])
+    expect(page.find('.promo-form__file-delete').attributes('disabled')).toBeDefined()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await page.tap('.promo-form__stash')
+      expect(page.fake.ui.lastToast()).toBe(t('auto.index_337'))
+      expect(page.sent(ADD)).toEqual([])
+      reply.resolve({ statusCode: 200, data: { code: 200, message: '', data: { url: '/f/1.png', fileName: '同名.png' } }, header: {} })
+      await vi.advanceTimersByTimeAsync(DEBOUNCE_WAIT + 100)
+      await page.tap('.promo-form__stash')
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(page.sent(ADD)).toEqual([
+      expect.objectContaining({ attachment: '/f/1.png?name=%E5%90%8C%E5%90%8D.png,/f/2.png?name=%E5%90%8C%E5%90%8D.png', stash: true }),
+    ])
+  })
 })

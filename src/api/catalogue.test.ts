@@ -26,6 +26,7 @@ import * as smartSelection from './smartSelection'
 import * as staffBinding from './staffBinding'
 import * as tools from './tools'
 import * as upgrade from './upgrade'
+import * as upload from './upload'
 import * as user from './user'
 import * as wallet from './wallet'
 
@@ -879,6 +880,40 @@ describe('template helpers that keep their answer', () => {
   )
 })
 
+// Multipart uploads: they go through the client's upload, not a request of a path.
+const UPLOAD_CALLS: AnyFn[] = [upload.uploadAttachment]
+
+describe('attachment upload', () => {
+  const uploaded = (data: unknown): NetResponse => ({ statusCode: 200, data: JSON.stringify(data), header: {} })
+
+  it('posts the file as "multipart" with the user area and the token, and hands back the reply text', async () => {
+    signIn()
+    const reply = { code: 200, message: '', data: { url: '/f/1.png', fileName: 'a.png' } }
+    fake.net.uploadHandler = () => uploaded(reply)
+    const progress: number[] = []
+    await expect(upload.uploadAttachment('blob:a', (p) => progress.push(p))).resolves.toEqual({
+      file: { url: '/f/1.png', fileName: 'a.png' },
+      replyText: JSON.stringify(reply),
+    })
+    const [sent] = fake.net.uploads
+    expect([sent.url, sent.name, sent.formData, sent.header]).toEqual([
+      serverUrl('upload/file'),
+      'multipart',
+      { model: 'user', pid: 0, saveDb: 0 },
+      { [AppConfig.TOKENNAME]: TOKEN },
+    ])
+  })
+
+  it.each([
+    ['a refusal rejects with its message', { code: 400, message: '文件过大', data: null }, '文件过大'],
+    ['a success without an address is a failure', { code: 200, message: '', data: {} }, t('auto.UPLOAD_FAILED')],
+  ])('%s', async (_case, reply, message) => {
+    signIn()
+    fake.net.uploadHandler = () => uploaded(reply)
+    await expect(upload.uploadAttachment('blob:a')).rejects.toBe(message)
+  })
+})
+
 describe('catalogue completeness', () => {
   it('every exported function of the API modules has a row in a contract table', () => {
     const covered = new Set<unknown>([
@@ -886,6 +921,7 @@ describe('catalogue completeness', () => {
       ...TEMPLATE_CALLS.map(([fn]) => fn),
       ...DOC_CALLS.map(([fn]) => fn),
       ...KEPT_CALLS.map(([fn]) => fn),
+      ...UPLOAD_CALLS,
     ])
     const missing = [...NAMES].filter(([fn, name]) => !covered.has(fn) && name.split('.')[0] !== 'segment')
     expect(missing.map(([, name]) => name)).toEqual([])

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { t } from '@/locale'
-import { describeListPage, ok, renderPage, type RenderedPage } from '@/testing'
+import { describeListPage, ok, refused, renderPage, type RenderedPage } from '@/testing'
 
 const ROUTE = '/pages/users/customer_info/index'
 const DETAIL = 'user/auth/salesperson/distributor/detail'
@@ -36,6 +36,12 @@ describe('customer page', () => {
   ])('%s', async (_case, query) => {
     const page = await renderPage(ROUTE, { query })
     expect(page.sent(DETAIL)).toEqual([])
+  })
+
+  it('a refused detail is shown and sets no title', async () => {
+    const page = await renderPage(ROUTE, { query: ITEM, replies: { [DETAIL]: refused('客户不存在') } })
+    expect(page.fake.ui.lastToast()).toBe('客户不存在')
+    expect(page.host.stack.at(-1)?.title).toBeUndefined()
   })
 
   it('the contract tab asks for the customer\'s sign types, then its tasks of the first type', async () => {

@@ -82,7 +82,9 @@ export interface RepairOrderDb {
   nextOrderId: number
 }
 
-const PIC = '/static/img/noData.png'
+// Pictures the stand-in draws for its image host.
+const PIC = '/__standin/velmoimage/goods/101.png'
+const PIC2 = '/__standin/velmoimage/goods/102.png'
 let orderId = 5001
 
 function line(productNo: string, stepsDone: number[], extra: Partial<RepairLine> = {}): RepairLine {
@@ -101,7 +103,7 @@ function line(productNo: string, stepsDone: number[], extra: Partial<RepairLine>
       { id: 1, name: '电源适配器', quantity: 2, description: '' },
       { id: 2, name: '支架', quantity: 1, description: '原装' },
     ],
-    imageFiles: [{ filePath: PIC }, { filePath: PIC }],
+    imageFiles: [{ filePath: PIC }, { filePath: PIC2 }],
     records: stepsDone.map((status, i) => ({
       status,
       statusName: status === 6 ? '无法维修' : REPAIR_STEPS[status - 1].statusName,

@@ -62,3 +62,33 @@ test('dealer01 filters the repair list by dates and a tab, and adds a tracking n
   await expect(card(page, 'RF202612200001')).toContainText('SF556677')
   expect(consoleErrors).toEqual([])
 })
+
+test('dealer01 cancels one line of a repair from its detail, and reads the application', async ({ page, consoleErrors }) => {
+  await signIn(page)
+  await page.goto('/#/pages/users/repair_query/index?status=2')
+  await card(page, 'RF202612180002').locator('.order-card__head').click()
+  await expect(page).toHaveURL(/applicationDetail/)
+  const lines = page.locator('.progress-line:visible')
+  await expect(lines).toHaveCount(3)
+  await expect(lines.nth(2).locator('.progress-line__cancelled')).toHaveText('已取消')
+  await expect(lines.nth(1).locator('.progress-line__steps .is-failed')).toHaveCount(3)
+  await lines.nth(1).locator('.progress-line__arrow').click()
+  await expect(lines.nth(1).locator('.progress-line__record').first()).toHaveText('无法维修')
+  await shoot(page, 'detail-progress')
+
+  await lines.nth(0).locator('.progress-line__check').click()
+  await page.locator('.application-detail__cancel').click()
+  await page.locator('.van-dialog__confirm').click()
+  await expect(lines.nth(0).locator('.progress-line__cancelled')).toHaveText('已取消')
+  await expect(page.locator('.application-detail__cancel')).toHaveCount(0)
+
+  await page.locator('.van-tab:visible', { hasText: '申请单详情' }).click()
+  await expect(page.locator('.application-form__tag:visible').first()).toHaveText('无法开机')
+  await shoot(page, 'detail-application')
+
+  await page.goBack()
+  await expect(page).toHaveURL(/repair_query\/index/)
+  await expect(page.locator('.ov-list-tabs__tab:visible', { hasText: '维修中' })).toContainText('1')
+  await expect(card(page, 'RF202612180002').locator('.order-card__btn.is-cancel')).toHaveCount(0)
+  expect(consoleErrors).toEqual([])
+})

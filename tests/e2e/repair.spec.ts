@@ -6,6 +6,8 @@ const LIST = '/api/front/repair/form/page'
 
 async function shoot(page: import('@playwright/test').Page, name: string) {
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  // Popups and masks still fading in would blur the picture.
+  await expect(page.locator('[class*="-enter-active"]')).toHaveCount(0)
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 
@@ -90,5 +92,45 @@ test('dealer01 cancels one line of a repair from its detail, and reads the appli
   await expect(page).toHaveURL(/repair_query\/index/)
   await expect(page.locator('.ov-list-tabs__tab:visible', { hasText: '维修中' })).toContainText('1')
   await expect(card(page, 'RF202612180002').locator('.order-card__btn.is-cancel')).toHaveCount(0)
+  expect(consoleErrors).toEqual([])
+})
+
+test('dealer01 pays one price sheet online in the web page and another offline by transfer', async ({ page, consoleErrors }) => {
+  await signIn(page)
+  await page.goto('/#/pages/users/repair_query/index?status=3')
+  await card(page, 'RF202612150003').locator('.order-card__btn.is-action').click()
+  await expect(page).toHaveURL(/priceSheet/)
+  await expect(page.locator('.price-sheet__row:visible')).toHaveCount(2)
+  await expect(page.locator('.price-sheet__price:visible')).toHaveText('200.5元(人民币200.50)')
+  await expect(page.locator('.price-sheet__tip:visible')).toHaveCount(2)
+  await shoot(page, 'price-sheet')
+  await page.locator('.price-sheet__pay:visible').click()
+  await expect(page.locator('.price-sheet__ways:visible')).toBeVisible()
+  await shoot(page, 'pay-ways')
+  await page.locator('.custom-popup__btn.is-confirm:visible').click()
+  await expect(page).toHaveURL(/web_page\/index/)
+  const pay = page.frameLocator('iframe').first()
+  await expect(pay.locator('.order-no')).toHaveText('RF202612150003')
+  await expect(pay.locator('.pay-amount')).toHaveText('200.50')
+  await shoot(page, 'pay-page')
+
+  // The sheet was replaced: back lands on the list again, which reloads.
+  await page.evaluate(() => history.back())
+  await expect(page).toHaveURL(/repair_query\/index/)
+  await card(page, 'RF202612050006').locator('.order-card__btn.is-action').click()
+  await expect(page).toHaveURL(/priceSheet/)
+  await page.locator('.price-sheet__pay:visible').click()
+  await page.locator('.price-sheet__way:visible', { hasText: '线下支付' }).click()
+  await page.locator('.custom-popup__btn.is-confirm:visible').click()
+  await expect(page).toHaveURL(/repair_success_page\?id=RF202612050006$/)
+  await expect(page.locator('.transfer-page__price:visible')).toHaveText('￥300')
+  await expect(page.locator('.transfer-page__row.is-recipient .transfer-page__value:visible')).toHaveText('安视达科技有限公司')
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+  await page.locator('.transfer-page__copy:visible').click()
+  await expect(page.locator('.van-toast:visible')).toHaveText('复制成功')
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    '户名：安视达科技有限公司\n账号：6222 0200 0000 1234\n开户行：工商银行深圳科技园支行\n联行号：',
+  )
+  await shoot(page, 'transfer')
   expect(consoleErrors).toEqual([])
 })

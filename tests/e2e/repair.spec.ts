@@ -7,7 +7,7 @@ const LIST = '/api/front/repair/form/page'
 async function shoot(page: import('@playwright/test').Page, name: string) {
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   // Popups and masks still fading in would blur the picture.
-  await expect(page.locator('[class*="-enter-active"]')).toHaveCount(0)
+  await expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 
@@ -133,4 +133,29 @@ test('dealer01 pays one price sheet online in the web page and another offline b
   )
   await shoot(page, 'transfer')
   expect(consoleErrors).toEqual([])
+})
+
+test('dealer01 asks for a company invoice and the list shows it under way; an issued one opens whole in the preview', async ({ page, consoleErrors }) => {
+  await signIn(page)
+  await page.goto('/#/pages/users/repair_query/index?status=6')
+  await card(page, 'RF202611200009').locator('.order-card__btn.is-action').click()
+  await expect(page).toHaveURL(/invoice_form\/index\?id=RF202611200009$/)
+  await shoot(page, 'invoice-personal')
+  await page.locator('.invoice-form__choice.is-header .invoice-form__chip', { hasText: '单位' }).click()
+  await page.locator('.ov-bottom-button__btn').click()
+  await expect(page.locator('.van-field__error-message:visible')).toHaveText(['请输入抬头名称', '请输入单位税号'])
+  await page.locator('.is-name input').fill('安视达科技有限公司')
+  await page.locator('.is-taxId input').fill('91440300MA5F000001')
+  await page.locator('.is-email input').fill('finance@example.com')
+  await shoot(page, 'invoice-company')
+  await page.locator('.ov-bottom-button__btn').click()
+  await expect(page.locator('.van-toast:visible')).toHaveText('发票申请已提交，请稍后查看')
+  await expect(page).toHaveURL(/repair_query\/index/)
+  await expect(card(page, 'RF202611200009').locator('.order-card__btn.is-disabled')).toHaveText('开票中')
+
+  await card(page, 'RF202611150010').locator('.order-card__btn.is-invoice').click()
+  await expect(page).toHaveURL(/previewFile\/index/)
+  const query = new URL(page.url().replace('#', '')).searchParams
+  expect([query.get('filePath'), query.get('fileName')]).toEqual(['https://partner.example.com/files/invoice/inv.pdf?a=1&b=2', 'inv.pdf'])
+  expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
 })

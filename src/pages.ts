@@ -470,12 +470,14 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/users/maintenance_request/index',
       packageRoot: 'pages/users',
-      style: { navigationBarTitleText: '维修申请', titleNView: 'default' },
+      meta: { signedIn: true },
+      style: { navigationBarTitleText: '%maintenance.title%', titleNView: 'default' },
     },
     {
       route: '/pages/users/maintenance_request/accessories',
       packageRoot: 'pages/users',
-      style: { navigationBarTitleText: '选择配件', titleNView: 'default' },
+      meta: { signedIn: true },
+      style: { navigationBarTitleText: '%maintenance.accessories_title%', titleNView: 'default' },
     },
     {
       route: '/pages/users/repair_query/index',

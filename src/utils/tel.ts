@@ -4,3 +4,7 @@ export const dialNumber = (phone: unknown): string =>
 
 /** A hotline to dial as written: digits and "-" only, hyphens kept, nothing else reaches "tel:". */
 export const hotlineNumber = (phone: string): string => phone.replace(/[^\d-]/g, '')
+
+/** A number from a server dictionary: digits, "+" and "-" only; anything else never reaches "tel:". */
+export const listedNumber = (phone: unknown): string =>
+  typeof phone === 'string' || typeof phone === 'number' ? String(phone).replace(/[^\d+-]/g, '') : ''

@@ -88,3 +88,32 @@ describe('repair order stand-in', () => {
     expect((await list(token, { keyword: 'RF202611200009' }))[0]).toMatchObject({ buttonType: 5, isDisabled: true })
   })
 })
+
+describe('repair order stand-in after a maintenance request', () => {
+  it('lists the filed request awaiting shipment, with its products and fault names', async () => {
+    const token = await sessionToken(standin())
+    const filed = await callFront(
+      standin(),
+      'POST',
+      'repair/form/add',
+      {
+        shippingType: 1,
+        shippingTrackingNo: '',
+        senderName: '',
+        senderPhone: '',
+        returnType: 2,
+        recipientName: '张三',
+        recipientPhone: '13800138001',
+        recipientAddress: '',
+        recipientAddressDetail: '',
+        orderList: [{ productNo: 'OV2024A0001', faultTypeList: ['NO_POWER'], description: '不亮', partList: [], imageFiles: [] }],
+      },
+      token,
+    )
+    expect(filed.code).toBe(200)
+    const [row] = await list(token, { status: 1, keyword: 'OV2024A0001' })
+    expect(row).toMatchObject({ buttonType: 1, isCancellable: true })
+    const detail = (await callFront(standin(), 'GET', 'repair/form/detail?id=' + row.id, undefined, token)).data
+    expect(detail.orderList[0]).toMatchObject({ productNo: 'OV2024A0001', faultTypeName: '无法开机', description: '不亮' })
+  })
+})

@@ -3,7 +3,15 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { defineSeed, type StandinContext } from '../context'
 import { api, bad, bodyOf, paged, paramOf, queryOf, text, type Body } from '../request'
 import type { CheckoutDb } from '../seeds/checkout'
-import { buildRepairOrderSeed, REPAIR_STATUSES, REPAIR_STEPS, type RepairForm, type RepairLine, type RepairOrderDb } from '../seeds/repairOrders'
+import type { RepairDb } from '../seeds/repair'
+import {
+  buildRepairOrderSeed,
+  REPAIR_STATUSES,
+  REPAIR_STEPS,
+  type RepairForm,
+  type RepairLine,
+  type RepairOrderDb,
+} from '../seeds/repairOrders'
 
 defineSeed('repairOrder', buildRepairOrderSeed)
 
@@ -95,8 +103,58 @@ function matches(f: RepairForm, body: Body): boolean {
 /** Repair forms of the signed-in partner: the list and its tabs, progress, detail, quotation, payment, receipt and invoice. */
 export default function repairOrder(app: FastifyInstance, ctx: StandinContext) {
   const db = () => ctx.db.repairOrder as RepairOrderDb
+  // Requests filed through the maintenance form join the list awaiting shipment (or in repair, once sent).
+  function adoptFiled() {
+    const filed = ctx.db.repair as RepairDb | undefined
+    if (!filed) return
+    const area = db()
+    const faultName = new Map(filed.dictionaries.REPAIR_FAULT_TYPE.map((d) => [d.value, d.codeName]))
+    for (const f of filed.forms) {
+      if (area.forms.some((known) => known.id === f.formNo)) continue
+      const awaiting = f.shippingType === 1 && !f.shippingTrackingNo
+      area.forms.unshift({
+        id: f.formNo,
+        uid: f.uid,
+        status: awaiting ? 1 : 2,
+        createTime: f.createTime,
+        shippingType: f.shippingType,
+        shippingTrackingNo: f.shippingTrackingNo,
+        senderName: f.senderName,
+        senderPhone: f.senderPhone,
+        returnType: f.returnType,
+        recipientName: f.recipientName,
+        recipientPhone: f.recipientPhone,
+        recipientAddress: [f.recipientAddress, f.recipientAddressDetail].filter(Boolean).join(' '),
+        quotesUrl: '',
+        quotationDate: '',
+        invoiceUrl: '',
+        invoiceRequested: false,
+        returnPending: false,
+        isPaying: false,
+        txCode: 'RTX' + f.formNo.slice(-4),
+        lines: f.orderList.map((p) => ({
+          orderId: area.nextOrderId++,
+          productNo: p.productNo,
+          productName: '网络摄像机',
+          specification: '',
+          isWarrantyExpire: null,
+          status: 1,
+          completedTime: '',
+          faultTypeName: p.faultTypeList.map((v) => faultName.get(v) ?? v).join(','),
+          description: p.description,
+          partList: p.partList.map((part, i) => ({ id: i + 1, ...part })),
+          imageFiles: p.imageFiles.map((file) => ({ filePath: file.filePath })),
+          records: [],
+          faultCause: p.description,
+          repairContent: '',
+          costCents: null,
+        })),
+      })
+    }
+  }
   const mine = (request: FastifyRequest) => {
     const user = ctx.requireUser(request)
+    adoptFiled()
     return db().forms.filter((f) => f.uid === user.uid)
   }
   const one = (request: FastifyRequest, id: unknown) => mine(request).find((f) => f.id === text(id)) ?? bad('申请单不存在')

@@ -86,6 +86,7 @@ test('dealer01 cancels one line of a repair from its detail, and reads the appli
 
   await page.locator('.van-tab:visible', { hasText: '申请单详情' }).click()
   await expect(page.locator('.application-form__tag:visible').first()).toHaveText('无法开机')
+  await expect(page.locator('.application-detail__head:visible')).toBeInViewport()
   await shoot(page, 'detail-application')
 
   await page.goBack()

@@ -104,6 +104,16 @@ describe('DatePicker', () => {
     expect(values()).toEqual(['2025', '07', '04'])
   })
 
+  it('the close icon after a start alone keeps the start and confirms nothing', async () => {
+    const p = await picker()
+    await p.open()
+    await p.ok()
+    await p.wrapper.find('.date-range__close').trigger('click')
+    await nextTick()
+    expect(p.events).toEqual([['input', { startDate: '2026-03-31', endDate: '' }]])
+    expect(p.isOpen()).toBe(false)
+  })
+
   it('turning 31 March to February keeps a real day', async () => {
     const p = await picker()
     await p.open('end')

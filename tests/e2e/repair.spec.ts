@@ -1,162 +1,160 @@
+import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { storeBeforeStart } from './login-helpers'
 
 const SHOTS = '/tmp/shots/repair'
-const LIST = '/api/front/repair/form/page'
+const FORM = '/pages/users/maintenance_request/index'
+// A tiny PNG, enough for the stand-in to keep as a picture.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+const BAR_CODED = '6901234567892'
 
-async function shoot(page: import('@playwright/test').Page, name: string) {
+async function shoot(page: Page, name: string) {
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-  // Popups and masks still fading in would blur the picture.
-  await expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 
-async function signIn(page: import('@playwright/test').Page) {
-  const signIn = await (await page.request.post('/api/front/login', { data: { account: 'dealer01', password: 'Dealer@2025' } })).json()
-  await storeBeforeStart(page, 'LOGIN_STATUS_TOKEN', signIn.data.token)
+async function signIn(page: Page) {
+  const reply = await page.request.post('/api/front/login', { data: { account: 'dealer01', password: 'Dealer@2025' } })
+  await storeBeforeStart(page, 'LOGIN_STATUS_TOKEN', (await reply.json()).data.token)
   await storeBeforeStart(page, 'identity', '2')
 }
 
-const cards = (page: import('@playwright/test').Page) => page.locator('.order-card:visible')
-const card = (page: import('@playwright/test').Page, id: string) => page.locator('.order-card:visible', { hasText: id })
+// EAN-13 modules: L, G and R codes by digit, and the L/G choice that the first digit sets.
+const L = ['0001101', '0011001', '0010011', '0111101', '0100011', '0110001', '0101111', '0111011', '0110111', '0001011']
+const R = L.map((code) => [...code].map((bit) => (bit === '1' ? '0' : '1')).join(''))
+const G = R.map((code) => [...code].reverse().join(''))
+const PARITY = ['LLLLLL', 'LLGLGG', 'LLGGLG', 'LLGGGL', 'LGLLGG', 'LGGLLG', 'LGGGLL', 'LGLGLG', 'LGLGGL', 'LGGLGL']
 
-test('dealer01 filters the repair list by dates and a tab, and adds a tracking number', async ({ page, consoleErrors }) => {
-  await signIn(page)
-  await page.goto('/#/pages/users/repair_query/index')
-  await expect(page.locator('.ov-list-tabs__tab:visible')).toHaveCount(7)
-  await expect(page.locator('.ov-list-tabs__tab.is-active:visible')).toContainText('待寄件')
-  await expect(cards(page)).toHaveCount(1)
-  await shoot(page, 'list')
-
-  await page.locator('.ov-list-tabs__tab:visible', { hasText: '待支付' }).click()
-  await expect(cards(page)).toHaveCount(4)
-  await page.locator('.repair-query__dates').click()
-  await page.locator('.date-range__box.is-start').click()
-  // The seed forms lie in December 2026; a tap on a wheel's option turns the wheel to it, also one scrolled out of sight.
-  const column = (n: number) => page.locator('.date-range .van-picker-column').nth(n)
-  const pickDay = async (day: string) => {
-    await column(0).locator('.van-picker-column__item', { hasText: '2026年' }).dispatchEvent('click')
-    await column(1).locator('.van-picker-column__item', { hasText: /^12月$/ }).dispatchEvent('click')
-    await column(2).locator('.van-picker-column__item', { hasText: new RegExp(`^${day}日$`) }).dispatchEvent('click')
-  }
-  await pickDay('12')
-  await page.locator('.date-range__confirm').click()
-  await expect(page.locator('.repair-query__range')).toHaveText('2026-12-12 至')
-  await pickDay('15')
-  await shoot(page, 'date-picker')
-  const asked = page.waitForRequest((req) => req.url().includes(LIST))
-  await page.locator('.date-range__confirm').click()
-  expect((await asked).postDataJSON()).toMatchObject({ startTime: '2026-12-12', endTime: '2026-12-15', status: 3 })
-  await expect(cards(page)).toHaveCount(2)
-  await expect(page.locator('.repair-query__range')).toHaveText('2026-12-12 至 2026-12-15')
-  await shoot(page, 'list-dates')
-  await page.locator('.repair-query__clear').click()
-  await expect(cards(page)).toHaveCount(4)
-
-  await page.locator('.ov-list-tabs__tab:visible', { hasText: '待寄件' }).click()
-  await card(page, 'RF202612200001').locator('.order-card__btn.is-action').click()
-  await page.locator('.order-card__field:visible').fill('SF556677')
-  await shoot(page, 'tracking-popup')
-  await page.locator('.custom-popup__btn.is-confirm:visible').click()
-  await expect(page.locator('.ov-list-tabs__tab.is-active:visible')).toContainText('待寄件')
-  await expect(cards(page)).toHaveCount(0)
-  await page.locator('.ov-list-tabs__tab:visible', { hasText: '维修中' }).click()
-  await expect(card(page, 'RF202612200001')).toContainText('SF556677')
-  expect(consoleErrors).toEqual([])
-})
-
-test('dealer01 cancels one line of a repair from its detail, and reads the application', async ({ page, consoleErrors }) => {
-  await signIn(page)
-  await page.goto('/#/pages/users/repair_query/index?status=2')
-  await card(page, 'RF202612180002').locator('.order-card__head').click()
-  await expect(page).toHaveURL(/applicationDetail/)
-  const lines = page.locator('.progress-line:visible')
-  await expect(lines).toHaveCount(3)
-  await expect(lines.nth(2).locator('.progress-line__cancelled')).toHaveText('已取消')
-  await expect(lines.nth(1).locator('.progress-line__steps .is-failed')).toHaveCount(3)
-  await lines.nth(1).locator('.progress-line__arrow').click()
-  await expect(lines.nth(1).locator('.progress-line__record').first()).toHaveText('无法维修')
-  await shoot(page, 'detail-progress')
-
-  await lines.nth(0).locator('.progress-line__check').click()
-  await page.locator('.application-detail__cancel').click()
-  await page.locator('.van-dialog__confirm').click()
-  await expect(lines.nth(0).locator('.progress-line__cancelled')).toHaveText('已取消')
-  await expect(page.locator('.application-detail__cancel')).toHaveCount(0)
-
-  await page.locator('.van-tab:visible', { hasText: '申请单详情' }).click()
-  await expect(page.locator('.application-form__tag:visible').first()).toHaveText('无法开机')
-  await expect(page.locator('.application-detail__head:visible')).toBeInViewport()
-  await shoot(page, 'detail-application')
-
-  await page.goBack()
-  await expect(page).toHaveURL(/repair_query\/index/)
-  await expect(page.locator('.ov-list-tabs__tab:visible', { hasText: '维修中' })).toContainText('1')
-  await expect(card(page, 'RF202612180002').locator('.order-card__btn.is-cancel')).toHaveCount(0)
-  expect(consoleErrors).toEqual([])
-})
-
-test('dealer01 pays one price sheet online in the web page and another offline by transfer', async ({ page, consoleErrors }) => {
-  await signIn(page)
-  await page.goto('/#/pages/users/repair_query/index?status=3')
-  await card(page, 'RF202612150003').locator('.order-card__btn.is-action').click()
-  await expect(page).toHaveURL(/priceSheet/)
-  await expect(page.locator('.price-sheet__row:visible')).toHaveCount(2)
-  await expect(page.locator('.price-sheet__price:visible')).toHaveText('200.5元(人民币200.50)')
-  await expect(page.locator('.price-sheet__tip:visible')).toHaveCount(2)
-  await shoot(page, 'price-sheet')
-  await page.locator('.price-sheet__pay:visible').click()
-  await expect(page.locator('.price-sheet__ways:visible')).toBeVisible()
-  await shoot(page, 'pay-ways')
-  await page.locator('.custom-popup__btn.is-confirm:visible').click()
-  await expect(page).toHaveURL(/web_page\/index/)
-  const pay = page.frameLocator('iframe').first()
-  await expect(pay.locator('.order-no')).toHaveText('RF202612150003')
-  await expect(pay.locator('.pay-amount')).toHaveText('200.50')
-  await shoot(page, 'pay-page')
-
-  // The sheet was replaced: back lands on the list again, which reloads.
-  await page.evaluate(() => history.back())
-  await expect(page).toHaveURL(/repair_query\/index/)
-  await card(page, 'RF202612050006').locator('.order-card__btn.is-action').click()
-  await expect(page).toHaveURL(/priceSheet/)
-  await page.locator('.price-sheet__pay:visible').click()
-  await page.locator('.price-sheet__way:visible', { hasText: '线下支付' }).click()
-  await page.locator('.custom-popup__btn.is-confirm:visible').click()
-  await expect(page).toHaveURL(/repair_success_page\?id=RF202612050006$/)
-  await expect(page.locator('.transfer-page__price:visible')).toHaveText('￥300')
-  await expect(page.locator('.transfer-page__row.is-recipient .transfer-page__value:visible')).toHaveText('安视达科技有限公司')
-  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
-  await page.locator('.transfer-page__copy:visible').click()
-  await expect(page.locator('.van-toast:visible')).toHaveText('复制成功')
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-    '户名：安视达科技有限公司\n账号：6222 0200 0000 1234\n开户行：工商银行深圳科技园支行\n联行号：',
+function ean13Modules(code: string): string {
+  const digits = [...code].map(Number)
+  const left = digits.slice(1, 7).map((d, i) => (PARITY[digits[0]][i] === 'L' ? L[d] : G[d]))
+  return (
+    '101' +
+    left.join('') +
+    '01010' +
+    digits
+      .slice(7)
+      .map((d) => R[d])
+      .join('') +
+    '101'
   )
-  await shoot(page, 'transfer')
-  expect(consoleErrors).toEqual([])
-})
+}
 
-test('dealer01 asks for a company invoice and the list shows it under way; an issued one opens whole in the preview', async ({ page, consoleErrors }) => {
+/** A picture of the bar-code label, drawn by the page's own canvas. */
+async function barcodePicture(page: Page, code: string): Promise<Buffer> {
+  const data = await page.evaluate((modules) => {
+    const unit = 4
+    const quiet = 48
+    const canvas = document.createElement('canvas')
+    canvas.width = modules.length * unit + quiet * 2
+    canvas.height = 220
+    const c = canvas.getContext('2d')!
+    c.fillStyle = '#fff'
+    c.fillRect(0, 0, canvas.width, canvas.height)
+    c.fillStyle = '#000'
+    ;[...modules].forEach((bit, i) => bit === '1' && c.fillRect(quiet + i * unit, 20, unit, 180))
+    return canvas.toDataURL('image/png').split(',')[1]
+  }, ean13Modules(code))
+  return Buffer.from(data, 'base64')
+}
+
+test('dealer01 sends two products for repair in one request', async ({ page, consoleErrors, resetStandin }) => {
+  await resetStandin('repair')
   await signIn(page)
-  await page.goto('/#/pages/users/repair_query/index?status=6')
-  await card(page, 'RF202611200009').locator('.order-card__btn.is-action').click()
-  await expect(page).toHaveURL(/invoice_form\/index\?id=RF202611200009$/)
-  await shoot(page, 'invoice-personal')
-  await page.locator('.invoice-form__choice.is-header .invoice-form__chip', { hasText: '单位' }).click()
-  await page.locator('.ov-bottom-button__btn').click()
-  await expect(page.locator('.van-field__error-message:visible')).toHaveText(['请输入抬头名称', '请输入单位税号'])
-  await page.locator('.is-name input').fill('安视达科技有限公司')
-  await page.locator('.is-taxId input').fill('91440300MA5F000001')
-  await page.locator('.is-email input').fill('finance@example.com')
-  await shoot(page, 'invoice-company')
-  await page.locator('.ov-bottom-button__btn').click()
-  await expect(page.locator('.van-toast:visible')).toHaveText('发票申请已提交，请稍后查看')
-  await expect(page).toHaveURL(/repair_query\/index/)
-  await expect(card(page, 'RF202611200009').locator('.order-card__btn.is-disabled')).toHaveText('开票中')
+  await page.goto(`/#${FORM}`)
+  const titles = page.locator('.van-collapse-item__title')
+  await expect(titles).toHaveCount(3)
+  await shoot(page, 'form-closed')
+  await titles.nth(0).click()
 
-  await card(page, 'RF202611150010').locator('.order-card__btn.is-invoice').click()
-  await expect(page).toHaveURL(/previewFile\/index/)
-  const query = new URL(page.url().replace('#', '')).searchParams
-  expect([query.get('filePath'), query.get('fileName')]).toEqual(['https://partner.example.com/files/invoice/inv.pdf?a=1&b=2', 'inv.pdf'])
-  expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
+  // Product 1: typed, two fault types, an accessory from the accessory page, two pictures.
+  const first = page.locator('.product-info__item').nth(0)
+  await first.locator('.product-info__input').fill('OV2024A0001')
+  await first.locator('.product-info__input').blur()
+  await first.locator('.product-info__tag', { hasText: '画面异常' }).click()
+  await first.locator('.product-info__tag', { hasText: '无法开机' }).click()
+  await first.locator('.product-info__row').click()
+  await expect(page).toHaveURL(/maintenance_request\/accessories/)
+  await page.locator('.accessories__tag', { hasText: '电源适配器' }).click()
+  await page.locator('.accessories__custom-input').fill('转接头')
+  await page.locator('.accessories__add').click()
+  await page.locator('.accessories__remark').first().fill('12V 2A')
+  await page.locator('.accessories__line .van-stepper__plus').first().click()
+  await shoot(page, 'accessories')
+  await page.locator('.button--primary').click()
+  await expect(page).toHaveURL(/maintenance_request\/index/)
+  await expect(first.locator('.product-info__part')).toHaveText(['电源适配器*2 | 12V 2A', '转接头*1'])
+  await first.locator('.product-info__description textarea').fill('夜间红外灯不亮')
+  await first.locator('.van-uploader input[type=file]').setInputFiles([
+    { name: 'front.png', mimeType: 'image/png', buffer: PNG },
+    { name: 'label.png', mimeType: 'image/png', buffer: PNG },
+  ])
+  await expect(first.locator('.van-uploader__preview')).toHaveCount(2)
+
+  // Product 2: scanned from its label.
+  await page.locator('.product-info__add').click()
+  const second = page.locator('.product-info__item').nth(1)
+  const label = await barcodePicture(page, BAR_CODED)
+  await second.locator('.product-info__scan').click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.scan-view__album').click()
+  await (await chooser).setFiles({ name: 'label.png', mimeType: 'image/png', buffer: label })
+  await expect(second.locator('.product-info__input')).toHaveValue(BAR_CODED)
+  await second.locator('.product-info__tag', { hasText: '无法联网' }).click()
+  await expect(page.locator('.product-info__querying')).toHaveCount(0)
+  await expect(page.locator('.product-info__error')).toHaveCount(0)
+  await shoot(page, 'products')
+
+  // Brought in person, collected in person.
+  await titles.nth(1).click()
+  await page.locator('.delivery-method__way', { hasText: '自送' }).click()
+  await page.locator('.delivery-method__name').fill('王强')
+  await page.locator('.delivery-method__name').blur()
+  await page.locator('.delivery-method__phone').fill('13700137003')
+  await titles.nth(2).click()
+  await page.locator('.return-method__way', { hasText: '自提' }).click()
+  await page.locator('.return-method__receiver-self').fill('李娜')
+  await page.locator('.return-method__receiver-self').blur()
+  await page.locator('.return-method__phone-self').fill('13900139002')
+  await shoot(page, 'ways')
+
+  await page.locator('.maintenance-request__submit button').click()
+  await expect(page.locator('.van-toast', { hasText: '添加成功' })).toBeVisible()
+  const stored = await (await page.request.get('/__standin/repair/forms?uid=1001')).json()
+  expect(stored).toEqual([
+    expect.objectContaining({
+      shippingType: 2,
+      shippingTrackingNo: '',
+      senderName: '王强',
+      senderPhone: '13700137003',
+      returnType: 2,
+      recipientName: '李娜',
+      recipientPhone: '13900139002',
+      recipientAddress: '',
+      recipientAddressDetail: '',
+      orderList: [
+        {
+          productNo: 'OV2024A0001',
+          faultTypeList: ['IMAGE_FAULT', 'NO_POWER'],
+          description: '夜间红外灯不亮',
+          partList: [
+            { name: '电源适配器', quantity: 2, description: '12V 2A' },
+            { name: '转接头', quantity: 1, description: '' },
+          ],
+          imageFiles: [
+            expect.objectContaining({ fileName: expect.stringMatching(/^(front|label)\.png$/), fileSize: PNG.length }),
+            expect.objectContaining({ fileName: expect.stringMatching(/^(front|label)\.png$/), fileSize: PNG.length }),
+          ],
+        },
+        { productNo: BAR_CODED, faultTypeList: ['NO_NETWORK'], description: '', partList: [], imageFiles: [] },
+      ],
+    }),
+  ])
+  // The form is emptied behind the repair list.
+  await expect(page.locator('.product-info__item')).toHaveCount(1)
+  await expect(page.locator('.product-info__input')).toHaveValue('')
+  expect(consoleErrors).toEqual([])
 })

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, ok, refused, renderPage, type RenderedPage, type RenderOptions, type Replies } from '@/testing'
 import { fakeSystemInfo } from '@/platform/testing'
 import { DEBOUNCE_WAIT } from '@/utils/validate'
+import areaWindow from '@/components/areaWindow/areaWindow.vue'
 import './index.vue'
 
 const ROUTE = '/pages/users/maintenance_request/index'
@@ -422,5 +423,112 @@ describe('maintenance request: delivery and return', () => {
     await page.tap('.delivery-method__copy')
     expect(page.fake.device.clipboard).toBe('收件人: 维修中心\n联系电话: 0571-8888-6666;ext=9')
     expect(page.fake.ui.toasts.at(-1)).toMatchObject({ title: '复制成功', icon: 'success' })
+  })
+})
+
+describe('maintenance request: scans, permissions and pictures', () => {
+  const android = (setup: (fake: Parameters<NonNullable<RenderOptions['beforeLoad']>>[0]['fake']) => void = () => {}) =>
+    (({ fake }) => {
+      fake.device.info = fakeSystemInfo({ platform: 'android' })
+      Object.assign(fake.permission.authorize, { cameraAuthorized: 'authorized' })
+      setup(fake)
+    }) satisfies RenderOptions['beforeLoad']
+  const explained = () => document.body.querySelector('.auth-pop')?.textContent ?? ''
+
+  it.each([
+    ['camera', { cameraAuthorized: 'denied' }, {}, '【扫一扫】申请获取相机权限'],
+    ['album', {}, { 'android.permission.READ_MEDIA_IMAGES': 'deniedPresent' }, '【维修申请】申请获取存储权限'],
+  ] as const)(
+    'a refused %s while scanning the serial explains the maintenance scene',
+    async (_case, authorize, answers, title) => {
+      const page = await open(
+        {},
+        android((fake) => {
+          Object.assign(fake.permission.authorize, authorize)
+          Object.assign(fake.permission.answers, answers)
+        }),
+      )
+      await page.tap('.product-info__scan')
+      expect(explained()).toContain(title)
+      expect(page.fake.scan.nativeRequests).toEqual([])
+    },
+  )
+
+  it.each([
+    ['a read fills the tracking number', [{ resp_code: 1000, resp_result: 'SF1234567890' }], 'SF1234567890', undefined],
+    ['a failed read says so', [{ resp_code: 11, resp_message: 'bad' }], '', '扫码失败~'],
+  ])('the tracking scan (Android): %s', async (_case, answers, tracking, toast) => {
+    const page = await open(
+      {},
+      android((fake) => fake.scan.nativeAnswers.push(...answers)),
+    )
+    await page.tap('.delivery-method__scan')
+    expect(value(page, '.delivery-method__tracking')).toBe(tracking)
+    expect(page.fake.ui.lastToast()).toBe(toast)
+  })
+
+  it('the tracking scan (iOS) takes the text decoded and opens no link', async () => {
+    const page = await open({}, ({ fake }) => {
+      fake.device.info = fakeSystemInfo({ platform: 'ios' })
+      Object.assign(fake.permission.authorize, { cameraAuthorized: 'authorized' })
+      fake.scan.answers.push('https://track.example/SF 1')
+    })
+    await page.tap('.delivery-method__scan')
+    expect(value(page, '.delivery-method__tracking')).toBe('https://track.example/SF 1')
+    expect(page.routes()).toEqual([ROUTE])
+  })
+
+  it('a refused camera before the picker explains it and picks nothing', async () => {
+    const page = await open(
+      {},
+      android((fake) => Object.assign(fake.permission.authorize, { cameraAuthorized: 'denied' })),
+    )
+    const picked = vi.fn()
+    const input = page.find('.van-uploader input[type=file]').element as HTMLInputElement
+    input.addEventListener('click', picked)
+    await page.tap('.product-info__add-picture')
+    expect(explained()).toContain('【扫一扫】申请获取相机权限')
+    expect(picked).not.toHaveBeenCalled()
+  })
+
+  it('a sixth picture is not sent; a refused upload adds nothing', async () => {
+    let n = 0
+    const page = await open({}, ({ fake }) => {
+      fake.net.uploadHandler = () =>
+        n++ === 0
+          ? { statusCode: 200, header: {}, data: refused('图片过大') }
+          : { statusCode: 200, header: {}, data: ok({ url: `/files/${n}.png`, fileName: `${n}.png`, fileSize: 1 }) }
+    })
+    const input = page.find('.van-uploader input[type=file]')
+    const files = Array.from({ length: 7 }, (_, i) => new File(['x'], `${i}.png`, { type: 'image/png' }))
+    Object.defineProperty(input.element, 'files', { value: files.slice(0, 1), configurable: true })
+    await input.trigger('change')
+    await page.settle()
+    expect(page.fake.ui.lastToast()).toBe('图片过大')
+    expect(page.findAll('.van-uploader__preview')).toHaveLength(0)
+    Object.defineProperty(input.element, 'files', { value: files.slice(1), configurable: true })
+    await input.trigger('change')
+    await page.settle()
+    expect(page.fake.net.uploads).toHaveLength(6)
+    expect(page.findAll('.van-uploader__preview')).toHaveLength(5)
+  })
+
+  it('a region chosen fills both the region and the address and clears only the region text', async () => {
+    const page = await open()
+    await submit(page)
+    const level = (regionName: string, regionType: number) => ({
+      regionName,
+      regionId: regionType,
+      parentId: 0,
+      regionType,
+      isChild: true,
+    })
+    page.wrapper
+      .findComponent(areaWindow)
+      .vm.$emit('submit', [level('广东省', 1), level('深圳市', 2), level('南山区', 3), level('粤海街道', 4)])
+    await page.settle()
+    expect(page.find('.return-method__region').text()).toBe('广东省/深圳市/南山区')
+    expect(value(page, '.return-method__address textarea')).toBe('广东省深圳市南山区粤海街道')
+    expect(texts(page, '.return-method__error')).toEqual(['请输入收件人姓名', '请输入联系电话', '请输入详细地址'])
   })
 })

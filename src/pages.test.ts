@@ -67,7 +67,7 @@ describe('page window settings', () => {
     ['white bar text', (p) => p.style.navigationBarTextStyle === 'white', 6],
     ['own bar background', (p) => p.style.navigationBarBackgroundColor !== undefined, 17],
     ['a title', (p) => p.style.navigationBarTitleText !== undefined, 169],
-    ['a literal title', (p) => /^[^%]/.test(p.style.navigationBarTitleText ?? ''), 2],
+    ['a literal title', (p) => /^[^%]/.test(p.style.navigationBarTitleText ?? ''), 9],
     ['root-page mark', (p) => p.meta?.isQuit === true, 6],
     ['tab-page mark', (p) => p.meta?.isTabBar === true, 5],
   ])('%s on %i pages', (_what, test, n) => {

@@ -482,31 +482,31 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/users/repair_query/index',
       packageRoot: 'pages/users',
-      style: { navigationBarTitleText: '%repair.title_list%', titleNView: 'default', enablePullDownRefresh: true },
+      style: { navigationBarTitleText: '返修查询', titleNView: 'default', enablePullDownRefresh: true },
       meta: { signedIn: true },
     },
     {
       route: '/pages/users/repair_query/applicationDetail',
       packageRoot: 'pages/users',
-      style: { navigationBarTitleText: '%repair.title_detail%', titleNView: 'default', enablePullDownRefresh: true },
+      style: { navigationBarTitleText: '申请单详情', titleNView: 'default', enablePullDownRefresh: true },
       meta: { signedIn: true },
     },
     {
       route: '/pages/users/repair_query/priceSheet',
       packageRoot: 'pages/users',
-      style: { navigationBarTitleText: '%repair.title_sheet%', titleNView: 'default' },
+      style: { navigationBarTitleText: '报价单', titleNView: 'default' },
       meta: { signedIn: true },
     },
     {
       route: '/pages/users/repair_query/repair_success_page',
       packageRoot: 'pages/users',
-      style: { navigationBarTitleText: '%repair.title_pay_info%', titleNView: 'default' },
+      style: { navigationBarTitleText: '支付信息', titleNView: 'default' },
       meta: { signedIn: true },
     },
     {
       route: '/pages/users/invoice_form/index',
       packageRoot: 'pages/users',
-      style: { navigationBarTitleText: '%repair.title_invoice%', titleNView: 'default' },
+      style: { navigationBarTitleText: '填写发票信息', titleNView: 'default' },
       meta: { signedIn: true },
     },
     {

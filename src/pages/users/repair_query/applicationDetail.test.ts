@@ -95,6 +95,12 @@ describe('repair application detail', () => {
     expect(page.find('.application-detail__cancel').exists()).toBe(boxes > 0)
   })
 
+  it('an item that does not parse is said plainly and asks for nothing', async () => {
+    const page = await open({ item: '{"id":' })
+    expect(page.fake.ui.lastToast()).toBe('缺少参数')
+    expect(page.sent(PROGRESS)).toEqual([])
+  })
+
   it('marks a cancelled line and shows its history newest first when expanded', async () => {
     const page = await open({ id: 'RF1' }, progressOf(line(11, { status: 7, recordList: [record(1), record(2)] })))
     expect(page.find('.progress-line__cancelled').text()).toBe('已取消')

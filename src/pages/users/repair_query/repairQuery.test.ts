@@ -29,6 +29,12 @@ describe('repair order list', () => {
     expect(page.find('.ov-list-tabs__tab.is-active').text()).toContain(`状态${status}`)
   })
 
+  it('an item that does not parse is said plainly, and the first tab is taken', async () => {
+    const page = await renderPage(ROUTE, { query: { item: 'status=3' }, replies: { [HEADS_PATH]: THREE, [LIST_PATH]: listPage([]) } })
+    expect(page.fake.ui.toasts.map((toast) => toast.title)).toContain('缺少参数')
+    expect(page.sent(LIST_PATH)[0]).toMatchObject({ status: 1 })
+  })
+
   it('shows badges only above 0', async () => {
     const page = await renderPage(ROUTE, { replies: { [HEADS_PATH]: THREE, [LIST_PATH]: listPage([]) } })
     expect(tabTexts(page)).toEqual(['状态1 2', '状态3', '状态6 4'])

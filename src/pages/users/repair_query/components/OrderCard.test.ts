@@ -58,6 +58,23 @@ describe('OrderCard', () => {
     expect(page.find('.order-card__serial').text()).toBe(`${mark} SN1`.trim())
   })
 
+  it('a scanned web address goes into the tracking box as text, never opened', async () => {
+    const page = await renderPage(ROUTE, {
+      replies: { [HEADS_PATH]: heads([1, 1]), [LIST_PATH]: listPage([repairRow(3, { buttonType: 1, buttonName: '填写快递单号' })]) },
+      beforeLoad: ({ fake }) => {
+        fake.scan.answers.push('https://evil.example/track?no=1')
+        fake.device.info.platform = 'ios'
+      },
+    })
+    await page.tap('.order-card__btn.is-action')
+    await page.tap('.order-card__scan')
+    expect(page.fake.scan.requests.at(-1)).toMatchObject({ onlyFromCamera: true, scanType: ['barCode'] })
+    // The scanner hands its text back URI-encoded; the box keeps its first 20 characters.
+    expect((page.find('.order-card__field').element as HTMLInputElement).value).toBe(encodeURIComponent('https://evil.example/track?no=1').slice(0, 20))
+    expect(page.routes()).toEqual([ROUTE])
+    expect(page.fake.device.opened).toEqual([])
+  })
+
   it('an empty tracking number shows "--"', async () => {
     const page = await card(repairRow(1, { shippingTrackingNo: '' }))
     expect(page.find('.order-card__row').text()).toContain('快递单号：--')

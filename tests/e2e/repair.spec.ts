@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { storeBeforeStart } from './login-helpers'
+import { keysShown } from './texts'
 
 const SHOTS = '/tmp/shots/repair'
 const FORM = '/pages/users/maintenance_request/index'
@@ -67,6 +68,7 @@ test('dealer01 sends two products for repair in one request', async ({ page, con
   await page.goto(`/#${FORM}`)
   const titles = page.locator('.van-collapse-item__title')
   await expect(titles).toHaveCount(3)
+  expect(await keysShown(page)).toEqual([])
   await shoot(page, 'form-closed')
   await titles.nth(0).click()
 
@@ -83,6 +85,7 @@ test('dealer01 sends two products for repair in one request', async ({ page, con
   await page.locator('.accessories__add').click()
   await page.locator('.accessories__remark').first().fill('12V 2A')
   await page.locator('.accessories__line .van-stepper__plus').first().click()
+  expect(await keysShown(page)).toEqual([])
   await shoot(page, 'accessories')
   await page.locator('.button--primary').click()
   await expect(page).toHaveURL(/maintenance_request\/index/)

@@ -255,6 +255,28 @@ describe('maintenance request: submitting', () => {
   })
 })
 
+describe('maintenance request: the panels', () => {
+  const opened = (page: RenderedPage) =>
+    page
+      .findAll('.van-collapse-item__title')
+      .map((title) => title.classes().includes('van-collapse-item__title--expanded'))
+
+  it('start closed; the serial guide opens from the first title without opening its panel', async () => {
+    const page = await open()
+    expect(opened(page)).toEqual([false, false, false])
+    await page.tap('.maintenance-request__guide')
+    expect(document.body.querySelector('.series-number-pop__pic')).not.toBeNull()
+    expect(opened(page)).toEqual([false, false, false])
+  })
+
+  it('a refused tap opens the panels that show an error', async () => {
+    const page = await open()
+    await selfPickup(page, '李娜', '13900139002')
+    await submit(page)
+    expect(opened(page)).toEqual([true, false, false])
+  })
+})
+
 describe('maintenance request: the product editor', () => {
   it('"删除" shows only from two products and asks first', async () => {
     const page = await open()

@@ -1,0 +1,31 @@
+import type { AccessKindValue, Side, SideForm } from '../accessControl/accessPoints'
+import type { ModelChoice } from '../selectModel/types'
+
+/** A dictionary entry as a choice: its name and its code. */
+export interface TypeOption {
+  text: string
+  value: string
+}
+
+/** What the sheet was opened for. */
+export interface EntryExitTarget {
+  /** The point's stored side form. */
+  form: SideForm
+  type: AccessKindValue
+  jck: Side
+  index: number
+}
+
+/** The sheet's answer: the target it was opened for, and the chosen type and model. */
+export interface EntryExitChoice {
+  type: AccessKindValue
+  jck: Side
+  index: number
+  form: { lx: TypeOption; xh: ModelChoice }
+}
+
+/** What a point component may call through ref="..." on entryExit. */
+export interface EntryExitHandle {
+  open(target: EntryExitTarget): void
+  close(): void
+}

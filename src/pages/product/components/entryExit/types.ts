@@ -1,11 +1,7 @@
 import type { AccessKindValue, Side, SideForm } from '../accessControl/accessPoints'
 import type { ModelChoice } from '../selectModel/types'
 
-/** A dictionary entry as a choice: its name and its code. */
-export interface TypeOption {
-  text: string
-  value: string
-}
+import type { DictOption } from '@/pages/product/smartSelection'
 
 /** What the sheet was opened for. */
 export interface EntryExitTarget {
@@ -21,7 +17,7 @@ export interface EntryExitChoice {
   type: AccessKindValue
   jck: Side
   index: number
-  form: { lx: TypeOption; xh: ModelChoice }
+  form: { lx: DictOption; xh: ModelChoice }
 }
 
 /** What a point component may call through ref="..." on entryExit. */

@@ -2,6 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import type { DictValue } from '@/api/types'
 import { t } from '@/locale'
 import { Tips } from '@/utils/util'
+import type { ConfirmDialogHandle } from '../confirmDialog/types'
 
 /** Points a kind may hold. */
 export const MAX_POINTS = 200
@@ -30,9 +31,7 @@ export interface PointTab {
 }
 
 /** The dialog that asks before a copy, a delete or a clear. */
-export interface PointDialog {
-  open(options: { title: string; content: string; confirm: boolean }): void
-}
+export type PointDialog = Pick<ConfirmDialogHandle, 'open'>
 
 type Action = 'copy' | 'delete' | 'clear'
 const ASKS: Record<Action, string> = {

@@ -78,15 +78,15 @@ async function pickModel(page: RenderedPage, index = 0) {
 /** Fills one side of an access point through the entry-exit sheet with its first type and model. */
 async function fillSide(page: RenderedPage, n: number, side: 'is-entrance' | 'is-exit') {
   await page.tap(point('access', n, `.point-row.${side}`))
-  await tapAll(page, '.entry-exit__row.is-type')
+  await tapAll(page, '.entry-exit .point-row.is-type')
   await tapAll(page, '.entry-exit__picker .van-picker__confirm')
-  await tapAll(page, '.entry-exit__row.is-model')
+  await tapAll(page, '.entry-exit .point-row.is-model')
   await pickModel(page)
   await tapAll(page, '.entry-exit__confirm')
 }
 async function fillLock(page: RenderedPage, n: number, { bracket = true } = {}) {
-  await page.tap(point('lock', n, '.is-magnet .door-lock__tag'))
-  await page.tap(point('lock', n, '.is-door .door-lock__tag:nth-child(2)'))
+  await page.tap(point('lock', n, '.is-magnet .lock-tags__tag'))
+  await page.tap(point('lock', n, '.is-door .lock-tags__tag:nth-child(2)'))
   await page.tap(point('lock', n, '.point-row.is-model'))
   await pickModel(page)
   if (bracket) {
@@ -173,9 +173,9 @@ describe('access-control wizard', () => {
     const page = await renderPage(ROUTE, { replies: replies() })
     await showLocks(page)
     await page.tap(point('lock', 1, '.point-row.is-bracket'))
-    await page.tap(point('lock', 1, '.is-magnet .door-lock__tag'))
+    await page.tap(point('lock', 1, '.is-magnet .lock-tags__tag'))
     await page.tap(point('lock', 1, '.point-row.is-model'))
-    await page.tap(point('lock', 1, '.is-door .door-lock__tag'))
+    await page.tap(point('lock', 1, '.is-door .lock-tags__tag'))
     await page.tap(point('lock', 1, '.point-row.is-bracket'))
     expect(page.fake.ui.toasts.map((tt) => tt.title)).toEqual(['请先选择门磁', '请先选择门类型', '请先选择型号'])
     expect(lookups(page)).toEqual([])
@@ -197,7 +197,7 @@ describe('access-control wizard', () => {
       },
     ])
     expect(texts(page, point('lock', 1, '.point-row__value'))).toEqual(['磁力锁280', 'U型支架'])
-    await page.tap(point('lock', 1, '.is-magnet .door-lock__tag:nth-child(2)'))
+    await page.tap(point('lock', 1, '.is-magnet .lock-tags__tag:nth-child(2)'))
     expect(texts(page, point('lock', 1, '.point-row__value'))).toEqual(['请选择', '请选择'])
   })
 
@@ -205,7 +205,7 @@ describe('access-control wizard', () => {
     const page = await renderPage(ROUTE, { replies: replies() })
     await showLocks(page)
     await page.tap('.door-lock .point-list__tab:nth-child(2)')
-    await page.tap(point('lock', 1, '.is-door .door-lock__tag'))
+    await page.tap(point('lock', 1, '.is-door .lock-tags__tag'))
     await page.tap(point('lock', 1, '.point-row.is-model'))
     await pickModel(page)
     expect(lookups(page)[0]).toEqual({
@@ -214,7 +214,7 @@ describe('access-control wizard', () => {
     })
     expect(page.find('.door-lock .point-list__tab').text()).toBe('磁力锁')
     expect(texts(page, '.door-lock .point-list__tab')[1]).toBe('电插锁(1)')
-    await page.tap(point('lock', 1, '.is-door .door-lock__tag:nth-child(2)'))
+    await page.tap(point('lock', 1, '.is-door .lock-tags__tag:nth-child(2)'))
     expect(texts(page, point('lock', 1, '.point-row__value'))).toEqual(['请选择'])
     expect(page.find('.door-lock__examples').exists()).toBe(false)
   })
@@ -223,8 +223,8 @@ describe('access-control wizard', () => {
     const page = await renderPage(ROUTE, { replies: replies() })
     await fillSide(page, 1, 'is-entrance')
     await showLocks(page)
-    await page.tap(point('lock', 1, '.is-magnet .door-lock__tag'))
-    await page.tap(point('lock', 1, '.is-door .door-lock__tag'))
+    await page.tap(point('lock', 1, '.is-magnet .lock-tags__tag'))
+    await page.tap(point('lock', 1, '.is-door .lock-tags__tag'))
     const before = lookups(page).length
     await page.tap('.access-selection__next')
     expect(page.fake.ui.toasts.map((tt) => [tt.title, tt.duration])).toEqual([['门禁、门锁需至少输入一项', 2000]])

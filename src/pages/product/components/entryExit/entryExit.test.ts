@@ -52,12 +52,12 @@ async function tap(selector: string) {
   await nextTick()
 }
 async function pickType(wrapper: VueWrapper, code: string) {
-  await tap('.entry-exit__row.is-type')
+  await tap('.entry-exit .point-row.is-type')
   wrapper.findComponent(Picker).vm.$emit('confirm', { selectedValues: [code] })
   await nextTick()
 }
 async function pickModel(index = 0) {
-  await tap('.entry-exit__row.is-model')
+  await tap('.entry-exit .point-row.is-model')
   document.body.querySelectorAll<HTMLElement>('.select-model__radio')[index].click()
   await nextTick()
   await tap('.select-model__confirm')
@@ -81,8 +81,8 @@ describe('entryExit', () => {
     served()
     const wrapper = await opened({ form: { lx: 'FI-2', xh: 'R-20' } })
     expect(sent(fake, REFERRAL)).toEqual([{ needProductType: ['FI-2'], params: {} }])
-    expect(text('.entry-exit__row.is-type .entry-exit__value')).toBe('Card reader')
-    expect(text('.entry-exit__row.is-model .entry-exit__value')).toBe('Reader 20')
+    expect(text('.point-row.is-type .point-row__value')).toBe('Card reader')
+    expect(text('.point-row.is-model .point-row__value')).toBe('Reader 20')
     await tap('.entry-exit__confirm')
     expect(wrapper.emitted('confirm')).toBeUndefined()
     expect(fake.ui.toasts).toEqual([])
@@ -91,7 +91,7 @@ describe('entryExit', () => {
   it('a stored model missing from the reply leaves the form empty', async () => {
     served()
     const wrapper = await opened({ form: { lx: 'FI-2', xh: 'GONE' } })
-    expect(text('.entry-exit__row.is-model .entry-exit__value')).toBe('请选择')
+    expect(text('.point-row.is-model .point-row__value')).toBe('请选择')
     await tap('.entry-exit__confirm')
     expect(fake.ui.lastToast()).toBe('请选择类型')
     expect(wrapper.emitted('confirm')).toBeUndefined()
@@ -100,7 +100,7 @@ describe('entryExit', () => {
   it('the model waits for a type', async () => {
     served()
     await opened()
-    await tap('.entry-exit__row.is-model')
+    await tap('.entry-exit .point-row.is-model')
     expect(fake.ui.lastToast()).toBe('请先选择类型')
     expect(sent(fake, REFERRAL)).toEqual([])
   })
@@ -109,7 +109,7 @@ describe('entryExit', () => {
     served()
     const wrapper = await opened({ form: { lx: 'FI-2', xh: 'R-20' }, jck: 'ck' })
     await pickType(wrapper, 'FI-1')
-    expect(text('.entry-exit__row.is-model .entry-exit__value')).toBe('请选择')
+    expect(text('.point-row.is-model .point-row__value')).toBe('请选择')
     await tap('.entry-exit__confirm')
     expect(fake.ui.lastToast()).toBe('请选择型号')
     expect(wrapper.emitted('confirm')).toBeUndefined()
@@ -138,7 +138,7 @@ describe('entryExit', () => {
     served(refused('型号查询失败'))
     const wrapper = await opened()
     await pickType(wrapper, 'FI-1')
-    await tap('.entry-exit__row.is-model')
+    await tap('.entry-exit .point-row.is-model')
     expect(fake.ui.lastToast()).toBe('型号查询失败')
     expect(document.body.querySelectorAll('.select-model__row')).toHaveLength(0)
   })

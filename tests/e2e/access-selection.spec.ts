@@ -84,6 +84,16 @@ test('a distributor lists access points and locks and turns the recommendation i
   await expect(locks.locator('.door-lock__bracket')).toHaveCount(4)
   await shot(page, 'locks')
 
+  // The notice and tabs stay under the bar while the points scroll; the examples open as pictures.
+  await locks.locator('.door-lock__bracket').nth(2).scrollIntoViewIfNeeded()
+  await expect(wizard.locator('.access-selection__notice')).toBeInViewport()
+  await shot(page, 'locks_scrolled')
+  await locks.locator('.door-lock__bracket').nth(2).tap()
+  await expect(page.locator('.van-image-preview__index')).toHaveText('3 / 4')
+  await shot(page, 'bracket_preview')
+  await page.locator('.van-image-preview').tap()
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+
   // The access points stayed while their tab was hidden.
   await wizard.locator('.access-selection__tab', { hasText: '门禁选型' }).tap()
   await expect(access.locator('.point-list__tab').first()).toHaveText('人脸门禁一体机(1)')

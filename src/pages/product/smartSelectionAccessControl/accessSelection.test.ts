@@ -219,6 +219,24 @@ describe('access-control wizard', () => {
     expect(page.find('.door-lock__examples').exists()).toBe(false)
   })
 
+  it('the bracket examples show with magnetic locks and preview all four from the one tapped', async () => {
+    const page = await renderPage(ROUTE, { replies: replies() })
+    await showLocks(page)
+    expect(texts(page, '.door-lock__bracket-name')).toEqual(['标准吊装', 'U型支架', 'L型支架', 'LZ型支架'])
+    await page.tap('.door-lock__bracket:nth-child(3)')
+    expect(page.fake.ui.previews).toEqual([
+      {
+        urls: [
+          expect.stringMatching(/\/bz\.png/),
+          expect.stringMatching(/\/u\.png/),
+          expect.stringMatching(/\/l\.png/),
+          expect.stringMatching(/\/z\.png/),
+        ],
+        current: 2,
+      },
+    ])
+  })
+
   it('only incomplete points: the notice for 2000 ms and nothing sent', async () => {
     const page = await renderPage(ROUTE, { replies: replies() })
     await fillSide(page, 1, 'is-entrance')

@@ -30,13 +30,19 @@ async function pickModel(page: Page, index = 0) {
 }
 
 /** Fills one side of a face-terminal point through the entry-exit sheet. */
-async function fillSide(page: Page, row: Locator) {
+async function fillSide(page: Page, row: Locator, shots = false) {
   await row.tap()
   const sheet = page.locator('.entry-exit:visible')
   await sheet.locator('.point-row.is-type').tap()
+  if (shots) await shot(page, 'entry_exit_types')
   await page.locator('.entry-exit__picker .van-picker__confirm').tap()
   await sheet.locator('.point-row.is-model').tap()
+  if (shots) {
+    await expect(page.locator('.select-model:visible .select-model__row').first()).toBeVisible()
+    await shot(page, 'select_model')
+  }
   await pickModel(page)
+  if (shots) await shot(page, 'entry_exit')
   await sheet.locator('.entry-exit__confirm').tap()
   await expect(sheet).toHaveCount(0)
 }
@@ -56,11 +62,16 @@ test('a distributor lists access points and locks and turns the recommendation i
   const access = wizard.locator('.access-control')
   await expect(access.locator('.point-list__tab')).toHaveText(['人脸门禁一体机', '传统门禁主机'])
   const point = access.locator('.point-list__point').first()
-  await fillSide(page, point.locator('.point-row.is-entrance'))
+  await fillSide(page, point.locator('.point-row.is-entrance'), true)
   await fillSide(page, point.locator('.point-row.is-exit'))
   await expect(point.locator('.point-row__value')).toHaveText(['人脸识别门禁一体机', '人脸识别门禁一体机'])
   await expect(access.locator('.point-list__tab').first()).toHaveText('人脸门禁一体机(1)')
   await shot(page, 'access')
+  await access.locator('.point-list__action.is-batch').tap()
+  await expect(page.locator('.add-num .van-stepper__input')).toHaveValue('0')
+  await shot(page, 'batch_add')
+  await page.locator('.add-num__cancel').tap()
+  await expect(page.locator('.add-num')).toHaveCount(0)
 
   // Two magnetic locks: point 1 filled, then copied to point 2.
   await wizard.locator('.access-selection__tab', { hasText: '门锁选型' }).tap()
@@ -79,6 +90,7 @@ test('a distributor lists access points and locks and turns the recommendation i
   await expect(first.locator('.point-row__value')).toHaveText(['磁力锁', 'U型支架'])
   await first.locator('.point-list__copy-link').tap()
   await expect(page.locator('.confirm-dialog__content')).toHaveText('是否将点位1数据复制到所有点位？')
+  await shot(page, 'copy_dialog')
   await page.locator('.confirm-dialog__button.is-confirm').tap()
   await expect(locks.locator('.point-list__tab').first()).toHaveText('磁力锁(2)')
   await expect(locks.locator('.door-lock__bracket')).toHaveCount(4)

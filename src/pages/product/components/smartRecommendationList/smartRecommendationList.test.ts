@@ -110,9 +110,9 @@ describe('the recommendation sheet', () => {
   it('the swipe action removes every entry of that model, and the order keeps the rest in order', async () => {
     const list = [entry({ code: 'A', model: 'x' }), entry({ code: 'B', model: 'y' }), entry({ code: 'C', model: 'x' })]
     await sheet(list)
-    $('.recommendation__delete')[2].click()
+    $('.smart-line__delete')[2].click()
     await flushPromises()
-    expect($('.recommendation__row')).toHaveLength(1)
+    expect($('.smart-line__row')).toHaveLength(1)
     expect(list.map((e) => e.code)).toEqual(['B'])
     $('.recommendation__order')[0].click()
     await flushPromises()
@@ -128,7 +128,7 @@ describe('the recommendation sheet', () => {
   it('an emptied quantity becomes 1 when the box is left, and the order carries that 1', async () => {
     const list = [entry({ cartNum: 5 })]
     await sheet(list)
-    const input = $<HTMLInputElement>('.recommendation__quantity input')[0] as HTMLInputElement
+    const input = $<HTMLInputElement>('.smart-line__quantity input')[0] as HTMLInputElement
     input.value = ''
     input.dispatchEvent(new Event('input'))
     input.dispatchEvent(new Event('blur'))
@@ -156,8 +156,8 @@ describe('the recommendation sheet', () => {
     ['a dealer', '2', '/pages/goods/goods_details/index?goodsId=9'],
   ])('a row opens the detail as %s sees it; the quantity box does not', async (_case, identity, route) => {
     await sheet([entry({ productId: 9 })], identity)
-    $('.recommendation__quantity')[0].click()
-    $('.recommendation__row')[0].click()
+    $('.smart-line__quantity')[0].click()
+    $('.smart-line__row')[0].click()
     await flushPromises()
     expect(opened()).toEqual([route])
   })

@@ -112,9 +112,9 @@ test('a distributor lists access points and locks and turns the recommendation i
 
   await wizard.locator('.access-selection__next').tap()
   const sheet = page.locator('.recommendation')
-  await expect(sheet.locator('.recommendation__row')).toHaveCount(4)
+  await expect(sheet.locator('.smart-line__row')).toHaveCount(4)
   await shot(page, 'recommendation')
-  await expect(sheet.locator('.recommendation__name').first()).toContainText('人脸识别门禁一体机')
+  await expect(sheet.locator('.smart-line__name').first()).toContainText('人脸识别门禁一体机')
   await page.locator('.recommendation__order').tap()
 
   const form = top(page)

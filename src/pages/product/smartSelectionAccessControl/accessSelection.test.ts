@@ -292,7 +292,7 @@ describe('access-control wizard', () => {
     expect(page.fake.ui.loading).toBe(false)
     expect(page.find('.access-selection__next').attributes('disabled')).toBeUndefined()
     expect(
-      Array.from(document.body.querySelectorAll('.recommendation__name')).map((el) => el.textContent?.trim()),
+      Array.from(document.body.querySelectorAll('.smart-line__name')).map((el) => el.textContent?.trim()),
     ).toEqual([expect.stringContaining('磁力锁280')])
   })
 

@@ -915,7 +915,7 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/product/smartSelectionAccessControl/index',
       packageRoot: 'pages/product',
-      style: { navigationBarTitleText: '', navigationStyle: 'custom' },
+      style: { navigationBarTitleText: '' },
     },
     {
       route: '/pages/product/personnelAccessConfig/index',

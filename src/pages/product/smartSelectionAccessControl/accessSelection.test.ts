@@ -291,9 +291,9 @@ describe('access-control wizard', () => {
     await page.settle()
     expect(page.fake.ui.loading).toBe(false)
     expect(page.find('.access-selection__next').attributes('disabled')).toBeUndefined()
-    expect(
-      Array.from(document.body.querySelectorAll('.smart-line__name')).map((el) => el.textContent?.trim()),
-    ).toEqual([expect.stringContaining('磁力锁280')])
+    expect(Array.from(document.body.querySelectorAll('.smart-line__name')).map((el) => el.textContent?.trim())).toEqual(
+      [expect.stringContaining('磁力锁280')],
+    )
   })
 
   it('a failed recommendation shows its message, enables Next and keeps every point', async () => {
@@ -334,6 +334,38 @@ describe('access-control wizard', () => {
     expect(texts(page, point('access', 2, '.point-row__value'))).toEqual(['人脸面板', '请选择'])
     // Only entrance set: copied, yet not counted.
     expect(page.find('.access-control .point-list__tab').text()).toBe('人脸门禁一体机')
+  })
+
+  it('copy to all shows on point 1 only while there are two points; the last point may go', async () => {
+    const page = await renderPage(ROUTE, { replies: replies() })
+    const links = () =>
+      page.findAll('.access-control .point-list__point').map((p) => p.find('.point-list__copy-link').exists())
+    expect(links()).toEqual([false])
+    await page.tap('.access-control .point-list__add')
+    expect(links()).toEqual([true, false])
+    for (let i = 0; i < 2; i++) {
+      await page.tap('.access-control .point-list__delete')
+      expect(document.body.querySelector('.confirm-dialog__content')?.textContent).toBe('确定删除该点位吗？')
+      await tapAll(page, '.confirm-dialog__button.is-confirm')
+    }
+    expect(links()).toEqual([])
+    expect(page.find('.access-control .point-list__add').exists()).toBe(true)
+  })
+
+  it('clear asks first and leaves one empty point, the other kind untouched', async () => {
+    const page = await renderPage(ROUTE, { replies: replies() })
+    await page.tap('.access-control .point-list__add')
+    await page.tap('.access-control .point-list__tab:nth-child(2)')
+    await page.tap('.access-control .point-list__add')
+    await page.tap('.access-control .point-list__action.is-clear')
+    await tapAll(page, '.confirm-dialog__button.is-cancel')
+    expect(page.findAll('.access-control .point-list__point')).toHaveLength(2)
+    await page.tap('.access-control .point-list__action.is-clear')
+    expect(document.body.querySelector('.confirm-dialog__content')?.textContent).toBe('确认清空吗？')
+    await tapAll(page, '.confirm-dialog__button.is-confirm')
+    expect(page.findAll('.access-control .point-list__point')).toHaveLength(1)
+    await page.tap('.access-control .point-list__tab:nth-child(1)')
+    expect(page.findAll('.access-control .point-list__point')).toHaveLength(2)
   })
 
   it('batch add opens a fresh dialog each time and the add control goes at 200', async () => {

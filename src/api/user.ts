@@ -52,6 +52,10 @@ export {
   spreadBanner,
   browseRecordApi,
   type Address,
+  sendSettledCodeApi,
+  getMerSettledApplyApi,
+  type SettledForm,
+  type SettledFields,
 } from '@/mall'
 
 // ---- sign-in, registration and verification ----
@@ -102,7 +106,12 @@ export const getBalanceInfo = (query: Query = {}) =>
   request.get<CreditBalance>('creditBalance/selectCreditBalance', query)
 /** `data` is the address of the seal-management web page. */
 export const getStampUrl = (query: Query = {}) => request.get<string>('user/seal/manage', query)
-export const getMerchantSiteInfo = () => request.get<{ siteUrl: string }>('merchant/pc/merchant/site/url')
+/** Where and as whom the user signs in on the merchant PC site. */
+export interface MerchantSiteInfo {
+  siteUrl?: string
+  distributorCode?: string
+}
+export const getMerchantSiteInfo = () => request.get<MerchantSiteInfo | null>('merchant/pc/merchant/site/url')
 export const getAccountInfo = () =>
   request.get<DedicatedContact | null>('user/auth/distributor/getDedicatedAccountManager')
 export const userTechApi = () => request.get<DedicatedContact | null>('user/auth/distributor/getDedicatedTechnology')

@@ -91,13 +91,14 @@ export default function smartSelection(app: FastifyInstance, ctx: StandinContext
     const page = paged(rows, body, 10)
     return ctx.reply({
       ...page,
+      // A catalogue camera shows the catalogue's own picture.
       list: page.list.map(({ code, productId, showName, model, specification, showPic, guidePrice }) => ({
         code,
         productId,
         showName,
         model,
         specification,
-        showPic,
+        showPic: specOf(goods(), code)?.spec.showPic ?? showPic,
         guidePrice,
       })),
     })

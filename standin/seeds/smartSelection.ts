@@ -125,25 +125,23 @@ export interface ScenarioCamera {
   createTime: number
 }
 
-// The first cameras of each scenario are the catalogue's own, so their details open.
+// The first cameras of each scenario are the catalogue's own goods, so their details and specifications open.
 const REAL = [
   {
     code: 'OV-IPC2124-4MM',
-    productId: 9001,
+    productId: 501,
     name: '200万红外筒型网络摄像机',
     model: 'IPC2124LB-SF40',
     spec: '4mm',
     price: 269,
-    pic: '/static/images/goods/ipc2124.png',
   },
   {
     code: 'OV-IPC3448-2.8MM',
-    productId: 9002,
+    productId: 502,
     name: '400万全彩半球网络摄像机',
     model: 'IPC3448SR3-ADF28',
     spec: '2.8mm',
     price: 399,
-    pic: '/static/images/goods/ipc3448.png',
   },
 ]
 const RESOLUTIONS = ['200万', '400万', '800万']
@@ -155,11 +153,11 @@ function camerasOf(category: string, count: number): ScenarioCamera[] {
     const specification = real?.spec ?? (i % 2 ? '4mm' : '2.8mm')
     return {
       code: real?.code ?? `OV-${category}-CAM${String(i + 1).padStart(2, '0')}`,
-      productId: real?.productId ?? 9001,
+      productId: real?.productId ?? 501,
       showName: real?.name ?? `${resolution}${category === 'PD099' ? '客流统计' : '智能'}摄像机 ${i + 1}`,
       model: real?.model ?? `IPC-${category}-${i + 1}`,
       specification,
-      showPic: real?.pic ?? '',
+      showPic: '',
       guidePrice: (real?.price ?? 300 + i * 20).toFixed(2),
       categoryId: category,
       resolution,

@@ -56,7 +56,10 @@ async function openWizard(page: Page) {
   return top(page)
 }
 
-test('a distributor lists access points and locks and gets their recommendation', async ({ page, consoleErrors }) => {
+test('a distributor lists access points and locks and turns their recommendation into a quotation', async ({
+  page,
+  consoleErrors,
+}) => {
   test.setTimeout(90_000)
   const wizard = await openWizard(page)
   await expect(wizard.locator('.product-nav__title')).toHaveText('门禁智能选型')
@@ -116,19 +119,6 @@ test('a distributor lists access points and locks and gets their recommendation'
   await expect(sheet.locator('.smart-line__row')).toHaveCount(4)
   await shot(page, 'recommendation')
   await expect(sheet.locator('.smart-line__name').first()).toContainText('人脸识别门禁一体机')
-  expect(consoleErrors).toEqual([])
-})
-
-test('the recommendation becomes a new quotation', async ({ page, consoleErrors }) => {
-  // TODO: the recommendation sheet is drawn on the body, over the order form it opens, so the form's
-  // save cannot be reached; this road runs once the sheet stays inside its page.
-  test.fixme(true, 'the recommendation sheet covers the order form')
-  const wizard = await openWizard(page)
-  const point = wizard.locator('.access-control .point-list__point').first()
-  await fillSide(page, point.locator('.point-row.is-entrance'))
-  await fillSide(page, point.locator('.point-row.is-exit'))
-  await wizard.locator('.access-selection__next').tap()
-  await expect(page.locator('.recommendation .smart-line__row')).toHaveCount(1)
   await page.locator('.recommendation__order').tap()
 
   const form = top(page)

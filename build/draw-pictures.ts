@@ -848,6 +848,35 @@ const PRODUCT_SVG: Record<string, string> = {
   'ycd.svg': statusIcon('#41D228', 'M8 12l3 3 5-6'),
   'wcd.svg': statusIcon('#FC3932', 'M9 9l6 6M15 9l-6 6'),
 }
+/**
+ * A magnetic lock's mounting on a square card: the door frame across the top, the grey lock body,
+ * the armature plate, and the bracket in green that `mount` draws between them.
+ */
+function bracketCard(mount: (c: Canvas, ink: Rgba) => void): Canvas {
+  const c = new Canvas(240, 240)
+  c.paint(roundRect(0, 0, 240, 240, 24), rgb('#f1f6ef'))
+  c.paint(roundRect(20, 36, 220, 56, 4), rgb('#8a8f99'))
+  c.paint(roundRect(150, 56, 176, 214, 3), rgb('#c9d3dc'))
+  mount(c, rgb('#41d228'))
+  return c
+}
+const lockBody = (c: Canvas, y: number) => c.paint(roundRect(70, y, 146, y + 26, 5), rgb('#4a5566'))
+const BRACKET_PICTURES: Record<string, () => Canvas> = {
+  // Hung straight under the frame.
+  'bz.png': () => bracketCard((c) => lockBody(c, 56).paint(roundRect(148, 60, 152, 80, 1), rgb('#4a5566'))),
+  // A U around the top of a glass door holds the plate.
+  'u.png': () =>
+    bracketCard((c, ink) =>
+      lockBody(c, 56).paint(polyline([[140, 96], [140, 120], [186, 120], [186, 96]], 5), ink),
+    ),
+  // An L off the frame where the door opens inwards.
+  'l.png': () => bracketCard((c, ink) => lockBody(c, 82).paint(polyline([[60, 56], [60, 82], [146, 82]], 5), ink)),
+  // A stepped bracket brings the lock down to a recessed plate.
+  'z.png': () =>
+    bracketCard((c, ink) =>
+      lockBody(c, 104).paint(polyline([[40, 56], [40, 80], [108, 80], [108, 104]], 5), ink),
+    ),
+}
 const PRODUCT_PICTURES: Record<string, () => Canvas> = {
   'gkpw.png': () => wizardTile('#e8f1ff', '#3f7be0', (c, ink) => camera(c, ink).paint(circle(90, 40, 12), ink)),
   'ddcct.png': () => wizardTile('#eafaf0', '#2fa860', (c, ink) => c.paint(roundRect(100, 40, 200, 150, 10), ink).paint(circle(150, 95, 24), rgb('#ffffff'))),
@@ -865,6 +894,7 @@ const PRODUCT_PICTURES: Record<string, () => Canvas> = {
         .paint(roundRect(254, 104, 302, 152, 10), rgb('#41d228', 0.45)),
     ),
   'smart-selection.png': () => wizardTile('#e7f3ff', '#2f86e6', (c, ink) => c.paint(star(248, 98, 54), ink).paint(circle(196, 48, 8), ink)),
+  ...BRACKET_PICTURES,
 }
 
 // ---- the solution grid's and the download pages' icons ----

@@ -910,17 +910,17 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/product/smartSelectionFrontendBackend/index',
       packageRoot: 'pages/product',
-      style: { navigationBarTitleText: '' },
+      style: { navigationBarTitleText: '%smartSelection.video_title%', titleNView: 'default' },
     },
     {
       route: '/pages/product/smartSelectionParking/index',
       packageRoot: 'pages/product',
-      style: { navigationBarTitleText: '' },
+      style: { navigationBarTitleText: '%smartSelection.parking_title%', titleNView: 'default' },
     },
     {
       route: '/pages/product/smartSelectionPersonnelAccess/index',
       packageRoot: 'pages/product',
-      style: { navigationBarTitleText: '' },
+      style: { navigationBarTitleText: '%smartSelection.passage_title%', titleNView: 'default' },
     },
     {
       route: '/pages/product/smartSelectionAccessControl/index',
@@ -930,12 +930,12 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/product/personnelAccessConfig/index',
       packageRoot: 'pages/product',
-      style: { navigationBarTitleText: '' },
+      style: { navigationBarTitleText: '%smartSelection.passage_title%', titleNView: 'default' },
     },
     {
       route: '/pages/product/parkingConfig/index',
       packageRoot: 'pages/product',
-      style: { navigationBarTitleText: '' },
+      style: { navigationBarTitleText: '%smartSelection.parking_title%', titleNView: 'default' },
     },
     // pages/activity (13)
     {

@@ -1,4 +1,7 @@
-import request from '@/utils/request'
+import request, { API_PREFIX } from '@/utils/request'
+import { postFile, type TransportFailure, type UploadFailure } from '@/utils/upload'
+import { AppConfig } from '@/config'
+import { t } from '@/locale'
 import { segment, type Id, type Query } from './segment'
 import type { ListPage } from './types'
 import type { MatchingOrder, ProductLine } from './matchingOrder'
@@ -136,5 +139,31 @@ export const delCustomerProduct = (body: { idList: Id[] }) => request.post<null>
 /** `data` is the address of the exported spreadsheet. */
 export const customerProductExport = (body: { limit: number; page: number }) =>
   request.post<string>('custom/product/export', body)
+/** Where the custom-product form sends each picture, as field "multipart". */
+export const CUSTOM_PICTURE_UPLOAD_PATH = 'platform/upload/image?model=user&pid=7'
+
+/** A picture the server stored for the custom-product form. */
+export interface CustomPicture {
+  url: string
+  fileName: string
+  fileSize: number
+}
+
+/**
+ * Uploads one picture. Rejects with the reply's `message` when the server refuses it, and with
+ * the text of `auto.UPLOAD_IMAGE_FAILED` when no reply came.
+ */
+export async function uploadCustomPicture(filePath: string): Promise<CustomPicture> {
+  try {
+    const data = (await postFile(AppConfig.HTTP_REQUEST_URL + API_PREFIX + CUSTOM_PICTURE_UPLOAD_PATH, filePath, 'multipart')) as
+      | Partial<CustomPicture>
+      | null
+    return { url: String(data?.url ?? ''), fileName: String(data?.fileName ?? ''), fileSize: Number(data?.fileSize ?? 0) }
+  } catch (err) {
+    const failure = err as UploadFailure | TransportFailure
+    throw 'transport' in failure || !failure.errMsg ? t('auto.UPLOAD_IMAGE_FAILED') : failure.errMsg
+  }
+}
+
 export const customerProductImport = (body: Query) => request.post<unknown>('custom/product/import', body)
 export const templateDownload = (body: Query) => request.post<unknown>('custom/product/template', body)

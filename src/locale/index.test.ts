@@ -11,7 +11,7 @@ describe('t', () => {
   it.each<[string, Language, string, Record<string, unknown> | undefined, string]>([
     ['finds a key in the current language', 'en', 'auto.HOME_PAGE', undefined, 'Home'],
     ['finds the same key in Chinese', 'zh-Hans', 'auto.HOME_PAGE', undefined, '首页'],
-    ['falls back to Chinese for a Chinese-only key', 'en', 'user.location-address', undefined, '定位地址'],
+    ['falls back to Chinese for a Chinese-only key', 'en', 'auto.PRODUCT_OV', undefined, '澜铂'],
     ['keeps an empty English text instead of falling back', 'en', 'auto.RELEASE', undefined, ''],
     ['keeps the empty English count-down prefix', 'en', 'auto.SURPLUS', undefined, ''],
     ['shows the Chinese count-down prefix', 'zh-Hans', 'auto.SURPLUS', undefined, '剩余'],

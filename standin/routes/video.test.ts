@@ -8,12 +8,12 @@ const get = async (url: string) => (await standin().inject({ method: 'GET', url 
 
 describe('video stand-in', () => {
   it('pages the video list', async () => {
-    const first = await get('/api/front/promo/video/list?page=1&limit=5')
-    const last = await get('/api/front/promo/video/list?page=3&limit=5')
+    const first = await get('/api/front/promo/video/list?page=1&limit=10')
+    const last = await get('/api/front/promo/video/list?page=3&limit=10')
     expect(first.code).toBe(200)
-    expect(first.data.list).toHaveLength(5)
-    expect(first.data).toMatchObject({ total: 12, totalPage: 3, page: 1, limit: 5 })
-    expect(last.data.list.map((v: { id: number }) => v.id)).toEqual([11, 12])
+    expect(first.data.list).toHaveLength(10)
+    expect(first.data).toMatchObject({ total: 25, totalPage: 3, page: 1, limit: 10 })
+    expect(last.data.list.map((v: { id: number }) => v.id)).toEqual([21, 22, 23, 24, 25])
     expect(Object.keys(first.data.list[0]).sort()).toEqual([
       'cover',
       'id',
@@ -61,12 +61,17 @@ describe('video stand-in', () => {
 
 describe('the video list by name', () => {
   it('lists only the videos whose name holds the text', async () => {
-    const res = await standin().inject({ method: 'GET', url: '/api/front/promo/video/list?page=1&limit=10&name=CAMERA' })
+    const res = await standin().inject({ method: 'GET', url: '/api/front/promo/video/list?page=1&limit=20&name=CAMERA' })
     expect(res.json().data.list.map((v: { name: string }) => v.name)).toEqual([
       'Dome camera: five-minute set-up',
       'Bullet camera & bracket mounting',
       'Thermal camera at a plant gate',
       'Body camera for patrol staff',
+      'Fisheye camera in a shop',
+      'Panoramic camera on a square',
+      'Parking barrier and plate camera',
+      'Solar camera on a farm',
+      '4G camera without a cable',
     ])
   })
 })

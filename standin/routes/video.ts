@@ -35,6 +35,19 @@ const NAMES = [
   'Cloud playback on the phone',
   'Intercom for apartments',
   'Body camera for patrol staff',
+  'Fisheye camera in a shop',
+  'Panoramic camera on a square',
+  'Face terminal enrolment',
+  'Turnstile lane set-up',
+  'Parking barrier and plate camera',
+  'Door lock pairing',
+  'Hard disk replacement',
+  'Network storage sizing',
+  'Solar camera on a farm',
+  '4G camera without a cable',
+  'Speed dome presets',
+  'Video wall decoding',
+  'Firmware upgrade by the app',
 ]
 
 /** Covers and the video page are served here; the app reaches them through its own origin. */

@@ -254,6 +254,79 @@ function summerDesign() {
   }
 }
 
+/**
+ * Two landing designs. 30 carries the tab bar (a category of nine third-level entries, one of a
+ * single entry, a designed page, and tabs without a target) and modules keyed 1..10, so "10"
+ * sorts before "2"; "video" and "homeHotspot" are there but not drawn on a landing page. 31, the
+ * tabs' designed page, covers the page with its background picture and holds the other kinds.
+ */
+export function landingDesigns(): Record<number, Record<string, unknown>> {
+  const home = homeDesign().value as Record<string, { name: string }>
+  const byName = (name: string) => Object.values(home).find((m) => m.name === name)!
+  const video = {
+    cover: { url: '/__standin/video/cover/2.svg' },
+    tabConfig: { tabVal: 0 },
+    uploadVideo: { url: '/__standin/video/files/2.mp4' },
+    mbConfig: { val: 6 },
+    lrConfig: { val: 12 },
+    bgStyle: { val: 8 },
+  }
+  return {
+    30: {
+      id: 30,
+      title: '春季新品',
+      titleColor: '#000000',
+      titleBgColor: '#FFD84A',
+      isBgColor: 1,
+      colorPicker: '#fff8e1',
+      isBgPic: 0,
+      bgPic: '',
+      bgTabVal: 0,
+      value: {
+        '1': {
+          name: 'tabNav',
+          bgColor: colour('#ffd84a', '#ffd84a'),
+          listConfig: {
+            list: [
+              { title: '本页', type: 2, val: '' },
+              { title: '视频监控', type: 1, val: 11 },
+              { title: '门禁', type: 1, val: 2 },
+              { title: '待上架', type: 1, val: '' },
+              { title: '夏季专场', type: 0, val: 31 },
+              { title: '筹备中', type: 0, val: '' },
+            ],
+          },
+        },
+        '10': { name: 'footer' },
+        '2': { ...byName('swiperBg'), bgColor: colour('#ffd84a', '#fff8e1') },
+        '3': { name: 'titles', ...card(), titleConfig: { val: '春季新品' }, subtitleConfig: { val: '新品上市 渠道专享' }, titleColor: colour('#8a5a00') },
+        '4': { ...byName('goodList') },
+        '5': { name: 'homeVideo', ...video },
+        '6': { name: 'video', ...video },
+        '7': { ...byName('homeHotspot') },
+        '8': { ...byName('pictureCube') },
+        '9': { ...byName('richTextEditor') },
+      },
+    },
+    31: {
+      id: 31,
+      title: '夏季专场',
+      titleColor: '#ffffff',
+      titleBgColor: '#1DB0FC',
+      isBgColor: 0,
+      colorPicker: '',
+      isBgPic: 1,
+      bgPic: pic('banner/b2.png'),
+      bgTabVal: 2,
+      value: Object.fromEntries(
+        ['titles', 'menus', 'news', 'seckill', 'homeCoupon', 'homeArticle', 'homeTab', 'homeMerchant', 'homeDiscover', 'guide', 'blankPage'].map(
+          (name, i) => [String(101 + i), { ...byName(name) }],
+        ),
+      ),
+    },
+  }
+}
+
 /** The home design (with `extra` modules by key) and its sub design. */
 export function homeDesigns(extra: Record<string, unknown> = {}): Record<number, Record<string, unknown>> {
   const home = homeDesign()

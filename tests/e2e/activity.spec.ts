@@ -64,7 +64,7 @@ test('a pushed video plays under its overlay, goes back, and a second card opens
   await signInDealer(page)
   await page.goto(`/#${LIST}`)
   const list = frame(page, LIST)
-  await expect(list.locator('.vedio-card')).toHaveCount(12)
+  await expect(list.locator('.vedio-card')).toHaveCount(20)
   await page.screenshot({ path: `${SHOTS}/push-list.png` })
 
   await list.locator('.vedio-card__cover').first().click()
@@ -94,5 +94,27 @@ test('the live rooms page to their end', async ({ page, consoleErrors }) => {
   await page.mouse.wheel(0, 3000)
   await expect(list.locator('.live-room')).toHaveCount(7)
   await expect(list.locator('.reach-bottom-line')).toBeVisible()
+  expect(consoleErrors).toEqual([])
+})
+
+test('a landing page draws its design, and a tab\'s "More" reaches the category tab', async ({ page, consoleErrors }) => {
+  const LANDING = '/pages/activity/small_page/index'
+  const CATEGORY_TAB = '/pages/goods_cate/index'
+  await page.goto(`/#${LANDING}?scene=${encodeURIComponent(encodeURIComponent('id=30'))}`)
+  const landing = frame(page, LANDING)
+  await expect(landing.locator('.home-title__main').first()).toHaveText('春季新品')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.screenshot({ path: `${SHOTS}/landing.png` })
+
+  await landing.locator('.cate-nav__tab', { hasText: '夏季专场' }).click()
+  await expect(landing.locator('.home-title__main').first()).toHaveText('精选好物')
+  await expect(landing.locator('.cate-nav')).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/landing-design-tab.png` })
+
+  await landing.locator('.cate-nav__tab', { hasText: '视频监控' }).click()
+  await expect(landing.locator('.landing__cell')).toHaveCount(10)
+  await page.screenshot({ path: `${SHOTS}/landing-category-tab.png` })
+  await landing.locator('.landing__cell.is-more').click()
+  await expect(frame(page, CATEGORY_TAB)).toBeVisible()
   expect(consoleErrors).toEqual([])
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { designIdOf, gridHasMore, imageHostOf, scrolledAfter, themeOf } from './home'
+import { gridHasMore } from '@/components/design/tabs'
+import { designIdOf, imageHostOf, scrolledAfter, themeOf } from './home'
 
 describe('imageHostOf', () => {
   it.each([

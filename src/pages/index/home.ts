@@ -23,16 +23,6 @@ export function designIdOf(query: Record<string, string>, globalId: unknown): st
   return 0
 }
 
-/** A third-level category of the grid. */
-export interface SortItem {
-  id: number
-  name: string
-  icon?: string
-}
-
-/** The grid offers "more" once it holds 9 or more categories. */
-export const gridHasMore = (list: readonly unknown[]): boolean => list.length >= 9
-
 /** The theme name of the server's theme value ("theme3"), or undefined for no usable value. */
 export function themeOf(value: unknown): string | undefined {
   const n = Number(value)

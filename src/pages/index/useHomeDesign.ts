@@ -1,10 +1,8 @@
 import { nextTick, ref, shallowRef } from 'vue'
-import { getCategoryThird, getDiy } from '@/api/home'
+import { getDiy } from '@/api/home'
 import { Cache } from '@/mall/cache'
-import { CacheKeys, StorageKeys } from '@/mall/keys'
-import { t } from '@/locale'
-import { setNavigationBarTitle, switchTab } from '@/platform/host'
-import { storage } from '@/platform/storage'
+import { CacheKeys } from '@/mall/keys'
+import { setNavigationBarTitle } from '@/platform/host'
 import { useAppStore } from '@/store'
 import { commonEnum } from '@/utils/commonEnum'
 import { latest } from '@/utils/latest'
@@ -22,11 +20,8 @@ import {
   type DesignModule,
   type DesignPage,
   type TopModules,
-  type TopTabItem,
 } from '@/components/design'
-import type { SortItem } from './home'
-
-export const CATEGORY_TAB = '/pages/goods_cate/index'
+import { useDesignTabs } from '@/components/design/tabs'
 
 /** A list in Cache `newGift` (JSON text or a list); anything else is none. */
 function giftList(): unknown[] {
@@ -48,19 +43,13 @@ export function useHomeDesign(urlDomain: string) {
   const styleConfig = shallowRef<DesignModule[]>([])
   const top = shallowRef<TopModules>({})
   const diyId = ref<number>()
-  const navIndex = ref(0)
-  const cateNavActive = ref(0)
-  const categoryId = ref<number | string>(0)
-  const sortList = ref<SortItem[]>([])
-  const isShowTitle = ref(true)
   const couponModal = ref(false)
   const totalModules = ref(0)
   const loadedModulesCount = ref(0)
   const showSkeleton = ref(true)
   const errorNetwork = ref(false)
-  // A newer top tab wins over a design or a grid still on its way.
+  // A newer top tab wins over a design still on its way.
   const designTurns = latest()
-  const gridTurns = latest()
 
   /** One report of a tracked module (or the page's own "divData"). */
   function report(_name: string): void {
@@ -119,64 +108,16 @@ export function useHomeDesign(urlDomain: string) {
     }
   }
 
-  /** A top tab of `cateNav` or `homeComb` was chosen. */
-  async function changeTab(index: number, item: TopTabItem | undefined): Promise<void> {
-    cateNavActive.value = index
-    const type = Number(item?.type)
-    const val = item?.val ?? ''
-    if (type === 1) {
-      navIndex.value = 1
-      if (val === '' || val === null) {
-        sortList.value = []
-        categoryId.value = 0
-        Tips({ title: t('auto.index_230') })
-        return
-      }
-      categoryId.value = val
-      isShowTitle.value = false
-      const current = gridTurns.next()
-      try {
-        const reply = await getCategoryThird(val)
-        if (current()) sortList.value = Array.isArray(reply.data) ? reply.data : []
-      } catch {
-        // An empty grid, not the last category's cells under the new tab.
-        if (current()) sortList.value = []
-      }
-      return
-    }
-    gridTurns.drop()
-    if (type === 0) {
-      navIndex.value = 0
-      isShowTitle.value = true
-      categoryId.value = 0
-      if (val === '' || val === null) {
-        Tips({ title: t('auto.index_249') })
-        return
-      }
-      await loadDesign(val, false)
-      return
-    }
-    categoryId.value = 0
-    navIndex.value = 0
-    await loadDesign(val, true)
-  }
-
-  /** The grid's "more" cell hands the tab and the category over to the category tab. */
-  function openMoreCategories(): void {
-    storage.set(StorageKeys.cateNavActive, cateNavActive.value)
-    storage.set(StorageKeys.categoryId, categoryId.value)
-    void switchTab(CATEGORY_TAB).catch(() => undefined)
-  }
+  const tabs = useDesignTabs({
+    openDesign: (val) => loadDesign(val, false),
+    openOther: (val) => loadDesign(val, true),
+  })
 
   return {
+    ...tabs,
     styleConfig,
     top,
     diyId,
-    navIndex,
-    cateNavActive,
-    categoryId,
-    sortList,
-    isShowTitle,
     couponModal,
     totalModules,
     loadedModulesCount,
@@ -184,7 +125,5 @@ export function useHomeDesign(urlDomain: string) {
     errorNetwork,
     report,
     loadDesign,
-    changeTab,
-    openMoreCategories,
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { t } from '@/locale'
+import { fakeSystemInfo } from '@/platform/testing'
 import { deferred, ok, refused, renderPage, type RenderedPage } from '@/testing'
 import { DEBOUNCE_WAIT } from '@/utils/validate'
 import { nextQuestionType, parseQuestionTypes, reportBody } from './suggestion'
@@ -132,5 +133,46 @@ describe('suggestion page', () => {
     upload.resolve({ statusCode: 200, data: ok({ url: 'pic/late.png' }), header: {} })
     await page.settle()
     expect(page.sent(SAVE)).toMatchObject([{ urlA: 'pic/late.png' }])
+  })
+})
+
+describe('picture permissions', () => {
+  const CAMERA = t('auto.SUGGESTION_APPLY_FOR_CAMERA_PERMISSION')
+  const ALBUM = t('auto.SUGGESTION_APPLY_FOR_STORAGE_PERMISSION')
+  // platform, camera record, album answer, the popup shown (null: none), whether the album was asked
+  it.each([
+    ['android, camera refused', 'android', 'denied', 'granted', CAMERA, false],
+    ['android, album refused', 'android', 'authorized', 'deniedPresent', ALBUM, true],
+    ['android, both granted', 'android', 'authorized', 'granted', null, true],
+    ['ios asks nothing', 'ios', 'denied', 'deniedAlways', null, false],
+  ] as const)('%s', async (_case, platform, camera, album, title, albumAsked) => {
+    const page = await renderPage(ROUTE, {
+      below: [BELOW],
+      replies: { [TYPES]: ok(TYPE_TEXT) },
+      beforeLoad: ({ fake }) => {
+        fake.device.info = fakeSystemInfo({ platform, osName: platform })
+        fake.permission.authorize.cameraAuthorized = camera
+        fake.permission.answers['android.permission.READ_MEDIA_IMAGES'] = album
+      },
+    })
+    const opened = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined)
+    await page.find('.suggestion__uploader .van-uploader__input-wrapper').trigger('click')
+    await page.settle()
+    expect(page.fake.permission.requests.length > 0).toBe(albumAsked)
+    for (const scene of [CAMERA, ALBUM]) expect(document.body.textContent?.includes(scene)).toBe(scene === title)
+    // On Android the page opens the picker itself once allowed; iOS lets the tap through untouched.
+    expect(opened).toHaveBeenCalledTimes(platform === 'android' && !title ? 1 : 0)
+    opened.mockRestore()
+  })
+
+  it('a tap on a picture\'s delete icon on Android asks for nothing and removes it', async () => {
+    const page = await openPage()
+    uploadsAnswer(page)
+    await choose(page, 'a.png')
+    page.fake.permission.authorize.cameraAuthorized = 'denied'
+    await page.find('.van-uploader__preview-delete').trigger('click')
+    await page.settle()
+    expect(page.findAll('.van-uploader__preview')).toHaveLength(0)
+    expect(document.body.textContent).not.toContain(CAMERA)
   })
 })

@@ -29,7 +29,10 @@ async function chooseSpecification(page: Page, n: number) {
 }
 
 // A real PNG header: the stand-in's picture upload reads the bytes, not the name.
-const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000a49444154789c6300010000050001' + '0d0a2db40000000049454e44ae426082', 'hex')
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d4948445200000030000000300802000000d8606ed00000003a4944415478daedce410d00000804a0cb6652d399c316ce071b0148f5bc1221212121212121212121212121212121212121212121212121a13b0bdc6d08f13a9e886e0000000049454e44ae426082',
+  'hex',
+)
 
 /** Creates a custom product in the form and goes back to the selection page. */
 async function createCustomProduct(page: Page, name: string) {
@@ -160,3 +163,40 @@ for (const who of [
     expect(consoleErrors).toEqual([])
   })
 }
+
+test('a distributor browses the selection in plain mode: basket count, sort and a refused price range', async ({
+  page,
+  consoleErrors,
+}) => {
+  await signInBeforeStart(page, 'dealer01', 'Dealer@2025', 1001, '2')
+  await page.goto('/#/pages/product/configuration/index')
+  await page.locator('.configuration__entry').first().tap()
+  const selection = top(page)
+  await expect(selection.locator('.selection-bottom__basket')).toHaveText('已选产品(3)')
+  await expect(selection.locator('.selection-section__title').first()).toHaveText('筒型摄像机')
+  await shot(page, 'selection_plain')
+
+  // A sort hides the section titles; the drawer refuses a minimum above the maximum and stays.
+  await selection.locator('.selection-sorts .sort-toggle').first().tap()
+  await expect(selection.locator('.selection-section__title')).toHaveCount(0)
+  await selection.locator('.selection-sorts__filter').tap()
+  await page.locator('.filter-drawer__min input, input.filter-drawer__min').first().fill('600')
+  await page.locator('.filter-drawer__max input, input.filter-drawer__max').first().fill('500')
+  await shot(page, 'selection_drawer')
+  await page.locator('.filter-drawer__confirm').tap()
+  await expect(page.locator('.van-toast:visible')).toHaveText('最低价须小于或等于最高价，且价格不能为负数')
+  await expect(page.locator('.filter-drawer')).toBeVisible()
+  await expect(page.locator('.filter-drawer__min input, input.filter-drawer__min').first()).toHaveValue('600')
+  await page.locator('.filter-drawer__max input, input.filter-drawer__max').first().fill('')
+  // A tap right after the refused one falls inside the confirm's debounce: tap again until it takes.
+  await expect(async () => {
+    await page.locator('.filter-drawer__confirm').tap()
+    await expect(page.locator('.filter-drawer')).toBeHidden({ timeout: 1000 })
+  }).toPass()
+  await expect(selection.locator('.selection-sorts__filter')).toHaveClass(/is-active/)
+
+  await selection.locator('.selection-bottom__basket').tap()
+  await expect(page.locator('.config-list .custom-card').first()).toBeVisible()
+  await shot(page, 'selection_basket')
+  expect(consoleErrors).toEqual([])
+})

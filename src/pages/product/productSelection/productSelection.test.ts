@@ -194,7 +194,22 @@ describe('product selection: sort and filters', () => {
     expect(page.fake.ui.toasts.at(-1)).toMatchObject({ title: '最低价须小于或等于最高价，且价格不能为负数', duration: 2000 })
     const popup = document.querySelector<HTMLElement>('.ov-popup')
     expect(popup && popup.style.display !== 'none').toBe(true)
+
   })
+})
+
+it('fault: a refused range stays typed in the drawer to be corrected, with the tag chosen', async () => {
+  const page = await open()
+  await page.tap('.selection-sorts__filter')
+  const fields = () => [...document.querySelectorAll<HTMLInputElement>('.filter-drawer__range input')]
+  fields()[0].value = '600'
+  fields()[0].dispatchEvent(new Event('input'))
+  fields()[1].value = '500'
+  fields()[1].dispatchEvent(new Event('input'))
+  await page.tap('.filter-drawer__tag')
+  await page.tap('.filter-drawer__confirm')
+  expect(fields().slice(0, 2).map((f) => f.value)).toEqual(['600', '500'])
+  expect(document.querySelector('.filter-drawer__tag.is-chosen')).not.toBeNull()
 })
 
 describe('product selection: change mode', () => {

@@ -137,12 +137,13 @@ export function useSelectionCatalogue(options: { staff: boolean; isChange: boole
 
   /** The drawer's confirm: true when it may close. A refused range keeps it open with a toast. */
   function confirmFilter(range: PriceRange, groups: FilterGroup[]): boolean {
-    filterGroups.value = groups
     filterLit.value = filterActive(groups, range)
     if (priceRangeRefused(range)) {
+      // The drawer keeps what was typed: handing it new groups now would reset its inputs.
       Tips({ title: t('auto.index_371'), endtime: 2000 })
       return false
     }
+    filterGroups.value = groups
     priceRange.value = { ...range }
     selection.value = { ...selection.value, searchPramList: searchSelection(groups, range) }
     void list.refresh()

@@ -2,6 +2,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { defineComponent, h } from 'vue'
 import { ok, refused, renderPage, type RenderedPage, type Replies, type RenderOptions } from '@/testing'
 import { DEBOUNCE_WAIT } from '@/utils/validate'
+import { t } from '@/locale'
+import { AUTH_POP_SCENES } from '@/components/authPop/scenes'
+import { fakeSystemInfo } from '@/platform/device/fake'
 
 const ROUTE = '/pages/product/customerProduct/index'
 const SELECTION = '/pages/product/productSelection/index'
@@ -204,5 +207,31 @@ describe('custom-product pictures', () => {
     await choose(page, file)
     expect(page.fake.net.uploads).toEqual([])
     expect(page.fake.ui.lastToast()).toBe('仅支持jpg、png，10M以内')
+  })
+})
+
+describe('custom-product pictures: permissions before choosing', () => {
+  const CAMERA = t(AUTH_POP_SCENES.maintenanceCamera[0])
+  const ALBUM = t(AUTH_POP_SCENES.maintenanceAblum[0])
+  // platform, camera record, album answer, the explanation shown (null: none), chooser opened
+  it.each([
+    ['android, camera refused', 'android', 'denied', 'granted', CAMERA, false],
+    ['android, album refused', 'android', 'authorized', 'deniedPresent', ALBUM, false],
+    ['android, both granted', 'android', 'authorized', 'granted', null, true],
+    ['ios, camera not granted: the check resolves and the chooser opens', 'ios', 'denied', 'granted', null, true],
+  ] as const)('%s', async (_guard, platform, camera, album, shown, opens) => {
+    const page = await open(EDIT, {}, {
+      beforeLoad: ({ fake }) => {
+        fake.device.info = fakeSystemInfo({ platform, osName: platform })
+        fake.permission.authorize.cameraAuthorized = camera
+        fake.permission.answers['android.permission.READ_MEDIA_IMAGES'] = album
+      },
+    })
+    const opened = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined)
+    await page.find('.custom-form__pictures .van-uploader__upload input').trigger('click')
+    await page.settle()
+    for (const scene of [CAMERA, ALBUM]) expect(document.body.textContent?.includes(scene)).toBe(scene === shown)
+    expect(opened).toHaveBeenCalledTimes(opens ? 1 : 0)
+    opened.mockRestore()
   })
 })

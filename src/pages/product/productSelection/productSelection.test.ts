@@ -314,6 +314,7 @@ describeListPage(ROUTE, {
   limit: 20,
   end: 'total',
   row: { make: (id) => row(id), selector: '.ov-card' },
+  pullDown: 0,
   render: {
     replies: {
       'goods/list/beforeV2': ok({ categoryList: CATEGORIES }),

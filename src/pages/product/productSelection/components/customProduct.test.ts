@@ -151,6 +151,7 @@ describeListPage(ROUTE, {
   limit: 20,
   end: 'total',
   row: { make: (id) => product(id), selector: '.custom-card' },
+  pullDown: 0,
   render: {
     query: CUSTOM_TAB,
     replies: {

@@ -351,6 +351,7 @@ export const pageRegistry: PageRegistry = {
       route: '/pages/users/account_manager/index',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '%auto.CUSTOMER_MANAGER%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/repair_inquiry/index',
@@ -366,6 +367,7 @@ export const pageRegistry: PageRegistry = {
       route: '/pages/users/pc_info/index',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '%auto.PC_END%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/share_orvane/index',
@@ -376,6 +378,7 @@ export const pageRegistry: PageRegistry = {
       route: '/pages/users/exclusive_technology/index',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '%user.EXCLUSIVE_TECHNOLOGY%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/balance/index',
@@ -470,11 +473,13 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/users/maintenance_request/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '维修申请', titleNView: 'default' },
     },
     {
       route: '/pages/users/maintenance_request/accessories',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '选择配件', titleNView: 'default' },
     },
     {
@@ -958,6 +963,7 @@ export const pageRegistry: PageRegistry = {
         enablePullDownRefresh: true,
         navigationBarBackgroundColor: '#fff',
       },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/activity/notice/index',
@@ -1015,6 +1021,7 @@ export const pageRegistry: PageRegistry = {
         titleNView: 'default',
         navigationBarBackgroundColor: '#fff',
       },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/activity/liveBroadcast/index',
@@ -1041,11 +1048,13 @@ export const pageRegistry: PageRegistry = {
       route: '/pages/activity/event_audit/index',
       packageRoot: 'pages/activity',
       style: { navigationBarTitleText: '%auto.ACTIVITY_REVIEW%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/activity/special_pricing_audit/index',
       packageRoot: 'pages/activity',
       style: { navigationBarTitleText: '%auto.SPECIAL_OFFER_REVIEW%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
   ],
   subPackages: [

@@ -873,11 +873,13 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/product/productSelection/index',
       packageRoot: 'pages/product',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '', navigationStyle: 'custom', enablePullDownRefresh: true },
     },
     {
       route: '/pages/product/customerProduct/index',
       packageRoot: 'pages/product',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '', navigationStyle: 'custom' },
     },
     {

@@ -22,6 +22,8 @@ const proxy = {
   '/docs-service': standin,
   '/OrvaneLumeoVideo': standin,
   '/OrvaneLumeo/': standin,
+  // The object-storage bases default to the server root; the stand-in holds their few files.
+  '/oss/': standin,
 }
 
 const PURE_MODULES = /\/src\/(utils|enums|filters)\/[^/]+\.ts$|\/node_modules\/big\.js\//

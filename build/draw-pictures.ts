@@ -757,6 +757,10 @@ const SVG = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="36" viewBox="0 0 30 36"><path d="M15 35C15 35 3 22.5 3 14a12 12 0 0 1 24 0c0 8.5-12 21-12 21z" fill="#8c9bab" stroke="#fff" stroke-width="2"/><circle cx="15" cy="14" r="4.5" fill="#fff"/></svg>\n',
   'map/marker-active.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="36" viewBox="0 0 30 36"><path d="M15 35C15 35 3 22.5 3 14a12 12 0 0 1 24 0c0 8.5-12 21-12 21z" fill="#41d228" stroke="#fff" stroke-width="2"/><circle cx="15" cy="14" r="4.5" fill="#fff"/></svg>\n',
+  'user/add_icon.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80"><rect x="1" y="1" width="78" height="78" rx="6" fill="#f7f7f7" stroke="#dcdcdc" stroke-width="2" stroke-dasharray="6 4"/><path d="M40 24v32M24 40h32" stroke="#bbb" stroke-width="4" stroke-linecap="round"/></svg>\n',
+  'user/copy.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2aa865" stroke-width="1.8" stroke-linejoin="round"><rect x="8" y="8" width="12" height="12" rx="2"/><path d="M16 8V5a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h3"/></svg>\n',
   'order.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2aa865" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M6 3h9l4 4v14H6z"/><path d="M15 3v4h4M9 11h7M9 15h7M9 19h4"/></svg>\n',
   'copy.svg':
@@ -964,8 +968,25 @@ const businessLicence = () =>
     c.paint(ring(430, 262, 46, 5), rgb('#d8453b', 0.85)).paint(star(430, 262, 20), rgb('#d8453b', 0.85))
   })
 
+// ---- the maintenance request's way marks ----
+
+/** A round mark: a parcel with an arrow leaving it (send) or coming to it (receive). */
+function parcelMark(tint: string, outgoing: boolean): Canvas {
+  const c = new Canvas(48, 48)
+  const white = rgb('#ffffff')
+  c.paint(circle(24, 24, 24), rgb(tint))
+  c.paint(roundRect(12, 20, 30, 36, 3), white)
+  c.paint(roundRect(20, 20, 22, 36, 0), rgb(tint))
+  const arrow = outgoing
+    ? union(segment([30, 18], [38, 10], 1.6), segment([38, 10], [32, 10], 1.6), segment([38, 10], [38, 16], 1.6))
+    : union(segment([38, 10], [30, 18], 1.6), segment([30, 18], [36, 18], 1.6), segment([30, 18], [30, 12], 1.6))
+  return c.paint(arrow, white)
+}
+
 const PICTURES: Record<string, () => Canvas> = {
   'businessCard.png': businessLicence,
+  'user/send.png': () => parcelMark('#2aa865', true),
+  'user/receive.png': () => parcelMark('#f08c2e', false),
   'back.png': videoBack,
   'excel.png': () => fileLetters('#1f9d55', 'XLS'),
   'pdf.png': () => fileLetters('#e03c3c', 'PDF'),

@@ -357,6 +357,7 @@ export const pageRegistry: PageRegistry = {
       route: '/pages/users/account_manager/index',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '%auto.CUSTOMER_MANAGER%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/repair_inquiry/index',
@@ -372,6 +373,7 @@ export const pageRegistry: PageRegistry = {
       route: '/pages/users/pc_info/index',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '%auto.PC_END%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/share_orvane/index',
@@ -382,6 +384,7 @@ export const pageRegistry: PageRegistry = {
       route: '/pages/users/exclusive_technology/index',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '%user.EXCLUSIVE_TECHNOLOGY%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/balance/index',
@@ -477,11 +480,13 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/users/maintenance_request/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '维修申请', titleNView: 'default' },
     },
     {
       route: '/pages/users/maintenance_request/accessories',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '选择配件', titleNView: 'default' },
     },
     {
@@ -963,6 +968,7 @@ export const pageRegistry: PageRegistry = {
         enablePullDownRefresh: true,
         navigationBarBackgroundColor: '#fff',
       },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/activity/notice/index',
@@ -1020,6 +1026,7 @@ export const pageRegistry: PageRegistry = {
         titleNView: 'default',
         navigationBarBackgroundColor: '#fff',
       },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/activity/liveBroadcast/index',
@@ -1046,11 +1053,13 @@ export const pageRegistry: PageRegistry = {
       route: '/pages/activity/event_audit/index',
       packageRoot: 'pages/activity',
       style: { navigationBarTitleText: '%auto.ACTIVITY_REVIEW%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/activity/special_pricing_audit/index',
       packageRoot: 'pages/activity',
       style: { navigationBarTitleText: '%auto.SPECIAL_OFFER_REVIEW%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
   ],
   subPackages: [

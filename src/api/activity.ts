@@ -1,5 +1,6 @@
 import request from '@/utils/request'
 import { NO_AUTH, segment, type Id } from './segment'
+import type { GoodsListItem } from './goods'
 import type { ListPage } from './types'
 
 // Calls of the mall template that belong to this area; their paths live with the template.
@@ -27,12 +28,51 @@ export interface SeckillActivityRow {
   id: number
   name?: string
   picture?: string
-  /** 0 running, 1 coming. */
+  /** The home module: 0 running, 1 coming; the flash-sale page: 1 ended, 2 in progress, 3 starting soon. */
   activityStatus?: number
   seckillPrice?: string
   originalPrice?: string
   startTime?: string
   endTime?: string
+  /** The user follows it. */
+  concern?: boolean
+  /** Milliseconds left. */
+  countDown?: number
+  discountRate?: number | string
+  currentPrice?: string
+  /** Share sold, 0 to 1; "1" (or 1) is sold out. */
+  purchased?: number | string
+  /** Packages the user's shop may still buy. */
+  shopLimitCount?: number
+  goods?: SeckillGoods[]
+  /** Set by the page once the card's count-down has reached zero. */
+  stop?: boolean
+}
+
+/** One goods line of a flash-sale package. */
+export interface SeckillGoods {
+  goodsCode: string
+  picture?: string
+  goodsName?: string
+  specs?: string
+  guidePrice?: string
+  seckillPrice?: string
+  seckillQuantity?: number
+  /** Milliseconds left of the activity, as the server counts it. */
+  countDown?: number
+}
+
+/** A promotion activity; `picture` is JSON text of a list of pictures with `url`. */
+export interface PromotionActivityRow {
+  id: number
+  name?: string
+  countDown?: number
+  picture?: string
+  startTime?: string
+  endTime?: string
+  ruleDesc?: string
+  /** Set by the page once the card's count-down has reached zero. */
+  stop?: boolean
 }
 
 /** A coupon of the coupon centre. */
@@ -71,7 +111,7 @@ export const getSeckillIndexApi = (query: Paged & { queryRange: number }) =>
   request.get<ListPage<SeckillActivityRow>>('Seckill/activity/list', query, NO_AUTH)
 /** The goods of an activity's package. */
 export const getSeckillGoodsApi = (query: Paged & { activityId: Id }) =>
-  request.get<ListPage>('Seckill/goods/list', query, NO_AUTH)
+  request.get<ListPage<SeckillGoods>>('Seckill/goods/list', query, NO_AUTH)
 /** Sets the reminder for a flash sale; `data` is the text to show. */
 export const addConcernApi = (activityId: Id) => request.get<string>('Seckill/concern/add', { activityId }, NO_AUTH)
 export const cancelConcernApi = (activityId: Id) =>
@@ -79,9 +119,10 @@ export const cancelConcernApi = (activityId: Id) =>
 
 // ---- promotion activities ----
 
-export const salesDataListApi = (query: Paged) => request.get<ListPage>('promotion/activity/list', query)
+export const salesDataListApi = (query: Paged) => request.get<ListPage<PromotionActivityRow>>('promotion/activity/list', query)
 /** The goods of the promotion activity `id`; the path keeps its final "/". */
-export const salesDataDetailApi = (query: Paged & { id: Id }) => request.get<ListPage>('promotion/goods/list/', query)
+export const salesDataDetailApi = (query: Paged & { id: Id }) =>
+  request.get<ListPage<GoodsListItem>>('promotion/goods/list/', query)
 
 // ---- activity audit ----
 
@@ -112,6 +153,11 @@ export interface ActivityDetail {
     promotionPrice?: number | string
     rebateRatio?: number | string
   }[] | null
+  /** The name and the kind's name, as the server keeps them (the push's own texts are not trusted). */
+  activityName?: string
+  activityTypeName?: string
+  /** 2 waiting for review, 3 adopted, 4 returned. */
+  status?: number
 }
 export const getActivityDetail = (activityId: Id) => request.get<ActivityDetail>('activity/detail/' + segment(activityId))
 /** `status` 3 approves, 4 returns (with `auditComments`); `data` is the text to show. */

@@ -81,6 +81,18 @@ const PAY = {
   ],
 }
 
+const SETTLED = {
+  name: 'Shop',
+  realName: 'Zhang',
+  phone: '13800000000',
+  captcha: '123456',
+  categoryId: 1,
+  keywords: '',
+  typeId: 2,
+  qualificationPicture: '["/a.png"]',
+  address: 'China,',
+}
+
 const CALLS: Row[] = [
   // user and account
   row(user.emailCaptcha, [REC], POST('login/email/captcha', REC), NONE),
@@ -91,6 +103,13 @@ const CALLS: Row[] = [
     POST('login/send/emailCode', { email: 'a@b.co', captchaVerification: 'V-1' }),
     NONE,
   ),
+  row(
+    user.sendSettledCodeApi,
+    ['13800000000', 'V-2'],
+    POST('merchant/settled/code', { phone: '13800000000', captchaVerification: 'V-2' }),
+    NONE,
+  ),
+  row(user.getMerSettledApplyApi, [SETTLED], POST('merchant/settled/apply', SETTLED), REQ),
   row(
     user.getValidatePhoneApi,
     ['13800000000'],

@@ -148,8 +148,20 @@ export const updateSpecs = (body: { activityId: Id; cartId: Id; cartNum: number;
   request.post<null>('cart/updateSpecs', body)
 /** The selection basket; its length is the basket count. */
 export const selectionProduct = () => request.post<SelectionBasketItem[] | null>('matchingorder/cart/list')
-/** The special-price applications of the listed ids. */
-export const listReview = (ids: Id[]) => request.post<{ status: number }[]>('goods/special/reviewList', ids)
+/** A special-price request of a review batch. */
+export interface SpecialPriceRequest {
+  id?: number
+  distributorName?: string
+  goodsName?: string
+  specs?: string
+  specialPrice?: string
+  localThirdPrice?: string
+  localFourthPrice?: string
+  /** 1 waiting for review, 2 approved, 3 returned. */
+  status?: number
+}
+/** The special-price applications of the listed ids; the body is the id list itself. */
+export const listReview = (ids: Id[]) => request.post<SpecialPriceRequest[] | null>('goods/special/reviewList', ids)
 /** `review` 0 rejects and then needs `reviewRemark`. */
 export const dealSpecialPrice = (body: { idList: Id[]; review: number; reviewRemark?: string }) =>
   request.post<null>('goods/special/review', body)

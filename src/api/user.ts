@@ -52,6 +52,10 @@ export {
   spreadBanner,
   browseRecordApi,
   type Address,
+  sendSettledCodeApi,
+  getMerSettledApplyApi,
+  type SettledForm,
+  type SettledFields,
 } from '@/mall'
 
 // ---- sign-in, registration and verification ----
@@ -102,7 +106,12 @@ export const getBalanceInfo = (query: Query = {}) =>
   request.get<CreditBalance>('creditBalance/selectCreditBalance', query)
 /** `data` is the address of the seal-management web page. */
 export const getStampUrl = (query: Query = {}) => request.get<string>('user/seal/manage', query)
-export const getMerchantSiteInfo = () => request.get<{ siteUrl: string }>('merchant/pc/merchant/site/url')
+/** Where and as whom the user signs in on the merchant PC site. */
+export interface MerchantSiteInfo {
+  siteUrl?: string
+  distributorCode?: string
+}
+export const getMerchantSiteInfo = () => request.get<MerchantSiteInfo | null>('merchant/pc/merchant/site/url')
 export const getAccountInfo = () =>
   request.get<DedicatedContact | null>('user/auth/distributor/getDedicatedAccountManager')
 export const userTechApi = () => request.get<DedicatedContact | null>('user/auth/distributor/getDedicatedTechnology')
@@ -284,7 +293,31 @@ export interface PaymentStartParam {
   auth: string
 }
 
-export const maintenanceRequest = (body: Query) => request.post<null>('repair/form/add', body)
+/** One product of a repair request: `faultTypeList` holds fault-type `value`s in the order chosen. */
+export interface RepairRequestProduct {
+  productNo: string
+  faultTypeList: string[]
+  description: string
+  partList: { name: string; quantity: number; description: string }[]
+  imageFiles: { fileName: string; filePath: string; fileSize: number }[]
+}
+
+/** The body of a repair request: 1 courier / 2 in person there, 1 express / 2 self-pickup back. */
+export interface RepairRequest {
+  shippingType: 1 | 2
+  shippingTrackingNo: string
+  senderName: string
+  senderPhone: string
+  returnType: 1 | 2
+  recipientName: string
+  recipientPhone: string
+  /** Province, city and district joined by "/". */
+  recipientAddress: string
+  recipientAddressDetail: string
+  orderList: RepairRequestProduct[]
+}
+
+export const maintenanceRequest = (body: RepairRequest) => request.post<null>('repair/form/add', body)
 /** The status heads of the repair forms; the first one's `status` is the default filter. */
 export const getMenuList = (body: Query = {}) => request.post<{ status: number }[]>('repair/form/status/head', body)
 export const getRepairList = (body: Query) => request.post<ListPage>('repair/form/page', body)

@@ -424,6 +424,24 @@ export const getMerCollectCancelApi = (merId: Id) => request.post<null>(P.mercha
 /** The merchant sign-up code to `phone`, with the solved slider's verification. */
 export const sendSettledCodeApi = (phone: string, captchaVerification?: string) =>
   request.post<null>(P.merchantSettledCode, captchaVerification ? { phone, captchaVerification } : { phone }, open)
-export const getMerSettledApplyApi = (form: Query) => request.post<null>(P.merchantSettledApply, form)
+/** The fields of a merchant registration the user fills in. */
+export interface SettledFields {
+  name: string
+  realName: string
+  phone: string
+  captcha: string
+  categoryId: number | string
+  handlingFee?: number | string
+  keywords: string
+  typeId: number | string
+}
+/** A merchant registration as the server takes it; a resubmitted record keeps its further fields. */
+export interface SettledForm extends SettledFields {
+  /** JSON text of the list of picture addresses. */
+  qualificationPicture: string
+  address: string
+  [field: string]: unknown
+}
+export const getMerSettledApplyApi = (form: SettledForm) => request.post<null>(P.merchantSettledApply, form)
 
 export type { ServerReply }

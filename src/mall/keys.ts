@@ -45,6 +45,12 @@ export const StorageKeys = Object.freeze({
   user_longitude: 'user_longitude',
   /** "true" once a scan started; on iOS it marks that the system has asked for the camera. */
   scanCode: 'scanCode',
+  /** Push diagnostics the business card shows in development builds. */
+  exception: 'exception',
+  connectEnable: 'connectEnable',
+  notificationEventType: 'notificationEventType',
+  /** The business card as last saved on this device. */
+  businessCard: 'businessCard',
   /** The enterprise certification's steps, each as JSON text; personal data, dropped on sign-out. */
   applyTypeInfo: 'applyTypeInfo',
   applyInfoFirst: 'applyInfoFirst',

@@ -19,7 +19,7 @@ function optionalId(body: Body, field: string): number | undefined {
 const goodsPicture = (goodsId: number) => `/__standin/velmoimage/goods/${goodsId}.png`
 
 /** One listed goods as a row of both lists; staff rows carry the product-master fields. */
-function rowOf(db: CatalogueDb, goods: CatalogueGoods, listing: Listing) {
+export function catalogueRow(db: CatalogueDb, goods: CatalogueGoods, listing: Listing) {
   const spec = goods.specsList[0]
   const category = db.categories.find((c) => c.id === listing.categoryId)
   return {
@@ -69,7 +69,7 @@ export default function catalogue(app: FastifyInstance, ctx: StandinContext) {
       .filter((x): x is { listing: Listing; goods: CatalogueGoods } => !!x.goods && !x.goods.offShelf)
       .filter((x) => matches(x.goods))
       .sort((a, b) => a.listing.categoryId - b.listing.categoryId)
-    return listed.map((x) => rowOf(db(), x.goods, x.listing))
+    return listed.map((x) => catalogueRow(db(), x.goods, x.listing))
   }
 
   // A first-level category of the category tab is answered with its filters and sort.

@@ -8,6 +8,7 @@ import { goodsOf, yuan } from '../seeds/mallShop'
 import type { ShopOrder } from '../seeds/shopTypes'
 import { buildCheckoutSeed, type CheckoutDb, type GeocodePlace } from '../seeds/checkout'
 import { addressBook } from './address'
+import { takeFlashSale } from './activity'
 import { preOrderViewer, refuseOrdering } from './order'
 
 defineSeed('checkout', buildCheckoutSeed)
@@ -92,9 +93,11 @@ export default function checkout(app: FastifyInstance, ctx: StandinContext) {
     const u = me(request)
     refuseOrdering(u)
     const b = bodyOf(request)
-    const pack = cdb().seckill.find((p) => p.activityId === Number(b.activityId))
-    if (!pack) bad('活动不存在或已结束')
     const packageNum = positiveInt(b.packageNum, '套餐数量', 99)
+    // The flash-sale page's activities count the shop's packages; older packages only list their goods.
+    const taken = takeFlashSale(ctx, u.uid, Number(b.activityId), packageNum)
+    const pack = taken ? { lines: taken } : cdb().seckill.find((p) => p.activityId === Number(b.activityId))
+    if (!pack) bad('活动不存在或已结束')
     const lines = pack!.lines.map((l) => {
       if (!goodsOf(shop(), l.goodsCode)) bad('商品不存在或已下架')
       return { goodsCode: l.goodsCode, num: l.num * packageNum }

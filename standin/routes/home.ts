@@ -5,6 +5,7 @@ import { mallArea, url } from '../mallArea'
 import { goodsOf, yuan } from '../seeds/mallShop'
 import { buildHomeSeed, type HomeDb } from '../seeds/home'
 import { velmoPicture } from '../seeds/homePictures'
+import { flashSalePage } from './activity'
 
 
 defineSeed('home', buildHomeSeed)
@@ -42,10 +43,12 @@ export default function home(app: FastifyInstance, ctx: StandinContext) {
     return ctx.reply({ hasUpdate: newer(latest.version, version), version: latest.version, note: latest.note })
   })
 
-  // Readable signed out; queryRange 4 is the running and coming activities.
+  // Readable signed out; queryRange 4 is the home module's running and coming activities, 1 to 3
+  // the flash-sale page's ended, in-progress and starting-soon ones.
   app.get('/api/front/Seckill/activity/list', async (request) => {
     const query = queryOf(request)
     const range = Number(query.queryRange ?? 0)
+    if (range === 1 || range === 2 || range === 3) return ctx.reply(flashSalePage(ctx, request, range))
     const rows = area().seckill.filter((a) => range !== 4 || a.activityStatus === 0 || a.activityStatus === 1)
     return ctx.reply(strictPaged(rows.map((a) => ({ ...a })), query))
   })

@@ -32,6 +32,12 @@ export default function merchant(app: FastifyInstance, ctx: StandinContext) {
     if (merchant) merchant.collectNum = Math.max(0, merchant.collectNum - 1)
     return ctx.reply(null, '已取消关注')
   })
+  // The drawn qualification pictures of the seeded applications.
+  app.get('/__standin/velmoimage/settled/:file', async (request, reply) => {
+    const name = /^([a-z]+)\.svg$/.exec(paramOf(request, 'file'))?.[1]
+    if (!name) return reply.code(404).send(ctx.fail(404, '文件不存在'))
+    return reply.type('image/svg+xml').send(qualificationSvg(name))
+  })
   app.post(url('merchantSettledCode'), async (request) => {
     const phone = text(bodyOf(request).phone)
     if (!PHONE_CN.test(phone)) bad('请输入正确的手机号码')
@@ -55,7 +61,17 @@ export default function merchant(app: FastifyInstance, ctx: StandinContext) {
     takeCode(text(b.phone), b.captcha)
     if (!db().merchantCategories.some((c) => c.id === Number(b.categoryId))) bad('商户分类不存在')
     if (!db().merchantTypes.some((t) => t.id === Number(b.typeId))) bad('店铺类型不存在')
-    db().settledApplications.push({ ...b, uid: u.uid, auditStatus: 1, createTime: new Date().toISOString() })
+    // A failed application sent again goes back to review; anything else is a new application.
+    const failed = db().settledApplications.find((a) => a.uid === u.uid && a.id === b.id && a.auditStatus === 3)
+    if (failed) Object.assign(failed, b, { uid: u.uid, auditStatus: 1, denialReason: '' })
+    else {
+      const id = Math.max(0, ...db().settledApplications.map((a) => Number(a.id) || 0)) + 1
+      db().settledApplications.push({ ...b, id, uid: u.uid, auditStatus: 1, createTime: new Date().toISOString() })
+    }
     return ctx.reply(null, '提交成功，请等待审核')
   })
+}
+
+function qualificationSvg(name: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300"><rect width="300" height="300" fill="#fdf6e3"/><rect x="20" y="20" width="260" height="260" fill="none" stroke="#c9a227" stroke-width="6"/><text x="150" y="140" font-size="32" font-family="sans-serif" text-anchor="middle" fill="#8a6d0b">${name}</text><circle cx="220" cy="220" r="36" fill="none" stroke="#e93323" stroke-width="5"/></svg>`
 }

@@ -75,14 +75,6 @@ export default function scheme(app: FastifyInstance, ctx: StandinContext) {
     return ctx.reply({ ...record, collectFlag: (area().schemeCollects[u.uid] ?? []).includes(id) })
   })
 
-  // The dedicated technical supporter the solution detail's consultation reaches (international partners).
-  const SUPPORTERS: Record<string, string> = { intl01: '52 5551234567' }
-  app.get(api('user/auth/distributor/getDedicatedTechnology'), async (request) => {
-    const u = ctx.requireUser(request)
-    const whatsapp = SUPPORTERS[u.account]
-    return ctx.reply(whatsapp ? { name: 'Luis', whatsapp } : null)
-  })
-
   // The online chat the domestic consultation opens in the app's web page: a page of the server's
   // own pages, which that page frames.
   app.get('/OrvaneLumeo/chat.html', async (_request, reply) =>

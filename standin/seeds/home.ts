@@ -327,6 +327,26 @@ export function landingDesigns(): Record<number, Record<string, unknown>> {
   }
 }
 
+/** The promotion page's design (4): a carousel and a picture cube; its title card is not drawn there. */
+export function promotionDesign(): Record<string, unknown> {
+  const home = homeDesign().value as Record<string, { name: string }>
+  const byName = (name: string) => Object.values(home).find((m) => m.name === name)!
+  return {
+    id: 4,
+    title: '促销活动',
+    isBgColor: 1,
+    colorPicker: '#fff3ec',
+    isBgPic: 0,
+    bgPic: '',
+    bgTabVal: 0,
+    value: {
+      '1': { ...byName('swiperBg'), bgColor: colour('#fff3ec', '#fff3ec') },
+      '2': { name: 'titles', ...card(), titleConfig: { val: '本期活动' } },
+      '3': { ...byName('pictureCube') },
+    },
+  }
+}
+
 /** The home design (with `extra` modules by key) and its sub design. */
 export function homeDesigns(extra: Record<string, unknown> = {}): Record<number, Record<string, unknown>> {
   const home = homeDesign()

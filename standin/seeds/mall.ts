@@ -3,7 +3,7 @@ import type { ShopDb } from './shopTypes'
 import { seedUsers, type MallUser } from './users'
 import { buildArticleSeed, type ArticleSeed } from './article'
 import { buildMerchantSeed, type MerchantSeed } from './merchant'
-import { homeDesigns, landingDesigns, thirdCategoryTable } from './home'
+import { homeDesigns, landingDesigns, promotionDesign, thirdCategoryTable } from './home'
 
 export interface DataVersionEntry {
   clientType: string
@@ -231,7 +231,7 @@ export function buildMallSeed(seedName: string): MallDb {
     ],
     thirdCategories: thirdCategoryTable(),
     // The home design with the pushed videos and the video module; the tools tab's design.
-    diyPages: { ...homeDesigns({ '120': pushModule(), '121': videoModule() }), 2: toolsDesign(), ...landingDesigns() },
+    diyPages: { ...homeDesigns({ '120': pushModule(), '121': videoModule() }), 2: toolsDesign(), 4: promotionDesign(), ...landingDesigns() },
     agreements: {
       merincomminginfo: JSON.stringify({ agreement: '<h3>商户入驻协议</h3><p>入驻商户须保证资质真实有效。</p>' }),
       userinfo: JSON.stringify({ agreement: '<h3>用户协议</h3><p>请妥善保管账号。</p>' }),

@@ -28,6 +28,11 @@ export function buildUserCentreSeed(): UserCentreDb {
       { url: '/pages/users/problem_feedback/my_feedback/index', pic: icon('feedback'), name: '我的反馈', perms: '' },
       { url: '/pages/users/pc_info/index', pic: icon('pc'), name: 'PC端' },
       { url: '/pages/users/signed_tasks/index', pic: icon('task'), name: '签约任务', perms: 'user:salesperson:task' },
+      { url: '/pages/users/settled/index', pic: icon('settled'), name: '商户入驻', perms: '' },
+      { url: '/pages/users/account_manager/index', pic: icon('manager'), name: '专属客户经理', perms: '' },
+      { url: '/pages/users/exclusive_technology/index', pic: icon('tech'), name: '专属技术', perms: '' },
+      { url: '/pages/users/share_orvane/index', pic: icon('share'), name: '分享Orvane', perms: '' },
+      { url: '/pages/users/business_card/index', pic: icon('card'), name: '我的名片', perms: '' },
     ],
     balances: {
       1001: {
@@ -104,8 +109,21 @@ const GLYPHS: Record<string, string> = {
     '<path d="M14 13h9a3 3 0 013 3v19a3 3 0 00-3-3h-9zM34 13h-5a3 3 0 00-3 3" fill="none" stroke="#fff" stroke-width="3" stroke-linejoin="round"/>',
   storage:
     '<ellipse cx="24" cy="15" rx="10" ry="4" fill="none" stroke="#fff" stroke-width="3"/><path d="M14 15v18c0 2 4.5 4 10 4s10-2 10-4V15M14 24c0 2 4.5 4 10 4s10-2 10-4" fill="none" stroke="#fff" stroke-width="3"/>',
+  settled:
+    '<path d="M10 20l4-8h20l4 8M12 20v16h24V20M10 20h28M20 36v-9h8v9" fill="none" stroke="#fff" stroke-width="3" stroke-linejoin="round"/>',
+  manager:
+    '<circle cx="24" cy="17" r="6" fill="none" stroke="#fff" stroke-width="3"/><path d="M13 36c1-7 5-10 11-10s10 3 11 10" fill="none" stroke="#fff" stroke-width="3"/>',
+  tech: '<circle cx="24" cy="24" r="5" fill="none" stroke="#fff" stroke-width="3"/><path d="M24 11v5M24 32v5M11 24h5M32 24h5M15 15l3 3M30 30l3 3M15 33l3-3M30 18l3-3" stroke="#fff" stroke-width="3"/>',
+  share:
+    '<circle cx="16" cy="24" r="4" fill="none" stroke="#fff" stroke-width="3"/><circle cx="32" cy="15" r="4" fill="none" stroke="#fff" stroke-width="3"/><circle cx="32" cy="33" r="4" fill="none" stroke="#fff" stroke-width="3"/><path d="M19.5 22l9-5M19.5 26l9 5" stroke="#fff" stroke-width="3"/>',
+  card: '<path d="M10 14h28v20H10zM15 21h8M15 27h12M30 20v6" fill="none" stroke="#fff" stroke-width="3"/>',
 }
 const COLOURS: Record<string, string> = {
+  settled: '#ff8a3d',
+  manager: '#3d7bff',
+  tech: '#22b07d',
+  share: '#8a5cff',
+  card: '#2bb3d9',
   message: '#3d7bff',
   promotion: '#ff8a3d',
   seal: '#e9503a',

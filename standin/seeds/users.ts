@@ -300,6 +300,19 @@ export function seedUsers(): MallUser[] {
       applyStatus: 1,
       companyName: '佛山市视通安防有限公司',
     }),
+    // Reviews activities and special prices from its message centre.
+    mallUser({
+      uid: 1061,
+      account: 'reviewer01',
+      password: 'Reviewer@2025',
+      phone: '13900139061',
+      nickname: '渠道审核周工',
+      realName: '周琳',
+      identity: '1',
+      roles: '1',
+      relationType: '',
+      permissions: ['*:*:*'],
+    }),
     ...loginSeedUsers(),
     ...LOWER_DEALERS.map(mallUser),
   ]

@@ -26,7 +26,19 @@ test('dealer01: the user tab, the message centre and seal management', async ({ 
   await expect(user.locator('.user-centre__company')).toHaveText('深圳市安视达科技有限公司')
   await expect(user.locator('.user-centre__order span')).toHaveCount(5)
   await expect(user.locator('.user-centre__order').first().locator('.van-badge')).toHaveText('2')
-  await expect(user.locator('.user-centre__service')).toHaveText(['消息中心', '推广中心', '印章管理', '我的企业', '问题反馈', '我的反馈'])
+  await expect(user.locator('.user-centre__service')).toHaveText([
+    '消息中心',
+    '推广中心',
+    '印章管理',
+    '我的企业',
+    '问题反馈',
+    '我的反馈',
+    '商户入驻',
+    '专属客户经理',
+    '专属技术',
+    '分享Orvane',
+    '我的名片',
+  ])
   await expect(user.locator('.user-centre__vip')).toBeVisible()
   await page.screenshot({ path: `${SHOTS}/user-tab.png` })
 

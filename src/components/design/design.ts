@@ -115,3 +115,10 @@ export function designPageStyle(page: Partial<DesignPage> | undefined): CSSPrope
   }
   return style
 }
+
+/** The design a designed page shows: `globalData.id` with a scene, else the query's `id`; 0 by default. */
+export function designIdOf(query: Record<string, string>, globalId: unknown): string | number {
+  if (Object.hasOwn(query, 'scene')) return Number(globalId) || 0
+  if (Object.hasOwn(query, 'id')) return query.id === '' ? 0 : query.id
+  return 0
+}

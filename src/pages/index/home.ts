@@ -16,12 +16,7 @@ export function imageHostOf(logoUrl: unknown): string {
   return host.replace(/\/+$/, '') + '/'
 }
 
-/** The design a home page shows: `globalData.id` with a scene, else the query's `id`; 0 by default. */
-export function designIdOf(query: Record<string, string>, globalId: unknown): string | number {
-  if (Object.hasOwn(query, 'scene')) return Number(globalId) || 0
-  if (Object.hasOwn(query, 'id')) return query.id === '' ? 0 : query.id
-  return 0
-}
+export { designIdOf } from '@/components/design'
 
 /** The theme name of the server's theme value ("theme3"), or undefined for no usable value. */
 export function themeOf(value: unknown): string | undefined {

@@ -6,6 +6,7 @@ import { device } from '@/platform/device'
 import { hideTabBar, onHide, showTabBar } from '@/platform/host'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
+import { offerNewVersion, type AppVersionInfo } from '@/utils/appVersion'
 import { refreshTabBar } from '@/utils/tabbar'
 import { pushPage } from '@/utils/navigate'
 
@@ -73,40 +74,7 @@ export function useAgreementCheck() {
 
 // ---- the app version ----
 
-/**
- * -1, 0 or 1 as `a` is older than, equal to or newer than `b`: part by part as whole numbers,
- * a missing part counting 0 (1.10.0 is newer than 1.9.0; 2.0 equals 2.0.0).
- */
-export function compareVersions(a: string, b: string): -1 | 0 | 1 {
-  const parts = (v: string) => String(v ?? '').trim().split('.').map((p) => Number.parseInt(p, 10) || 0)
-  const left = parts(a)
-  const right = parts(b)
-  for (let i = 0; i < Math.max(left.length, right.length); i++) {
-    const diff = (left[i] ?? 0) - (right[i] ?? 0)
-    if (diff) return diff > 0 ? 1 : -1
-  }
-  return 0
-}
-
-export interface AppVersionInfo {
-  appVersion?: string
-  androidAddress?: string
-  iosAddress?: string
-  openUpgrade?: string | number | boolean
-}
-
-/** `openUpgrade` 1, "1" or true: the prompt may be declined. */
-export const mayDecline = (openUpgrade: unknown): boolean => openUpgrade === 1 || openUpgrade === '1' || openUpgrade === true
-
-const WEB_ADDRESS = /^https?:\/\/[^\s]+$/i
-
-/** The download address for the system, or undefined when there is none worth opening. */
-export function downloadAddress(info: AppVersionInfo, platform: string): string | undefined {
-  const raw = platform === 'android' ? info.androidAddress : platform === 'ios' ? info.iosAddress : undefined
-  const trimmed = typeof raw === 'string' ? raw.trim() : ''
-  const address = platform === 'ios' ? encodeURI(trimmed) : trimmed
-  return WEB_ADDRESS.test(address) ? address : undefined
-}
+export { compareVersions, downloadAddress, mayDecline, type AppVersionInfo } from '@/utils/appVersion'
 
 /** The version check: `check` at load, `recheck` on every show (1000 ms later, as designed). */
 export function useVersionCheck() {
@@ -120,22 +88,10 @@ export function useVersionCheck() {
     if (!data || typeof data !== 'object') return
     const { androidAddress, appVersion, iosAddress, openUpgrade } = data as AppVersionInfo
     appUpdate.value = { androidAddress, appVersion, iosAddress, openUpgrade }
-    const info = device.systemInfo()
-    if (!appVersion || compareVersions(appVersion, info.appVersion) <= 0 || prompting) return
+    if (prompting) return
     prompting = true
     try {
-      const cancellable = mayDecline(openUpgrade)
-      const answer = await ui.modal({
-        title: t('auto.UPDATE_PROMPT'),
-        content: t('auto.index_315'),
-        confirmColor: '#FF0000',
-        showCancel: cancellable,
-        ...(cancellable ? { cancelColor: '#eeeeee' } : {}),
-      })
-      // Only a confirm leads to the download; a decline leaves the app as it is.
-      if (!answer.confirm) return
-      const address = downloadAddress(appUpdate.value, info.platform)
-      if (address) device.openURL(address)
+      await offerNewVersion(appUpdate.value)
     } finally {
       prompting = false
     }

@@ -3,7 +3,7 @@ import { AppConfig, resetEdition, setEdition } from '@/config'
 import { t } from '@/locale'
 import { eventHub } from '@/utils/eventHub'
 import { ok, refused, renderPage, type Replies } from '@/testing'
-import { clickToChatUrl, schemeShareInput, shownAttachments } from './schemeDetail'
+import { schemeShareInput, shownAttachments } from './schemeDetail'
 import './index.vue'
 
 const DETAIL = '/pages/scheme/detail/index'
@@ -112,15 +112,6 @@ describe('helpers', () => {
   it('attachments get their type after the last "." and the whole path without one', () => {
     expect(shownAttachments(record().attachFiles).map((f) => f.fileType)).toEqual(['pdf', '/f/topology'])
     expect(shownAttachments(null)).toEqual([])
-  })
-  it.each([
-    ['https://chat.example', '+52 (555) 123', 'https://chat.example/send?phone=%2B52555123'],
-    ['https://chat.example/', '555&x=1', 'https://chat.example/send?phone=5551'],
-    ['', '5551234', ''],
-    ['http://chat.example', '5551234', ''],
-    ['https://chat.example', 'none', ''],
-  ])('click-to-chat of %s with %s', (host, phone, url) => {
-    expect(clickToChatUrl(host, phone)).toBe(url)
   })
   it('the chat setting is an absolute address', () => {
     expect(AppConfig.CUSTOMER_SERVICE_CHAT_URL === '' || /^https?:\/\//.test(AppConfig.CUSTOMER_SERVICE_CHAT_URL)).toBe(true)

@@ -46,13 +46,3 @@ export function schemeShareInput(options: {
     type: 0,
   }
 }
-
-/**
- * The click-to-chat address of a supporter's number: digits and "+" only (a number as the server
- * writes it, "52 555 ...", still reaches the supporter); nothing without a host or a number.
- */
-export function clickToChatUrl(host: string, whatsapp: string | null | undefined): string {
-  const phone = String(whatsapp ?? '').replace(/[^\d+]/g, '')
-  if (!phone || !/^https:\/\//i.test(host)) return ''
-  return `${host.replace(/\/+$/, '')}/send?phone=${encodeURIComponent(phone)}`
-}

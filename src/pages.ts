@@ -473,37 +473,44 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/users/maintenance_request/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '维修申请', titleNView: 'default' },
     },
     {
       route: '/pages/users/maintenance_request/accessories',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '选择配件', titleNView: 'default' },
     },
     {
       route: '/pages/users/repair_query/index',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '返修查询', titleNView: 'default', enablePullDownRefresh: true },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/repair_query/applicationDetail',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '申请单详情', titleNView: 'default', enablePullDownRefresh: true },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/repair_query/priceSheet',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '报价单', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/repair_query/repair_success_page',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '支付信息', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/invoice_form/index',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '填写发票信息', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/countryIndexList/index',

@@ -71,6 +71,8 @@ const onValue = (fn: AnyFn, method: HttpMethod, prefix: string, auth: Auth): Row
 const REC = { probe: 'x', nested: { n: 1 } }
 const PAGE = { page: 2, limit: 20 }
 const KPAGE = { keyword: 'cam', page: 1, limit: 10 }
+const LIST_QUERY = { page: 1, limit: 10, keyword: 'SN1', startTime: '2026-01-01', endTime: '', status: 3 }
+const INVOICE = { id: '7', invoiceType: 'pc', headerType: '0', name: '个人', taxId: '', address: '', phone: '', bankName: '', bankNumber: '', email: '' }
 const LINE = { productCode: 'P-1', cartType: 1, cartNum: 1 }
 const FORM = { orderNo: '', name: 'Lobby', remark: '', sceneId: 3, sceneName: 'Hotel', products: [LINE] }
 const PAY = {
@@ -181,7 +183,8 @@ const CALLS: Row[] = [
   onValue(user.deleteBusinessApi, 'GET', 'opportunity/delete/', REQ),
   row(user.maintenanceRequest, [REC], POST('repair/form/add', REC), REQ),
   row(user.getMenuList, [], POST('repair/form/status/head'), REQ),
-  row(user.getRepairList, [REC], POST('repair/form/page', REC), REQ),
+  row(user.getRepairList, [LIST_QUERY], POST('repair/form/page', LIST_QUERY), REQ),
+  row(user.invoiceApi, [INVOICE], POST('repair/form/invoice/apply', INVOICE), REQ),
   onValue(user.getRepairDetail, 'GET', 'repair/form/detail?id=', REQ),
   onValue(user.getProgressDetail, 'GET', 'repair/form/repairProgress?id=', REQ),
   row(user.cancelRequest, [{ idList: [1, 2] }], POST('repair/order/cancel', { idList: [1, 2] }), REQ),

@@ -124,3 +124,6 @@ export const accessReferralProduct = (body: AccessReferralBody): RecommendationR
 export const adviseList = () => request.post<DictValue[] | null>('smartmatching/advise/adviseList', {}, NO_AUTH)
 /** The body is the array itself, not an object holding it. */
 export const addAdvise = (advice: AdviceSent[]) => request.post<null>('smartmatching/advise/addAdvise', advice, NO_AUTH)
+
+/** A model the model sheet lists: a recommended product whose quantity is not read. */
+export type AccessModel = Omit<RecommendedProduct, 'cartNum'> & { cartNum?: number }

@@ -11,6 +11,7 @@ import {
   type ScenarioCamera,
   type SmartSelectionDb,
 } from '../seeds/smartSelection'
+import { accessModels, accessRecommendation } from '../seeds/accessSelection'
 
 defineSeed('smartSelection', buildSmartSelectionSeed)
 
@@ -172,6 +173,19 @@ export default function smartSelection(app: FastifyInstance, ctx: StandinContext
         { code: 'OV-SW1008P', cartNum: Math.ceil(channels / 8) },
       ]),
     )
+  })
+
+  // One list when `needProductType` names it (a tab code, a device type, "stand"); else the recommendation.
+  app.post(api('smartmatching/access/referralProduct'), async (request) => {
+    const body = bodyOf(request)
+    const params = recordOf(body.params)
+    const need = listOf(body.needProductType).map(text)
+    if (need.length > 1) bad('needProductType不合法')
+    if (need.length) return ctx.reply(accessModels(need[0], params))
+    const found = accessRecommendation(params)
+    if (!found) bad('产品不存在')
+    if (!found!.length) bad('门禁、门锁需至少输入一项')
+    return ctx.reply(found)
   })
 
   app.post(api('smartmatching/advise/adviseList'), async () => ctx.reply(ADVICE))

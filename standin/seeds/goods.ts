@@ -6,6 +6,7 @@
 
 import { generatedCategoryRows, type CategoryRow } from './category'
 import { GOODS_DETAILS } from './productInfo'
+import { ACCESS_GOODS } from './accessSelection'
 
 export interface CatalogueSpec {
   specs: string
@@ -278,7 +279,11 @@ export function catalogueGoodsOfRow(row: CategoryRow): CatalogueGoods {
 export function buildGoodsSeed(seedName: string): GoodsDb {
   const empty = seedName === 'empty-basket'
   return {
-    catalogue: [...structuredClone(catalogue).map(withServedPictures), ...generatedCategoryRows().map(catalogueGoodsOfRow)],
+    catalogue: [
+      ...structuredClone(catalogue).map(withServedPictures),
+      ...generatedCategoryRows().map(catalogueGoodsOfRow),
+      ...structuredClone(ACCESS_GOODS),
+    ],
     customProducts: structuredClone(customProducts),
     baskets: {
       1001: empty

@@ -1,5 +1,7 @@
 // Dictionaries, advice questions and the video wizard's scenario cameras.
 
+import { ACCESS_TAGS } from './accessSelection'
+
 export interface DictEntry {
   code: string
   codeName: string
@@ -46,6 +48,7 @@ export const DICTIONARY: Record<string, DictEntry[]> = {
     { code: '900mm', codeName: '900mm' },
     { code: 'custom_650mm~850mm', codeName: '自定义(650mm~850mm)' },
   ],
+  ...ACCESS_TAGS,
 }
 
 export const ADVICE: DictEntry[] = [

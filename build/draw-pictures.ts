@@ -726,10 +726,10 @@ const idCardBehind = () =>
     field(c, 40, 236, 360, ink, soft)
     field(c, 40, 278, 420, ink, soft)
   })
-const permitFront = () =>
-  card('#edf7f2', '#c3e0d3', '#7fae9a', (c, ink, soft) => {
+const permitFront = (tint: string, edge: string, inkText: string, face: string, faceInk: string) => () =>
+  card(tint, edge, inkText, (c, ink, soft) => {
     c.paint(bar(40, 44, 300, 18), ink)
-    portrait(c, 40, 76, 170, 256, rgb('#dcefe6'), rgb('#a8cdbd'))
+    portrait(c, 40, 76, 170, 256, rgb(face), rgb(faceInk))
     field(c, 200, 96, 400, ink, soft)
     field(c, 200, 136, 360, ink, soft)
     field(c, 200, 176, 440, ink, soft)
@@ -749,6 +749,14 @@ const permitBehind = (tint: string, edge: string, ink: string) => () =>
 // ---- icons drawn as vector files ----
 
 const SVG = {
+  'success-icon.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><circle cx="60" cy="60" r="56" fill="#41d228"/><circle cx="60" cy="60" r="56" fill="none" stroke="#e4f8df" stroke-width="6"/><path d="M36 61l16 16 32-34" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
+  'map/site.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#333" stroke-width="1.8" stroke-linecap="round"><circle cx="12" cy="12" r="6.5"/><circle cx="12" cy="12" r="2.2" fill="#333" stroke="none"/><path d="M12 2v3M12 19v3M2 12h3M19 12h3"/></svg>\n',
+  'map/marker.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="36" viewBox="0 0 30 36"><path d="M15 35C15 35 3 22.5 3 14a12 12 0 0 1 24 0c0 8.5-12 21-12 21z" fill="#8c9bab" stroke="#fff" stroke-width="2"/><circle cx="15" cy="14" r="4.5" fill="#fff"/></svg>\n',
+  'map/marker-active.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="36" viewBox="0 0 30 36"><path d="M15 35C15 35 3 22.5 3 14a12 12 0 0 1 24 0c0 8.5-12 21-12 21z" fill="#41d228" stroke="#fff" stroke-width="2"/><circle cx="15" cy="14" r="4.5" fill="#fff"/></svg>\n',
   'user/add_icon.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80"><rect x="1" y="1" width="78" height="78" rx="6" fill="#f7f7f7" stroke="#dcdcdc" stroke-width="2" stroke-dasharray="6 4"/><path d="M40 24v32M24 40h32" stroke="#bbb" stroke-width="4" stroke-linecap="round"/></svg>\n',
   'user/copy.svg':
@@ -979,6 +987,17 @@ function loadingGif(): Buffer {
   return Buffer.from(bytes)
 }
 
+/** A business licence: a red seal over ruled lines beside a square code. */
+const businessLicence = () =>
+  card('#fdf8ee', '#e8d6b0', '#b99a62', (c, ink, soft) => {
+    c.paint(bar(170, 48, 370, 20), ink)
+    for (let i = 0; i < 5; i++) field(c, 40, 96 + i * 38, 330 - (i % 2) * 60, ink, soft)
+    c.paint(roundRect(396, 84, 498, 186, 6), soft)
+    for (let i = 0; i < 4; i++) for (let j = 0; j < 4; j++)
+      if ((i + j) % 2 === 0) c.paint(roundRect(404 + i * 23, 92 + j * 23, 422 + i * 23, 110 + j * 23, 2), ink)
+    c.paint(ring(430, 262, 46, 5), rgb('#d8453b', 0.85)).paint(star(430, 262, 20), rgb('#d8453b', 0.85))
+  })
+
 // ---- the maintenance request's way marks ----
 
 /** A round mark: a parcel with an arrow leaving it (send) or coming to it (receive). */
@@ -995,6 +1014,7 @@ function parcelMark(tint: string, outgoing: boolean): Canvas {
 }
 
 const PICTURES: Record<string, () => Canvas> = {
+  'businessCard.png': businessLicence,
   'user/send.png': () => parcelMark('#2aa865', true),
   'user/receive.png': () => parcelMark('#f08c2e', false),
   'back.png': videoBack,
@@ -1007,11 +1027,12 @@ const PICTURES: Record<string, () => Canvas> = {
   'share.png': shareLight,
   'weixin.png': friends,
   'pengyouquan.png': moments,
-  'idCardFront.png': idCardFront,
-  'idCardBehind.png': idCardBehind,
-  'idCardFront1.png': permitFront,
-  'idCardBehind1.png': permitBehind('#edf7f2', '#c3e0d3', '#7fae9a'),
-  'idCardBehindTw.png': permitBehind('#fbf4ec', '#ecd7bf', '#c09a74'),
+  // The app names the portrait side "behind": its sample sits beside the portrait upload.
+  'idCardFront.png': idCardBehind,
+  'idCardBehind.png': idCardFront,
+  'idCardFront1.png': permitBehind('#edf7f2', '#c3e0d3', '#7fae9a'),
+  'idCardBehind1.png': permitFront('#edf7f2', '#c3e0d3', '#7fae9a', '#dcefe6', '#a8cdbd'),
+  'idCardBehindTw.png': permitFront('#fbf4ec', '#ecd7bf', '#c09a74', '#f6e9da', '#d9bd9c'),
 }
 
 const only = process.argv.slice(2)

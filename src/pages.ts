@@ -296,31 +296,37 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/users/enterprise_certification/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%auto.ENTERPRISE_CERTIFICATION%', titleNView: 'default' },
     },
     {
       route: '/pages/users/enterprise_certification/enterprise_certification_first/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%auto.ENTERPRISE_CERTIFICATION_1%', titleNView: 'default' },
     },
     {
       route: '/pages/users/enterprise_certification/enterprise_certification_second/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%auto.ENTERPRISE_CERTIFICATION_2%', titleNView: 'default' },
     },
     {
       route: '/pages/users/enterprise_certification/enterprise_certification_third/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%auto.ENTERPRISE_CERTIFICATION_3%', titleNView: 'default' },
     },
     {
       route: '/pages/users/enterprise_certification/enterprise_certification_detail/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%user.company%', titleNView: 'default' },
     },
     {
       route: '/pages/users/enterprise_certification/enterprise_certification_info/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%user.company%', titleNView: 'default' },
     },
     {
@@ -388,6 +394,7 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/users/enterprise_certification/distributor_list/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%auto.LOCK_IN_FIRST_TIER_DISTRIBUTORS%', titleNView: 'default' },
     },
     {
@@ -873,11 +880,13 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/product/productSelection/index',
       packageRoot: 'pages/product',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '', navigationStyle: 'custom', enablePullDownRefresh: true },
     },
     {
       route: '/pages/product/customerProduct/index',
       packageRoot: 'pages/product',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '', navigationStyle: 'custom' },
     },
     {

@@ -882,9 +882,32 @@ describe('template helpers that keep their answer', () => {
   )
 })
 
+// The custom-product picture goes up as a multipart post of its own.
+const UPLOAD_CALLS: AnyFn[] = [product.uploadCustomPicture]
+
+describe('custom-product picture upload', () => {
+  const answer = (statusCode: number, data: unknown) => () => ({ statusCode, data, header: {} })
+  it.each([
+    ['a stored picture resolves with its address', answer(200, JSON.stringify({ code: 200, message: 'success', data: { url: '/files/a.png', fileName: 'a.png', fileSize: 3 } })), { url: '/files/a.png', fileName: 'a.png', fileSize: 3 }],
+  ])('%s', async (_guard, handler, expected) => {
+    fake.net.uploadHandler = handler
+    await expect(product.uploadCustomPicture('blob:a')).resolves.toEqual(expected)
+    expect(fake.net.uploads[0]).toMatchObject({ url: serverUrl('platform/upload/image?model=user&pid=7'), name: 'multipart' })
+  })
+
+  it.each([
+    ['fault: a refusal rejects with the reply\'s message', answer(200, JSON.stringify({ code: 400, message: '图片不能超过10M', data: null })), '图片不能超过10M'],
+    ['no reply rejects with the upload failure text', () => Promise.reject(new Error('offline')), t('auto.UPLOAD_IMAGE_FAILED')],
+  ])('%s', async (_guard, handler, expected) => {
+    fake.net.uploadHandler = handler
+    await expect(product.uploadCustomPicture('blob:a')).rejects.toBe(expected)
+  })
+})
+
 describe('catalogue completeness', () => {
   it('every exported function of the API modules has a row in a contract table', () => {
     const covered = new Set<unknown>([
+      ...UPLOAD_CALLS,
       ...CALLS.map((r) => r.fn),
       ...TEMPLATE_CALLS.map(([fn]) => fn),
       ...DOC_CALLS.map(([fn]) => fn),

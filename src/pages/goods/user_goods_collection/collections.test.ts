@@ -88,7 +88,7 @@ describe('goods collection', () => {
   it('shows the total, and reloads from page 1 on every show', async () => {
     const page = await renderPage(GOODS, { replies: { ...quiet, [MALL_PATHS.collectUserList]: ok({ list: [goods(1)], total: 1 }) } })
     expect(page.find('.goods-collection__head').text()).toContain('1')
-    page.host.top && (await page.host.open('/pages/goods/goods_details/index?id=1').catch(() => undefined))
+    await page.host.open('/pages/goods/goods_details/index?id=1').catch(() => undefined)
     await page.host.back()
     await page.settle()
     expect(page.sent(MALL_PATHS.collectUserList).map((q) => (q as { page: number }).page)).toEqual([1, 1])

@@ -142,7 +142,7 @@ export default function merchant(app: FastifyInstance, ctx: StandinContext) {
     if (failed) Object.assign(failed, b, { uid: u.uid, auditStatus: 1, denialReason: '' })
     else {
       const id = Math.max(0, ...db().settledApplications.map((a) => Number(a.id) || 0)) + 1
-      db().settledApplications.push({ ...b, id, uid: u.uid, auditStatus: 1, createTime: new Date().toISOString() })
+      db().settledApplications.push({ ...b, id, uid: u.uid, auditStatus: 1, createTime: new Date().toISOString().slice(0, 19).replace('T', ' ') })
     }
     return ctx.reply(null, '提交成功，请等待审核')
   })

@@ -176,7 +176,7 @@ export default function user(app: FastifyInstance, ctx: StandinContext) {
     const g = shop().goods
     const item = (i: number, state: { isDel?: boolean; isShow?: boolean } = {}) => ({
       productId: g[i % g.length].goodsId,
-      image: g[i % g.length].image,
+      image: `/__standin/velmoimage/goods/${g[i % g.length].goodsId}.png`,
       price: yuan(g[i % g.length].priceCents),
       isDel: state.isDel ?? false,
       isShow: state.isShow ?? true,

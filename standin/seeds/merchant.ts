@@ -217,6 +217,6 @@ function settled(
     address: 'China,',
     auditStatus,
     denialReason: auditStatus === 3 ? (reason ?? '营业执照照片不清晰') : '',
-    createTime: id <= 3 ? `2026-${9 + id}-0${id}T09:30:00.000Z` : `2025-${String(1 + (id % 12)).padStart(2, '0')}-1${id % 10}T09:30:00.000Z`,
+    createTime: id <= 3 ? `2026-${9 + id}-0${id} 09:30:00` : `2025-${String(1 + (id % 12)).padStart(2, '0')}-1${id % 10} 09:30:00`,
   }
 }

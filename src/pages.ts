@@ -602,6 +602,7 @@ export const pageRegistry: PageRegistry = {
       route: '/pages/merchant/application_record/index',
       packageRoot: 'pages/merchant',
       style: { navigationBarTitleText: '%auto.APPLICATION_RECORD%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/merchant/detail/index',
@@ -672,6 +673,7 @@ export const pageRegistry: PageRegistry = {
       route: '/pages/goods/browsing_history/index',
       packageRoot: 'pages/goods',
       style: { navigationBarTitleText: '%auto.BROWSE_HISTORY%', titleNView: 'default', backgroundColor: '#FFFFFF' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/goods/order_logistics/index',
@@ -765,11 +767,13 @@ export const pageRegistry: PageRegistry = {
       route: '/pages/goods/user_goods_collection/index',
       packageRoot: 'pages/goods',
       style: { navigationBarTitleText: '%auto.COLLECT_PRODUCTS%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/goods/user_merchant_collection/index',
       packageRoot: 'pages/goods',
       style: { navigationBarTitleText: '%auto.FAVORITE_STORE%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/goods/alipay_return/alipay_return',

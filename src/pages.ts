@@ -271,11 +271,13 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/users/my_customer/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%user.my-customer%', titleNView: 'default', enablePullDownRefresh: true },
     },
     {
       route: '/pages/users/customer_info/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%user.my-customer%', titleNView: 'default' },
     },
     {
@@ -291,6 +293,7 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/users/signed_tasks/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%auto.CONTRACT_TASK%', titleNView: 'default' },
     },
     {
@@ -332,6 +335,7 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/users/promo_reimbursement_list/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: {
         navigationBarTitleText: '%auto.PROMOTE_REIMBURSEMENT%',
         titleNView: 'default',
@@ -341,11 +345,13 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/users/promo_reimbursement/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%auto.NEW_PROMOTION%', titleNView: 'default' },
     },
     {
       route: '/pages/users/material/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%auto.CREATE_PROMOTIONAL_MATERIALS%', titleNView: 'default' },
     },
     {
@@ -493,26 +499,31 @@ export const pageRegistry: PageRegistry = {
       route: '/pages/users/repair_query/index',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '返修查询', titleNView: 'default', enablePullDownRefresh: true },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/repair_query/applicationDetail',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '申请单详情', titleNView: 'default', enablePullDownRefresh: true },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/repair_query/priceSheet',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '报价单', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/repair_query/repair_success_page',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '支付信息', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/invoice_form/index',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '填写发票信息', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/countryIndexList/index',
@@ -591,6 +602,7 @@ export const pageRegistry: PageRegistry = {
       route: '/pages/merchant/application_record/index',
       packageRoot: 'pages/merchant',
       style: { navigationBarTitleText: '%auto.APPLICATION_RECORD%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/merchant/detail/index',
@@ -661,6 +673,7 @@ export const pageRegistry: PageRegistry = {
       route: '/pages/goods/browsing_history/index',
       packageRoot: 'pages/goods',
       style: { navigationBarTitleText: '%auto.BROWSE_HISTORY%', titleNView: 'default', backgroundColor: '#FFFFFF' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/goods/order_logistics/index',
@@ -754,11 +767,13 @@ export const pageRegistry: PageRegistry = {
       route: '/pages/goods/user_goods_collection/index',
       packageRoot: 'pages/goods',
       style: { navigationBarTitleText: '%auto.COLLECT_PRODUCTS%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/goods/user_merchant_collection/index',
       packageRoot: 'pages/goods',
       style: { navigationBarTitleText: '%auto.FAVORITE_STORE%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/goods/alipay_return/alipay_return',
@@ -875,11 +890,13 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/product/productSelection/index',
       packageRoot: 'pages/product',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '', navigationStyle: 'custom', enablePullDownRefresh: true },
     },
     {
       route: '/pages/product/customerProduct/index',
       packageRoot: 'pages/product',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '', navigationStyle: 'custom' },
     },
     {

@@ -26,6 +26,7 @@ import * as smartSelection from './smartSelection'
 import * as staffBinding from './staffBinding'
 import * as tools from './tools'
 import * as upgrade from './upgrade'
+import * as upload from './upload'
 import * as user from './user'
 import * as wallet from './wallet'
 
@@ -71,6 +72,8 @@ const onValue = (fn: AnyFn, method: HttpMethod, prefix: string, auth: Auth): Row
 const REC = { probe: 'x', nested: { n: 1 } }
 const PAGE = { page: 2, limit: 20 }
 const KPAGE = { keyword: 'cam', page: 1, limit: 10 }
+const LIST_QUERY = { page: 1, limit: 10, keyword: 'SN1', startTime: '2026-01-01', endTime: '', status: 3 }
+const INVOICE = { id: '7', invoiceType: 'pc', headerType: '0', name: '个人', taxId: '', address: '', phone: '', bankName: '', bankNumber: '', email: '' }
 const LINE = { productCode: 'P-1', cartType: 1, cartNum: 1 }
 const FORM = { orderNo: '', name: 'Lobby', remark: '', sceneId: 3, sceneName: 'Hotel', products: [LINE] }
 const PAY = {
@@ -181,7 +184,8 @@ const CALLS: Row[] = [
   onValue(user.deleteBusinessApi, 'GET', 'opportunity/delete/', REQ),
   row(user.maintenanceRequest, [REC], POST('repair/form/add', REC), REQ),
   row(user.getMenuList, [], POST('repair/form/status/head'), REQ),
-  row(user.getRepairList, [REC], POST('repair/form/page', REC), REQ),
+  row(user.getRepairList, [LIST_QUERY], POST('repair/form/page', LIST_QUERY), REQ),
+  row(user.invoiceApi, [INVOICE], POST('repair/form/invoice/apply', INVOICE), REQ),
   onValue(user.getRepairDetail, 'GET', 'repair/form/detail?id=', REQ),
   onValue(user.getProgressDetail, 'GET', 'repair/form/repairProgress?id=', REQ),
   row(user.cancelRequest, [{ idList: [1, 2] }], POST('repair/order/cancel', { idList: [1, 2] }), REQ),
@@ -879,9 +883,63 @@ describe('template helpers that keep their answer', () => {
   )
 })
 
+// Multipart uploads (the custom-product picture, attachments) go through the client's upload.
+const UPLOAD_CALLS: AnyFn[] = [product.uploadCustomPicture, upload.uploadAttachment]
+
+describe('custom-product picture upload', () => {
+  const answer = (statusCode: number, data: unknown) => () => ({ statusCode, data, header: {} })
+  it.each([
+    ['a stored picture resolves with its address', answer(200, JSON.stringify({ code: 200, message: 'success', data: { url: '/files/a.png', fileName: 'a.png', fileSize: 3 } })), { url: '/files/a.png', fileName: 'a.png', fileSize: 3 }],
+  ])('%s', async (_guard, handler, expected) => {
+    fake.net.uploadHandler = handler
+    await expect(product.uploadCustomPicture('blob:a')).resolves.toEqual(expected)
+    expect(fake.net.uploads[0]).toMatchObject({ url: serverUrl('platform/upload/image?model=user&pid=7'), name: 'multipart' })
+  })
+
+  it.each([
+    ['fault: a refusal rejects with the reply\'s message', answer(200, JSON.stringify({ code: 400, message: '图片不能超过10M', data: null })), '图片不能超过10M'],
+    ['no reply rejects with the upload failure text', () => Promise.reject(new Error('offline')), t('auto.UPLOAD_IMAGE_FAILED')],
+  ])('%s', async (_guard, handler, expected) => {
+    fake.net.uploadHandler = handler
+    await expect(product.uploadCustomPicture('blob:a')).rejects.toBe(expected)
+  })
+})
+
+describe('attachment upload', () => {
+  const uploaded = (data: unknown): NetResponse => ({ statusCode: 200, data: JSON.stringify(data), header: {} })
+
+  it('posts the file as "multipart" with the user area and the token, and hands back the reply text', async () => {
+    signIn()
+    const reply = { code: 200, message: '', data: { url: '/f/1.png', fileName: 'a.png' } }
+    fake.net.uploadHandler = () => uploaded(reply)
+    const progress: number[] = []
+    await expect(upload.uploadAttachment('blob:a', (p) => progress.push(p))).resolves.toEqual({
+      file: { url: '/f/1.png', fileName: 'a.png' },
+      replyText: JSON.stringify(reply),
+    })
+    const [sent] = fake.net.uploads
+    expect([sent.url, sent.name, sent.formData, sent.header]).toEqual([
+      serverUrl('upload/file'),
+      'multipart',
+      { model: 'user', pid: 0, saveDb: 0 },
+      { [AppConfig.TOKENNAME]: TOKEN },
+    ])
+  })
+
+  it.each([
+    ['a refusal rejects with its message', { code: 400, message: '文件过大', data: null }, '文件过大'],
+    ['a success without an address is a failure', { code: 200, message: '', data: {} }, t('auto.UPLOAD_FAILED')],
+  ])('%s', async (_case, reply, message) => {
+    signIn()
+    fake.net.uploadHandler = () => uploaded(reply)
+    await expect(upload.uploadAttachment('blob:a')).rejects.toBe(message)
+  })
+})
+
 describe('catalogue completeness', () => {
   it('every exported function of the API modules has a row in a contract table', () => {
     const covered = new Set<unknown>([
+      ...UPLOAD_CALLS,
       ...CALLS.map((r) => r.fn),
       ...TEMPLATE_CALLS.map(([fn]) => fn),
       ...DOC_CALLS.map(([fn]) => fn),

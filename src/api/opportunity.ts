@@ -31,3 +31,23 @@ export const getBusinessListApi = (body: { keyword: string; page: number; limit:
 /** `data` is the server's text for the toast. */
 export const deleteBusinessApi = (id: Id) => request.get<string>('opportunity/delete/' + segment(id))
 
+
+/** `pass` false when the name is already reported at the address; `message` is the server's text. */
+export interface RepeatCheck {
+  pass: boolean
+  message: string
+}
+export const validateRepeat = (body: { projectAddress: string; projectName: string }) =>
+  request.post<RepeatCheck>('opportunity/check', body)
+export const businessDetailApi = (id: Id) => request.get<OpportunityReport>('opportunity/detail/' + segment(id))
+
+/** A report as saved: `submit` 0 stashes it, 1 sends it for review. */
+export type ReportBody = Partial<OpportunityReport> & { submit: 0 | 1; internationalVersion: number }
+export const addBusinessApi = (body: ReportBody) => request.post<unknown>('opportunity/register', body)
+export const updateBusinessApi = (body: ReportBody) => request.post<unknown>('opportunity/edit', body)
+
+export interface DictionaryEntry {
+  code: string
+  codeName: string
+}
+export const getDictionaryApi = (tag: string) => request.get<DictionaryEntry[]>('dict/list/' + segment(tag))

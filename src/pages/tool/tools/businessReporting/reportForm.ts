@@ -1,3 +1,4 @@
+import { tipsText } from '@/utils/tips'
 import type { OpportunityReport, ReportBody } from '@/api/opportunity'
 
 export const REPORT_LIST = 'pages/tool/tools/businessReporting/businessReporting'
@@ -72,3 +73,10 @@ export const reportBody = (info: Partial<OpportunityReport>, submit: 0 | 1, inte
   submit,
   internationalVersion,
 })
+
+/** A failed request's text after the given prefix, for the kit's one failure toast. */
+export function prefixedFailure(prefix: string) {
+  return (err: unknown): never => {
+    throw { message: prefix + tipsText(err) + '！' }
+  }
+}

@@ -1,0 +1,130 @@
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { resetEdition, setEdition } from '@/config'
+import { auditStatusFilter } from '@/filters'
+import { ok, renderPage, type RenderOptions } from '@/testing'
+import { blankReport } from './reportForm'
+import './businessDetail.vue'
+
+const ROUTE = '/pages/tool/tools/businessReporting/businessDetail'
+const LIST = '/pages/tool/tools/businessReporting/businessReporting'
+const REPORTING = '/pages/tool/tools/businessReporting/projectReporting'
+const TYPES = [{ code: 'END_USER', codeName: '终端用户' }]
+const RECORD = {
+  id: 7,
+  processNo: '',
+  status: 1,
+  projectAddress: '广东省深圳市南山区深圳大学',
+  projectName: '安防改造',
+  projectContent: '监控',
+  quota: '12.5',
+  customerType: 'END_USER',
+  crucialCustomer: 1,
+  influence: 0,
+  contactName: '张三',
+  contactPhone: '13800138000',
+  contactEmail: '',
+  remark: '',
+  submit: 0,
+}
+
+afterEach(() => resetEdition())
+
+/** The success toast stays a while before the page leaves. */
+function toastTime() {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  onTestFinished(() => void vi.useRealTimers())
+  return () => vi.advanceTimersByTimeAsync(3000)
+}
+
+async function open(query: Record<string, string>, options: RenderOptions = {}) {
+  const refreshed: unknown[] = []
+  const List = defineComponent({
+    setup: (_, { expose }) => expose({ backPage: (r: unknown) => refreshed.push(r) }),
+    render: () => h('div'),
+  })
+  const page = await renderPage(ROUTE, {
+    below: [LIST, REPORTING],
+    query,
+    pages: { [LIST]: List },
+    replies: { 'dict/list/CUSTOM_TYPE': ok(TYPES), 'opportunity/detail/7': ok(RECORD) },
+    ...options,
+  })
+  await page.settle()
+  return { page, refreshed }
+}
+
+describe('opportunity form', () => {
+  it('stashes a report of empty fields and returns to the list, which reloads', async () => {
+    const pass = toastTime()
+    const { page, refreshed } = await open({})
+    await page.tap('.report-form__stash')
+    expect(page.sent('opportunity/register')).toEqual([{ ...blankReport(), submit: 0, internationalVersion: 0 }])
+    expect(page.fake.ui.toasts.map((t) => t.title)).toContain('暂存成功')
+    await pass()
+    await page.settle()
+    expect(page.routes()).toEqual([LIST])
+    expect(refreshed).toEqual([{ refresh: true }])
+  })
+
+  it('save with empty required fields shows their messages and asks nothing', async () => {
+    const { page } = await open({ projectName: '安防改造', projectAddress: '天津市和平区' })
+    await page.tap('.report-form__save')
+    expect(page.fake.ui.modals).toEqual([])
+    expect(page.findAll('.van-field__error-message').map((n) => n.text())).toEqual([
+      '项目内容不能为空！',
+      '请输入器材额度',
+      '请选择客户类型',
+      '联系人不能为空！',
+      '联系电话不能为空！',
+    ])
+  })
+
+  it('an edited record that held submit 0 is saved for review after the confirmation', async () => {
+    const pass = toastTime()
+    const { page, refreshed } = await open({ id: '7' })
+    expect(page.find('.report-form__customer input').element).toHaveProperty('value', '终端用户')
+    await page.tap('.report-form__save')
+    expect(page.fake.ui.modals.at(-1)?.content).toBe('请确认提交内容，是否提交？')
+    await page.settle()
+    expect(page.sent('opportunity/edit')).toEqual([{ ...RECORD, submit: 1, internationalVersion: 0 }])
+    await pass()
+    await page.settle()
+    expect(refreshed).toEqual([{ refresh: true }])
+  })
+
+  it('keeps the quota as it should be typed', async () => {
+    const { page } = await open({})
+    const quota = page.find('.report-form__quota input')
+    for (const [typed, kept] of [['0', '0'], ['07', '7'], ['.', '0.'], ['12.345', '12.34']]) {
+      await quota.setValue(typed)
+      await page.settle()
+      expect((quota.element as HTMLInputElement).value).toBe(kept)
+    }
+    await quota.setValue('1'.repeat(40))
+    await page.settle()
+    expect((quota.element as HTMLInputElement).value).toBe('1'.repeat(36))
+  })
+
+  it.each([
+    ['the domestic edition asks for a phone of 11 digits', 0, true, false],
+    ['the international edition asks for an e-mail instead', 1, false, true],
+  ])('%s', async (_, edition, phone, email) => {
+    setEdition(edition)
+    const { page } = await open({})
+    expect(page.find('input[name="contactPhone"]').exists()).toBe(phone)
+    if (phone) {
+      await page.find('input[name="contactPhone"]').setValue('138001380001')
+      expect((page.find('input[name="contactPhone"]').element as HTMLInputElement).value).toBe('13800138000')
+    }
+    expect(page.find('input[name="contactEmail"]').exists()).toBe(email)
+  })
+
+  it('a message item shows the report read-only with its number and status rows', async () => {
+    const { page } = await open({ item: JSON.stringify({ id: 7 }) })
+    expect(page.find('.report-form__stash').exists()).toBe(false)
+    expect(page.find('input[name="projectName"]').attributes('disabled')).toBeDefined()
+    expect(page.find('.report-form__no input').element).toHaveProperty('value', '--')
+    expect(page.find('.report-form__status input').element).toHaveProperty('value', auditStatusFilter(1))
+  })
+})

@@ -39,3 +39,60 @@ test('dealer01 pages through the reports, deletes a returned one and searches', 
   await page.screenshot({ path: `${SHOTS}/search.png` })
   expect(consoleErrors).toEqual([])
 })
+
+test.describe('reporting a project', () => {
+  test.use({ geolocation: { latitude: 22.5405, longitude: 113.95 }, permissions: ['geolocation'] })
+
+  test('dealer01 places a project through the city search, is refused a reported name and saves a new one', async ({ page, consoleErrors }) => {
+    // Another partner reported this name at the same address already.
+    const other = await (
+      await page.request.post('/api/front/login', { data: { account: 'dealer02', password: 'Dealer@2025' } })
+    ).json()
+    await page.request.post('/api/front/opportunity/register', {
+      headers: { 'Authori-zation': other.data.token },
+      data: { submit: 0, internationalVersion: 0, projectName: '深大安防', projectAddress: '广东省深圳市南山区深圳大学' },
+    })
+    const signIn = await (
+      await page.request.post('/api/front/login', { data: { account: 'dealer01', password: 'Dealer@2025' } })
+    ).json()
+    await storeBeforeStart(page, 'LOGIN_STATUS_TOKEN', signIn.data.token)
+    await storeBeforeStart(page, 'identity', '2')
+    await page.goto(LIST_PAGE)
+    await page.locator('.business-reporting__create').click()
+
+    await page.locator('.project-report__address').click()
+    await expect(page.locator('.project-map__city')).toHaveText('深圳市')
+    await page.locator('.project-map__city').click()
+    await page.locator('.city-search__bar input').fill('深')
+    await page.locator('.city-matches__row').click()
+    await expect(page.locator('.place-list__title').first()).toBeVisible()
+    await page.screenshot({ path: `${SHOTS}/picker-after-city.png` })
+    await page.locator('.place-list__row', { hasText: '深圳大学' }).click()
+    await expect(page.locator('.project-report__address textarea')).toHaveValue('广东省深圳市南山区深圳大学')
+
+    await page.locator('input[name="projectName"]').fill('深大安防')
+    await page.locator('.project-report__query button').click()
+    await expect(page.locator('.project-report__fail')).toHaveText('该项目已被报备，请勿重复报备')
+    await page.locator('input[name="projectName"]').fill('深大图书馆门禁')
+    // A tap soon after the first is taken for the same burst; the user taps again.
+    await expect(async () => {
+      await page.locator('.project-report__query button').click()
+      await expect(page.locator('.project-report__pass')).toBeVisible({ timeout: 500 })
+    }).toPass()
+    await page.screenshot({ path: `${SHOTS}/check-passed.png` })
+    await page.locator('.project-report__next').click()
+
+    await page.locator('textarea[name="projectContent"]').fill('图书馆出入口门禁与监控')
+    await page.locator('.report-form__quota input').fill('35.5')
+    await page.locator('.report-form__customer').click()
+    await page.locator('.van-picker__confirm').click()
+    await page.locator('input[name="contactName"]').fill('李工')
+    await page.locator('input[name="contactPhone"]').fill('13800138000')
+    await page.screenshot({ path: `${SHOTS}/form.png`, fullPage: true })
+    await page.locator('.report-form__save').click()
+    await page.locator('.van-dialog__confirm').click()
+    await expect(page.locator('.report-card').first()).toContainText('深大图书馆门禁')
+    await page.screenshot({ path: `${SHOTS}/list-after-save.png` })
+    expect(consoleErrors).toEqual([])
+  })
+})

@@ -726,10 +726,10 @@ const idCardBehind = () =>
     field(c, 40, 236, 360, ink, soft)
     field(c, 40, 278, 420, ink, soft)
   })
-const permitFront = () =>
-  card('#edf7f2', '#c3e0d3', '#7fae9a', (c, ink, soft) => {
+const permitFront = (tint: string, edge: string, inkText: string, face: string, faceInk: string) => () =>
+  card(tint, edge, inkText, (c, ink, soft) => {
     c.paint(bar(40, 44, 300, 18), ink)
-    portrait(c, 40, 76, 170, 256, rgb('#dcefe6'), rgb('#a8cdbd'))
+    portrait(c, 40, 76, 170, 256, rgb(face), rgb(faceInk))
     field(c, 200, 96, 400, ink, soft)
     field(c, 200, 136, 360, ink, soft)
     field(c, 200, 176, 440, ink, soft)
@@ -749,6 +749,18 @@ const permitBehind = (tint: string, edge: string, ink: string) => () =>
 // ---- icons drawn as vector files ----
 
 const SVG = {
+  'success-icon.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><circle cx="60" cy="60" r="56" fill="#41d228"/><circle cx="60" cy="60" r="56" fill="none" stroke="#e4f8df" stroke-width="6"/><path d="M36 61l16 16 32-34" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
+  'map/site.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#333" stroke-width="1.8" stroke-linecap="round"><circle cx="12" cy="12" r="6.5"/><circle cx="12" cy="12" r="2.2" fill="#333" stroke="none"/><path d="M12 2v3M12 19v3M2 12h3M19 12h3"/></svg>\n',
+  'map/marker.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="36" viewBox="0 0 30 36"><path d="M15 35C15 35 3 22.5 3 14a12 12 0 0 1 24 0c0 8.5-12 21-12 21z" fill="#8c9bab" stroke="#fff" stroke-width="2"/><circle cx="15" cy="14" r="4.5" fill="#fff"/></svg>\n',
+  'map/marker-active.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="36" viewBox="0 0 30 36"><path d="M15 35C15 35 3 22.5 3 14a12 12 0 0 1 24 0c0 8.5-12 21-12 21z" fill="#41d228" stroke="#fff" stroke-width="2"/><circle cx="15" cy="14" r="4.5" fill="#fff"/></svg>\n',
+  'user/add_icon.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80"><rect x="1" y="1" width="78" height="78" rx="6" fill="#f7f7f7" stroke="#dcdcdc" stroke-width="2" stroke-dasharray="6 4"/><path d="M40 24v32M24 40h32" stroke="#bbb" stroke-width="4" stroke-linecap="round"/></svg>\n',
+  'user/copy.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2aa865" stroke-width="1.8" stroke-linejoin="round"><rect x="8" y="8" width="12" height="12" rx="2"/><path d="M16 8V5a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h3"/></svg>\n',
   'order.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2aa865" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M6 3h9l4 4v14H6z"/><path d="M15 3v4h4M9 11h7M9 15h7M9 19h4"/></svg>\n',
   'copy.svg':
@@ -844,6 +856,35 @@ const PRODUCT_SVG: Record<string, string> = {
   'ycd.svg': statusIcon('#41D228', 'M8 12l3 3 5-6'),
   'wcd.svg': statusIcon('#FC3932', 'M9 9l6 6M15 9l-6 6'),
 }
+/**
+ * A magnetic lock's mounting on a square card: the door frame across the top, the grey lock body,
+ * the armature plate, and the bracket in green that `mount` draws between them.
+ */
+function bracketCard(mount: (c: Canvas, ink: Rgba) => void): Canvas {
+  const c = new Canvas(240, 240)
+  c.paint(roundRect(0, 0, 240, 240, 24), rgb('#f1f6ef'))
+  c.paint(roundRect(20, 36, 220, 56, 4), rgb('#8a8f99'))
+  c.paint(roundRect(150, 56, 176, 214, 3), rgb('#c9d3dc'))
+  mount(c, rgb('#41d228'))
+  return c
+}
+const lockBody = (c: Canvas, y: number) => c.paint(roundRect(70, y, 146, y + 26, 5), rgb('#4a5566'))
+const BRACKET_PICTURES: Record<string, () => Canvas> = {
+  // Hung straight under the frame.
+  'bz.png': () => bracketCard((c) => lockBody(c, 56).paint(roundRect(148, 60, 152, 80, 1), rgb('#4a5566'))),
+  // A U around the top of a glass door holds the plate.
+  'u.png': () =>
+    bracketCard((c, ink) =>
+      lockBody(c, 56).paint(polyline([[140, 96], [140, 120], [186, 120], [186, 96]], 5), ink),
+    ),
+  // An L off the frame where the door opens inwards.
+  'l.png': () => bracketCard((c, ink) => lockBody(c, 82).paint(polyline([[60, 56], [60, 82], [146, 82]], 5), ink)),
+  // A stepped bracket brings the lock down to a recessed plate.
+  'z.png': () =>
+    bracketCard((c, ink) =>
+      lockBody(c, 104).paint(polyline([[40, 56], [40, 80], [108, 80], [108, 104]], 5), ink),
+    ),
+}
 const PRODUCT_PICTURES: Record<string, () => Canvas> = {
   'gkpw.png': () => wizardTile('#e8f1ff', '#3f7be0', (c, ink) => camera(c, ink).paint(circle(90, 40, 12), ink)),
   'ddcct.png': () => wizardTile('#eafaf0', '#2fa860', (c, ink) => c.paint(roundRect(100, 40, 200, 150, 10), ink).paint(circle(150, 95, 24), rgb('#ffffff'))),
@@ -861,6 +902,7 @@ const PRODUCT_PICTURES: Record<string, () => Canvas> = {
         .paint(roundRect(254, 104, 302, 152, 10), rgb('#41d228', 0.45)),
     ),
   'smart-selection.png': () => wizardTile('#e7f3ff', '#2f86e6', (c, ink) => c.paint(star(248, 98, 54), ink).paint(circle(196, 48, 8), ink)),
+  ...BRACKET_PICTURES,
 }
 
 // ---- the solution grid's and the download pages' icons ----
@@ -945,7 +987,36 @@ function loadingGif(): Buffer {
   return Buffer.from(bytes)
 }
 
+/** A business licence: a red seal over ruled lines beside a square code. */
+const businessLicence = () =>
+  card('#fdf8ee', '#e8d6b0', '#b99a62', (c, ink, soft) => {
+    c.paint(bar(170, 48, 370, 20), ink)
+    for (let i = 0; i < 5; i++) field(c, 40, 96 + i * 38, 330 - (i % 2) * 60, ink, soft)
+    c.paint(roundRect(396, 84, 498, 186, 6), soft)
+    for (let i = 0; i < 4; i++) for (let j = 0; j < 4; j++)
+      if ((i + j) % 2 === 0) c.paint(roundRect(404 + i * 23, 92 + j * 23, 422 + i * 23, 110 + j * 23, 2), ink)
+    c.paint(ring(430, 262, 46, 5), rgb('#d8453b', 0.85)).paint(star(430, 262, 20), rgb('#d8453b', 0.85))
+  })
+
+// ---- the maintenance request's way marks ----
+
+/** A round mark: a parcel with an arrow leaving it (send) or coming to it (receive). */
+function parcelMark(tint: string, outgoing: boolean): Canvas {
+  const c = new Canvas(48, 48)
+  const white = rgb('#ffffff')
+  c.paint(circle(24, 24, 24), rgb(tint))
+  c.paint(roundRect(12, 20, 30, 36, 3), white)
+  c.paint(roundRect(20, 20, 22, 36, 0), rgb(tint))
+  const arrow = outgoing
+    ? union(segment([30, 18], [38, 10], 1.6), segment([38, 10], [32, 10], 1.6), segment([38, 10], [38, 16], 1.6))
+    : union(segment([38, 10], [30, 18], 1.6), segment([30, 18], [36, 18], 1.6), segment([30, 18], [30, 12], 1.6))
+  return c.paint(arrow, white)
+}
+
 const PICTURES: Record<string, () => Canvas> = {
+  'businessCard.png': businessLicence,
+  'user/send.png': () => parcelMark('#2aa865', true),
+  'user/receive.png': () => parcelMark('#f08c2e', false),
   'back.png': videoBack,
   'excel.png': () => fileLetters('#1f9d55', 'XLS'),
   'pdf.png': () => fileLetters('#e03c3c', 'PDF'),
@@ -956,11 +1027,12 @@ const PICTURES: Record<string, () => Canvas> = {
   'share.png': shareLight,
   'weixin.png': friends,
   'pengyouquan.png': moments,
-  'idCardFront.png': idCardFront,
-  'idCardBehind.png': idCardBehind,
-  'idCardFront1.png': permitFront,
-  'idCardBehind1.png': permitBehind('#edf7f2', '#c3e0d3', '#7fae9a'),
-  'idCardBehindTw.png': permitBehind('#fbf4ec', '#ecd7bf', '#c09a74'),
+  // The app names the portrait side "behind": its sample sits beside the portrait upload.
+  'idCardFront.png': idCardBehind,
+  'idCardBehind.png': idCardFront,
+  'idCardFront1.png': permitBehind('#edf7f2', '#c3e0d3', '#7fae9a'),
+  'idCardBehind1.png': permitFront('#edf7f2', '#c3e0d3', '#7fae9a', '#dcefe6', '#a8cdbd'),
+  'idCardBehindTw.png': permitFront('#fbf4ec', '#ecd7bf', '#c09a74', '#f6e9da', '#d9bd9c'),
 }
 
 const only = process.argv.slice(2)

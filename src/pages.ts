@@ -296,31 +296,37 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/users/enterprise_certification/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%auto.ENTERPRISE_CERTIFICATION%', titleNView: 'default' },
     },
     {
       route: '/pages/users/enterprise_certification/enterprise_certification_first/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%auto.ENTERPRISE_CERTIFICATION_1%', titleNView: 'default' },
     },
     {
       route: '/pages/users/enterprise_certification/enterprise_certification_second/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%auto.ENTERPRISE_CERTIFICATION_2%', titleNView: 'default' },
     },
     {
       route: '/pages/users/enterprise_certification/enterprise_certification_third/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%auto.ENTERPRISE_CERTIFICATION_3%', titleNView: 'default' },
     },
     {
       route: '/pages/users/enterprise_certification/enterprise_certification_detail/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%user.company%', titleNView: 'default' },
     },
     {
       route: '/pages/users/enterprise_certification/enterprise_certification_info/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%user.company%', titleNView: 'default' },
     },
     {
@@ -388,6 +394,7 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/users/enterprise_certification/distributor_list/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%auto.LOCK_IN_FIRST_TIER_DISTRIBUTORS%', titleNView: 'default' },
     },
     {
@@ -473,37 +480,44 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/users/maintenance_request/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '维修申请', titleNView: 'default' },
     },
     {
       route: '/pages/users/maintenance_request/accessories',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '选择配件', titleNView: 'default' },
     },
     {
       route: '/pages/users/repair_query/index',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '返修查询', titleNView: 'default', enablePullDownRefresh: true },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/repair_query/applicationDetail',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '申请单详情', titleNView: 'default', enablePullDownRefresh: true },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/repair_query/priceSheet',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '报价单', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/repair_query/repair_success_page',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '支付信息', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/invoice_form/index',
       packageRoot: 'pages/users',
       style: { navigationBarTitleText: '填写发票信息', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/users/countryIndexList/index',
@@ -871,11 +885,13 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/product/productSelection/index',
       packageRoot: 'pages/product',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '', navigationStyle: 'custom', enablePullDownRefresh: true },
     },
     {
       route: '/pages/product/customerProduct/index',
       packageRoot: 'pages/product',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '', navigationStyle: 'custom' },
     },
     {
@@ -908,17 +924,17 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/product/smartSelectionFrontendBackend/index',
       packageRoot: 'pages/product',
-      style: { navigationBarTitleText: '' },
+      style: { navigationBarTitleText: '%smartSelection.video_title%', titleNView: 'default' },
     },
     {
       route: '/pages/product/smartSelectionParking/index',
       packageRoot: 'pages/product',
-      style: { navigationBarTitleText: '' },
+      style: { navigationBarTitleText: '%smartSelection.parking_title%', titleNView: 'default' },
     },
     {
       route: '/pages/product/smartSelectionPersonnelAccess/index',
       packageRoot: 'pages/product',
-      style: { navigationBarTitleText: '' },
+      style: { navigationBarTitleText: '%smartSelection.passage_title%', titleNView: 'default' },
     },
     {
       route: '/pages/product/smartSelectionAccessControl/index',
@@ -928,12 +944,12 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/product/personnelAccessConfig/index',
       packageRoot: 'pages/product',
-      style: { navigationBarTitleText: '' },
+      style: { navigationBarTitleText: '%smartSelection.passage_title%', titleNView: 'default' },
     },
     {
       route: '/pages/product/parkingConfig/index',
       packageRoot: 'pages/product',
-      style: { navigationBarTitleText: '' },
+      style: { navigationBarTitleText: '%smartSelection.parking_title%', titleNView: 'default' },
     },
     // pages/activity (13)
     {

@@ -71,6 +71,8 @@ const onValue = (fn: AnyFn, method: HttpMethod, prefix: string, auth: Auth): Row
 const REC = { probe: 'x', nested: { n: 1 } }
 const PAGE = { page: 2, limit: 20 }
 const KPAGE = { keyword: 'cam', page: 1, limit: 10 }
+const LIST_QUERY = { page: 1, limit: 10, keyword: 'SN1', startTime: '2026-01-01', endTime: '', status: 3 }
+const INVOICE = { id: '7', invoiceType: 'pc', headerType: '0', name: '个人', taxId: '', address: '', phone: '', bankName: '', bankNumber: '', email: '' }
 const LINE = { productCode: 'P-1', cartType: 1, cartNum: 1 }
 const FORM = { orderNo: '', name: 'Lobby', remark: '', sceneId: 3, sceneName: 'Hotel', products: [LINE] }
 const PAY = {
@@ -181,7 +183,8 @@ const CALLS: Row[] = [
   onValue(user.deleteBusinessApi, 'GET', 'opportunity/delete/', REQ),
   row(user.maintenanceRequest, [REC], POST('repair/form/add', REC), REQ),
   row(user.getMenuList, [], POST('repair/form/status/head'), REQ),
-  row(user.getRepairList, [REC], POST('repair/form/page', REC), REQ),
+  row(user.getRepairList, [LIST_QUERY], POST('repair/form/page', LIST_QUERY), REQ),
+  row(user.invoiceApi, [INVOICE], POST('repair/form/invoice/apply', INVOICE), REQ),
   onValue(user.getRepairDetail, 'GET', 'repair/form/detail?id=', REQ),
   onValue(user.getProgressDetail, 'GET', 'repair/form/repairProgress?id=', REQ),
   row(user.cancelRequest, [{ idList: [1, 2] }], POST('repair/order/cancel', { idList: [1, 2] }), REQ),
@@ -879,9 +882,32 @@ describe('template helpers that keep their answer', () => {
   )
 })
 
+// The custom-product picture goes up as a multipart post of its own.
+const UPLOAD_CALLS: AnyFn[] = [product.uploadCustomPicture]
+
+describe('custom-product picture upload', () => {
+  const answer = (statusCode: number, data: unknown) => () => ({ statusCode, data, header: {} })
+  it.each([
+    ['a stored picture resolves with its address', answer(200, JSON.stringify({ code: 200, message: 'success', data: { url: '/files/a.png', fileName: 'a.png', fileSize: 3 } })), { url: '/files/a.png', fileName: 'a.png', fileSize: 3 }],
+  ])('%s', async (_guard, handler, expected) => {
+    fake.net.uploadHandler = handler
+    await expect(product.uploadCustomPicture('blob:a')).resolves.toEqual(expected)
+    expect(fake.net.uploads[0]).toMatchObject({ url: serverUrl('platform/upload/image?model=user&pid=7'), name: 'multipart' })
+  })
+
+  it.each([
+    ['fault: a refusal rejects with the reply\'s message', answer(200, JSON.stringify({ code: 400, message: '图片不能超过10M', data: null })), '图片不能超过10M'],
+    ['no reply rejects with the upload failure text', () => Promise.reject(new Error('offline')), t('auto.UPLOAD_IMAGE_FAILED')],
+  ])('%s', async (_guard, handler, expected) => {
+    fake.net.uploadHandler = handler
+    await expect(product.uploadCustomPicture('blob:a')).rejects.toBe(expected)
+  })
+})
+
 describe('catalogue completeness', () => {
   it('every exported function of the API modules has a row in a contract table', () => {
     const covered = new Set<unknown>([
+      ...UPLOAD_CALLS,
       ...CALLS.map((r) => r.fn),
       ...TEMPLATE_CALLS.map(([fn]) => fn),
       ...DOC_CALLS.map(([fn]) => fn),

@@ -3,6 +3,17 @@ import { segment, type Id, type Query } from './segment'
 
 // The enterprise certification; every call needs a signed-in user.
 
+/** A superior (first-tier) distributor as the picker lists it and an application reads it back. */
+export interface SuperiorDistributor {
+  code: string
+  name: string
+  phone?: string
+  /** A postal address the map service can geocode. */
+  address?: string
+  businessDomain?: string
+  [field: string]: unknown
+}
+
 /** The certification application record as the server reads it back; any other field is kept as received. */
 export interface ApplyInfo {
   applyId?: Id
@@ -26,7 +37,7 @@ export interface ApplyInfo {
   businessDomain?: string
   recommendSalesman?: string
   sjkh?: string
-  superiorDistributor?: { code: string; name: string; phone?: string; address?: string; businessDomain?: string } | null
+  superiorDistributor?: SuperiorDistributor | null
   legalPersonIdCardType?: string
   idCardImgFront?: string
   idCardImgBehind?: string
@@ -59,15 +70,17 @@ export const applyDistributorApi = (body: Query) => request.post<null>('user/aut
 /** Changes the superior distributor (`{applyId, superiorDistributor}`) or resubmits the whole application. */
 export const updateDistributorApi = (body: Query) => request.post<null>('user/auth/distributor/update', body)
 export const withdrawnApplyApi = () => request.post<null>('user/auth/distributor/withdrawn')
-export const getApplyInfoApi = (applyId: Id) => request.get<ApplyInfo>('user/auth/distributor/getApplyInfo/' + segment(applyId))
+export const getApplyInfoApi = (applyId: Id) =>
+  request.get<ApplyInfo>('user/auth/distributor/getApplyInfo/' + segment(applyId))
 /** The certified distributor of `code`, in the shape of an application. */
-export const distributorDetailApi = (query: { code: string }) => request.get<ApplyInfo>('user/auth/distributor/detail', query)
+export const distributorDetailApi = (query: { code: string }) =>
+  request.get<ApplyInfo>('user/auth/distributor/detail', query)
 export const getSuperiorDistributorListApi = (query: {
   province: string
   city: string
   district: string
   keyword: string
-}) => request.get<{ code: string; name: string; phone?: string }[]>('user/auth/distributor/getSuperiorDistributorList', query)
+}) => request.get<SuperiorDistributor[]>('user/auth/distributor/getSuperiorDistributorList', query)
 export const getDistributorTypeListApi = () =>
   request.get<{ type: Id; name: string }[]>('user/auth/distributor/typeList')
 export const getAttributeTypeListApi = () =>

@@ -117,15 +117,17 @@ export const matchingorderDelete = (query: { orderNo: string }) =>
 /** `status` "1" negotiating, "2" closed as a deal, "3" not closed. */
 export const matchingorderStatus = (body: { orderNo: string; status: string }) =>
   request.post<null>('matchingorder/status', body, NO_AUTH)
+/** `data` is the order after. */
 export const deleteProduct = (body: { orderNo: string; productCode: string }) =>
-  request.post<null>('matchingorder/delete/product', body, NO_AUTH)
+  request.post<MatchingOrder | null>('matchingorder/delete/product', body, NO_AUTH)
 /** `data` is the updated matching order. */
 export const updateNumber = (body: { orderNo: string; productCode: string; productNum: number }) =>
   request.post<MatchingOrder>('matchingorder/update/number', body, NO_AUTH)
 export const updatePrice = (body: { orderNo: string; taxRate: number | string; productPriceList: PriceLine[] }) =>
   request.post<null>('matchingorder/update/price', body, NO_AUTH)
+/** Moves a line from position `oldSort` to `newSort`, both counted from 0; `data` is the order after. */
 export const updateSort = (body: { orderNo: string; oldSort: number; newSort: number; productCode: string }) =>
-  request.post<null>('matchingorder/update/sort', body, NO_AUTH)
+  request.post<MatchingOrder | null>('matchingorder/update/sort', body, NO_AUTH)
 /** Adds a solution feature. */
 export const addCharacter = (body: { orderNo: string; title: string; content: string }) =>
   request.post<null>('matchingorder/add/character', body, NO_AUTH)

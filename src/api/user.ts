@@ -310,10 +310,88 @@ export interface PaymentStartParam {
   auth: string
 }
 
-export const maintenanceRequest = (body: Query) => request.post<null>('repair/form/add', body)
+/** One product of a repair request: `faultTypeList` holds fault-type `value`s in the order chosen. */
+export interface RepairRequestProduct {
+  productNo: string
+  faultTypeList: string[]
+  description: string
+  partList: { name: string; quantity: number; description: string }[]
+  imageFiles: { fileName: string; filePath: string; fileSize: number }[]
+}
+
+/** The body of a repair request: 1 courier / 2 in person there, 1 express / 2 self-pickup back. */
+export interface RepairRequest {
+  shippingType: 1 | 2
+  shippingTrackingNo: string
+  senderName: string
+  senderPhone: string
+  returnType: 1 | 2
+  recipientName: string
+  recipientPhone: string
+  /** Province, city and district joined by "/". */
+  recipientAddress: string
+  recipientAddressDetail: string
+  orderList: RepairRequestProduct[]
+}
+
+export const maintenanceRequest = (body: RepairRequest) => request.post<null>('repair/form/add', body)
+
+/** One status tab of the repair list: `status` is the filter it sends, `num` its badge. */
+export interface RepairStatusHead {
+  status: number
+  statusName: string
+  num?: number
+}
+
+/** One repair form as the repair list shows it; `buttonType` 0 none, 1 tracking, 2 pay, 3 progress, 4 receipt, 5 invoice. */
+export interface RepairOrder {
+  id: Id
+  shippingTrackingNo?: string
+  shippingTypeName?: string
+  orderList?: {
+    id: Id
+    orderId: Id
+    productNo?: string
+    specification?: string
+    /** null: no warranty mark. */
+    isWarrantyExpire?: boolean | null
+  }[]
+  createTime?: string
+  invoiceUrl?: string
+  isCancellable?: boolean
+  buttonType?: number
+  buttonName?: string
+  isDisabled?: boolean
+}
+
+/** The repair list's filter: dates YYYY-MM-DD or empty; no `status` while the server offers no tab. */
+export interface RepairListQuery {
+  page: number
+  limit: number
+  keyword: string
+  startTime: string
+  endTime: string
+  status?: number
+}
+
+/** An invoice request for a paid repair form: `invoiceType` "pc" or "bs", `headerType` "0" personal or "1" company. */
+export interface InvoiceApplication {
+  id: string
+  invoiceType: string
+  headerType: string
+  name: string
+  taxId: string
+  address: string
+  phone: string
+  bankName: string
+  bankNumber: string
+  email: string
+}
+
 /** The status heads of the repair forms; the first one's `status` is the default filter. */
-export const getMenuList = (body: Query = {}) => request.post<{ status: number }[]>('repair/form/status/head', body)
-export const getRepairList = (body: Query) => request.post<ListPage>('repair/form/page', body)
+export const getMenuList = (body: Query = {}) => request.post<RepairStatusHead[] | null>('repair/form/status/head', body)
+export const getRepairList = (body: RepairListQuery) => request.post<ListPage<RepairOrder>>('repair/form/page', body)
+export const invoiceApi = (body: InvoiceApplication) => request.post<null>('repair/form/invoice/apply', body)
 export const getRepairDetail = (id: Id) => request.get<RepairOrderDetail>('repair/form/detail?id=' + segment(id))
 export const getProgressDetail = (id: Id) => request.get<RepairProgress>('repair/form/repairProgress?id=' + segment(id))
 export const cancelRequest = (body: { idList: Id[] }) => request.post<null>('repair/order/cancel', body)

@@ -62,6 +62,20 @@ describe('useListPage', () => {
     expect(kit.rows.value.map((r) => r.id)).toEqual(['1-0', '1-1', '2-0', '2-1'])
   })
 
+  it('a list not active leaves the bottom alone, also when its short page lands with the end in view', async () => {
+    let shown = false
+    const { view, answer, asked } = await listPage({ contentFits: true, kit: { active: () => shown } })
+    await answer(pageOf(1, 2))
+    await view.scrollToEnd()
+    expect(asked()).toEqual([[0, 1]])
+    shown = true
+    await view.scrollToEnd()
+    expect(asked()).toEqual([
+      [0, 1],
+      [0, 2],
+    ])
+  })
+
   it('fault: a first page too short to fill the screen still asks for page 2', async () => {
     const { answer, asked, state } = await listPage({ contentFits: true, end: 'totalPage' })
     await answer(pageOf(1, 2, 2))

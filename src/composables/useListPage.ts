@@ -30,6 +30,8 @@ export interface ListPageOptions {
    * `false` leaves the pull-down to the page (a list inside a page that reloads itself whole).
    */
   onPullDown?: (() => unknown) | false
+  /** While false the list leaves the page's bottom alone: a list on a panel not shown beside another list. */
+  active?: () => boolean
 }
 
 /**
@@ -49,6 +51,7 @@ export function useListPage<T = Record<string, unknown>>(fetch: ListPageFetch, o
     }),
   )
   const recheckBottom = useReachBottomCheck()
+  const isActive = () => options.active?.() ?? true
 
   const tabs = computed(() =>
     lists.map((list): ListTabState<T> => ({
@@ -65,7 +68,7 @@ export function useListPage<T = Record<string, unknown>>(fetch: ListPageFetch, o
   async function settled(tab: number, job: Promise<void>): Promise<void> {
     await job
     const list = lists[tab]
-    if (tab === current.value && !list.error.value && !list.finished.value) await recheckBottom()
+    if (tab === current.value && isActive() && !list.error.value && !list.finished.value) await recheckBottom()
   }
 
   /** Loads the next page of the tab shown (idle while one is in flight or after the end). */
@@ -113,7 +116,9 @@ export function useListPage<T = Record<string, unknown>>(fetch: ListPageFetch, o
     return Promise.all(lists.map((list, tab) => settled(tab, list.refresh(options)))).then(() => undefined)
   }
 
-  onReachBottom(() => void loadMore())
+  onReachBottom(() => {
+    if (isActive()) void loadMore()
+  })
   const { onPullDown } = options
   if (onPullDown !== false)
     onPullDownRefresh(async () => {

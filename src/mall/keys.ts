@@ -51,6 +51,11 @@ export const StorageKeys = Object.freeze({
   notificationEventType: 'notificationEventType',
   /** The business card as last saved on this device. */
   businessCard: 'businessCard',
+  /** The enterprise certification's steps, each as JSON text; personal data, dropped on sign-out. */
+  applyTypeInfo: 'applyTypeInfo',
+  applyInfoFirst: 'applyInfoFirst',
+  applyInfoSecond: 'applyInfoSecond',
+  applyInfoThird: 'applyInfoThird',
 })
 
 export const CacheKeys = Object.freeze({

@@ -10,6 +10,7 @@ import './push'
 import './net'
 import { media as _mediaPort } from './media'
 import { locationPort as _locationPort } from './location'
+import { mapPort as _mapPort, type MapPort } from './map'
 import { scan as _scanPort } from './scan'
 import { share as _sharePort } from './share'
 import { webview as _webviewPort } from './webview'
@@ -21,12 +22,13 @@ import { fakePermission, type FakePermission, type FakeRuntimeAnswer } from './p
 import { fakePush, type FakePush } from './push/fake'
 import { fakeMedia, type FakeMedia, type CanvasOp, type FakeCanvas } from './media/fake'
 import { fakeLocation, type FakeLocation } from './location/fake'
+import { fakeMap, type FakeMap } from './map/fake'
 import { fakeScan, type FakeScan } from './scan/fake'
 import { fakeShare, type FakeShare } from './share/fake'
 import { fakeWebview, type FakeWebview } from './webview/fake'
 import { fakeSubWindow, type FakeSubWindow } from './subwindow/fake'
 
-void [_mediaPort, _locationPort, _scanPort, _sharePort, _webviewPort, _subwindowPort]
+void [_mediaPort, _mapPort, _locationPort, _scanPort, _sharePort, _webviewPort, _subwindowPort]
 
 export { fakeSystemInfo }
 export type {
@@ -37,6 +39,7 @@ export type {
   FakePush,
   FakeMedia,
   FakeLocation,
+  FakeMap,
   FakeScan,
   FakeShare,
   FakeWebview,
@@ -55,6 +58,7 @@ export interface FakePlatform {
   push: FakePush
   media: FakeMedia
   location: FakeLocation
+  map: FakeMap & MapPort
   scan: FakeScan
   share: FakeShare
   webview: FakeWebview
@@ -72,6 +76,7 @@ export function installFakePlatform(): FakePlatform {
     push: fakePush(),
     media: fakeMedia(),
     location: fakeLocation(),
+    map: fakeMap(),
     scan: fakeScan(),
     share: fakeShare(),
     webview: fakeWebview(),
@@ -85,6 +90,7 @@ export function installFakePlatform(): FakePlatform {
   setPort('push', fake.push)
   setPort('media', fake.media)
   setPort('location', fake.location)
+  setPort('map', fake.map)
   setPort('scan', fake.scan)
   setPort('share', fake.share)
   setPort('webview', fake.webview)

@@ -136,6 +136,14 @@ describe('LOGOUT', () => {
     expect(next.userInfo).toEqual({})
   })
 
+  it("drops the certification steps' personal data", () => {
+    const store = signedInUser()
+    const steps = ['applyTypeInfo', 'applyInfoFirst', 'applyInfoSecond', 'applyInfoThird']
+    for (const key of steps) fake.storage.set(key, '{"contact":"王伟"}')
+    store.LOGOUT()
+    for (const key of steps) expect(fake.storage.get(key), key).toBe('')
+  })
+
   it('keeps what belongs to the device, not the user', () => {
     signedInUser().LOGOUT()
     expect(fake.storage.get('ACCOUNT')).toBe('dealer01')

@@ -7,6 +7,7 @@ import { storage } from '@/platform/storage'
 import { hasActiveHost, switchTab } from '@/platform/host'
 import { present } from '@/utils/present'
 import { setSessionPort } from '@/utils/session'
+import { dropSteps } from '@/utils/certificationSteps'
 
 /** The signed-in user's profile; sign-in fills the first five, the `USERINFO` action the rest. */
 export interface UserInfo {
@@ -271,6 +272,7 @@ export const useAppStore = defineStore('app', {
       storage.remove(StorageKeys.identityRoles)
       storage.remove(StorageKeys.identityRelationType)
       storage.remove(StorageKeys.relationType)
+      dropSteps()
       // The cart count is the user's too.
       this.badgeNum = 0
     },

@@ -127,11 +127,13 @@ describe('scanCodeFun routing', () => {
       'scanCode',
       false,
     ],
+    ['with followLinks false an app QR code resolves encoded, asking nothing', `${appQrPrefix()}k1`, 'scanCode', false],
     ['a plain text resolves encoded for "resetPassword"', 'RST 42&x', 'resetPassword', true],
     ['a plain text resolves encoded for "scanCode"', 'SN#001', 'scanCode', true],
   ])('%s', async (_case, text, kind, followLinks) => {
     expect(await scanned(text, kind, undefined, true, followLinks)).toEqual({ ok: encodeURIComponent(text) })
     expect(app.routes()).toEqual([ROUTES.home])
+    expect(app.fake.net.requests).toEqual([])
   })
 
   it('a plain text of another kind shows on the blank page, whole', async () => {

@@ -88,7 +88,8 @@ export async function scanCodeFun(
     throw err
   }
 
-  if (text.startsWith(appQrPrefix())) return openAppQrCode(text)
+  // An app QR code is a link as well: a field-filling scan takes it as text, never opens it.
+  if (followLinks && text.startsWith(appQrPrefix())) return openAppQrCode(text)
 
   if (followLinks && /^https?:\/\//i.test(text)) {
     if (text.includes('saoma.html') && isAllowedWebAddress(text)) {

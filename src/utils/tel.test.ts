@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clickToChatUrl, dialNumber, hotlineNumber } from './tel'
+import { clickToChatUrl, dialNumber, hotlineNumber, listedNumber } from './tel'
 
 describe('dialNumber', () => {
   it.each([
@@ -19,6 +19,17 @@ describe('hotlineNumber', () => {
     ['nothing else reaches the dialler', '400-700 8080;ext=1', '400-70080801'],
   ])('%s', (_guard, phone, expected) => {
     expect(hotlineNumber(phone)).toBe(expected)
+  })
+})
+
+describe('listedNumber', () => {
+  it.each([
+    ['a landline with hyphens', '0571-8888-6666', '0571-8888-6666'],
+    ['an international number', '+86 571 8888', '+865718888'],
+    ['a query or a second address cannot ride along', '0571-8888;ext=1?x,tel:2', '0571-888812'],
+    ['no entry', undefined, ''],
+  ])('%s', (_guard, phone, expected) => {
+    expect(listedNumber(phone)).toBe(expected)
   })
 })
 

@@ -213,7 +213,7 @@ describe('distributors and the geocoder', () => {
   ])('%s', async (_guard, query, codes) => {
     const { data } = await list(encodeURI(query))
     expect(data.map((d: { code: string }) => d.code)).toEqual(codes)
-    for (const d of data) expect(Object.keys(d).sort()).toEqual(['code', 'name', 'phone'])
+    for (const d of data) expect(Object.keys(d).sort()).toEqual(['address', 'businessDomain', 'code', 'name', 'phone'])
   })
 
   it.each([

@@ -295,9 +295,11 @@ export default function checkout(app: FastifyInstance, ctx: StandinContext) {
         d.province === province &&
         (!city || d.city === city) &&
         (!district || !d.district || d.district === district) &&
-        (!keyword || d.name.includes(keyword)),
+        (!keyword || d.name.includes(keyword) || d.code.includes(keyword)),
     )
-    return ctx.reply(rows.map(({ name, phone, code }) => ({ name, phone, code })))
+    return ctx.reply(
+      rows.map(({ name, phone, code, address, businessDomain }) => ({ name, phone, code, address, businessDomain })),
+    )
   })
 
   // Tests read a user's credit line here.

@@ -274,9 +274,82 @@ describe('the product pages', () => {
   it('lists custom products by name', async () => {
     const token = await session()
     const all = await post('custom/product/list', { page: 1, limit: 20, productName: '' }, token)
-    expect(all.data.total).toBe(2)
+    expect(all.data.total).toBe(buildGoodsSeed('').customProducts.length)
     const one = await post('custom/product/list', { page: 1, limit: 20, productName: '网线' }, token)
-    expect(one.data.list.map((p: { code: string }) => p.code)).toEqual(['CP-2025-0001'])
+    expect(one.data.list.map((p: { code: string }) => p.code)).toEqual(['CP-2025-0003', 'CP-2025-0001'])
+  })
+})
+
+describe('custom products', () => {
+  const codes = (reply: Reply) => reply.data.list.map((p: { code: string }) => p.code)
+  const sorts = (time: string, price: string) => [
+    { sortParam: 'create_time', sortParamValue: time, sortOrder: 1 },
+    { sortParam: 'unit_price', sortParamValue: price, sortOrder: 2 },
+  ]
+  const form = (over: object = {}) => ({
+    id: '',
+    productName: '光纤跳线',
+    specification: '3米',
+    customFirstCategoryId: 41,
+    unitPrice: '12.50',
+    brand: '',
+    parameter: '',
+    picPath1: '',
+    picPath2: '',
+    picPath3: '',
+    picPath4: '',
+    picPath5: '',
+    ...over,
+  })
+
+  it('offers the categories with their status, the retired one too', async () => {
+    const reply = await get('custom/category/list', await session())
+    expect(reply.data.map((c: { status: number }) => c.status)).toEqual([1, 1, 1, 0])
+  })
+
+  it.each([
+    ['newest first', sorts('desc', ''), ['CP-2025-0004', 'CP-2025-0003', 'CP-2025-0001']],
+    ['oldest first', sorts('asc', ''), ['CP-2025-0001', 'CP-2025-0003', 'CP-2025-0004']],
+    ['dearest first', sorts('', 'desc'), ['CP-2025-0003', 'CP-2025-0001', 'CP-2025-0004']],
+    ['cheapest first', sorts('', 'asc'), ['CP-2025-0004', 'CP-2025-0001', 'CP-2025-0003']],
+  ])('lists one category %s', async (_guard, sortPramList, expected) => {
+    const body = { page: 1, limit: 20, firstCategoryId: 41, productName: '', sortPramList }
+    expect(codes(await post('custom/product/list', body, await session()))).toEqual(expected)
+  })
+
+  it('adds, reads, updates and deletes a product with its pictures', async () => {
+    const token = await session()
+    expect((await post('custom/product/add', form({ picPath1: '/api/front/files/a.png' }), token)).code).toBe(200)
+    const listed = await post('custom/product/list', { page: 1, limit: 20, firstCategoryId: 41, productName: '光纤' }, token)
+    const code = listed.data.list[0].code
+    const read = (await get('custom/product/info/' + code, token)).data
+    expect(read).toMatchObject({ showName: '光纤跳线', guidePrice: '12.50', customFirstCategoryId: 41, categoryName: '线材辅料' })
+    expect([read.picPath1, read.picPath2, read.picPath5]).toEqual(['/api/front/files/a.png', '', ''])
+    expect((await post('custom/product/update', form({ id: read.id, unitPrice: '99' }), token)).code).toBe(200)
+    expect((await get('custom/product/info/' + code, token)).data).toMatchObject({ guidePrice: '99.00', picPath1: '' })
+    expect((await post('custom/product/delete', { idList: [read.id] }, token)).code).toBe(200)
+    expect((await get('custom/product/info/' + code, token)).code).toBe(404)
+  })
+
+  it.each([
+    ['a price of 0', { unitPrice: '0' }],
+    ['a price over 999999.99', { unitPrice: '1000000' }],
+    ['three decimals', { unitPrice: '12.345' }],
+    ['a retired category', { customFirstCategoryId: 44 }],
+    ['a name of 21 characters', { productName: 'x'.repeat(21) }],
+    ['a picture from elsewhere', { picPath1: 'https://elsewhere.example/a.png' }],
+  ])('refuses %s', async (_guard, over) => {
+    expect((await post('custom/product/add', form(over), await session())).code).toBe(400)
+  })
+
+  it('exports every product as a spreadsheet behind the answered address', async () => {
+    const token = await session()
+    const path = (await post('custom/product/export', { limit: 999, page: 1 }, token)).data as string
+    const file = await standin().inject({ method: 'GET', url: path })
+    expect(file.headers['content-type']).toContain('application/vnd.ms-excel')
+    expect(file.body).toContain('<Workbook')
+    expect(file.body.match(/<Row>/g)).toHaveLength(buildGoodsSeed('').customProducts.length + 1)
+    expect((await standin().inject({ method: 'GET', url: path.replace(/[0-9a-f]{4}\.xls$/, '0000.xls') })).statusCode).toBe(404)
   })
 })
 

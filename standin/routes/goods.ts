@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { defineSeed, StandinError, type StandinContext, type StandinUser } from '../context'
 import {
@@ -6,6 +7,7 @@ import {
   type BasketLine,
   type CatalogueGoods,
   type CatalogueSpec,
+  type CustomProduct,
   type GoodsDb,
 } from '../seeds/goods'
 import { bumpDataVersion, type MallDb } from '../seeds/mall'
@@ -13,9 +15,25 @@ import { cartOf, goodsOf } from '../seeds/mallShop'
 import type { ShopDb } from '../seeds/shopTypes'
 import { GOODS_DETAILS, PRODUCT_MASTERS } from '../seeds/productInfo'
 import { preOrderViewer } from './order'
-import { api, bad, bodyOf, paged, paramOf, positiveInt, queryOf, text, wholeIn } from '../request'
+import { api, bad, bodyOf, paged, paramOf, positiveInt, queryOf, text, wholeIn, type Body } from '../request'
 
 defineSeed('goods', buildGoodsSeed)
+
+const CUSTOM_EXPORT_PATH = '/__standin/custom/export/'
+const CUSTOM_COLUMNS = ['产品编码', '产品名称', '产品规格', '产品分类', '产品单价', '所属品牌', '产品参数']
+const xml = (v: string) => v.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`)
+
+/** An XML spreadsheet of the custom products, a header row first. */
+function customSpreadsheet(rows: string[][]): Buffer {
+  const row = (cells: string[]) =>
+    `<Row>${cells.map((c) => `<Cell><Data ss:Type="String">${xml(c)}</Data></Cell>`).join('')}</Row>`
+  return Buffer.from(
+    '<?xml version="1.0" encoding="UTF-8"?>\n<?mso-application progid="Excel.Sheet"?>\n' +
+      '<Workbook xmlns="urn:schemas-microsoft-com:office:spreadsheet" xmlns:ss="urn:schemas-microsoft-com:office:spreadsheet">' +
+      `<Worksheet ss:Name="自定义产品"><Table>${[CUSTOM_COLUMNS, ...rows].map(row).join('')}</Table></Worksheet></Workbook>\n`,
+    'utf8',
+  )
+}
 
 /** One specification as the detail reply gives it, with the goods' texts, pictures and files. */
 function specView(goods: CatalogueGoods, s: CatalogueSpec) {
@@ -108,15 +126,151 @@ export default function goods(app: FastifyInstance, ctx: StandinContext) {
 
   // ---- custom products ----
 
-  app.post(api('custom/product/list'), async (request) => {
+  const inUse = (id: unknown) => db().customCategories.some((c) => c.status === 1 && String(c.id) === text(id))
+  const basketCount = (u: StandinUser, code: string) =>
+    (db().baskets[u.uid] ?? []).find((l) => l.productType === 2 && l.code === code)?.cartNum ?? 0
+  const customRow = (u: StandinUser, p: CustomProduct) => ({
+    id: p.id,
+    code: p.code,
+    showName: p.showName,
+    specification: p.specification,
+    model: p.model,
+    guidePrice: p.guidePrice,
+    showPic: p.pictures[0] ?? p.showPic,
+    tagList: [],
+    productType: 2,
+    cartNum: basketCount(u, p.code),
+  })
+  const customOf = (code: string) => {
+    const found = db().customProducts.find((p) => p.code === code)
+    if (!found) throw new StandinError(404, '自定义产品不存在')
+    return found
+  }
+
+  app.get(api('custom/category/list'), async (request) => {
     me(request)
+    return ctx.reply(db().customCategories.map((c) => ({ ...c })))
+  })
+
+  app.post(api('custom/product/list'), async (request) => {
+    const u = me(request)
     const b = bodyOf(request)
     const name = text(b.productName).toLowerCase()
-    const rows = db().customProducts.filter(
-      (p) => !name || [p.showName, p.model, p.code].some((f) => f.toLowerCase().includes(name)),
+    const category = text(b.firstCategoryId)
+    let rows = db().customProducts.filter(
+      (p) =>
+        (!category || String(p.customFirstCategoryId) === category) &&
+        (!name || [p.showName, p.model, p.code].some((f) => f.toLowerCase().includes(name))),
     )
-    const page = paged(rows, b)
-    return ctx.reply({ ...page, list: page.list.map((p) => ({ ...p, productType: 2 })) })
+    // The one entry in force sorts; none keeps the newest first.
+    const sorts = Array.isArray(b.sortPramList) ? (b.sortPramList as Body[]) : []
+    const sort = sorts.find((e) => text(e.sortParamValue) === 'asc' || text(e.sortParamValue) === 'desc')
+    const key = (p: CustomProduct) => (sort?.sortParam === 'unit_price' ? Number(p.guidePrice) : p.createTime)
+    const sign = sort && text(sort.sortParamValue) === 'asc' ? 1 : -1
+    rows = [...rows].sort((a, c) => (key(a) < key(c) ? -sign : key(a) > key(c) ? sign : c.id - a.id))
+    const page = paged(rows, b, 20)
+    return ctx.reply({ ...page, list: page.list.map((p) => customRow(u, p)) })
+  })
+
+  app.get(api('custom/product/info/:code'), async (request) => {
+    me(request)
+    const p = customOf(paramOf(request, 'code'))
+    const pics = Object.fromEntries([0, 1, 2, 3, 4].map((i) => [`picPath${i + 1}`, p.pictures[i] ?? '']))
+    return ctx.reply({
+      id: p.id,
+      code: p.code,
+      showName: p.showName,
+      specification: p.specification,
+      guidePrice: p.guidePrice,
+      customFirstCategoryId: p.customFirstCategoryId,
+      categoryName: db().customCategories.find((c) => c.id === p.customFirstCategoryId)?.name ?? '',
+      brand: p.brand,
+      parameter: p.parameter,
+      ...pics,
+    })
+  })
+
+  /** The fields of an add or update, checked as the server checks them. */
+  function customFieldsOf(b: Body) {
+    const productName = text(b.productName)
+    const specification = text(b.specification)
+    const price = text(b.unitPrice)
+    const brand = text(b.brand)
+    const parameter = text(b.parameter)
+    if (!productName || productName.length > 20) bad('产品名称不合法')
+    if (!specification || specification.length > 20) bad('产品规格不合法')
+    if (!inUse(b.customFirstCategoryId)) bad('产品分类不存在')
+    if (!/^\d+(\.\d{1,2})?$/.test(price) || Number(price) <= 0 || Number(price) > 999999.99) bad('产品单价不合法')
+    if (brand.length > 20) bad('所属品牌不能超过20个字符')
+    if (parameter.length > 200) bad('产品参数不能超过200个字符')
+    const pictures = [1, 2, 3, 4, 5].map((i) => text(b[`picPath${i}`])).filter(Boolean)
+    // Only pictures this server stored or drew are kept.
+    if (pictures.some((u) => !/^\/(api\/front\/files|__standin\/velmoimage)\/[\w./-]+$/.test(u))) bad('产品图片不合法')
+    return {
+      showName: productName,
+      specification,
+      customFirstCategoryId: Number(b.customFirstCategoryId),
+      guidePrice: Number(price).toFixed(2),
+      brand,
+      parameter,
+      pictures,
+      showPic: pictures[0] ?? '',
+    }
+  }
+
+  app.post(api('custom/product/add'), async (request) => {
+    me(request)
+    const fields = customFieldsOf(bodyOf(request))
+    const id = db().next.customId++
+    const now = new Date().toISOString().slice(0, 19).replace('T', ' ')
+    db().customProducts.push({ id, code: `CP-2025-${String(id).padStart(4, '0')}`, model: '', createTime: now, ...fields })
+    return ctx.reply(null, '添加成功')
+  })
+
+  app.post(api('custom/product/update'), async (request) => {
+    me(request)
+    const b = bodyOf(request)
+    const found = db().customProducts.find((p) => String(p.id) === text(b.id))
+    if (!found) throw new StandinError(404, '自定义产品不存在')
+    Object.assign(found, customFieldsOf(b))
+    return ctx.reply(null, '修改成功')
+  })
+
+  app.post(api('custom/product/delete'), async (request) => {
+    me(request)
+    const ids = bodyOf(request).idList
+    if (!Array.isArray(ids) || !ids.length) bad('请选择产品')
+    const wanted = new Set((ids as unknown[]).map((id) => text(id)))
+    const before = db().customProducts.length
+    db().customProducts = db().customProducts.filter((p) => !wanted.has(String(p.id)))
+    if (db().customProducts.length === before) throw new StandinError(404, '自定义产品不存在')
+    return ctx.reply(null, '删除成功')
+  })
+
+  app.post(api('custom/product/export'), async (request) => {
+    me(request)
+    const b = bodyOf(request)
+    const rows = paged(db().customProducts, b, 999, 999).list
+    // An unguessable name: the address is the only key to the file.
+    const file = `${randomBytes(12).toString('hex')}.xls`
+    db().customExports[file] = customSpreadsheet(
+      rows.map((p) => [
+        p.code,
+        p.showName,
+        p.specification,
+        db().customCategories.find((c) => c.id === p.customFirstCategoryId)?.name ?? '',
+        p.guidePrice,
+        p.brand,
+        p.parameter,
+      ]),
+    )
+    return ctx.reply(`${CUSTOM_EXPORT_PATH}${file}`)
+  })
+
+  app.get(`${CUSTOM_EXPORT_PATH}:file`, async (request, reply) => {
+    const body = db().customExports[paramOf(request, 'file')]
+    if (!body) return reply.code(404).type('text/plain').send('gone')
+    return reply.type('application/vnd.ms-excel').header('content-length', body.length).send(body)
   })
 
   // ---- a cart line's specification ----

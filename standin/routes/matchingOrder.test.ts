@@ -114,6 +114,55 @@ describe('matching-order changes', () => {
   })
 })
 
+describe('line changes answer the order as it is after them', () => {
+  const codes = (order: { matchingOrderDetails: { productCode: string; sort: number }[] }) =>
+    order.matchingOrderDetails.map((l) => `${l.sort}:${l.productCode}`)
+
+  it.each([
+    ['the last line to the top', 'OV-HDD4T', 2, 0, ['0:OV-HDD4T', '1:OV-IPC2124-4MM', '2:OV-NVR308-16']],
+    ['the top line down by two', 'OV-IPC2124-4MM', 0, 2, ['0:OV-NVR308-16', '1:OV-HDD4T', '2:OV-IPC2124-4MM']],
+    ['a line onto its own place', 'OV-NVR308-16', 1, 1, ['0:OV-IPC2124-4MM', '1:OV-NVR308-16', '2:OV-HDD4T']],
+  ])('a drag moves %s and numbers the lines from 0', async (_guard, productCode, oldSort, newSort, expected) => {
+    const reply = await post('matchingorder/update/sort', { orderNo: 'PD20250001', oldSort, newSort, productCode })
+    expect(codes(reply.data)).toEqual(expected)
+    expect(codes(await info('PD20250001'))).toEqual(expected)
+  })
+
+  it.each([
+    ['a place past the end', { productCode: 'OV-HDD4T', oldSort: 2, newSort: 3 }, 400],
+    ['a line the order lacks', { productCode: 'NOPE', oldSort: 0, newSort: 0 }, 404],
+  ])('a drag to %s is refused', async (_guard, body, code) => {
+    expect((await post('matchingorder/update/sort', { orderNo: 'PD20250001', ...body })).code).toBe(code)
+  })
+
+  it('a quantity sets the line and answers the new total; 0 and 10000 are refused', async () => {
+    const reply = await post('matchingorder/update/number', { orderNo: 'PD20250002', productCode: 'OV-IPC3448-2.8MM', productNum: 5 })
+    expect(reply.data.matchingOrderDetails[0].productNum).toBe(5)
+    for (const productNum of [0, 10000])
+      expect((await post('matchingorder/update/number', { orderNo: 'PD20250002', productCode: 'OV-IPC3448-2.8MM', productNum })).code).toBe(400)
+  })
+
+  it('a delete removes the line and closes the gap in the numbering', async () => {
+    const reply = await post('matchingorder/delete/product', { orderNo: 'PD20250001', productCode: 'OV-IPC2124-4MM' })
+    expect(codes(reply.data)).toEqual(['0:OV-NVR308-16', '1:OV-HDD4T'])
+  })
+
+  it('a replacement puts every new product in the old line\'s place', async () => {
+    const reply = await post('matchingorder/update/product', {
+      orderNo: 'PD20250001',
+      oldProduct: { productCode: 'OV-NVR308-16', cartType: 1, cartNum: 1 },
+      newProduct: [
+        { productCode: 'OV-IPC3448-2.8MM', cartType: 1, cartNum: 2 },
+        { productCode: 'CP-2025-0001', cartType: 2, cartNum: 3 },
+        { productCode: 'OV-HDD4T', cartType: 1, cartNum: 1 },
+      ],
+    })
+    expect(codes(reply.data)).toEqual(['0:OV-IPC2124-4MM', '1:OV-IPC3448-2.8MM', '2:CP-2025-0001', '3:OV-HDD4T'])
+    // A product already in the order adds its quantity to its line.
+    expect(reply.data.matchingOrderDetails.find((l: { productCode: string }) => l.productCode === 'OV-HDD4T').productNum).toBe(3)
+  })
+})
+
 describe('export and cart', () => {
   it('serves the file only under its signed address', async () => {
     const reply = await post('matchingorder/downloadPDF', { orderNo: 'PD20250001', type: 'pdf', params: '[]' })

@@ -1,7 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { defineSeed, StandinError, type StandinContext, type StandinUser } from '../context'
-import { bad, bodyOf, PHONE_CN, queryOf, text, type Body } from '../request'
+import { bad, bodyOf, PHONE_CN, positiveInt, queryOf, text, wholeIn, type Body } from '../request'
 import { specOf, type GoodsDb } from '../seeds/goods'
 import { cartOf, goodsOf } from '../seeds/mallShop'
 import type { ShopDb } from '../seeds/shopTypes'
@@ -159,8 +159,17 @@ export default function matchingOrder(app: FastifyInstance, ctx: StandinContext)
     for (const l of lines) {
       const same = all.find((x) => x.productCode === l.productCode && x.productType === l.productType)
       if (same) same.productNum = Math.min(9999, same.productNum + l.productNum)
-      else all.push({ ...l, sort: all.length + 1 })
+      else all.push({ ...l, sort: all.length })
     }
+  }
+  /** Positions from 0 in list order, as the drag of the line editor counts them. */
+  function renumber(o: SeedOrder) {
+    o.lines?.forEach((l, i) => (l.sort = i))
+  }
+  function lineOf(o: SeedOrder, productCode: unknown): SeedLine {
+    const found = (o.lines ?? []).find((l) => l.productCode === text(productCode))
+    if (!found) throw new StandinError(404, '产品不存在')
+    return found
   }
 
   /** The head fields of a create, update or copy, checked as the server checks them. */
@@ -285,6 +294,61 @@ export default function matchingOrder(app: FastifyInstance, ctx: StandinContext)
       addLines(o, lines)
       return ctx.reply(true)
     })
+
+  // Line changes answer the order as it is now.
+  app.post(api('matchingorder/update/number'), async (request) => {
+    const u = me(request)
+    const b = bodyOf(request)
+    const o = orderOf(u, b.orderNo)
+    lineOf(o, b.productCode).productNum = positiveInt(b.productNum, '数量')
+    return ctx.reply(orderView(o))
+  })
+
+  app.post(api('matchingorder/delete/product'), async (request) => {
+    const u = me(request)
+    const b = bodyOf(request)
+    const o = orderOf(u, b.orderNo)
+    const line = lineOf(o, b.productCode)
+    o.lines = (o.lines ?? []).filter((l) => l !== line)
+    renumber(o)
+    return ctx.reply(orderView(o))
+  })
+
+  app.post(api('matchingorder/update/sort'), async (request) => {
+    const u = me(request)
+    const b = bodyOf(request)
+    const o = orderOf(u, b.orderNo)
+    const all = o.lines ?? []
+    const line = lineOf(o, b.productCode)
+    const newSort = wholeIn(b.newSort, 'newSort', 0, Math.max(0, all.length - 1))
+    all.splice(all.indexOf(line), 1)
+    all.splice(newSort, 0, line)
+    renumber(o)
+    return ctx.reply(orderView(o))
+  })
+
+  // The new products take the replaced line's place; one already in the order adds its quantity there.
+  app.post(api('matchingorder/update/product'), async (request) => {
+    const u = me(request)
+    const b = bodyOf(request)
+    const o = orderOf(u, b.orderNo)
+    const old = (b.oldProduct ?? {}) as Body
+    const line = lineOf(o, old.productCode)
+    const lines = linesOf(u, b.newProduct)
+    if (!lines.length) bad('请选择产品')
+    const all = o.lines ?? []
+    const at = all.indexOf(line)
+    all.splice(at, 1)
+    const fresh: SeedLine[] = []
+    for (const l of lines) {
+      const same = [...all, ...fresh].find((x) => x.productCode === l.productCode && x.productType === l.productType)
+      if (same) same.productNum = Math.min(9999, same.productNum + l.productNum)
+      else fresh.push(l)
+    }
+    all.splice(at, 0, ...fresh)
+    renumber(o)
+    return ctx.reply(orderView(o))
+  })
 
   /** A feature's title and content, checked. */
   function featureOf(b: Body) {

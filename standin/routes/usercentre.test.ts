@@ -44,7 +44,7 @@ describe('user-centre stand-in', () => {
     expect((await get(MALL_PATHS.userCenter, visitor)).data).toMatchObject({
       identity: '3',
       isPromoter: false,
-      applyStatus: 2,
+      applyStatus: 3,
       applyRunningId: 'AP2025030201',
     })
   })

@@ -15,6 +15,9 @@ export interface Distributor {
   city: string
   /** '' serves the whole city. */
   district: string
+  /** A postal address the stand-in geocoder knows (`standin/seeds/enterprise.ts`). */
+  address: string
+  businessDomain: string
 }
 
 /** One place of the stand-in geocoder: a position in wgs84 and its address components. */
@@ -86,6 +89,8 @@ export function buildCheckoutSeed(): CheckoutDb {
         province: '广东省',
         city: '深圳市',
         district: '南山区',
+        address: '广东省深圳市南山区科技园南区高新南七道 18 号',
+        businessDomain: '网络摄像机、硬盘录像机',
       },
       {
         name: '深圳鹏城安防器材行',
@@ -94,6 +99,8 @@ export function buildCheckoutSeed(): CheckoutDb {
         province: '广东省',
         city: '深圳市',
         district: '',
+        address: '广东省深圳市福田区华强北路 1019 号',
+        businessDomain: '安防器材批发',
       },
       {
         name: '广州天河监控批发部',
@@ -102,6 +109,8 @@ export function buildCheckoutSeed(): CheckoutDb {
         province: '广东省',
         city: '广州市',
         district: '天河区',
+        address: '广东省广州市天河区天河路 385 号',
+        businessDomain: '监控工程、门禁系统',
       },
       {
         name: '北京朝阳安防工程部',
@@ -110,6 +119,8 @@ export function buildCheckoutSeed(): CheckoutDb {
         province: '北京市',
         city: '北京市',
         district: '朝阳区',
+        address: '北京市朝阳区朝阳门外大街 22 号',
+        businessDomain: '安防工程',
       },
     ],
     places: [

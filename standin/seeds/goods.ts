@@ -6,6 +6,7 @@
 
 import { generatedCategoryRows, type CategoryRow } from './category'
 import { GOODS_DETAILS } from './productInfo'
+import { ACCESS_GOODS } from './accessSelection'
 
 export interface CatalogueSpec {
   specs: string
@@ -39,12 +40,27 @@ export interface CatalogueGoods {
 
 /** A product a partner defined for matching orders. */
 export interface CustomProduct {
+  id: number
   code: string
   showName: string
   specification: string
   model: string
   guidePrice: string
   showPic: string
+  customFirstCategoryId: number
+  brand: string
+  parameter: string
+  /** Picture addresses, first five; the empty text for none. */
+  pictures: string[]
+  /** "YYYY-MM-DD HH:mm:ss", the order of the time sort. */
+  createTime: string
+}
+
+/** A custom category; `status` 1 is in use, 0 retired (kept for products already in it). */
+export interface CustomCategory {
+  id: number
+  name: string
+  status: 0 | 1
 }
 
 export interface BasketLine {
@@ -59,11 +75,14 @@ export interface BasketLine {
 export interface GoodsDb {
   catalogue: CatalogueGoods[]
   customProducts: CustomProduct[]
+  customCategories: CustomCategory[]
   /** Selection baskets by uid. */
   baskets: Record<number, BasketLine[]>
   /** Collected goods ids and product-master ids by uid. */
   collects: { goods: Record<number, number[]>; products: Record<number, number[]> }
-  next: { basketId: number }
+  next: { basketId: number; customId: number; exportFile: number }
+  /** Exported custom-product spreadsheets by file name. */
+  customExports: Record<string, Buffer>
 }
 
 const spec = (
@@ -224,23 +243,56 @@ const catalogue: CatalogueGoods[] = [
   },
 ]
 
+// Drawn by the stand-in like goods pictures.
+const customPicture = (n: number) => `/__standin/velmoimage/goods/${n}.png`
+
+const customCategories: CustomCategory[] = [
+  { id: 41, name: '线材辅料', status: 1 },
+  { id: 42, name: '立杆支架', status: 1 },
+  { id: 43, name: '施工服务', status: 1 },
+  { id: 44, name: '停用分类', status: 0 },
+]
+
+const custom = (
+  id: number,
+  over: Pick<CustomProduct, 'showName' | 'specification' | 'model' | 'guidePrice' | 'customFirstCategoryId'> &
+    Partial<CustomProduct>,
+): CustomProduct => ({
+  id,
+  code: `CP-2025-${String(id).padStart(4, '0')}`,
+  showPic: '',
+  brand: '',
+  parameter: '',
+  pictures: [],
+  createTime: `2025-03-${String(id % 28 || 1).padStart(2, '0')} 09:00:00`,
+  ...over,
+})
+
 const customProducts: CustomProduct[] = [
-  {
-    code: 'CP-2025-0001',
+  custom(1, {
     showName: '超五类网线',
     specification: '305米/箱',
     model: 'CAT5E-305',
     guidePrice: '380.00',
-    showPic: '',
-  },
-  {
-    code: 'CP-2025-0002',
+    customFirstCategoryId: 41,
+    brand: '自有',
+    parameter: '无氧铜，0.5mm线径',
+    showPic: customPicture(9901),
+    pictures: [customPicture(9901), customPicture(9902)],
+  }),
+  custom(2, {
     showName: '监控立杆',
     specification: '3米',
     model: 'POLE-3M',
     guidePrice: '0.00',
-    showPic: '',
-  },
+    customFirstCategoryId: 42,
+  }),
+  custom(3, { showName: '六类网线', specification: '305米/箱', model: 'CAT6-305', guidePrice: '520.00', customFirstCategoryId: 41 }),
+  custom(4, { showName: '电源线', specification: '100米/卷', model: 'RVV2-100', guidePrice: '160.00', customFirstCategoryId: 41 }),
+  custom(5, { showName: '壁装支架', specification: '铝合金', model: 'BRK-W1', guidePrice: '45.00', customFirstCategoryId: 42 }),
+  custom(6, { showName: '安装调试', specification: '每点位', model: 'SRV-INST', guidePrice: '120.00', customFirstCategoryId: 43 }),
+  // Its category was retired: the product still shows where it is asked for.
+  custom(7, { showName: '旧款防水盒', specification: '小号', model: 'BOX-S', guidePrice: '12.00', customFirstCategoryId: 44 }),
 ]
 
 /**
@@ -278,8 +330,13 @@ export function catalogueGoodsOfRow(row: CategoryRow): CatalogueGoods {
 export function buildGoodsSeed(seedName: string): GoodsDb {
   const empty = seedName === 'empty-basket'
   return {
-    catalogue: [...structuredClone(catalogue).map(withServedPictures), ...generatedCategoryRows().map(catalogueGoodsOfRow)],
+    catalogue: [
+      ...structuredClone(catalogue).map(withServedPictures),
+      ...generatedCategoryRows().map(catalogueGoodsOfRow),
+      ...structuredClone(ACCESS_GOODS),
+    ],
     customProducts: structuredClone(customProducts),
+    customCategories: structuredClone(customCategories),
     baskets: {
       1001: empty
         ? []
@@ -291,7 +348,8 @@ export function buildGoodsSeed(seedName: string): GoodsDb {
       1002: empty ? [] : [{ id: 4, cartId: 204, code: 'OV-NVR308-16', productType: 1, cartNum: 1 }],
     },
     collects: { goods: { 1001: [502] }, products: { 1002: [9002] } },
-    next: { basketId: 300 },
+    next: { basketId: 300, customId: 100, exportFile: 1 },
+    customExports: {},
   }
 }
 

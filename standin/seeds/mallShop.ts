@@ -1,7 +1,7 @@
 /** Goods, carts, addresses, orders and coupons behind the mall-template calls. */
 import { generatedCategoryRows, type CategoryRow } from './category'
 import { mallOrderSeeds, VIRTUAL_GOODS } from './mallOrders'
-import type { CartLine, OrderLine, ShopActivity, ShopCoupon, ShopDb, ShopGoods } from './shopTypes'
+import type { CartLine, OrderLine, ShopActivity, ShopAddress, ShopCoupon, ShopDb, ShopGoods } from './shopTypes'
 import { lowerDealerAddresses, lowerDealerOrders, morePartnerOrders } from './orders'
 
 const goods: ShopGoods[] = [
@@ -158,7 +158,7 @@ export function buildShopSeed(seedName: string): ShopDb {
           street: '粤海街道',
           detail: '科技园南区高新南七道 18 号',
           isDefault: true,
-        },
+        },        ...(seedName === 'repair' ? repairBookAddresses() : []),
       ],
     },
     orders: {
@@ -409,4 +409,38 @@ export function activityReductions(shop: ShopDb, lines: OrderLine[]): { a: ShopA
       return { a, reduction: own.length && cents >= a.thresholdCents ? a.reductionCents : 0 }
     })
     .filter(({ reduction }) => reduction > 0)
+}
+
+/** dealer01's further entries in the "repair" seed: one without street, one whose detail holds "-". */
+function repairBookAddresses(): ShopAddress[] {
+  return [
+    {
+      id: 41,
+      realName: '李娜',
+      phone: '13900139002',
+      province: '浙江省',
+      provinceId: 330000,
+      city: '杭州市',
+      cityId: 330100,
+      district: '西湖区',
+      districtId: 330106,
+      street: '',
+      detail: '文三路 90 号',
+      isDefault: false,
+    },
+    {
+      id: 42,
+      realName: '王强',
+      phone: '13700137003',
+      province: '广东省',
+      provinceId: 440000,
+      city: '深圳市',
+      cityId: 440300,
+      district: '南山区',
+      districtId: 440305,
+      street: '粤海街道',
+      detail: 'A-3栋 501',
+      isDefault: false,
+    },
+  ]
 }

@@ -136,9 +136,9 @@ function ordersOf(uid: number, prefix: string): SeedOrder[] {
       supplierPerson: '王工',
       supplierPhone: '13800138000',
       lines: [
-        line('OV-IPC2124-4MM', 1, 8, 26900, 21000, { sort: 1 }),
-        line('OV-NVR308-16', 1, 1, 168000, 139000, { orderType: 2, sort: 2 }),
-        line('OV-HDD4T', 1, 2, 62000, 51000, { sort: 3, remark: '录像保存30天' }),
+        line('OV-IPC2124-4MM', 1, 8, 26900, 21000, { sort: 0 }),
+        line('OV-NVR308-16', 1, 1, 168000, 139000, { orderType: 2, sort: 1 }),
+        line('OV-HDD4T', 1, 2, 62000, 51000, { sort: 2, remark: '录像保存30天' }),
       ],
     }),
     head(2, {
@@ -147,7 +147,7 @@ function ordersOf(uid: number, prefix: string): SeedOrder[] {
       sceneName: '智慧社区',
       status: 2,
       characteies: FEATURES.map((f) => ({ ...f })),
-      lines: [line('OV-IPC3448-2.8MM', 1, 4, 39900, 32000, { sort: 1 })],
+      lines: [line('OV-IPC3448-2.8MM', 1, 4, 39900, 32000, { sort: 0 })],
     }),
     head(3, { name: '新店待定方案', sceneName: '临时门店', status: 3, lines: null }),
     head(4, {
@@ -156,9 +156,9 @@ function ordersOf(uid: number, prefix: string): SeedOrder[] {
       sceneName: '平安校园',
       status: 1,
       lines: [
-        line('OV-IPC2124-6MM', 1, 6, 27900, 22000, { sort: 1 }),
-        line('CP-2025-0001', 2, 3, 38000, 30000, { sort: 2 }),
-        line('OV-IPC-OLD', 1, 2, 15900, 12000, { sort: 3 }),
+        line('OV-IPC2124-6MM', 1, 6, 27900, 22000, { sort: 0 }),
+        line('CP-2025-0001', 2, 3, 38000, 30000, { sort: 1 }),
+        line('OV-IPC-OLD', 1, 2, 15900, 12000, { sort: 2 }),
       ],
     }),
   ]
@@ -171,7 +171,7 @@ function ordersOf(uid: number, prefix: string): SeedOrder[] {
         sceneId: SCENES[n % 4].id,
         sceneName: SCENES[n % 4].name,
         createTime: `2024-${String((n % 12) + 1).padStart(2, '0')}-0${(n % 9) + 1} 09:00:00`,
-        lines: [line('OV-IPC2124-4MM', 1, n, 26900, 21000, { sort: 1 })],
+        lines: [line('OV-IPC2124-4MM', 1, n, 26900, 21000, { sort: 0 })],
       }),
     )
   return orders

@@ -7,6 +7,8 @@ export const KNOWN_SERIALS: readonly string[] = Object.freeze([
   'AB-12',
   'AB 12',
   'NVR8800K2024',
+  // A bar-coded one, as an EAN-13 label carries it.
+  '6901234567892',
 ])
 
 /** Whether the maker knows serial number `serial` (letter case as sold). */

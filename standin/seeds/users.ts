@@ -247,10 +247,22 @@ export function seedUsers(): MallUser[] {
       identity: '3',
       // Visitors see the cart and buy now; ordering leads them to a distributor.
       permissions: ['product:permission:order'],
-      // Its certification is in review.
+      // Its certification came back for changes (returned): the entry restarts it.
       applyId: 'AP2025030201',
       applyRunningId: 'AP2025030201',
-      applyStatus: 2,
+      applyStatus: 3,
+    }),
+    // An international visitor who never applied for certification.
+    mallUser({
+      uid: 1010,
+      account: 'intlvisitor01',
+      password: 'Visitor@2025',
+      email: 'ana.ruiz@seguridad.example.com',
+      nickname: 'Ana Ruiz',
+      identity: '3',
+      permissions: ['product:permission:order'],
+      country: 'MX',
+      mcc: '52',
     }),
     mallUser({
       uid: 1004,

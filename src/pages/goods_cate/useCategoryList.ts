@@ -24,7 +24,7 @@ import {
   type FilterSelection,
   type PriceRange,
   type SortToggleInfo,
-} from './filters'
+} from '@/components/goods/filters'
 
 export const CATEGORY_ROUTE = '/pages/goods_cate/index'
 export const CATEGORY_LIMIT = 20

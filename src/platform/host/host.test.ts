@@ -33,7 +33,9 @@ function setup(extra: Record<string, ReturnType<typeof recordingPage>> = {}, opt
     '/pages/launch/index': recordingPage('launch', log),
     '/pages/home/index': recordingPage('home', log),
     '/pages/cart/index': recordingPage('cart', log),
-    '/pages/a/index': recordingPage('a', log, { backPage: (r: unknown) => log.push('a:backPage:' + JSON.stringify(r)) }),
+    '/pages/a/index': recordingPage('a', log, {
+      backPage: (r: unknown) => log.push('a:backPage:' + JSON.stringify(r)),
+    }),
     '/pages/b/index': recordingPage('b', log),
     '/pages/c/index': recordingPage('c', log),
     ...extra,
@@ -122,7 +124,12 @@ describe('navigation and lifecycle', () => {
 
 describe('pages marked signedIn', () => {
   it.each([
-    ['a signed-out open of a marked page asks for the sign-in once the page has read its query', '/pages/marked/index', false, 1],
+    [
+      'a signed-out open of a marked page asks for the sign-in once the page has read its query',
+      '/pages/marked/index',
+      false,
+      1,
+    ],
     ['a marked page shown again signed out asks again', '/pages/marked/index', false, 2],
     ['a signed-in open asks nothing', '/pages/marked/index', true, 0],
     ['an unmarked page asks nothing signed out', '/pages/b/index', false, 0],
@@ -132,7 +139,9 @@ describe('pages marked signedIn', () => {
     const { settle } = setup(
       { '/pages/marked/index': recordingPage('marked', log) },
       {
-        registry: testRegistry([{ route: '/pages/marked/index', packageRoot: 'main', style: {}, meta: { signedIn: true } }]),
+        registry: testRegistry([
+          { route: '/pages/marked/index', packageRoot: 'main', style: {}, meta: { signedIn: true } },
+        ]),
         signIn: { held: () => held, ask },
       },
     )
@@ -180,6 +189,28 @@ describe('pages reaching each other', () => {
     expect(lower).toMatchObject({ route: 'pages/a/index', query: { id: '7' } })
     ;(lower.handle.backPage as (r: unknown) => void)({ refresh: 1 })
     expect(log).toContain('a:backPage:{"refresh":1}')
+  })
+
+  it('a field a page exposes is read and written through its handle', async () => {
+    const picked = ref<string[]>([])
+    const shown: string[][] = []
+    const form = defineComponent({
+      setup(_props, { expose }) {
+        expose({ picked })
+        return () => h('div', { class: 'test-page' }, picked.value.join())
+      },
+    })
+    const { settle } = setup({ '/pages/a/index': form })
+    await relaunch('/pages/a/index')
+    await open('/pages/b/index')
+    await settle()
+    const [lower] = currentPages()
+    lower.handle.picked = ['x', 'y']
+    shown.push(picked.value, lower.handle.picked as string[])
+    expect(shown).toEqual([
+      ['x', 'y'],
+      ['x', 'y'],
+    ])
   })
 
   it('the event channel carries messages both ways, buffering those sent before a listener', async () => {

@@ -4,15 +4,7 @@ import { buildUrl, normaliseRoute, parseUrl } from './url'
 import type { PageEntry, PageLoader, PageRegistry, PageStyle } from './types'
 
 export type PageHookName =
-  | 'load'
-  | 'show'
-  | 'ready'
-  | 'hide'
-  | 'unload'
-  | 'pullDownRefresh'
-  | 'reachBottom'
-  | 'pageScroll'
-  | 'backPress'
+  'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll' | 'backPress'
 
 export type PageState = 'loading' | 'ready' | 'error'
 
@@ -148,7 +140,11 @@ export class Host {
   private readonly byRoute = new Map<string, PageEntry>()
   private readonly tabRoutes: string[]
   readonly opts: HostOptions
-  private readonly appHooks = { launch: new Set<(q: unknown) => void>(), show: new Set<() => void>(), hide: new Set<() => void>() }
+  private readonly appHooks = {
+    launch: new Set<(q: unknown) => void>(),
+    show: new Set<() => void>(),
+    hide: new Set<() => void>(),
+  }
   private queue: Promise<unknown> = Promise.resolve()
   readonly resolveText: (text: string) => string
   readonly resolveAsset: (path: string) => string
@@ -299,7 +295,9 @@ export class Host {
 
   /** Called by the page frame once the page component has mounted. */
   mounted(page: PageInstance, handle: Record<string, unknown> | null): void {
-    page.handle = handle ? markRaw(handle) : null
+    // Past the page's reactive record: its setter would unwrap the handle to the raw exposed object,
+    // so a field written from another page would replace the ref instead of setting it.
+    toRaw(page).handle = handle ? markRaw(handle) : null
     if (page.loaded) return
     page.loaded = true
     if (page.state !== 'error') page.state = 'ready'

@@ -60,11 +60,16 @@ export function buildFilterGroups(category?: CategoryRecord): FilterGroup[] {
 
 const bound = (value: string | null | undefined) => (value === null || value === undefined ? '' : String(value).trim())
 
+/** What toggle statuses 1 and 2 sort by: the category tab sorts up first, product selection down. */
+export type SortDirections = readonly ['asc', 'desc'] | readonly ['desc', 'asc']
+export const UP_FIRST: SortDirections = ['asc', 'desc']
+export const DOWN_FIRST: SortDirections = ['desc', 'asc']
+
 /** The sort part for the toggle `code` at `status`; none at status 0. */
-export function sortSelection(code: string, status: unknown): SortParam[] {
+export function sortSelection(code: string, status: unknown, directions: SortDirections = UP_FIRST): SortParam[] {
   const n = Number(status)
   if (n !== 1 && n !== 2) return []
-  return [{ sortParam: code, sortParamValue: n === 1 ? 'asc' : 'desc', sortOrder: n }]
+  return [{ sortParam: code, sortParamValue: directions[n - 1], sortOrder: n }]
 }
 
 /** The search part: per group its chosen tags, then for numeric groups the price range. */
@@ -91,10 +96,11 @@ export function filterSelection(
   toggles: readonly SortToggleInfo[],
   groups: readonly FilterGroup[],
   range: PriceRange,
+  directions: SortDirections = UP_FIRST,
 ): FilterSelection {
   const sorted = toggles.find((toggle) => Number(toggle.status) === 1 || Number(toggle.status) === 2)
   return {
-    sortPramList: sorted ? sortSelection(sorted.code, sorted.status) : [],
+    sortPramList: sorted ? sortSelection(sorted.code, sorted.status, directions) : [],
     searchPramList: searchSelection(groups, range),
   }
 }

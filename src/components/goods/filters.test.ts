@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   buildFilterGroups,
   buildSortToggles,
+  DOWN_FIRST,
   filterActive,
   filterSelection,
   groupRows,
@@ -142,6 +143,14 @@ describe('filterSelection', () => {
     ['status 0 sends no sort', 0, []],
   ])('%s', (_guard, status, expected) => {
     expect(filterSelection(price(status), [], NONE).sortPramList).toEqual(expected)
+  })
+
+  it.each([
+    ['status 1 sorts descending when down comes first', 1, [{ sortParam: 'price', sortParamValue: 'desc', sortOrder: 1 }]],
+    ['status 2 sorts ascending when down comes first', 2, [{ sortParam: 'price', sortParamValue: 'asc', sortOrder: 2 }]],
+    ['status 0 still sends no sort', 0, []],
+  ])('%s', (_guard, status, expected) => {
+    expect(filterSelection(price(status), [], NONE, DOWN_FIRST).sortPramList).toEqual(expected)
   })
 })
 

@@ -924,17 +924,17 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/product/smartSelectionFrontendBackend/index',
       packageRoot: 'pages/product',
-      style: { navigationBarTitleText: '%smartSelection.video_title%', titleNView: 'default' },
+      style: { navigationBarTitleText: '' },
     },
     {
       route: '/pages/product/smartSelectionParking/index',
       packageRoot: 'pages/product',
-      style: { navigationBarTitleText: '%smartSelection.parking_title%', titleNView: 'default' },
+      style: { navigationBarTitleText: '' },
     },
     {
       route: '/pages/product/smartSelectionPersonnelAccess/index',
       packageRoot: 'pages/product',
-      style: { navigationBarTitleText: '%smartSelection.passage_title%', titleNView: 'default' },
+      style: { navigationBarTitleText: '' },
     },
     {
       route: '/pages/product/smartSelectionAccessControl/index',
@@ -944,12 +944,12 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/product/personnelAccessConfig/index',
       packageRoot: 'pages/product',
-      style: { navigationBarTitleText: '%smartSelection.passage_title%', titleNView: 'default' },
+      style: { navigationBarTitleText: '' },
     },
     {
       route: '/pages/product/parkingConfig/index',
       packageRoot: 'pages/product',
-      style: { navigationBarTitleText: '%smartSelection.parking_title%', titleNView: 'default' },
+      style: { navigationBarTitleText: '' },
     },
     // pages/activity (13)
     {

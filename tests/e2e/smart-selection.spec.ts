@@ -148,8 +148,7 @@ test('the passage wizard with a custom width ends in a quotation', async ({ page
   expect(consoleErrors).toEqual([])
 })
 
-// Product selection lands with its own issue; until its page is on main this road stops at its route.
-test.fixme('"我自己出" sends the advice and opens product selection, whose back lands on the list', async ({
+test('"我自己出" sends the advice and opens product selection, whose back lands on the list', async ({
   page,
   consoleErrors,
 }) => {

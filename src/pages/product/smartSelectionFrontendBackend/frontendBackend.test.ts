@@ -295,6 +295,21 @@ describe('the video wizard page', () => {
     expect($('.recommendation .smart-line__name').map((n) => n.textContent?.trim())).toEqual(['录像机'])
   })
 
+  it.each([
+    ['"1a2" keeps its digits', '1a2', '12', []],
+    ['"150" becomes 100 with the notice', '150', '100', [['最大只能设置100哦~', 2000]]],
+  ])('the storage time typed as %s', async (_case, typed, shownDays, notices) => {
+    const page = await wizard('PD097')
+    await page.tap('.frontback-row__plus')
+    await page.tap('.frontback__chosen')
+    const days = $('.chosen__days-input')[0] as HTMLInputElement
+    days.value = typed
+    days.dispatchEvent(new Event('input'))
+    await page.settle()
+    expect(days.value).toBe(shownDays)
+    expect(page.fake.ui.toasts.map((t) => [t.title, t.duration])).toEqual(notices)
+  })
+
   it('removing the last entry in the sheet closes it and sets the row back to "+"', async () => {
     const page = await wizard('PD097')
     await page.tap('.frontback-row__plus')

@@ -125,6 +125,14 @@ describe('the recommendation sheet', () => {
     expect($('.recommendation').some((el) => el.style.display !== 'none')).toBe(true)
   })
 
+  it('a double tap on "生成配单" opens one order form', async () => {
+    await sheet([entry()])
+    $('.recommendation__order')[0].click()
+    $('.recommendation__order')[0].click()
+    await flushPromises()
+    expect(opened()).toHaveLength(1)
+  })
+
   it('an emptied quantity becomes 1 when the box is left, and the order carries that 1', async () => {
     const list = [entry({ cartNum: 5 })]
     await sheet(list)

@@ -66,7 +66,7 @@ describe('daily sign-in', () => {
     expect(page.sent(SIGN)).toHaveLength(1)
   })
 
-  it('a day already signed sends nothing and says so; a refusal shows no popup', async () => {
+  it('a day already signed sends nothing; a refusal is shown and opens no popup', async () => {
     const signed = await renderPage(ROUTE, { replies: { [DAYS]: month([9], { todaySign: true }) } })
     await signed.tap('.sign-calendar__cell.is-today')
     expect(signed.sent(SIGN)).toEqual([])

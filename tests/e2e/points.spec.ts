@@ -32,6 +32,7 @@ test('dealer01 signs in for the day from the points page, then finds it in the r
   await expect(points.locator('.integral-row')).toHaveCount(10)
   const before = Number(await points.locator('.integral__current').textContent())
   await expect(points.locator('.integral-row__amount').nth(1)).toHaveText('-100')
+  await settled(page)
   await page.screenshot({ path: `${SHOTS}/points.png` })
   await toEnd(page, POINTS)
   await expect(points.locator('.integral-row')).toHaveCount(11)

@@ -271,11 +271,13 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/users/my_customer/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%user.my-customer%', titleNView: 'default', enablePullDownRefresh: true },
     },
     {
       route: '/pages/users/customer_info/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%user.my-customer%', titleNView: 'default' },
     },
     {
@@ -291,6 +293,7 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/users/signed_tasks/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%auto.CONTRACT_TASK%', titleNView: 'default' },
     },
     {
@@ -332,6 +335,7 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/users/promo_reimbursement_list/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: {
         navigationBarTitleText: '%auto.PROMOTE_REIMBURSEMENT%',
         titleNView: 'default',
@@ -341,11 +345,13 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/users/promo_reimbursement/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%auto.NEW_PROMOTION%', titleNView: 'default' },
     },
     {
       route: '/pages/users/material/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%auto.CREATE_PROMOTIONAL_MATERIALS%', titleNView: 'default' },
     },
     {
@@ -596,6 +602,7 @@ export const pageRegistry: PageRegistry = {
       route: '/pages/merchant/application_record/index',
       packageRoot: 'pages/merchant',
       style: { navigationBarTitleText: '%auto.APPLICATION_RECORD%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/merchant/detail/index',
@@ -669,6 +676,7 @@ export const pageRegistry: PageRegistry = {
       route: '/pages/goods/browsing_history/index',
       packageRoot: 'pages/goods',
       style: { navigationBarTitleText: '%auto.BROWSE_HISTORY%', titleNView: 'default', backgroundColor: '#FFFFFF' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/goods/order_logistics/index',
@@ -762,11 +770,13 @@ export const pageRegistry: PageRegistry = {
       route: '/pages/goods/user_goods_collection/index',
       packageRoot: 'pages/goods',
       style: { navigationBarTitleText: '%auto.COLLECT_PRODUCTS%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/goods/user_merchant_collection/index',
       packageRoot: 'pages/goods',
       style: { navigationBarTitleText: '%auto.FAVORITE_STORE%', titleNView: 'default' },
+      meta: { signedIn: true },
     },
     {
       route: '/pages/goods/alipay_return/alipay_return',

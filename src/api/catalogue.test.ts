@@ -26,6 +26,7 @@ import * as smartSelection from './smartSelection'
 import * as staffBinding from './staffBinding'
 import * as tools from './tools'
 import * as upgrade from './upgrade'
+import * as upload from './upload'
 import * as user from './user'
 import * as wallet from './wallet'
 
@@ -882,8 +883,8 @@ describe('template helpers that keep their answer', () => {
   )
 })
 
-// The custom-product picture goes up as a multipart post of its own.
-const UPLOAD_CALLS: AnyFn[] = [product.uploadCustomPicture]
+// Multipart uploads (the custom-product picture, attachments) go through the client's upload.
+const UPLOAD_CALLS: AnyFn[] = [product.uploadCustomPicture, upload.uploadAttachment]
 
 describe('custom-product picture upload', () => {
   const answer = (statusCode: number, data: unknown) => () => ({ statusCode, data, header: {} })
@@ -901,6 +902,37 @@ describe('custom-product picture upload', () => {
   ])('%s', async (_guard, handler, expected) => {
     fake.net.uploadHandler = handler
     await expect(product.uploadCustomPicture('blob:a')).rejects.toBe(expected)
+  })
+})
+
+describe('attachment upload', () => {
+  const uploaded = (data: unknown): NetResponse => ({ statusCode: 200, data: JSON.stringify(data), header: {} })
+
+  it('posts the file as "multipart" with the user area and the token, and hands back the reply text', async () => {
+    signIn()
+    const reply = { code: 200, message: '', data: { url: '/f/1.png', fileName: 'a.png' } }
+    fake.net.uploadHandler = () => uploaded(reply)
+    const progress: number[] = []
+    await expect(upload.uploadAttachment('blob:a', (p) => progress.push(p))).resolves.toEqual({
+      file: { url: '/f/1.png', fileName: 'a.png' },
+      replyText: JSON.stringify(reply),
+    })
+    const [sent] = fake.net.uploads
+    expect([sent.url, sent.name, sent.formData, sent.header]).toEqual([
+      serverUrl('upload/file'),
+      'multipart',
+      { model: 'user', pid: 0, saveDb: 0 },
+      { [AppConfig.TOKENNAME]: TOKEN },
+    ])
+  })
+
+  it.each([
+    ['a refusal rejects with its message', { code: 400, message: '文件过大', data: null }, '文件过大'],
+    ['a success without an address is a failure', { code: 200, message: '', data: {} }, t('auto.UPLOAD_FAILED')],
+  ])('%s', async (_case, reply, message) => {
+    signIn()
+    fake.net.uploadHandler = () => uploaded(reply)
+    await expect(upload.uploadAttachment('blob:a')).rejects.toBe(message)
   })
 })
 

@@ -179,41 +179,121 @@ export const resignCompany = (body: Query = {}) => request.post<null>('user/auth
 
 // ---- customers of a salesperson ----
 
-/** A cooperative customer of the salesperson with the year's figures. */
-export interface CustomerDetail {
+type Amount = number | string
+
+/** One customer (a distributor) as its card shows it, in the customer and sub-customer lists. */
+export interface CustomerInfo {
   code?: string
   name?: string
-  [field: string]: unknown
+  phone?: string
+  email?: string
+  /** 1 signed a contract. */
+  sfqy?: number | string
+  /** 1 the accumulated tasks are completed. */
+  monthlyTaskFinish?: number | string
+  currentMonthOrderCount?: Amount
+  currentMonthSalesAmount?: Amount
+  currentYearOrderCount?: Amount
+  currentYearSalesAmount?: Amount
+}
+
+/** One task entry of a signed contract: a month "1".."12", "current" (up to now) or "year". */
+export interface SignTask {
+  month?: string | number
+  taskMoney?: Amount
+  orderMoney?: Amount
+  productMoney?: Amount
+}
+
+/** A customer's detail with the year's task entries. */
+export interface CustomerDetail {
+  name?: string
+  /** Customer attribute code (`couponTypeFilter`). */
+  mainAttr?: number | string
+  /** Credit sales limit in yuan, and its period in days. */
+  sxxe?: Amount
+  sxzq?: Amount
+  khdjName?: string
+  /** 1 signed; `qyed` the contract limit in yuan. */
+  sfqy?: number | string
+  qyed?: Amount
+  /** 1 cooperating. */
+  sfhz?: number | string
+  phone?: string
+  signTaskList?: SignTask[] | null
 }
 
 export const getCustomerList = (query: { keyword: string }) =>
-  request.get<unknown[]>('user/auth/salesperson/distributor/list', query)
+  request.get<CustomerInfo[] | null>('user/auth/salesperson/distributor/list', query)
 /** Customers waiting to be signed. */
 export const getNewCustomerList = (query: { keyword: string }) =>
-  request.get<unknown[]>('user/auth/salesperson/waitSign/list', query)
-export const getCustomerInfo = (query: { code: string; year: Id; signType?: string }) =>
-  request.get<CustomerDetail>('user/auth/salesperson/distributor/detail', query)
-/** The distributor's sign-type codes of the year. */
+  request.get<CustomerInfo[] | null>('user/auth/salesperson/waitSign/list', query)
+export const getCustomerInfo = (query: { code: string; year: Id; signType?: number }) =>
+  request.get<CustomerDetail | null>('user/auth/salesperson/distributor/detail', query)
+/** The distributor's sign-type codes of the year; none as null. */
 export const getSignTypeApi = (query: { code: string; year: Id }) =>
-  request.get<string[] | null>('user/auth/info/getSignType', query)
+  request.get<number[] | null>('user/auth/info/getSignType', query)
 /** The subordinate distributors of `sjkh`, with their order figures. */
 export const listSubOrderStat = (body: { sjkh: string; pageNum: number; pageSize: number }) =>
-  request.post<RecordsPage>('user/auth/salesperson/distributor/subOrderStatList', body)
+  request.post<RecordsPage<CustomerInfo>>('user/auth/salesperson/distributor/subOrderStatList', body)
 
 // ---- promotion reimbursements ----
 
-/** A promotion reimbursement application as its form edits it. */
-export interface PromotionApplication {
-  id: Id
+/** 1 to be submitted, 2 under review, 3 approved, 4 rejected. */
+export type PromotionStatus = 1 | 2 | 3 | 4
+
+/** One claimed promotional material; fields the server adds travel back with it. */
+export interface MaterialEntry {
+  /** 29 image display, 31 conference activities, 42 other. */
+  materialsType: number
+  materialName: string
+  quantity: number
+  /** The entry's total in yuan. */
+  amount: number
+  remark: string
   [field: string]: unknown
 }
 
+/** A promotion reimbursement application as the list shows it. */
+export interface PromotionRow {
+  id: Id
+  processNo?: string | null
+  createTime?: string
+  activityName?: string
+  applyAttribute?: number | string | null
+  applyAmount?: Amount | null
+  approvedAmount?: Amount | null
+  status?: PromotionStatus | number
+  comment?: string | null
+}
+
+/** The whole application its form reads; `attachment` is the ","-joined file references. */
+export interface PromotionApplication extends PromotionRow {
+  activityContent?: string | null
+  attachment?: string | null
+  materials?: MaterialEntry[] | null
+}
+
+/** What the form sends to store or submit an application. */
+export interface PromotionBody {
+  id?: Id
+  activityContent: string
+  activityName: string
+  applyAmount: number
+  applyAttribute: number | string | undefined
+  attachment: string
+  materials: MaterialEntry[]
+  stash: boolean
+  submit: boolean
+}
+
 export const listPromotion = (body: { keyword: string; page: number; limit: number }) =>
-  request.post<ListPage>('promotion/reimburse/list', body)
+  request.post<ListPage<PromotionRow>>('promotion/reimburse/list', body)
 export const detailPromotion = (id: Id) =>
   request.get<PromotionApplication>('promotion/reimburse/detail/' + segment(id))
-export const addPromotion = (body: Query) => request.post<null>('promotion/reimburse/add', body)
-export const editPromotion = (body: Query) => request.post<null>('promotion/reimburse/edit', body)
+export const addPromotion = (body: PromotionBody) => request.post<null>('promotion/reimburse/add', body)
+export const editPromotion = (body: PromotionBody) => request.post<null>('promotion/reimburse/edit', body)
+/** `data` is the server's message, shown as it is. */
 export const deletePromotion = (id: Id) => request.get<string>('promotion/reimburse/delete/' + segment(id))
 
 // ---- business-opportunity reports ----

@@ -15,8 +15,8 @@ export type ListPageFetch = (page: number, limit: number, tab: number, query: st
 export interface ListPageOptions {
   /** How the list ends, as its server contract says: a short page, past `totalPage`, or at `total`. */
   end: ListEnd
-  /** Rows per page; the configuration's `LIMIT` by default. */
-  limit?: number
+  /** Rows per page; the configuration's `LIMIT` by default, or a getter read at each request. */
+  limit?: number | (() => number)
   /** Number of tabs, each with a list of its own; 1 by default. */
   tabs?: number
   /** Every tab stays loaded: a tab change only shows another, and a search or pull-down restarts them all. */

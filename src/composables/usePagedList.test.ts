@@ -174,4 +174,20 @@ describe('usePagedList', () => {
     await usePagedList<Row>(fetch, { end: 'short' }).refresh()
     expect(fetch).toHaveBeenCalledWith(1, 10)
   })
+
+  it('reads a limit getter at each request and ends a short page by the limit it asked with', async () => {
+    let size = 2
+    const answers = [reply(['a', 'b'], 9), reply(['c', 'd', 'e'], 9)]
+    const fetch = vi.fn(async () => answers.shift()!)
+    const list = usePagedList<Row>(fetch, { end: 'short', limit: () => size })
+    await list.refresh()
+    size = 4
+    await list.refresh()
+    expect(fetch.mock.calls).toEqual([
+      [1, 2],
+      [1, 4],
+    ])
+    // Three rows of four asked for: the list has ended.
+    expect(list.finished.value).toBe(true)
+  })
 })

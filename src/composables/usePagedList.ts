@@ -26,8 +26,8 @@ export type ListEnd = 'short' | 'totalPage' | 'total'
 export interface PagedListOptions {
   /** The list's end rule; no default, since a wrong one hides rows or asks forever. */
   end: ListEnd
-  /** Rows per page; the configuration's `LIMIT` by default. */
-  limit?: number
+  /** Rows per page; the configuration's `LIMIT` by default. A getter is read at each request (a list whose page size changes). */
+  limit?: number | (() => number)
 }
 
 interface PageSeen {
@@ -68,7 +68,7 @@ export interface RefreshOptions {
  * their way; `drop()` drops them and leaves the list as it is.
  */
 export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions) {
-  const limit = options.limit ?? AppConfig.LIMIT
+  const limitNow = () => (typeof options.limit === 'function' ? options.limit() : (options.limit ?? AppConfig.LIMIT))
   const items = ref([]) as Ref<T[]>
   /** The next page to ask for. */
   const page = ref(1)
@@ -86,6 +86,7 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions) 
     loading.value = true
     error.value = false
     failed = undefined
+    const limit = limitNow()
     try {
       const reply = await fetch(asked, limit)
       if (!current()) return

@@ -11,3 +11,7 @@ export const DIST_ZSX_KEYS: Readonly<Record<string, string>> = {
   ...COUPON_TYPE_KEYS,
   '10': 'auto.CURRENCY_SMB',
 }
+
+/** A distributor's sign types: the channels its contract covers. */
+export const signType = Object.freeze({ SMB: 10, DISTRIBUTION: 20, ONLINE_RETAILERS: 30, INTERNATIONAL: 40 } as const)
+export type SignType = (typeof signType)[keyof typeof signType]

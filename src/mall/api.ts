@@ -502,6 +502,107 @@ export interface SettledForm extends SettledFields {
   address: string
   [field: string]: unknown
 }
+/** A merchant's shop front; handed whole to the header and kept in the store and Cache. */
+export interface MerchantHomeInfo {
+  id?: number
+  name?: string
+  avatar?: string
+  starLevel?: number
+  backImage?: string
+  serviceType?: string
+  serviceLink?: string
+  servicePhone?: string
+  followerNum?: number
+  [field: string]: unknown
+}
+export interface MerchantCategory {
+  id: number
+  name: string
+  childList?: { id: number; name: string }[] | null
+}
+export interface MerchantProduct {
+  id: number
+  image?: string
+  activityStyle?: string
+  productTags?: {
+    locationLeftTitle?: { id: number; tagName: string }[] | null
+    locationUnderTitle?: { id: number; tagName: string }[] | null
+  } | null
+  name?: string
+  price?: string | number
+  replyNum?: number | string
+  positiveRatio?: number | string
+  sales?: number | string
+  unitName?: string
+}
+export interface MerchantProductQuery {
+  keyword: string
+  priceOrder: '' | 'asc' | 'desc'
+  salesOrder: '' | 'asc' | 'desc'
+  page: number
+  limit: number
+  cid: number
+  merId: number
+}
+export interface MerchantCoupon {
+  id: number
+  money?: string | number
+  minPrice?: string | number
+  /** 1 a shop coupon, else a product coupon. */
+  category?: number
+  name?: string
+  isFixedTime?: boolean
+  useStartTimeStr?: string
+  useEndTimeStr?: string
+  day?: number
+  isUse?: boolean
+}
+export interface MerchantDetail {
+  name?: string
+  mer_banner?: string
+  typeId?: number
+  isSelf?: boolean | number
+  followerNum?: number | string
+  isCollect?: boolean
+  intro?: string
+  addressDetail?: string
+  latitude?: string | number
+  longitude?: string | number
+  createTime?: string
+  /** JSON text of a list of picture addresses. */
+  qualificationPicture?: string
+}
+/** A settlement application; `qualificationPicture` is JSON text of picture addresses. */
+export interface SettledRecord {
+  id: number
+  name?: string
+  createTime?: string
+  denialReason?: string
+  /** 1 pending, 2 passed, 3 refused. */
+  auditStatus?: number
+  qualificationPicture?: string
+  [field: string]: unknown
+}
+/** A merchant of the merchant street. */
+export interface StreetMerchant {
+  id: number
+  name?: string
+  avatar?: string
+  [field: string]: unknown
+}
+
+export const getMerIndexInfoApi = (merId: Id) => request.get<MerchantHomeInfo>(P.merchantIndex + segment(merId), {}, open)
+export const getMerCategoryApi = (merId: Id) => request.get<MerchantCategory[]>(P.merchantProductCategory + segment(merId), {}, open)
+export const getMerProListApi = (query: MerchantProductQuery) => request.get<PageOf<MerchantProduct>>(P.merchantProducts, query, open)
+export const getCoupons = (query: PageParams & { category: number; merId: Id }) =>
+  request.get<PageOf<MerchantCoupon>>(P.merchantCoupons, query, open)
+export const setCouponReceive = (couponId: Id) => request.post<null>(P.merchantCouponReceive + segment(couponId))
+export const getMerDetailApi = (merId: Id) => request.get<MerchantDetail>(P.merchantDetail + segment(merId), {}, open)
+/** `isCollect` true stops following, false follows. */
+export const followMer = (isCollect: boolean, merId: Id) =>
+  request.post<null>((isCollect ? P.merchantCollectCancel : P.merchantCollectAdd) + segment(merId))
+export const getMerSettledRecordApi = (query: PageParams) => request.get<PageOf<SettledRecord>>(P.merchantSettledRecord, query)
+export const getMerStreetApi = (query: PageParams) => request.get<PageOf<StreetMerchant>>(P.merchantStreet, query, open)
 export const getMerSettledApplyApi = (form: SettledForm) => request.post<null>(P.merchantSettledApply, form)
 
 export type { ServerReply }

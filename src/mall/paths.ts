@@ -138,6 +138,15 @@ export const MALL_PATHS = {
   merchantCollectCancel: 'merchant/collect/cancel/',
   merchantSettledCode: 'merchant/settled/code',
   merchantSettledApply: 'merchant/settled/apply',
+  merchantSettledRecord: 'merchant/settled/record',
+  merchantIndex: 'merchant/index/',
+  merchantProductCategory: 'merchant/product/category/',
+  merchantProducts: 'merchant/product/list',
+  merchantCoupons: 'coupon/merchant/list',
+  merchantCouponReceive: 'coupon/merchant/receive/',
+  merchantDetail: 'merchant/detail/',
+  merchantCollectAdd: 'merchant/collect/add/',
+  merchantStreet: 'merchant/street/list',
 } as const
 
 export type MallPathName = keyof typeof MALL_PATHS

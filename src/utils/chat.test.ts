@@ -53,6 +53,14 @@ describe('chatConfig', () => {
   })
 
   it.each([
+    ['keeps digits, "+" and "-"', '+86 755-8666,1234;ext', ['+86755-86661234']],
+    ['dials nothing without a digit', 'call us', []],
+  ])('a merchant number %s', (_case, servicePhone, calls) => {
+    chatConfig({ serviceType: 'phone', servicePhone })
+    expect(fake.device.phoneCalls).toEqual(calls)
+  })
+
+  it.each([
     ['a capitalised phone type', { serviceType: 'Phone', servicePhone: '1' }],
     ['an unknown type', { serviceType: 'qq', serviceLink: 'x' }],
     ['no settings', undefined],

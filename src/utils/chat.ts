@@ -24,7 +24,11 @@ export function chatConfig(settings?: ChatSettings | null): void {
       break
     case 'phone':
     case 'hotline':
-      if (settings.servicePhone) device.makePhoneCall(String(settings.servicePhone))
+      {
+        // A merchant's number reaches the dialler with digits, "+" and "-" only.
+        const phone = String(settings.servicePhone ?? '').replace(/[^\d+-]/g, '')
+        if (phone) device.makePhoneCall(phone)
+      }
       break
   }
 }

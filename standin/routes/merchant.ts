@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { StandinContext } from '../context'
-import { bad, bodyOf, paged, paramOf, PHONE_CN, queryOf, text } from '../request'
+import type { FastifyRequest } from 'fastify'
+import { bad, bodyOf, paged, paramOf, PHONE_CN, queryOf, strictPaged, text } from '../request'
 import { mallArea, url } from '../mallArea'
 import { issueCode, requireVerification } from './login'
 
@@ -32,6 +33,81 @@ export default function merchant(app: FastifyInstance, ctx: StandinContext) {
     if (merchant) merchant.collectNum = Math.max(0, merchant.collectNum - 1)
     return ctx.reply(null, '已取消关注')
   })
+  // ---- shop fronts, open to guests ----
+
+  const pageOf = (request: FastifyRequest) => {
+    const merId = Number(paramOf(request, 'id'))
+    const found = db().merchantPages[merId]
+    if (!found) bad('店铺不存在')
+    return { merId, page: found! }
+  }
+  const follows = (request: FastifyRequest, merId: number) => {
+    const uid = ctx.userOf(request)?.uid
+    return !!uid && (db().merchantCollects[uid] ?? []).includes(merId)
+  }
+  app.get(url('merchantIndex', ':id'), async (request) => {
+    const { merId, page } = pageOf(request)
+    return ctx.reply({ ...page.home, isCollect: follows(request, merId) })
+  })
+  app.get(url('merchantProductCategory', ':id'), async (request) => ctx.reply(pageOf(request).page.categories))
+  app.get(url('merchantDetail', ':id'), async (request) => {
+    const { merId, page } = pageOf(request)
+    return ctx.reply({ ...page.detail, isCollect: follows(request, merId) })
+  })
+  app.get(url('merchantProducts'), async (request) => {
+    const q = queryOf(request)
+    const rows = [...(db().merchantProducts[Number(q.merId)] ?? [])]
+    const order = (field: 'price' | 'sales', dir: string) => {
+      if (dir !== 'asc' && dir !== 'desc') return
+      rows.sort((a, b) => (Number(a[field]) - Number(b[field])) * (dir === 'asc' ? 1 : -1))
+    }
+    order('price', q.priceOrder ?? '')
+    order('sales', q.salesOrder ?? '')
+    return ctx.reply(strictPaged(rows, q))
+  })
+  app.get(url('merchantCoupons'), async (request) => {
+    const q = queryOf(request)
+    const taken = db().merchantCouponsTaken[ctx.userOf(request)?.uid ?? 0] ?? []
+    const rows = db()
+      .merchantCoupons.filter((c) => c.merId === Number(q.merId) && c.category === Number(q.category))
+      .map((c) => ({ ...c, isUse: taken.includes(c.id) }))
+    return ctx.reply(strictPaged(rows, q))
+  })
+  app.post(url('merchantCouponReceive', ':id'), async (request) => {
+    const u = me(request)
+    const id = Number(paramOf(request, 'id'))
+    if (!db().merchantCoupons.some((c) => c.id === id)) bad('优惠券不存在')
+    const taken = (db().merchantCouponsTaken[u.uid] ??= [])
+    if (taken.includes(id)) bad('您已领取过该优惠券')
+    taken.push(id)
+    return ctx.reply(null, '领取成功')
+  })
+  app.post(url('merchantCollectAdd', ':id'), async (request) => {
+    const u = me(request)
+    const merId = Number(paramOf(request, 'id'))
+    const merchant = db().merchants.find((m) => m.merId === merId)
+    if (!merchant) bad('店铺不存在')
+    const ids = (db().merchantCollects[u.uid] ??= [])
+    if (!ids.includes(merId)) {
+      ids.push(merId)
+      merchant!.collectNum += 1
+    }
+    return ctx.reply(null, '关注成功')
+  })
+  app.get(url('merchantStreet'), async (request) =>
+    ctx.reply(
+      strictPaged(
+        db().merchants.map((m) => ({ id: m.merId, name: m.merName, avatar: m.merAvatar, info: `${m.collectNum} 人关注` })),
+        queryOf(request),
+      ),
+    ),
+  )
+  app.get(url('merchantSettledRecord'), async (request) => {
+    const u = me(request)
+    const mine = db().settledApplications.filter((a) => a.uid === u.uid)
+    return ctx.reply(paged(mine, queryOf(request), 10))
+  })
+
   // The drawn qualification pictures of the seeded applications.
   app.get('/__standin/velmoimage/settled/:file', async (request, reply) => {
     const name = /^([a-z]+)\.svg$/.exec(paramOf(request, 'file'))?.[1]
@@ -66,7 +142,7 @@ export default function merchant(app: FastifyInstance, ctx: StandinContext) {
     if (failed) Object.assign(failed, b, { uid: u.uid, auditStatus: 1, denialReason: '' })
     else {
       const id = Math.max(0, ...db().settledApplications.map((a) => Number(a.id) || 0)) + 1
-      db().settledApplications.push({ ...b, id, uid: u.uid, auditStatus: 1, createTime: new Date().toISOString() })
+      db().settledApplications.push({ ...b, id, uid: u.uid, auditStatus: 1, createTime: new Date().toISOString().slice(0, 19).replace('T', ' ') })
     }
     return ctx.reply(null, '提交成功，请等待审核')
   })

@@ -262,19 +262,17 @@ export default function user(app: FastifyInstance, ctx: StandinContext) {
   app.get(url('browseRecord'), async (request) => {
     me(request)
     const g = shop().goods
+    const item = (i: number, state: { isDel?: boolean; isShow?: boolean } = {}) => ({
+      productId: g[i % g.length].goodsId,
+      image: `/__standin/velmoimage/goods/${g[i % g.length].goodsId}.png`,
+      price: yuan(g[i % g.length].priceCents),
+      isDel: state.isDel ?? false,
+      isShow: state.isShow ?? true,
+    })
+    // Two days of three and four goods: one deleted since, one taken off the shelf.
     return ctx.reply([
-      {
-        date: '2025-07-08',
-        list: [
-          { productId: g[0].goodsId, image: g[0].image, price: yuan(g[0].priceCents), isDel: false, isShow: true },
-        ],
-      },
-      {
-        date: '2025-07-05',
-        list: [
-          { productId: g[3].goodsId, image: g[3].image, price: yuan(g[3].priceCents), isDel: false, isShow: true },
-        ],
-      },
+      { date: '2025-07-08', list: [item(0), item(1), item(2, { isDel: true, isShow: false })] },
+      { date: '2025-03-05', list: [item(3), item(4, { isShow: false }), item(5), item(6)] },
     ])
   })
 }

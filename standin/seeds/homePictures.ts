@@ -96,6 +96,7 @@ const PRESETS: Record<string, string> = {
     `<rect width="710" height="230" rx="16" fill="#fff"/><circle cx="490" cy="0" r="16" fill="#f2f2f2"/><circle cx="490" cy="230" r="16" fill="#f2f2f2"/><path d="M490 20v190" stroke="#e5e5e5" stroke-width="3" stroke-dasharray="8 8"/>`,
   ),
   ...rightParts(),
+  ...sortArrows(),
   'noCoupon.png': svg(
     750,
     420,
@@ -234,4 +235,17 @@ export function velmoPicture(path: string): string | undefined {
     return wide(name, name === 'cube-1' ? 340 : w, name === 'cube-1' ? 420 : h, CAPTIONS[name] ?? '')
   }
   return undefined
+}
+
+/** The sort arrows of the shop front: up and down in each theme colour, and the unsorted pair. */
+function sortArrows(): Record<string, string> {
+  const colours: Record<string, string> = { red: '#e93323', orange: '#fe960f', green: '#41d228', blue: '#1db0fc', pink: '#ff448f' }
+  const pair = (up: string, down: string) =>
+    svg(16, 24, `<path d="M8 2l6 8H2z" fill="${up}"/><path d="M8 22l6-8H2z" fill="${down}"/>`)
+  const out: Record<string, string> = { 'horn.png': pair('#bbb', '#bbb') }
+  for (const [name, colour] of Object.entries(colours)) {
+    out[`up_${name}.png`] = pair(colour, '#bbb')
+    out[`down_${name}.png`] = pair('#bbb', colour)
+  }
+  return out
 }

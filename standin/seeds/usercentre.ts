@@ -27,12 +27,14 @@ export function buildUserCentreSeed(): UserCentreDb {
       { url: '/pages/users/problem_feedback/index', pic: icon('feedback'), name: '问题反馈', perms: '' },
       { url: '/pages/users/problem_feedback/my_feedback/index', pic: icon('feedback'), name: '我的反馈', perms: '' },
       { url: '/pages/users/pc_info/index', pic: icon('pc'), name: 'PC端' },
-      { url: '/pages/users/signed_tasks/index', pic: icon('task'), name: '签约任务', perms: 'user:salesperson:task' },
+      { url: '/pages/users/signed_tasks/index', pic: icon('task'), name: '签约任务', perms: 'order:index' },
       { url: '/pages/users/settled/index', pic: icon('settled'), name: '商户入驻', perms: '' },
       { url: '/pages/users/account_manager/index', pic: icon('manager'), name: '专属客户经理', perms: '' },
       { url: '/pages/users/exclusive_technology/index', pic: icon('tech'), name: '专属技术', perms: '' },
       { url: '/pages/users/share_orvane/index', pic: icon('share'), name: '分享Orvane', perms: '' },
       { url: '/pages/users/business_card/index', pic: icon('card'), name: '我的名片', perms: '' },
+      { url: '/pages/users/promo_reimbursement_list/index', pic: icon('reimburse'), name: '推广报销', perms: 'order:index' },
+      { url: '/pages/users/my_customer/index', pic: icon('customer'), name: '我的客户', perms: 'user:salesperson:customer' },
     ],
     balances: {
       1001: {
@@ -117,6 +119,10 @@ const GLYPHS: Record<string, string> = {
   share:
     '<circle cx="16" cy="24" r="4" fill="none" stroke="#fff" stroke-width="3"/><circle cx="32" cy="15" r="4" fill="none" stroke="#fff" stroke-width="3"/><circle cx="32" cy="33" r="4" fill="none" stroke="#fff" stroke-width="3"/><path d="M19.5 22l9-5M19.5 26l9 5" stroke="#fff" stroke-width="3"/>',
   card: '<path d="M10 14h28v20H10zM15 21h8M15 27h12M30 20v6" fill="none" stroke="#fff" stroke-width="3"/>',
+  reimburse:
+    '<path d="M14 12h20v24l-4-3-3 3-3-3-3 3-3-3-4 3z" fill="none" stroke="#fff" stroke-width="3" stroke-linejoin="round"/><path d="M19 20h10M19 26h6" stroke="#fff" stroke-width="3"/>',
+  customer:
+    '<circle cx="24" cy="18" r="6" fill="none" stroke="#fff" stroke-width="3"/><path d="M13 36c1-6 5-9 11-9s10 3 11 9" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round"/>',
 }
 const COLOURS: Record<string, string> = {
   settled: '#ff8a3d',
@@ -124,6 +130,8 @@ const COLOURS: Record<string, string> = {
   tech: '#22b07d',
   share: '#8a5cff',
   card: '#2bb3d9',
+  reimburse: '#ff6b3d',
+  customer: '#3d7bff',
   message: '#3d7bff',
   promotion: '#ff8a3d',
   seal: '#e9503a',

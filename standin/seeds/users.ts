@@ -313,6 +313,19 @@ export function seedUsers(): MallUser[] {
       relationType: '',
       permissions: ['*:*:*'],
     }),
+    // The maker's salesperson: follows its customers, their signed tasks and lower dealers.
+    mallUser({
+      uid: 1051,
+      account: 'sales01',
+      password: 'Sales@2025',
+      phone: '13900139051',
+      email: 'chen.jie@orvane.example.com',
+      nickname: '销售陈杰',
+      realName: '陈杰',
+      identity: '1',
+      roles: '5',
+      permissions: ['product:permission:order', 'service:index', 'user:salesperson:customer'],
+    }),
     ...loginSeedUsers(),
     ...LOWER_DEALERS.map(mallUser),
   ]

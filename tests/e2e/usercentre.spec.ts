@@ -33,11 +33,13 @@ test('dealer01: the user tab, the message centre and seal management', async ({ 
     '我的企业',
     '问题反馈',
     '我的反馈',
+    '签约任务',
     '商户入驻',
     '专属客户经理',
     '专属技术',
     '分享Orvane',
     '我的名片',
+    '推广报销',
   ])
   await expect(user.locator('.user-centre__vip')).toBeVisible()
   await page.screenshot({ path: `${SHOTS}/user-tab.png` })

@@ -48,7 +48,7 @@ test('dealer01 signs in for the day from the points page, then finds it in the r
   await sign.locator('.sign-calendar__sign').click()
   const popup = page.locator('.sign-popup')
   await expect(popup.locator('.sign-popup__title')).toHaveText('签到成功')
-  await expect(popup.locator('.sign-popup__gain')).toHaveText('获得 10积分，5经验')
+  await expect(popup.locator('.sign-popup__gain')).toHaveText('获得 10 积分，5 经验')
   await settled(page)
   await page.screenshot({ path: `${SHOTS}/sign-done.png` })
   await popup.locator('.sign-popup__good').click()

@@ -33,7 +33,7 @@ describe('daily sign-in', () => {
     const page = await renderPage(ROUTE, { replies: { [DAYS]: month([7, 8]) } })
     expect(page.sent(DAYS)).toEqual([{ month: '2025-07' }])
     expect(page.findAll('.sign__digit').map((d) => d.text())).toEqual(['0', '0', '0', '2'])
-    expect(page.find('.sign__tip').text()).toBe(`${t('auto.SIGN_IN_TODAY')} +10${t('auto.INTEGRAL')}，+5${t('auto.EXPERIENCE')}`)
+    expect(page.find('.sign__tip').text()).toBe(`${t('auto.SIGN_IN_TODAY')} +10 ${t('auto.INTEGRAL')}，+5 ${t('auto.EXPERIENCE')}`)
     expect(page.findAll('.sign-calendar__cell.is-signed').map((c) => c.text())).toEqual(['7', '8'])
     expect(page.find('.sign-calendar__month').text()).toBe(`2025${t('tool.year')} 7${t('tool.month')}`)
   })
@@ -47,7 +47,7 @@ describe('daily sign-in', () => {
     await page.tap('.sign-calendar__sign')
     expect(page.sent(SIGN)).toHaveLength(1)
     expect(document.body.querySelector('.sign-popup__gain')?.textContent?.trim()).toBe(
-      `${t('auto.GET')} 10${t('auto.INTEGRAL')}，5${t('auto.EXPERIENCE')}`,
+      `${t('auto.GET')} 10 ${t('auto.INTEGRAL')}，5 ${t('auto.EXPERIENCE')}`,
     )
     expect(page.find('.sign-calendar__cell.is-today').classes('is-signed')).toBe(true)
     expect(page.find('.sign-calendar__dot').exists()).toBe(true)

@@ -612,16 +612,19 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/merchant/user_integral/index',
       packageRoot: 'pages/merchant',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%auto.POINTS_DETAILS%', titleNView: 'default' },
     },
     {
       route: '/pages/merchant/user_sgin/index',
       packageRoot: 'pages/merchant',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%auto.SIGN_IN_1%', titleNView: 'default' },
     },
     {
       route: '/pages/merchant/user_sgin_list/index',
       packageRoot: 'pages/merchant',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%auto.SIGN_IN_RECORD%', titleNView: 'default' },
     },
     {
@@ -789,6 +792,7 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/goods/user_grade/index',
       packageRoot: 'pages/goods',
+      meta: { signedIn: true },
       style: {
         navigationBarTitleText: '%auto.MY_LEVEL%',
         titleNView: 'default',
@@ -799,6 +803,7 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/goods/exp_record/index',
       packageRoot: 'pages/goods',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%auto.EXPERIENCE_VALUE_DETAILS%', titleNView: 'default' },
     },
     {

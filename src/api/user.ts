@@ -57,6 +57,23 @@ export {
   type SettledForm,
   type SettledFields,
 } from '@/mall'
+// Sign-in, points and member level.
+export {
+  getSignMonthDays,
+  postUserSign,
+  getUserLevelApi,
+  getLevelRuleApi,
+  type ExperienceMonth,
+  type IntegralRecord,
+  type IntegralSummary,
+  type SignRecord,
+  type SignMonth,
+  type SignResult,
+  type UserLevel,
+  type LevelPrivilege,
+  type UpgradeInfo,
+  type LevelRecord,
+} from '@/mall'
 
 // ---- sign-in, registration and verification ----
 

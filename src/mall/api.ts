@@ -288,6 +288,66 @@ export const myExpRecordApi = (query: PageParams & { type?: string | number }) =
 export const getIntegralList = (query: PageParams) => request.get<PageOf<IntegralRecord>>(P.integralList, query)
 export const postIntegralUser = () => request.get<IntegralSummary>(P.integralUser)
 export const getSignMonthList = (query: PageParams) => request.get<PageOf<SignRecord>>(P.signMonthList, query)
+/** The signed days of a month, with the run of days signed and what today's sign-in gives. */
+export interface SignMonth {
+  /** Days of the month (1..31) that were signed. */
+  days: number[]
+  /** Consecutive days signed, up to today (or yesterday while today is not signed yet). */
+  continuousDays: number
+  /** Points and experience today's sign-in gives. */
+  integral: number
+  experience: number
+  todaySign: boolean
+}
+/** What a sign-in just gave. */
+export interface SignResult {
+  integral: number
+  experience: number
+  continuousDays: number
+}
+/** The member's level as the level page shows it. */
+export interface UserLevel {
+  avatar?: string
+  nickname?: string
+  icon?: string
+  backImage?: string
+  backColor?: string
+  userLevelName?: string
+  todayExp?: number
+  experience?: number
+  upExperience?: number
+  /** Empty at the highest level. */
+  nextLevelName?: string
+  todaySign?: boolean
+  isOpenCommunity?: boolean
+  noteNum?: number
+  noteMaxNum?: number
+  noteExp?: number
+}
+/** A privilege of the levels; `status` 0 is locked for the member. */
+export interface LevelPrivilege {
+  pic: string
+  name: string
+  info: string
+  status: number
+}
+/** The level the member has just risen to. */
+export interface UpgradeInfo {
+  brokerage_name: string
+  brokerage_icon: string
+}
+export interface LevelRecord {
+  userlevel: UserLevel
+  gradeList?: LevelPrivilege[]
+  /** Sent once, on the first read after an upgrade. */
+  upgradeInfo?: UpgradeInfo | null
+}
+/** `month` as "YYYY-MM". */
+export const getSignMonthDays = (query: { month: string }) => request.get<SignMonth>(P.signMonthDays, query)
+export const postUserSign = () => request.post<SignResult>(P.userSign)
+export const getUserLevelApi = () => request.get<LevelRecord>(P.userLevel)
+/** The level rules as HTML. */
+export const getLevelRuleApi = () => request.get<string>(P.levelRule, {}, open)
 export const getBrokerageRank = (query: { type: string }) => request.get<BrokerageRankEntry[]>(P.brokerageRank, query)
 /** The recharge page's settings: notices, packages, the open pay types and the balance. */
 export interface RechargeIndex {

@@ -1,11 +1,26 @@
 import type { FastifyInstance } from 'fastify'
-import type { StandinContext } from '../context'
-import { bad, bodyOf, paged, queryOf, text } from '../request'
+import { defineSeed, type StandinContext } from '../context'
+import { bad, bodyOf, paged, paramOf, queryOf, text } from '../request'
 import { mallArea, url } from '../mallArea'
 import type { MallDb } from '../seeds/mall'
 import type { MallUser } from '../seeds/users'
 import { yuan } from '../seeds/mallShop'
 import type { WalletDb } from '../seeds/wallet'
+import {
+  badgePicture,
+  buildPointsSeed,
+  byMonth,
+  CARD_PICTURE,
+  continuousDays,
+  dayOf,
+  LEVELS,
+  PRIVILEGES,
+  SIGN_REWARD,
+  type PointsAccount,
+  type PointsDb,
+} from '../seeds/points'
+
+defineSeed('points', buildPointsSeed)
 
 function profileOf(user: MallUser, db: MallDb, wallet?: WalletDb) {
   return {
@@ -109,46 +124,119 @@ export default function user(app: FastifyInstance, ctx: StandinContext) {
 
   // ---- points, bills and referral records ----
 
+  const points = () => ctx.db.points as PointsDb
+  const accountOf = (u: MallUser): PointsAccount =>
+    (points().accounts[u.uid] ??= { signDays: [], records: [], experience: [] })
+  const levelIndex = (experience: number) => LEVELS.filter((level) => experience >= level.threshold).length - 1
+  const totalExperience = (a: PointsAccount) => a.experience.reduce((sum, e) => sum + e.experience, 0)
+
+  app.get('/__standin/velmoimage/level/:file', async (request, reply) => {
+    const file = paramOf(request, 'file')
+    const found = /^(level|privilege)-(\d)\.svg$/.exec(file)
+    const svg =
+      file === 'card.svg'
+        ? CARD_PICTURE
+        : found?.[1] === 'level' && LEVELS[Number(found[2])]
+          ? badgePicture(LEVELS[Number(found[2])].colour, 'V' + found[2])
+          : found?.[1] === 'privilege' && PRIVILEGES[Number(found[2])]
+            ? badgePicture('#e93323', PRIVILEGES[Number(found[2])].name.slice(0, 1))
+            : ''
+    if (!svg) return reply.code(404).send()
+    return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(svg)
+  })
   app.get(url('experienceRecord'), async (request) => {
-    me(request)
-    return ctx.reply(
-      paged(
-        [
-          { month: '2025-07', list: [{ title: '每日签到', createTime: '2025-07-08 08:01:00', experience: 10 }] },
-          { month: '2025-06', list: [{ title: '完成订单', createTime: '2025-06-20 16:00:00', experience: 168 }] },
-        ],
-        queryOf(request),
-      ),
-    )
+    const page = paged(accountOf(me(request)).experience, queryOf(request), 12)
+    return ctx.reply({ ...page, list: byMonth(page.list) })
   })
-  app.get(url('integralList'), async (request) => {
-    me(request)
-    return ctx.reply(
-      paged(
-        [
-          { title: '每日签到', updateTime: '2025-07-08 08:01:00', type: 1, integral: 10 },
-          { title: '积分抵扣', updateTime: '2025-07-01 10:20:00', type: 2, integral: 100 },
-        ],
-        queryOf(request),
-      ),
-    )
-  })
+  app.get(url('integralList'), async (request) => ctx.reply(paged(accountOf(me(request)).records, queryOf(request))))
   app.get(url('integralUser'), async (request) => {
     const u = me(request)
     return ctx.reply({ integral: u.integral, settledIntegral: 1100, useIntegral: 300, freezeIntegral: 160 })
   })
   app.get(url('signMonthList'), async (request) => {
-    me(request)
-    return ctx.reply(
-      paged(
-        [
-          { mark: '签到奖励 10 积分', date: '2025-07-08' },
-          { mark: '签到奖励 10 积分', date: '2025-07-07' },
-        ],
-        queryOf(request),
-      ),
-    )
+    const days = [...accountOf(me(request)).signDays].sort().reverse()
+    const rows = days.map((date) => ({ mark: `签到奖励 ${SIGN_REWARD.integral} 积分`, date }))
+    return ctx.reply(paged(rows, queryOf(request), 20))
   })
+  app.get(url('signMonthDays'), async (request) => {
+    const a = accountOf(me(request))
+    const month = text(queryOf(request).month)
+    if (!/^\d{4}-(0[1-9]|1[0-2])$/.test(month)) bad('月份格式错误')
+    const now = new Date()
+    return ctx.reply({
+      days: a.signDays.filter((d) => d.startsWith(month + '-')).map((d) => Number(d.slice(8))),
+      continuousDays: continuousDays(a.signDays, now),
+      ...SIGN_REWARD,
+      todaySign: a.signDays.includes(dayOf(now)),
+    })
+  })
+  app.post(url('userSign'), async (request) => {
+    const u = me(request)
+    const a = accountOf(u)
+    const now = new Date()
+    const today = dayOf(now)
+    if (a.signDays.includes(today)) bad('今日已签到')
+    const before = levelIndex(totalExperience(a))
+    const time = `${today} ${now.toTimeString().slice(0, 8)}`
+    a.signDays.push(today)
+    a.records.unshift({ title: '每日签到', updateTime: time, type: 1, integral: SIGN_REWARD.integral })
+    a.experience.unshift({ title: '每日签到', createTime: time, experience: SIGN_REWARD.experience })
+    u.integral += SIGN_REWARD.integral
+    const after = levelIndex(totalExperience(a))
+    if (after > before) a.unseenUpgrade = LEVELS[after].name
+    return ctx.reply({ ...SIGN_REWARD, continuousDays: continuousDays(a.signDays, now) }, '签到成功')
+  })
+  app.get(url('userLevel'), async (request) => {
+    const u = me(request)
+    const a = accountOf(u)
+    const experience = totalExperience(a)
+    const index = levelIndex(experience)
+    const next = LEVELS[index + 1]
+    const today = dayOf(new Date())
+    const picture = (name: string) => `/__standin/velmoimage/level/${name}`
+    const upgraded = a.unseenUpgrade ? LEVELS.findIndex((level) => level.name === a.unseenUpgrade) : -1
+    a.unseenUpgrade = undefined
+    return ctx.reply({
+      userlevel: {
+        avatar: u.avatar,
+        nickname: u.nickname,
+        icon: picture(`level-${index}.svg`),
+        backImage: picture('card.svg'),
+        backColor: '#3d4656',
+        userLevelName: LEVELS[index].name,
+        todayExp: a.experience.filter((e) => e.createTime.startsWith(today)).reduce((sum, e) => sum + e.experience, 0),
+        experience,
+        upExperience: next?.threshold ?? 0,
+        nextLevelName: next?.name ?? '',
+        todaySign: a.signDays.includes(today),
+        // Community notes are not offered in this app.
+        isOpenCommunity: false,
+        noteNum: 0,
+        noteMaxNum: 0,
+        noteExp: 0,
+      },
+      gradeList: PRIVILEGES.map((p, i) => ({
+        pic: picture(`privilege-${i}.svg`),
+        name: p.name,
+        info: p.info,
+        status: index >= p.level ? 1 : 0,
+      })),
+      upgradeInfo:
+        upgraded >= 0
+          ? { brokerage_name: LEVELS[upgraded].name, brokerage_icon: picture(`level-${upgraded}.svg`) }
+          : null,
+    })
+  })
+  app.get(url('levelRule'), async () =>
+    ctx.reply(
+      '<h3>等级说明</h3><p>会员等级由累计经验值决定，经验值越高，等级越高，可享受的特权越多。</p>' +
+        '<ul>' +
+        LEVELS.map((level) => `<li><b>${level.name}</b>：累计经验 ${level.threshold} 起</li>`).join('') +
+        '</ul><h3>经验获取</h3><p>每日签到可获得 ' +
+        SIGN_REWARD.experience +
+        ' 经验；完成订单、评价商品也可获得经验。</p><p style="color:#999">经验值不会过期，等级升级后立即生效。</p>',
+    ),
+  )
   app.get(url('brokerageRank'), async (request) => {
     const u = me(request)
     // This month has no settled commission yet; the week has the user fourth.

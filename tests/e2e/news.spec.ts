@@ -129,9 +129,9 @@ test('dealer01 opens a coupon goods list by its route, pages it, searches and re
   const coupons = ((await centre.json()) as { data: { list: { id: number; isUserReceive: boolean }[] } }).data.list
   expect(coupons.find((c) => c.id === 6)?.isUserReceive).toBe(true)
 
-  // The merchant home is not built yet: the host says so instead of opening it.
+  // A goods' shop opens its shop front.
   await goods.locator('.coupon-goods__merchant').first().click()
-  await expect(page.locator('.van-toast')).toContainText('页面不存在')
+  await expect(frame(page, '/pages/merchant/home/index')).toBeVisible()
   expect(consoleErrors).toEqual([])
 })
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { t } from '@/locale'
 import { describeListPage, listPage, ok, refused, renderPage, type RenderedPage } from '@/testing'
 import { jsonRecordOf } from '@/utils/jsonQuery'
@@ -105,8 +105,11 @@ describe('promotion reimbursement list', () => {
     await tapIn(page, 3, '.promo-card__delete')
     expect(page.fake.ui.modals[0].content).toBe(t('auto.ARE_YOU_SURE_TO_DELETE_THIS_ACTIVITY'))
     expect(page.fake.ui.toasts.map((toast) => toast.title)).toContain('删除成功')
-    await page.settle()
-    expect(page.sent(LIST).at(-1)).toEqual({ keyword: '路演', page: 1, limit: 10 })
+    // The reload follows the toast on the next turn of the clock.
+    await vi.waitFor(async () => {
+      await page.settle()
+      expect(page.sent(LIST).at(-1)).toEqual({ keyword: '路演', page: 1, limit: 10 })
+    })
   })
 
   it.each([

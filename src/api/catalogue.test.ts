@@ -309,6 +309,16 @@ const CALLS: Row[] = [
   onValue(feedback.feedbackCancelApi, 'GET', 'product/feedback/cancel/', REQ),
   row(opportunity.getBusinessListApi, [{ keyword: '', page: 1, limit: 10 }], POST('opportunity/list', { keyword: '', page: 1, limit: 10 }), REQ),
   onValue(opportunity.deleteBusinessApi, 'GET', 'opportunity/delete/', REQ),
+  onValue(opportunity.businessDetailApi, 'GET', 'opportunity/detail/', REQ),
+  row(
+    opportunity.validateRepeat,
+    [{ projectAddress: 'A', projectName: 'N' }],
+    POST('opportunity/check', { projectAddress: 'A', projectName: 'N' }),
+    REQ,
+  ),
+  row(opportunity.addBusinessApi, [{ submit: 0, internationalVersion: 0 }], POST('opportunity/register', { submit: 0, internationalVersion: 0 }), REQ),
+  row(opportunity.updateBusinessApi, [{ submit: 1, internationalVersion: 0 }], POST('opportunity/edit', { submit: 1, internationalVersion: 0 }), REQ),
+  onValue(opportunity.getDictionaryApi, 'GET', 'dict/list/', REQ),
   onValue(feedback.feedbackConfirmApi, 'GET', 'product/feedback/resolved/confirm/', REQ),
   onValue(feedback.feedbackUnresolvedApi, 'GET', 'product/feedback/unresolved/', REQ),
   row(

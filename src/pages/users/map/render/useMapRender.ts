@@ -26,10 +26,11 @@ export function useMapRender<R extends { start(): Promise<void> }>(
     const script = make(made, mapPort.service)
     for (const [value, observe] of observers) await observe(script, value() as never)
     render.value = script
-    for (const [value, observe] of observers)
-      watch(value, (next) => void observe(script, next as never), { deep: true })
     await script.start()
   })
+  // Set up with the page, so they stop with it; changes before the map exists arrive with the first values.
+  for (const [value, observe] of observers)
+    watch(value, (next) => void (render.value && observe(render.value, next as never)), { deep: true })
   onBeforeUnmount(() => {
     gone = true
     view?.destroy()

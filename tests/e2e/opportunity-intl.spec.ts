@@ -3,6 +3,12 @@ import { storeBeforeStart } from './login-helpers'
 
 const SHOTS = '/tmp/shots/opportunity-intl'
 
+// Runs on the international build only (playwright.intl.config.ts).
+test.beforeEach(async ({ resetStandin }, testInfo) => {
+  test.skip(testInfo.config.metadata?.edition !== 'international', 'international build only')
+  await resetStandin()
+})
+
 test('intl01 types the project address without a map, passes the check and saves the report', async ({ page, consoleErrors }) => {
   const signIn = await (
     await page.request.post('/api/front/login', { data: { account: 'intl01', password: 'Intl@2025' } })

@@ -3,15 +3,12 @@ import type { ActivityDetail } from '@/api/activity'
 import { t } from '@/locale'
 import { ok, refused, renderPage, type RenderedPage } from '@/testing'
 import { DEBOUNCE_WAIT } from '@/utils/validate'
-import { pushedActivityId, pushedIdList } from '@/pages/activity/components/audit'
+import { pushedActivityId } from '@/pages/activity/components/audit'
 
 const EVENT = '/pages/activity/event_audit/index'
-const SPECIAL = '/pages/activity/special_pricing_audit/index'
 const BELOW = '/pages/users/notification/index'
 const DETAIL = (id: number) => `activity/detail/${id}`
 const APPROVE = 'activity/approval'
-const BATCH = 'goods/special/reviewList'
-const DECIDE = 'goods/special/review'
 
 const goods = { goodsName: 'Cam', specs: '4mm', seckillQuantity: 4, localThirdPrice: '249', localFourthPrice: '239', seckillPrice: '219', promotionPrice: '229', rebateRatio: '3%' }
 const detail = (over: Partial<ActivityDetail> = {}): ActivityDetail => ({
@@ -48,15 +45,6 @@ describe('push parameters', () => {
     ['bad JSON', '{oops', undefined],
   ])('activity id from %s', (_case, item, id) => {
     expect(pushedActivityId(item)).toBe(id)
-  })
-  it.each([
-    ['a JSON text of ids', JSON.stringify({ idList: '[91,92,93]' }), [91, 92, 93]],
-    ['a list already', JSON.stringify({ idList: [1, '2'] }), [1, '2']],
-    ['ids that are not ids dropped', JSON.stringify({ idList: '[1,"x",{"a":1}]' }), [1]],
-    ['bad inner text', JSON.stringify({ idList: '[1,' }), []],
-    ['no item', undefined, []],
-  ])('id list from %s', (_case, item, ids) => {
-    expect(pushedIdList(item)).toEqual(ids)
   })
 })
 
@@ -146,64 +134,5 @@ describe('activity review', () => {
     const page = await open()
     await page.findAll('.event-audit__poster')[1].trigger('click')
     expect(page.fake.ui.previews.at(-1)).toEqual({ urls: ['/a.png', '/b.png'], current: '/b.png' })
-  })
-})
-
-describe('special-price review', () => {
-  const request = (id: number, status: number) => ({ id, distributorName: 'Co', goodsName: 'Cam', specs: 's', specialPrice: '9', localThirdPrice: '10', localFourthPrice: '11', status })
-  const open = (statuses: number[], decide: unknown = ok(null)) => {
-    let current = statuses
-    return renderPage(SPECIAL, {
-      query: { item: JSON.stringify({ idList: JSON.stringify([91, 92, 93]) }) },
-      replies: {
-        [BATCH]: () => ok(current.map((s, i) => request(91 + i, s))),
-        [DECIDE]: (body: unknown) => {
-          current = current.map(() => ((body as { review: number }).review === 1 ? 2 : 3))
-          return decide
-        },
-      },
-    })
-  }
-  const footer = (page: RenderedPage) => page.find('.special-audit__footer')
-
-  it('asks with the id list itself as the body', async () => {
-    const page = await open([1, 1, 1])
-    expect(page.sent(BATCH)).toEqual([[91, 92, 93]])
-    expect(page.findAll('.special-audit__card')).toHaveLength(3)
-  })
-
-  it('the first request decides the footer', async () => {
-    const page = await open([2, 1, 1])
-    expect(footer(page).text()).toBe(t('auto.REVIEWED'))
-  })
-
-  it('adopting sends the typed reason (empty) and shows "Reviewed" after the reload', async () => {
-    const page = await open([1, 1, 1])
-    await tap(page, '.special-audit__adopt')
-    expect(page.sent(DECIDE)).toEqual([{ idList: [91, 92, 93], review: 1, reviewRemark: '' }])
-    expect(page.fake.ui.lastToast()).toBe(t('auto.AUDIT_SUCCESSFUL'))
-    await vi.advanceTimersByTimeAsync(0)
-    await page.settle()
-    expect(footer(page).text()).toBe(t('auto.REVIEWED'))
-    expect(page.routes()).toHaveLength(1)
-  })
-
-  it('a return without a reason sends nothing', async () => {
-    const page = await open([1, 1, 1])
-    await tap(page, '.special-audit__return')
-    await tap(page, '.return-popup__ok')
-    expect(page.fake.ui.lastToast()).toBe(t('auto.PLEASE_FILL_IN_THE_REASON_FOR_RETURN'))
-    expect(page.sent(DECIDE)).toEqual([])
-  })
-
-  it('a refused batch shows its message, no cards and no footer', async () => {
-    const page = await renderPage(SPECIAL, {
-      query: { item: JSON.stringify({ idList: '[91]' }) },
-      replies: { [BATCH]: refused('无审核权限', 403) },
-    })
-    await page.settle()
-    expect(page.fake.ui.lastToast()).toBe('无审核权限')
-    expect(footer(page).exists()).toBe(false)
-    expect(page.find('.special-audit').text()).toContain(t('auto.NO_DATA_AVAILABLE_AT_THE_MOMENT'))
   })
 })

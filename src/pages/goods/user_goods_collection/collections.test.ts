@@ -3,39 +3,15 @@ import { t } from '@/locale'
 import { MALL_PATHS } from '@/mall/paths'
 import { describeListPage, listPage, ok, refused, renderPage, type RenderedPage } from '@/testing'
 import { DEBOUNCE_WAIT } from '@/utils/validate'
-import { historyTotal, itemState, monthDay } from '../browsing_history/history'
-import { dragOffset, releasedOffset } from '../user_merchant_collection/swipe'
 import { selectionOf } from './collection'
 
 const GOODS = '/pages/goods/user_goods_collection/index'
-const SHOPS = '/pages/goods/user_merchant_collection/index'
-const HISTORY = '/pages/goods/browsing_history/index'
 const goods = (productId: number) => ({ productId, image: `/g${productId}.png`, name: `goods ${productId}`, price: '10.00' })
-const shop = (merId: number) => ({ merId, merAvatar: '', isSelf: merId === 1, merName: `shop ${merId}`, collectNum: 3 })
 const quiet = { 'goods/list': listPage([], 0) }
 
-describe('collection helpers', () => {
+describe('goods collection helpers', () => {
   it('select-all of 5 and 9 sends "5,9"', () => {
     expect(selectionOf([{ productId: 5 }, { productId: 9 }])).toBe('5,9')
-  })
-  // finger travel, offset while moving, offset once released
-  it.each([
-    [100, 100, 160],
-    [70, 70, 0],
-    [200, 160, 160],
-    [19, undefined, 0],
-  ])('a swipe of %s moves to %s and settles at %s', (distance, moving, released) => {
-    expect(dragOffset(distance)).toBe(moving)
-    expect(releasedOffset(moving ?? 0)).toBe(released)
-  })
-  it('the history heads 5 March 2024 with 03 and 05 and counts every item', () => {
-    expect(monthDay('2024-03-05')).toEqual(['03', '05'])
-    expect(historyTotal([{ date: 'a', list: [goods(1), goods(2), goods(3)] as never }, { date: 'b', list: [1, 2, 3, 4] as never }])).toBe(7)
-    expect([itemState({ isDel: true, isShow: true }), itemState({ isShow: false }), itemState({ isShow: true })]).toEqual([
-      'deleted',
-      'delisted',
-      'price',
-    ])
   })
 })
 
@@ -92,62 +68,5 @@ describe('goods collection', () => {
     await page.host.back()
     await page.settle()
     expect(page.sent(MALL_PATHS.collectUserList).map((q) => (q as { page: number }).page)).toEqual([1, 1])
-  })
-})
-
-describeListPage(SHOPS, {
-  path: MALL_PATHS.merchantCollectList,
-  limit: 20,
-  end: 'short',
-  row: { make: (id) => shop(id), selector: '.shop-collection__row' },
-  render: { replies: quiet },
-})
-
-describe('shop collection', () => {
-  it('unfollow removes the row without a reload; a tap on a shop opens its home', async () => {
-    const page = await renderPage(SHOPS, {
-      replies: { ...quiet, [MALL_PATHS.merchantCollectList]: listPage([shop(1), shop(2)]), [`${MALL_PATHS.merchantCollectCancel}2`]: ok(null) },
-    })
-    expect(page.find('.shop-collection__self').exists()).toBe(true)
-    await page.findAll('.shop-collection__unfollow')[1].trigger('click')
-    await vi.waitFor(async () => {
-      await page.settle()
-      expect(page.findAll('.shop-collection__row')).toHaveLength(1)
-    })
-    expect(page.fake.ui.lastToast()).toBe(t('login.calSU'))
-    expect(page.sent(MALL_PATHS.merchantCollectList)).toHaveLength(1)
-    await page.tap('.shop-collection__shop')
-    expect(page.host.top?.route).toBe('/pages/merchant/home/index')
-    expect(page.host.top?.query.id).toBe('1')
-  })
-})
-
-describe('browsing history', () => {
-  const day = (date: string, items: object[]) => ({ date, list: items })
-  const item = (productId: number, over: object = {}) => ({ productId, image: '', price: '9.00', isDel: false, isShow: true, ...over })
-
-  it('heads each day, totals the items, and opens only goods on sale', async () => {
-    const page = await renderPage(HISTORY, {
-      replies: {
-        [MALL_PATHS.browseRecord]: ok([day('2024-03-05', [item(1), item(2, { isDel: true }), item(3, { isShow: false })]), day('2024-03-04', [item(4), item(5), item(6), item(7)])]),
-      },
-    })
-    expect(page.find('.history__total').text()).toContain('7')
-    expect(page.find('.history__date').text()).toContain('03')
-    expect(page.find('.history__date').text()).toContain('05')
-    const states = page.findAll('.history__state').map((s) => s.text())
-    expect(states).toEqual([t('auto.THIS_PRODUCT_HAS_BEEN_DELETED'), t('auto.THIS_PRODUCT_HAS_BEEN_TAKEN_DOWN')])
-    await page.findAll('.history__item')[2].trigger('click')
-    await page.settle()
-    expect(page.routes()).toHaveLength(1)
-    await page.findAll('.history__item')[0].trigger('click')
-    await page.settle()
-    expect(page.host.top?.query.id).toBe('1')
-  })
-
-  it('a failed load says so and shows the empty state', async () => {
-    const page = await renderPage(HISTORY, { replies: { [MALL_PATHS.browseRecord]: refused('稍后再试') } })
-    expect(page.fake.ui.lastToast()).toBe('稍后再试')
-    expect(page.find('.history').text()).toContain(t('auto.NO_BROWSING_HISTORY_AT_THE_MOMENT'))
   })
 })

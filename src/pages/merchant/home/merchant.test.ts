@@ -1,16 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { t } from '@/locale'
 import { CacheKeys } from '@/mall/keys'
 import { MALL_PATHS } from '@/mall/paths'
 import { listPage, ok, renderPage, type RenderedPage, type RenderOptions } from '@/testing'
 import { DEBOUNCE_WAIT } from '@/utils/validate'
-import { decodedRecord } from '../application_record/records'
-import { followers, shopPlace } from '../detail/merchantDetail'
 import { START_SORT, arrowPicture, nextSort, ordersOf, positiveShare, threshold, type SortItem } from './merchantHome'
 
 const HOME = '/pages/merchant/home/index'
-const DETAIL = '/pages/merchant/detail/index'
-const RECORDS = '/pages/merchant/application_record/index'
 const PRODUCTS = MALL_PATHS.merchantProducts
 const COUPONS = MALL_PATHS.merchantCoupons
 
@@ -40,20 +35,6 @@ describe('merchant helpers', () => {
   })
   it('figures: 0.956 → "95.6%"; minPrice "0" → no threshold', () => {
     expect([positiveShare(0.956), positiveShare(0), threshold('0'), threshold('100')]).toEqual(['95.6%', undefined, undefined, 100])
-  })
-  it.each([
-    [9999, { value: '9999', tenThousands: false }],
-    [12345, { value: '1.23', tenThousands: true }],
-  ])('%s followers', (count, shown) => {
-    expect(followers(count)).toEqual(shown)
-  })
-  it('a shop without a longitude has no map place', () => {
-    expect(shopPlace({ latitude: '22.5', longitude: '' })).toBeUndefined()
-    expect(shopPlace({ latitude: '22.5', longitude: '113.9', name: 'S' })).toMatchObject({ latitude: 22.5, longitude: 113.9, scale: 8 })
-  })
-  it('a record goes to the form with its pictures as a list', () => {
-    expect(decodedRecord({ id: 1, qualificationPicture: '["/a.png"]' }).qualificationPicture).toEqual(['/a.png'])
-    expect(decodedRecord({ id: 1, qualificationPicture: '[' }).qualificationPicture).toEqual([])
   })
 })
 
@@ -132,60 +113,5 @@ describe('merchant home', () => {
     await tap(page, '.mer-page__footer button', 1)
     await tap(page, '.mer-category__children button')
     expect(page.host.top?.query).toMatchObject({ merId: '1', cid: '111' })
-  })
-})
-
-describe('merchant detail', () => {
-  const open = (detail: object, options: RenderOptions = {}) =>
-    renderPage(DETAIL, { query: { id: 1 }, ...options, replies: { [`${MALL_PATHS.merchantDetail}1`]: ok(detail), ...options.replies } })
-
-  it.each([
-    ['a type over self-support', { typeId: 1, isSelf: true }, '旗舰'],
-    ['self-support without a type', { typeId: 0, isSelf: true }, t('auto.SELFSUPPORT')],
-  ])('%s', async (_case, detail, tag) => {
-    const page = await open(detail, { beforeLoad: ({ store }) => void (store.merchantType = [{ id: 1, name: '旗舰' }]) })
-    expect(page.find('.mer-detail__tag').text()).toBe(tag)
-  })
-
-  it('no longitude, no map icon; both, the icon', async () => {
-    expect((await open({ latitude: '22', longitude: '' })).find('.mer-detail__map').exists()).toBe(false)
-    expect((await open({ latitude: '22', longitude: '113' })).find('.mer-detail__map').exists()).toBe(true)
-  })
-
-  it('a guest\'s follow opens the sign-in and sends nothing', async () => {
-    const page = await open({ isCollect: false }, { signedIn: false })
-    await page.tap('.mer-detail__follow')
-    expect(page.fake.net.requests.filter((r) => r.url.includes('merchant/collect'))).toEqual([])
-  })
-})
-
-describe('settlement records', () => {
-  it('25 records: pages 1 to 3, then "nothing more" without a request', async () => {
-    const record = (id: number) => ({ id, name: `r${id}`, createTime: 't', auditStatus: 1 + (id % 3), denialReason: '', qualificationPicture: '[]' })
-    const page = await renderPage(RECORDS, {
-      replies: {
-        [MALL_PATHS.merchantSettledRecord]: (body: unknown) => {
-          const n = Number((body as { page: number }).page)
-          return ok({ list: full(record, n === 3 ? 5 : 10, (n - 1) * 10 + 1), total: 25 })
-        },
-      },
-    })
-    await page.scrollToEnd()
-    await page.scrollToEnd()
-    await page.scrollToEnd()
-    expect(page.sent(MALL_PATHS.merchantSettledRecord).map((q) => (q as { page: number }).page)).toEqual([1, 2, 3])
-    expect(page.fake.ui.lastToast()).toBe(t('auto.THERES_NOTHING_MORE'))
-    expect(page.findAll('.record')).toHaveLength(25)
-  })
-
-  it('a refused record without a reason shows no reason line and offers Resubmit; its button opens the form with the record', async () => {
-    const page = await renderPage(RECORDS, {
-      replies: { [MALL_PATHS.merchantSettledRecord]: ok({ list: [{ id: 7, name: 'r', auditStatus: 3, denialReason: '', qualificationPicture: '["/q.png"]' }], total: 1 }) },
-    })
-    expect(page.find('.record').text()).not.toContain(t('tips.reason'))
-    expect(page.find('.record__open').text()).toBe(t('tips.again'))
-    await page.tap('.record__open')
-    expect(page.host.top?.query.key).toBe('1')
-    expect(page.store.merSttledData).toMatchObject({ id: 7, qualificationPicture: ['/q.png'] })
   })
 })

@@ -32,9 +32,9 @@ describe('quota as typed', () => {
   })
 
   it.each([
-    ['0', 'tool.quota_not_positive'],
-    ['0.00', 'tool.quota_not_positive'],
-    ['2' + '0'.repeat(38), 'tool.quota_too_large'],
+    ['0', '价格不能小于0'],
+    ['0.00', '价格不能小于0'],
+    ['2' + '0'.repeat(38), '超出最大单价限制!'],
     ['1.', 'auto.KEEP_UP_TO_TWO_DECIMAL_PLACES'],
     ['12.34', ''],
   ])('%s is refused with %j', (value, refusal) => {

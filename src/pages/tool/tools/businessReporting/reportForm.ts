@@ -42,10 +42,10 @@ export function normaliseQuota(input: string): string {
   return fraction === undefined ? whole : `${whole}.${fraction}`
 }
 
-/** The message key refusing a typed quota, or '' when it may be saved. */
+/** The refusal of a typed quota, or '' when it may be saved. */
 export function quotaRefusal(value: string): string {
-  if (Number(value) <= 0) return 'tool.quota_not_positive'
-  if (Number(value) > 1e38) return 'tool.quota_too_large'
+  if (Number(value) <= 0) return '价格不能小于0'
+  if (Number(value) > 1e38) return '超出最大单价限制!'
   if (!/^\d+(\.\d{1,2})?$/.test(value)) return 'auto.KEEP_UP_TO_TWO_DECIMAL_PLACES'
   return ''
 }

@@ -31,8 +31,6 @@ export interface GoodsCatalogueOptions {
   limit: number
   /** What toggle statuses 1 and 2 sort by. */
   directions: SortDirections
-  /** The drawer's groups are taken before its range is checked, so a refused range still takes them. */
-  groupsBeforeRangeCheck?: boolean
   /** A filter reload keeps the rows shown until its reply replaces them. */
   keepRowsOnFilter?: boolean
   /** Sees each reply's rows before they land. */
@@ -156,9 +154,9 @@ export function useGoodsCatalogue(options: GoodsCatalogueOptions) {
 
   /** The drawer's confirm: true when it may close. A refused range keeps it open with a toast. */
   function confirmFilter(range: PriceRange, chosen: FilterGroup[]): boolean {
-    if (options.groupsBeforeRangeCheck) filterGroups.value = chosen
     filterLit.value = filterActive(chosen, range)
     if (priceRangeRefused(range)) {
+      // The drawer keeps what was typed: handing it new groups now would reset its inputs.
       Tips({ title: t('auto.index_371'), endtime: 2000 })
       return false
     }

@@ -230,6 +230,20 @@ describe('category tab sorting and filters', () => {
     }
   })
 
+  it('fault: a refused range stays typed in the drawer to be corrected, with the tag chosen', async () => {
+    const page = await open()
+    await page.tap('.cate-sorts__filter')
+    const fields = () => [...document.querySelectorAll<HTMLInputElement>('.filter-drawer__range input')]
+    fields()[0].value = '600'
+    fields()[0].dispatchEvent(new Event('input'))
+    fields()[1].value = '500'
+    fields()[1].dispatchEvent(new Event('input'))
+    await page.tap('.filter-drawer__tag')
+    await page.tap('.filter-drawer__confirm')
+    expect(fields().map((f) => f.value)).toEqual(['600', '500'])
+    expect(document.querySelector('.filter-drawer__tag.is-chosen')).not.toBeNull()
+  })
+
   it('puts the filter icon into the header for a category without sort tabs', async () => {
     const page = await open()
     expect(page.find('.cate-head__icon.is-filter').exists()).toBe(false)

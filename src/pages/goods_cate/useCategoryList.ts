@@ -19,8 +19,7 @@ export function useCategoryList() {
     staff,
     limit: CATEGORY_LIMIT,
     directions: UP_FIRST,
-    // The drawer's groups are the page's at once; the shown groups stay until the reply.
-    groupsBeforeRangeCheck: true,
+    // The shown groups stay until the filtered reply.
     keepRowsOnFilter: true,
     report: (what, err) => (err === undefined ? console.error(what) : console.error(what, err)),
     onPullDown: () => relaunch(CATEGORY_ROUTE),

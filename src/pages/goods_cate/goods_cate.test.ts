@@ -230,6 +230,21 @@ describe('category tab sorting and filters', () => {
     }
   })
 
+  it('keeps the shown rows while a filtered list is on its way', async () => {
+    const filtered = deferred()
+    const page = await open({
+      'goods/list': (body: { page: number; limit: number; searchPramList: unknown[] }) =>
+        body.searchPramList.length ? filtered.promise.then(() => pages(1)(body)) : pages(3)(body),
+    })
+    await page.tap('.cate-sorts__filter')
+    await page.tap('.filter-drawer__tag')
+    await page.tap('.filter-drawer__confirm')
+    expect(page.cards()).toBe(3)
+    filtered.resolve(undefined)
+    await page.settle()
+    expect(page.cards()).toBe(1)
+  })
+
   it('fault: a refused range stays typed in the drawer to be corrected, with the tag chosen', async () => {
     const page = await open()
     await page.tap('.cate-sorts__filter')

@@ -21,7 +21,7 @@ export function useCategoryList() {
     directions: UP_FIRST,
     // The shown groups stay until the filtered reply.
     keepRowsOnFilter: true,
-    report: (what, err) => (err === undefined ? console.error(what) : console.error(what, err)),
+    report: (...failure) => console.error(...failure),
     onPullDown: () => relaunch(CATEGORY_ROUTE),
   })
 

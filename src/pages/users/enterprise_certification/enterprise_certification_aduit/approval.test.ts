@@ -13,7 +13,12 @@ import {
   type Decision,
 } from './approval'
 
-const task = (approveType: ApproveType): ApprovalItem => ({ applyId: 'AP1', processInstanceId: 'P1', approveType, taskId: 'T1' })
+const task = (approveType: ApproveType): ApprovalItem => ({
+  applyId: 'AP1',
+  processInstanceId: 'P1',
+  approveType,
+  taskId: 'T1',
+})
 const COMMON = { processInstanceId: 'P1', taskId: 'T1', applyId: 'AP1' }
 const LISTS = {
   cityManagers: [
@@ -39,7 +44,14 @@ describe('decision body', () => {
       'agree',
       form({ mainAttr: 'A1', distributorType: 2, cityManagerId: 21 }),
       '',
-      { result: 1, approveType: 'businessApprove', cityManagerId: 21, cityManagerName: '周城', distributorType: 2, mainAttr: 'A1' },
+      {
+        result: 1,
+        approveType: 'businessApprove',
+        cityManagerId: 21,
+        cityManagerName: '周城',
+        distributorType: 2,
+        mainAttr: 'A1',
+      },
     ],
     [
       'an id matching no option exactly ("21" is not 21) sends an empty name',
@@ -47,7 +59,14 @@ describe('decision body', () => {
       'agree',
       form({ mainAttr: 'A1', distributorType: 2, cityManagerId: '21' }),
       '',
-      { result: 1, approveType: 'businessApprove', cityManagerId: '21', cityManagerName: '', distributorType: 2, mainAttr: 'A1' },
+      {
+        result: 1,
+        approveType: 'businessApprove',
+        cityManagerId: '21',
+        cityManagerName: '',
+        distributorType: 2,
+        mainAttr: 'A1',
+      },
     ],
     [
       'business return sends the choices unvalidated and the comment',
@@ -55,7 +74,15 @@ describe('decision body', () => {
       'reject',
       form(),
       '资料不全',
-      { result: 0, approveType: 'businessApprove', cityManagerId: '', cityManagerName: '', distributorType: '', mainAttr: '', comment: '资料不全' },
+      {
+        result: 0,
+        approveType: 'businessApprove',
+        cityManagerId: '',
+        cityManagerName: '',
+        distributorType: '',
+        mainAttr: '',
+        comment: '资料不全',
+      },
     ],
     [
       'city manager adopt sends the salesperson',
@@ -87,7 +114,13 @@ describe('decision body', () => {
       'reject',
       form(),
       '不认识该公司',
-      { result: 0, approveType: 'distributorApprove', salespersonId: 31, salespersonName: '陈杰', comment: '不认识该公司' },
+      {
+        result: 0,
+        approveType: 'distributorApprove',
+        salespersonId: 31,
+        salespersonName: '陈杰',
+        comment: '不认识该公司',
+      },
     ],
   ])('%s', (_guard, kind, decision, chosen, comment, expected) => {
     expect(decisionBody(decision, task(kind), chosen, LISTS, RECORD, comment)).toEqual({ ...COMMON, ...expected })
@@ -106,31 +139,65 @@ const labels = (rows: ReturnType<typeof reviewRows>) => rows?.map((r) => r.label
 
 describe('review block', () => {
   it.each<[string, ApproveType, typeof DONE | null, string[] | undefined]>([
-    ['open business: only business manager and salesman', 'businessApprove', null, ['auto.BUSINESS_MANAGER', 'auto.SALESMAN']],
+    [
+      'open business: only business manager and salesman',
+      'businessApprove',
+      null,
+      ['auto.BUSINESS_MANAGER', 'auto.SALESMAN'],
+    ],
     [
       'done business: every decision and the outcome',
       'businessApprove',
       DONE,
-      ['auto.CUSTOMER_PRIMARY_ATTRIBUTE', 'auto.CUSTOMER_TYPE', 'auto.BUSINESS_MANAGER', 'auto.CITY_MANAGER', 'auto.SALESMAN', 'tool.status', 'auto.REASON_FOR_RETURN'],
+      [
+        'auto.CUSTOMER_PRIMARY_ATTRIBUTE',
+        'auto.CUSTOMER_TYPE',
+        'auto.BUSINESS_MANAGER',
+        'auto.CITY_MANAGER',
+        'auto.SALESMAN',
+        'tool.status',
+        'auto.REASON_FOR_RETURN',
+      ],
     ],
     [
       'open city manager: the earlier decisions',
       'cityManagerApprove',
       null,
-      ['auto.CUSTOMER_PRIMARY_ATTRIBUTE', 'auto.CUSTOMER_TYPE', 'auto.BUSINESS_MANAGER', 'auto.CITY_MANAGER', 'auto.SALESMAN'],
+      [
+        'auto.CUSTOMER_PRIMARY_ATTRIBUTE',
+        'auto.CUSTOMER_TYPE',
+        'auto.BUSINESS_MANAGER',
+        'auto.CITY_MANAGER',
+        'auto.SALESMAN',
+      ],
     ],
     [
       'done city manager: the decisions and the outcome',
       'cityManagerApprove',
       DONE,
-      ['auto.CUSTOMER_PRIMARY_ATTRIBUTE', 'auto.CUSTOMER_TYPE', 'auto.BUSINESS_MANAGER', 'auto.CITY_MANAGER', 'auto.SALESMAN', 'tool.status', 'auto.REASON_FOR_RETURN'],
+      [
+        'auto.CUSTOMER_PRIMARY_ATTRIBUTE',
+        'auto.CUSTOMER_TYPE',
+        'auto.BUSINESS_MANAGER',
+        'auto.CITY_MANAGER',
+        'auto.SALESMAN',
+        'tool.status',
+        'auto.REASON_FOR_RETURN',
+      ],
     ],
     ['open distributor: no block', 'distributorApprove', null, undefined],
     [
       'done distributor: no salesman row',
       'distributorApprove',
       DONE,
-      ['auto.CUSTOMER_PRIMARY_ATTRIBUTE', 'auto.CUSTOMER_TYPE', 'auto.BUSINESS_MANAGER', 'auto.CITY_MANAGER', 'tool.status', 'auto.REASON_FOR_RETURN'],
+      [
+        'auto.CUSTOMER_PRIMARY_ATTRIBUTE',
+        'auto.CUSTOMER_TYPE',
+        'auto.BUSINESS_MANAGER',
+        'auto.CITY_MANAGER',
+        'tool.status',
+        'auto.REASON_FOR_RETURN',
+      ],
     ],
   ])('%s', (_guard, kind, status, expected) => {
     expect(labels(reviewRows(kind, FULL, status))).toEqual(expected)
@@ -163,9 +230,17 @@ describe('route item and replies', () => {
     ['not JSON', '{applyId', undefined],
     ['a list', '[1]', undefined],
     ['an unknown kind', JSON.stringify({ ...task('businessApprove'), approveType: 'adminApprove' }), undefined],
-    ['no task id', JSON.stringify({ applyId: 'AP1', processInstanceId: 'P1', approveType: 'businessApprove' }), undefined],
+    [
+      'no task id',
+      JSON.stringify({ applyId: 'AP1', processInstanceId: 'P1', approveType: 'businessApprove' }),
+      undefined,
+    ],
     ['a task id that is a record', JSON.stringify({ ...task('businessApprove'), taskId: { $ne: 1 } }), undefined],
-    ['a whole item, extra fields dropped', JSON.stringify({ ...task('cityManagerApprove'), admin: true }), task('cityManagerApprove')],
+    [
+      'a whole item, extra fields dropped',
+      JSON.stringify({ ...task('cityManagerApprove'), admin: true }),
+      task('cityManagerApprove'),
+    ],
   ])('item %s', (_guard, text, expected) => {
     expect(approvalItemOf(text)).toEqual(expected)
   })

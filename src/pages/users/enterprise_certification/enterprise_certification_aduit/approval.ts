@@ -52,7 +52,12 @@ export interface ApprovalLists {
   salespersons: ApprovalOption[]
 }
 
-export const emptyForm = (): ApprovalForm => ({ mainAttr: '', distributorType: '', cityManagerId: '', salespersonId: '' })
+export const emptyForm = (): ApprovalForm => ({
+  mainAttr: '',
+  distributorType: '',
+  cityManagerId: '',
+  salespersonId: '',
+})
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
 
@@ -125,12 +130,27 @@ export interface PickerField {
 
 const PICKERS: Record<ApproveType, PickerField[]> = {
   businessApprove: [
-    { field: 'mainAttr', label: 'auto.CUSTOMER_PRIMARY_ATTRIBUTE', list: 'attributes', title: 'auto.PLEASE_SELECT_THE_CUSTOMERS_PRIMARY_ATTRIBUTE' },
+    {
+      field: 'mainAttr',
+      label: 'auto.CUSTOMER_PRIMARY_ATTRIBUTE',
+      list: 'attributes',
+      title: 'auto.PLEASE_SELECT_THE_CUSTOMERS_PRIMARY_ATTRIBUTE',
+    },
     { field: 'distributorType', label: 'auto.CUSTOMER_TYPE', list: 'types', title: 'auto.PLEASE_SELECT_CUSTOMER_TYPE' },
-    { field: 'cityManagerId', label: 'auto.CITY_MANAGER', list: 'cityManagers', title: 'auto.PLEASE_SELECT_THE_CITY_MANAGER_OF_THE_JURISDICTION' },
+    {
+      field: 'cityManagerId',
+      label: 'auto.CITY_MANAGER',
+      list: 'cityManagers',
+      title: 'auto.PLEASE_SELECT_THE_CITY_MANAGER_OF_THE_JURISDICTION',
+    },
   ],
   cityManagerApprove: [
-    { field: 'salespersonId', label: 'auto.RESPONSIBLE_SALESPERSON', list: 'salespersons', title: 'auto.PLEASE_SELECT_A_SALESPERSON' },
+    {
+      field: 'salespersonId',
+      label: 'auto.RESPONSIBLE_SALESPERSON',
+      list: 'salespersons',
+      title: 'auto.PLEASE_SELECT_A_SALESPERSON',
+    },
   ],
   distributorApprove: [],
 }

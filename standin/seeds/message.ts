@@ -76,30 +76,12 @@ function reviewerMessages(): MessageRow[] {
   })
   const EVENT = '/pages/activity/event_audit/index'
   return [
-    review(9105, '活动待审核', '限时秒杀「开年秒杀套装」待您审核。', EVENT, {
-      activityId: 81,
-      activityType: '限时秒杀',
-      activityName: '开年秒杀套装',
+    review(9105, '活动待审核', '限时秒杀「开年秒杀套装」待您审核。', EVENT, { activityId: 81, activityType: '限时秒杀', activityName: '开年秒杀套装' }),
+    review(9104, '活动待审核', '立减促销「半球立减周」待您审核。', EVENT, { activityId: 82, activityType: '立减促销', activityName: '半球立减周' }),
+    review(9103, '活动待审核', '返利促销「存储返利计划」待您审核。', EVENT, { activityId: 83, activityType: '返利促销', activityName: '存储返利计划' }),
+    review(9102, '特价待审核', '深圳市安视达科技有限公司提交了 3 条特价申请。', '/pages/activity/special_pricing_audit/index', {
+      idList: JSON.stringify([91, 92, 93]),
     }),
-    review(9104, '活动待审核', '立减促销「半球立减周」待您审核。', EVENT, {
-      activityId: 82,
-      activityType: '立减促销',
-      activityName: '半球立减周',
-    }),
-    review(9103, '活动待审核', '返利促销「存储返利计划」待您审核。', EVENT, {
-      activityId: 83,
-      activityType: '返利促销',
-      activityName: '存储返利计划',
-    }),
-    review(
-      9102,
-      '特价待审核',
-      '深圳市安视达科技有限公司提交了 3 条特价申请。',
-      '/pages/activity/special_pricing_audit/index',
-      {
-        idList: JSON.stringify([91, 92, 93]),
-      },
-    ),
   ]
 }
 

@@ -200,6 +200,8 @@ export default function enterprise(app: FastifyInstance, ctx: StandinContext) {
   })
 }
 
+/** What a newly certified distributor may do: order, follow its orders and its services. */
+const DISTRIBUTOR_PERMISSIONS = ['product:permission:order', 'order:index', 'service:index']
 const APPROVE_TYPES: ApproveType[] = ['businessApprove', 'cityManagerApprove', 'distributorApprove']
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
@@ -248,6 +250,7 @@ function approvals(
           distributorName: String(record.companyName ?? ''),
           companyName: String(record.companyName ?? ''),
           applyId: record.applyId,
+          permissions: [...new Set([...applicant.permissions, ...DISTRIBUTOR_PERMISSIONS])],
         })
     }
     if (applicant) applicant.applyStatus = status

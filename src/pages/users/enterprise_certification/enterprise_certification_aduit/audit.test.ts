@@ -252,6 +252,7 @@ describe('certification approval page', () => {
       [INFO]: refused('申请不存在'),
     })
     expect(page.find('.cert-audit__refused').text()).toBe('该审批任务不属于您')
+    expect(page.findAll('.apply-info')).toHaveLength(0)
     expect(buttons(page)).toHaveLength(0)
     expect(page.findAll('.cert-audit__picker')).toHaveLength(0)
     expect(page.sent(PEOPLE)).toEqual([])

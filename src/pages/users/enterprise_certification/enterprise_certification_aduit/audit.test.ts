@@ -169,6 +169,25 @@ describe('certification approval page', () => {
     ])
   })
 
+  it('leaving a picker without a choice runs its rule at once', async () => {
+    const page = await auditPage('cityManagerApprove')
+    expect(page.findAll('.van-field__error-message')).toHaveLength(0)
+    await page.tap('.cert-audit__picker.is-salespersonId')
+    ;(document.body.querySelector('.van-picker__cancel') as HTMLElement).click()
+    await page.settle()
+    expect(page.find('.van-field__error-message').text()).toBe(t('auto.PLEASE_SELECT_A_SALESPERSON'))
+  })
+
+  it('the page beneath the return popup does not scroll while it is open', async () => {
+    const page = await auditPage('cityManagerApprove')
+    const body = page.find('.cert-audit').element.closest('.page-frame__body') as HTMLElement
+    await tapButton(page, 'cancel')
+    expect(body.style.overflow).toBe('hidden')
+    ;(document.body.querySelector('.reject-pop__close') as HTMLElement).click()
+    await page.settle()
+    expect(body.style.overflow).toBe('')
+  })
+
   it('Return sends an empty reason and the choices as they stand, unvalidated', async () => {
     const page = await auditPage('cityManagerApprove')
     await tapButton(page, 'cancel')

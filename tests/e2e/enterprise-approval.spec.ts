@@ -62,6 +62,7 @@ test('three approvers adopt an application in turn and the applicant becomes a d
   await pick(page, business, 'cityManagerId', '城市经理周涛')
   await page.screenshot({ path: `${SHOTS}/business-chosen.png` })
   await adopt(page, business)
+  await expect(page.locator('.van-toast')).toBeHidden()
   await page.screenshot({ path: `${SHOTS}/result-agree.png` })
 
   const manager = await asUser(browser, 'citymgr01', 'Citymgr@2025', 1072, '1')

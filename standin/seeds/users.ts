@@ -328,5 +328,84 @@ export function seedUsers(): MallUser[] {
     }),
     ...loginSeedUsers(),
     ...LOWER_DEALERS.map(mallUser),
+    ...COMPANY_STAFF_USERS.map(mallUser),
   ]
 }
+
+/**
+ * dealer01's company staff beside dealer01 (administrator) and dealer02 (ordinary user), the
+ * invitees of company invitations, and the accounts the two seeded binding QR codes belong to.
+ */
+const COMPANY_STAFF_USERS: (Partial<MallUser> & Pick<MallUser, 'uid' | 'account'>)[] = [
+  {
+    uid: 1071,
+    account: 'dealer71',
+    password: 'Dealer@2025',
+    phone: '13800138071',
+    email: 'wu.fang@ansida.example.com',
+    nickname: '安视达吴芳',
+    realName: '吴芳',
+    identity: '2',
+    roles: '8',
+    relationType: '1',
+    permissions: [...DISTRIBUTOR_PERMISSIONS],
+    distributorCode: 'D10086',
+    distributorName: '深圳市安视达科技有限公司',
+    applyStatus: 1,
+  },
+  {
+    uid: 1072,
+    account: 'dealer72',
+    password: 'Dealer@2025',
+    phone: '13800138072',
+    email: 'zheng.hao@ansida.example.com',
+    nickname: '安视达郑浩',
+    realName: '郑浩',
+    identity: '2',
+    roles: '11',
+    relationType: '2',
+    permissions: [...DISTRIBUTOR_PERMISSIONS],
+    distributorCode: 'D10086',
+    distributorName: '深圳市安视达科技有限公司',
+    applyStatus: 1,
+  },
+  // Invited by no one yet: dealer01 invites it by phone (domestic) or e-mail (international).
+  {
+    uid: 1073,
+    account: 'invitee01',
+    password: 'Invitee@2025',
+    phone: '13800138073',
+    email: 'invitee01@example.com',
+    nickname: '待邀请用户何',
+    identity: '3',
+  },
+  // Holds a pending invitation of dealer03's company and a refused one of dealer41's.
+  {
+    uid: 1074,
+    account: 'invitee02',
+    password: 'Invitee@2025',
+    phone: '13800138074',
+    email: 'invitee02@example.com',
+    nickname: '受邀用户林',
+    identity: '3',
+  },
+  // The accounts of the binding QR codes STAFF-7F3A-0001 and STAFF-7F3A-0002.
+  {
+    uid: 1075,
+    account: 'bind01',
+    password: 'Bind@2025',
+    phone: '13800138075',
+    email: 'bind01@example.com',
+    nickname: '待绑定员工刘',
+    identity: '3',
+  },
+  {
+    uid: 1076,
+    account: 'bind02',
+    password: 'Bind@2025',
+    phone: '13800138076',
+    email: 'bind02@example.com',
+    nickname: '待绑定员工黄',
+    identity: '3',
+  },
+]

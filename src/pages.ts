@@ -411,6 +411,7 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/users/enterprise_certification/enterprise_certification_aduit/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%auto.ENTERPRISE_CERTIFICATION_AUDIT%', titleNView: 'default' },
     },
     {

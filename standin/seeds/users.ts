@@ -328,5 +328,65 @@ export function seedUsers(): MallUser[] {
     }),
     ...loginSeedUsers(),
     ...LOWER_DEALERS.map(mallUser),
+    ...approvalUsers(),
+  ]
+}
+
+/**
+ * The certification approvers (a business manager and a city manager of the maker, and the
+ * administrator of the superior distributor D10102) and an applicant whose application waits for them.
+ */
+function approvalUsers(): MallUser[] {
+  return [
+    mallUser({
+      uid: 1071,
+      account: 'business01',
+      password: 'Business@2025',
+      phone: '13900139071',
+      nickname: '业务经理黄敏',
+      realName: '黄敏',
+      identity: '1',
+      roles: '1',
+      permissions: ['*:*:*'],
+    }),
+    mallUser({
+      uid: 1072,
+      account: 'citymgr01',
+      password: 'Citymgr@2025',
+      phone: '13900139072',
+      nickname: '城市经理周涛',
+      realName: '周涛',
+      identity: '1',
+      roles: '1',
+      permissions: ['*:*:*'],
+    }),
+    mallUser({
+      uid: 1073,
+      account: 'applicant01',
+      password: 'Applicant@2025',
+      phone: '13700137073',
+      nickname: '鹰眸林先生',
+      identity: '3',
+      permissions: ['product:permission:order'],
+      applyId: 'AP2026121501',
+      applyRunningId: 'AP2026121501',
+      applyStatus: 2,
+    }),
+    mallUser({
+      uid: 1074,
+      account: 'superior01',
+      password: 'Superior@2025',
+      phone: '13923456789',
+      nickname: '鹏城宋经理',
+      realName: '宋佳',
+      identity: '2',
+      roles: '8',
+      relationType: '1',
+      permissions: ['product:permission:order', 'order:index', 'service:index'],
+      distributorCode: 'D10102',
+      distributorName: '深圳鹏城安防器材行',
+      companyName: '深圳鹏城安防器材行',
+      applyStatus: 1,
+    }),
   ]
 }

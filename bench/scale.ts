@@ -154,6 +154,8 @@ const ELEMENT_VIEW = /^(HTML\w*Element|SVG\w*Element|Attr|NamedNodeMap|NodeList|
 /** The used heap, and the part of it the page's own objects take, from a snapshot after a collection. */
 async function heapNow(page: Page, cdp: CDPSession): Promise<{ used: number; objects: number }> {
   await page.waitForLoadState('networkidle')
+  // A page still moving out is in the document until its motion ends: it is not kept, only late.
+  await page.waitForFunction(() => !document.querySelector('.page-frame.is-leaving'))
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
   const used = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize

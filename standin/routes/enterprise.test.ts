@@ -208,7 +208,7 @@ describe('certification approval stand-in', () => {
     result: 1,
     mainAttr: 'CHANNEL',
     distributorType: 2,
-    cityManagerId: 1072,
+    cityManagerId: 1082,
     cityManagerName: '城市经理周涛',
   }
 

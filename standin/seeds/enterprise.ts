@@ -90,8 +90,8 @@ const ANSIDA: SuperiorDistributorRecord = {
 }
 
 /** The approvers of the seed: a business manager, a city manager and PENGCHENG's administrator. */
-export const APPROVERS = { business: 1071, cityManager: 1072, superior: 1074 } as const
-export const APPLICANT_UID = 1073
+export const APPROVERS = { business: 1081, cityManager: 1082, superior: 1084 } as const
+export const APPLICANT_UID = 1083
 
 const SHENZHEN = {
   countryCode: 'CN',

@@ -329,6 +329,7 @@ export function seedUsers(): MallUser[] {
     ...loginSeedUsers(),
     ...LOWER_DEALERS.map(mallUser),
     ...approvalUsers(),
+    ...COMPANY_STAFF_USERS.map(mallUser),
   ]
 }
 
@@ -339,7 +340,7 @@ export function seedUsers(): MallUser[] {
 function approvalUsers(): MallUser[] {
   return [
     mallUser({
-      uid: 1071,
+      uid: 1081,
       account: 'business01',
       password: 'Business@2025',
       phone: '13900139071',
@@ -350,7 +351,7 @@ function approvalUsers(): MallUser[] {
       permissions: ['*:*:*'],
     }),
     mallUser({
-      uid: 1072,
+      uid: 1082,
       account: 'citymgr01',
       password: 'Citymgr@2025',
       phone: '13900139072',
@@ -361,7 +362,7 @@ function approvalUsers(): MallUser[] {
       permissions: ['*:*:*'],
     }),
     mallUser({
-      uid: 1073,
+      uid: 1083,
       account: 'applicant01',
       password: 'Applicant@2025',
       phone: '13700137073',
@@ -373,7 +374,7 @@ function approvalUsers(): MallUser[] {
       applyStatus: 2,
     }),
     mallUser({
-      uid: 1074,
+      uid: 1084,
       account: 'superior01',
       password: 'Superior@2025',
       phone: '13923456789',
@@ -390,3 +391,81 @@ function approvalUsers(): MallUser[] {
     }),
   ]
 }
+
+/**
+ * dealer01's company staff beside dealer01 (administrator) and dealer02 (ordinary user), the
+ * invitees of company invitations, and the accounts the two seeded binding QR codes belong to.
+ */
+const COMPANY_STAFF_USERS: (Partial<MallUser> & Pick<MallUser, 'uid' | 'account'>)[] = [
+  {
+    uid: 1071,
+    account: 'dealer71',
+    password: 'Dealer@2025',
+    phone: '13800138071',
+    email: 'wu.fang@ansida.example.com',
+    nickname: '安视达吴芳',
+    realName: '吴芳',
+    identity: '2',
+    roles: '8',
+    relationType: '1',
+    permissions: [...DISTRIBUTOR_PERMISSIONS],
+    distributorCode: 'D10086',
+    distributorName: '深圳市安视达科技有限公司',
+    applyStatus: 1,
+  },
+  {
+    uid: 1072,
+    account: 'dealer72',
+    password: 'Dealer@2025',
+    phone: '13800138072',
+    email: 'zheng.hao@ansida.example.com',
+    nickname: '安视达郑浩',
+    realName: '郑浩',
+    identity: '2',
+    roles: '11',
+    relationType: '2',
+    permissions: [...DISTRIBUTOR_PERMISSIONS],
+    distributorCode: 'D10086',
+    distributorName: '深圳市安视达科技有限公司',
+    applyStatus: 1,
+  },
+  // Invited by no one yet: dealer01 invites it by phone (domestic) or e-mail (international).
+  {
+    uid: 1073,
+    account: 'invitee01',
+    password: 'Invitee@2025',
+    phone: '13800138073',
+    email: 'invitee01@example.com',
+    nickname: '待邀请用户何',
+    identity: '3',
+  },
+  // Holds a pending invitation of dealer03's company and a refused one of dealer41's.
+  {
+    uid: 1074,
+    account: 'invitee02',
+    password: 'Invitee@2025',
+    phone: '13800138074',
+    email: 'invitee02@example.com',
+    nickname: '受邀用户林',
+    identity: '3',
+  },
+  // The accounts of the binding QR codes STAFF-7F3A-0001 and STAFF-7F3A-0002.
+  {
+    uid: 1075,
+    account: 'bind01',
+    password: 'Bind@2025',
+    phone: '13800138075',
+    email: 'bind01@example.com',
+    nickname: '待绑定员工刘',
+    identity: '3',
+  },
+  {
+    uid: 1076,
+    account: 'bind02',
+    password: 'Bind@2025',
+    phone: '13800138076',
+    email: 'bind02@example.com',
+    nickname: '待绑定员工黄',
+    identity: '3',
+  },
+]

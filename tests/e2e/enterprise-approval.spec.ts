@@ -49,7 +49,7 @@ test('three approvers adopt an application in turn and the applicant becomes a d
   browser,
   consoleErrors,
 }) => {
-  await signInBeforeStart(page, 'business01', 'Business@2025', 1071, '1')
+  await signInBeforeStart(page, 'business01', 'Business@2025', 1081, '1')
   const business = await openTask(page)
   await expect(business.locator('.cert-audit__superior')).toContainText('深圳鹏城安防器材行')
   await expect(business.locator('.cert-audit__picker')).toHaveCount(3)
@@ -65,7 +65,7 @@ test('three approvers adopt an application in turn and the applicant becomes a d
   await expect(page.locator('.van-toast')).toBeHidden()
   await page.screenshot({ path: `${SHOTS}/result-agree.png` })
 
-  const manager = await asUser(browser, 'citymgr01', 'Citymgr@2025', 1072, '1')
+  const manager = await asUser(browser, 'citymgr01', 'Citymgr@2025', 1082, '1')
   const second = await openTask(manager)
   await expect(second.locator('.cert-audit__review')).toContainText('项目客户')
   await expect(second.locator('.cert-audit__review')).toContainText('黄敏')
@@ -74,7 +74,7 @@ test('three approvers adopt an application in turn and the applicant becomes a d
   await adopt(manager, second)
   await manager.close()
 
-  const superior = await asUser(browser, 'superior01', 'Superior@2025', 1074, '2')
+  const superior = await asUser(browser, 'superior01', 'Superior@2025', 1084, '2')
   const third = await openTask(superior)
   await expect(third.locator('.cert-audit__review')).toHaveCount(0)
   await expect(third.locator('.cert-audit__picker')).toHaveCount(0)
@@ -82,14 +82,14 @@ test('three approvers adopt an application in turn and the applicant becomes a d
   await adopt(superior, third)
   await superior.close()
 
-  const applicant = await asUser(browser, 'applicant01', 'Applicant@2025', 1073, '3')
+  const applicant = await asUser(browser, 'applicant01', 'Applicant@2025', 1083, '3')
   await applicant.goto(`/#${USER}`)
   await expect(frame(applicant, USER).locator('.user-centre__company')).toHaveText(COMPANY)
   await applicant.screenshot({ path: `${SHOTS}/applicant-centre.png` })
   await applicant.close()
 
   // The business manager's task is done now: read-only with its outcome.
-  const again = await asUser(browser, 'business01', 'Business@2025', 1071, '1')
+  const again = await asUser(browser, 'business01', 'Business@2025', 1081, '1')
   const done = await openTask(again)
   await expect(done.locator('.cert-audit__review')).toContainText('审核通过')
   await expect(done.locator('.bottom-button-group')).toHaveCount(0)
@@ -98,7 +98,7 @@ test('three approvers adopt an application in turn and the applicant becomes a d
 })
 
 test('a city manager returns a task with a reason', async ({ page, consoleErrors }) => {
-  await signInBeforeStart(page, 'citymgr01', 'Citymgr@2025', 1072, '1')
+  await signInBeforeStart(page, 'citymgr01', 'Citymgr@2025', 1082, '1')
   await page.goto(`/#${NOTIFICATION}`)
   const messages = frame(page, NOTIFICATION)
   await messages
@@ -121,7 +121,7 @@ for (const [language, returned] of [
 ] as const) {
   test(`a done task is read-only with its outcome and reason (${language})`, async ({ page, consoleErrors }) => {
     await useLanguage(page, language)
-    await signInBeforeStart(page, 'citymgr01', 'Citymgr@2025', 1072, '1')
+    await signInBeforeStart(page, 'citymgr01', 'Citymgr@2025', 1082, '1')
     await page.goto(`/#${NOTIFICATION}`)
     await frame(page, NOTIFICATION)
       .locator('.message-card', { hasText: '广州市羊城监控设备有限公司' })
@@ -139,7 +139,7 @@ for (const [language, returned] of [
 
   test(`an open business task (${language})`, async ({ page, consoleErrors }) => {
     await useLanguage(page, language)
-    await signInBeforeStart(page, 'business01', 'Business@2025', 1071, '1')
+    await signInBeforeStart(page, 'business01', 'Business@2025', 1081, '1')
     const audit = await openTask(page)
     await expect(audit.locator('.bottom-button-group .button')).toHaveCount(2)
     await audit.locator('.cert-audit__choices').scrollIntoViewIfNeeded()
@@ -149,7 +149,7 @@ for (const [language, returned] of [
 }
 
 test('a task of someone else shows the server refusal and no buttons', async ({ page, consoleErrors }) => {
-  await signInBeforeStart(page, 'citymgr01', 'Citymgr@2025', 1072, '1')
+  await signInBeforeStart(page, 'citymgr01', 'Citymgr@2025', 1082, '1')
   const item = JSON.stringify({
     applyId: 'AP2026121501',
     processInstanceId: 'PI-AP2026121501',

@@ -25,6 +25,8 @@ const DIST = process.env.BENCH_DIST ?? 'dist'
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 // Each page open is one sample; the median of several keeps one slow spell of the machine out.
 const OPEN_RUNS = Number(process.env.BENCH_OPEN_RUNS ?? 7)
+// BENCH_ONLY=start,opens,scale (any of them) measures only those parts; all by default.
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,opens,scale').split(',').map((s) => s.trim()))
 // The layout shift is read over this many loads; the worst one counts.
 const SHIFT_LOADS = 3
 const KB = 1024
@@ -164,7 +166,10 @@ async function coldLoad(browser: PipeBrowser, target: StartTarget, cpu: number, 
     const html = gzipOf(target.dist, 'index.html')
     const bytes =
       html +
-      resources.reduce((sum, r) => sum + (/\.(js|css)$/.test(r.path) ? gzipOf(target.dist, r.path.slice(1)) : r.bytes), 0)
+      resources.reduce(
+        (sum, r) => sum + (/\.(js|css)$/.test(r.path) ? gzipOf(target.dist, r.path.slice(1)) : r.bytes),
+        0,
+      )
     const shifts = await evaluate<[number, number][]>(send, 'window.__shifts')
     const largestPaint = (await evaluate<number | null>(send, 'window.__largest')) ?? NaN
     return {
@@ -285,7 +290,9 @@ async function serve(root: string | undefined, outDir: string): Promise<{ url: s
 async function checkServed(name: string, url: string): Promise<void> {
   const reply = await fetch(url).catch((err: unknown) => err)
   if (!(reply instanceof Response) || !reply.ok)
-    throw new Error(`the ${name} at ${url} did not answer (${reply instanceof Response ? reply.status : String(reply)})`)
+    throw new Error(
+      `the ${name} at ${url} did not answer (${reply instanceof Response ? reply.status : String(reply)})`,
+    )
 }
 
 /**
@@ -348,7 +355,13 @@ const OPENS: Open[] = [
     content: '.login__submit',
   },
 ]
-const IONIC_OPEN: Open = { label: 'Ionic push', from: '#/tabs/home', ready: IONIC.row, tap: IONIC.row, content: IONIC.detail }
+const IONIC_OPEN: Open = {
+  label: 'Ionic push',
+  from: '#/tabs/home',
+  ready: IONIC.row,
+  tap: IONIC.row,
+  content: IONIC.detail,
+}
 
 // Opened and closed again and again for the heap figure.
 const CYCLES: Cycle[] = [
@@ -393,7 +406,13 @@ function printScale(scale: Scale | undefined) {
   else {
     const e = ratio(large.elements, small.elements)
     const f = ratio(large.p95, small.p95)
-    row('order list elements, 2,000 / 100', String(large.elements), String(small.elements), times(e), `<= 1.2x: ${verdict(e <= 1.2)}`)
+    row(
+      'order list elements, 2,000 / 100',
+      String(large.elements),
+      String(small.elements),
+      times(e),
+      `<= 1.2x: ${verdict(e <= 1.2)}`,
+    )
     row('order list p95 frame, 2,000 / 100', ms(large.p95), ms(small.p95), times(f), `<= 1.2x: ${verdict(f <= 1.2)}`)
   }
   const [few, many] = [scale.cart[20], scale.cart[200]]
@@ -452,17 +471,19 @@ async function main() {
     await checkServed('Ionic app', peer.url)
     // Each cold load of one is followed by one of the other, so a slow spell of the machine falls
     // on both alike and the ratios hold from run to run.
-    for (const cpu of [1, 4]) {
-      for (const t of targets) loads[t.name][cpu] = []
-      for (let i = 0; i < RUNS; i++)
-        for (const t of targets) loads[t.name][cpu].push(await coldLoad(pipe, t, cpu, cpu === 1 && i < SHIFT_LOADS))
-    }
-    for (const cpu of [1, 4]) {
-      pushes[cpu] = await medianOpen(browser, peer.url, IONIC_OPEN, cpu)
-      opens[cpu] = []
-      for (const open of OPENS) opens[cpu].push(await medianOpen(browser, app.url, open, cpu))
-    }
-    scale = await measureScale(browser, app.url)
+    if (ONLY.has('start'))
+      for (const cpu of [1, 4]) {
+        for (const t of targets) loads[t.name][cpu] = []
+        for (let i = 0; i < RUNS; i++)
+          for (const t of targets) loads[t.name][cpu].push(await coldLoad(pipe, t, cpu, cpu === 1 && i < SHIFT_LOADS))
+      }
+    if (ONLY.has('opens'))
+      for (const cpu of [1, 4]) {
+        pushes[cpu] = await medianOpen(browser, peer.url, IONIC_OPEN, cpu)
+        opens[cpu] = []
+        for (const open of OPENS) opens[cpu].push(await medianOpen(browser, app.url, open, cpu))
+      }
+    if (ONLY.has('scale')) scale = await measureScale(browser, app.url)
   } finally {
     await browser.close()
     await pipe.close()
@@ -475,70 +496,73 @@ async function main() {
   console.log(
     `\nmedians of ${RUNS} cold loads (no test driver in the page) and ${OPEN_RUNS} page opens each (timed from the touch), 375x812, headless Chromium\n`,
   )
-  row('start-up', 'app', 'bare app', 'ratio', 'target')
-  const ours = loads.app
-  const base = loads['bare app']
-  const idle = (l: ColdLoad[]) => l.slice(0, SHIFT_LOADS)
-  const bytesOurs = median(idle(ours[1]).map((l) => l.bytes))
-  const bytesBase = median(idle(base[1]).map((l) => l.bytes))
-  row(
-    'guest bytes to network idle',
-    kb(bytesOurs),
-    kb(bytesBase),
-    times(ratio(bytesOurs, bytesBase)),
-    `<= 2x: ${verdict(ratio(bytesOurs, bytesBase) <= 2)}`,
-  )
-  const filesOf = idle(ours[1]).find((l) => l.bytes === bytesOurs)?.files ?? []
-  row('  files', String(filesOf.length), String(idle(base[1])[0]?.files.length ?? 0), '')
-  for (const cpu of [1, 4]) {
-    const label = cpu === 1 ? 'unthrottled' : 'CPU 4x'
-    for (const [key, name, limit] of [
-      ['contentVisible', 'home content visible', 1.3],
-      ['largestPaint', 'largest paint', 1.5],
-    ] as const) {
-      const a = median(ours[cpu].map((l) => l[key]))
-      const b = median(base[cpu].map((l) => l[key]))
-      const r = ratio(a, b)
-      row(`${name}, ${label}`, ms(a), ms(b), times(r), cpu === 4 ? `<= ${limit}x: ${verdict(r <= limit)}` : '')
+  if (ONLY.has('start')) {
+    row('start-up', 'app', 'bare app', 'ratio', 'target')
+    const ours = loads.app
+    const base = loads['bare app']
+    const idle = (l: ColdLoad[]) => l.slice(0, SHIFT_LOADS)
+    const bytesOurs = median(idle(ours[1]).map((l) => l.bytes))
+    const bytesBase = median(idle(base[1]).map((l) => l.bytes))
+    row(
+      'guest bytes to network idle',
+      kb(bytesOurs),
+      kb(bytesBase),
+      times(ratio(bytesOurs, bytesBase)),
+      `<= 2x: ${verdict(ratio(bytesOurs, bytesBase) <= 2)}`,
+    )
+    const filesOf = idle(ours[1]).find((l) => l.bytes === bytesOurs)?.files ?? []
+    row('  files', String(filesOf.length), String(idle(base[1])[0]?.files.length ?? 0), '')
+    for (const cpu of [1, 4]) {
+      const label = cpu === 1 ? 'unthrottled' : 'CPU 4x'
+      for (const [key, name, limit] of [
+        ['contentVisible', 'home content visible', 1.3],
+        ['largestPaint', 'largest paint', 1.5],
+      ] as const) {
+        const a = median(ours[cpu].map((l) => l[key]))
+        const b = median(base[cpu].map((l) => l[key]))
+        const r = ratio(a, b)
+        row(`${name}, ${label}`, ms(a), ms(b), times(r), cpu === 4 ? `<= ${limit}x: ${verdict(r <= limit)}` : '')
+      }
     }
+    const shift = Math.max(...idle(ours[1]).map((l) => l.shift))
+    const shiftBase = Math.max(...idle(base[1]).map((l) => l.shift))
+    row(
+      `layout shift (worst of ${SHIFT_LOADS} loads)`,
+      shift.toFixed(3),
+      shiftBase.toFixed(3),
+      '',
+      `<= 0.05: ${verdict(shift <= 0.05)}`,
+    )
   }
-  const shift = Math.max(...idle(ours[1]).map((l) => l.shift))
-  const shiftBase = Math.max(...idle(base[1]).map((l) => l.shift))
-  row(
-    `layout shift (worst of ${SHIFT_LOADS} loads)`,
-    shift.toFixed(3),
-    shiftBase.toFixed(3),
-    '',
-    `<= 0.05: ${verdict(shift <= 0.05)}`,
-  )
-
   console.log('')
-  row('page opens', 'app', 'Ionic push', 'ratio', 'target')
-  for (const cpu of [1, 4]) {
-    const label = cpu === 1 ? '' : ', CPU 4x'
-    const push = pushes[cpu]
-    if (typeof push === 'string') {
-      console.log(`Ionic push${label}: not measured (${push})`)
-      continue
-    }
-    for (const [i, open] of OPENS.entries()) {
-      const times_ = opens[cpu][i]
-      if (typeof times_ === 'string') {
-        console.log(`${open.label}${label}: not measured (${times_})`)
+  if (ONLY.has('opens')) {
+    row('page opens', 'app', 'Ionic push', 'ratio', 'target')
+    for (const cpu of [1, 4]) {
+      const label = cpu === 1 ? '' : ', CPU 4x'
+      const push = pushes[cpu]
+      if (typeof push === 'string') {
+        console.log(`Ionic push${label}: not measured (${push})`)
         continue
       }
-      const cold = ratio(times_.cold, push.cold)
-      const warm = ratio(times_.warm, push.warm)
-      row(`${open.label}${label}`, '', '', '')
-      row('  cold', ms(times_.cold), ms(push.cold), times(cold), `<= 1.5x: ${verdict(cold <= 1.5)}`)
-      row('  warm', ms(times_.warm), ms(push.warm), times(warm), `<= 1.0x: ${verdict(warm <= 1)}`)
-      row(
-        '  files of the first open',
-        String(times_.files.length),
-        String(push.files.length),
-        '',
-        `<= 3: ${verdict(times_.files.length <= 3)}  ${times_.files.map((f) => f.replace('/assets/', '')).join(' ')}`,
-      )
+      for (const [i, open] of OPENS.entries()) {
+        const times_ = opens[cpu][i]
+        if (typeof times_ === 'string') {
+          console.log(`${open.label}${label}: not measured (${times_})`)
+          continue
+        }
+        const cold = ratio(times_.cold, push.cold)
+        const warm = ratio(times_.warm, push.warm)
+        row(`${open.label}${label}`, '', '', '')
+        row('  cold', ms(times_.cold), ms(push.cold), times(cold), `<= 1.5x: ${verdict(cold <= 1.5)}`)
+        row('  warm', ms(times_.warm), ms(push.warm), times(warm), `<= 1.0x: ${verdict(warm <= 1)}`)
+        row(
+          '  files of the first open',
+          String(times_.files.length),
+          String(push.files.length),
+          '',
+          `<= 3: ${verdict(times_.files.length <= 3)}  ${times_.files.map((f) => f.replace('/assets/', '')).join(' ')}`,
+        )
+      }
     }
   }
   console.log('')

@@ -148,12 +148,17 @@ export interface Cycle {
 // What the page's own script holds; compiled code, the browser's own records (of timings, of
 // requests for the test driver) and object shapes grow as the engine warms up, not with the app,
 // and a script view of a live element (made the first time a script touches it) is the element's.
+// A weak map's table (the framework keeps one of every reactive object) only ever grows: it is as
+// large as the most entries it once had, dead keys included until a collection clears them, so its
+// size says when collections ran, not what the page keeps; its live entries are counted as objects.
 const APP_NODES = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'regexp', 'number', 'bigint'])
 const ELEMENT_VIEW = /^(HTML\w*Element|SVG\w*Element|Attr|NamedNodeMap|NodeList|Text|Comment|DOMTokenList|CSSStyleDeclaration)$/
 
 /** The used heap, and the part of it the page's own objects take, from a snapshot after a collection. */
 async function heapNow(page: Page, cdp: CDPSession): Promise<{ used: number; objects: number }> {
   await page.waitForLoadState('networkidle')
+  // A page still moving out is in the document until its motion ends: it is not kept, only late.
+  await page.waitForFunction(() => !document.querySelector('.page-frame.is-leaving'))
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
   const used = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize
@@ -163,17 +168,33 @@ async function heapNow(page: Page, cdp: CDPSession): Promise<{ used: number; obj
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
   cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
   const snap = JSON.parse(chunks.join('')) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] } }
     nodes: number[]
+    edges: number[]
     strings: string[]
   }
   const fields = snap.snapshot.meta.node_fields
   const types = snap.snapshot.meta.node_types[0]
   const size = fields.indexOf('self_size')
   const name = fields.indexOf('name')
+  const edgeCount = fields.indexOf('edge_count')
+  const edgeFields = snap.snapshot.meta.edge_fields
+  const edgeName = edgeFields.indexOf('name_or_index')
+  const edgeTo = edgeFields.indexOf('to_node')
+  const edgeType = edgeFields.indexOf('type')
+  const edgeTypes = snap.snapshot.meta.edge_types[0]
+  const tables = new Set<number>()
+  for (let i = 0, e = 0; i < snap.nodes.length; i += fields.length) {
+    const weak = types[snap.nodes[i]] === 'object' && /^Weak(Map|Set)$/.test(snap.strings[snap.nodes[i + name]])
+    for (let end = e + snap.nodes[i + edgeCount] * edgeFields.length; e < end; e += edgeFields.length) {
+      const named = !['element', 'hidden'].includes(edgeTypes[snap.edges[e + edgeType]])
+      if (weak && named && snap.strings[snap.edges[e + edgeName]] === 'table') tables.add(snap.edges[e + edgeTo])
+    }
+  }
   let objects = 0
   for (let i = 0; i < snap.nodes.length; i += fields.length) {
     if (!APP_NODES.has(types[snap.nodes[i]])) continue
+    if (tables.has(i)) continue
     if (types[snap.nodes[i]] === 'object' && ELEMENT_VIEW.test(snap.strings[snap.nodes[i + name]])) continue
     objects += snap.nodes[i + size]
   }

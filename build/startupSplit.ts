@@ -270,9 +270,10 @@ export function startupSplit(
         for (const c of byName.values()) if (c.facadeModuleId && wave.has(normalise(c.facadeModuleId))) add(c.fileName)
         const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs, injectTo: 'head' as const })
         return [
-          // Fetched as the start-up scripts are (crossorigin), or the browser would fetch them twice.
+          // Fetched as the start-up scripts and the loader's style sheets are (crossorigin), or the
+          // browser would fetch them twice.
           ...[...scripts].map((f) => link({ rel: 'modulepreload', crossorigin: '', href: base + f })),
-          ...[...styles].map((f) => link({ rel: 'preload', as: 'style', href: base + f })),
+          ...[...styles].map((f) => link({ rel: 'preload', as: 'style', crossorigin: '', href: base + f })),
           ...icons.map((f) => link({ rel: 'preload', as: 'image', href: base + f })),
         ]
       },

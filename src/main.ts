@@ -10,6 +10,7 @@ import { pinia, useAppStore } from '@/store'
 import { LOGIN_ROUTE } from '@/mall/login'
 import { installServices, loadLaterServices } from '@/app/services'
 import { signInGate } from '@/app/signInGate'
+import { askFirstCalls } from '@/app/routeData'
 import { applyThemeColor } from '@/mall/theme'
 import { PRIVATE_QUERY_KEYS } from '@/config'
 import App from './App.vue'
@@ -35,6 +36,7 @@ const host = createHost({
   reducedMotion: () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false,
   privateQueryKeys: PRIVATE_QUERY_KEYS,
   signIn: signInGate,
+  opening: askFirstCalls,
 })
 
 // The stored theme colours the first page; the launch applies the server's theme when it arrives.

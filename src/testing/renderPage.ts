@@ -13,6 +13,8 @@ import { ui } from '@/platform/ui'
 import { useAppStore, type AppStore } from '@/store'
 import { startTabBar } from '@/app/tabBar'
 import { signInGate } from '@/app/signInGate'
+import { askFirstCalls } from '@/app/routeData'
+import { forgetAhead } from '@/utils/ahead'
 import { ok, sent, serve, type Replies } from './replies'
 
 export interface RenderOptions {
@@ -103,6 +105,8 @@ export function cleanup(): void {
   mounted?.stopTabBar()
   mounted = undefined
   geometry = undefined
+  // A reply asked for ahead and never taken belongs to this test's fake server.
+  forgetAhead()
   destroyHost()
   document.body.innerHTML = ''
 }
@@ -149,6 +153,8 @@ export async function renderPage(route: string, options: RenderOptions = {}): Pr
     },
     notify: (title) => ui.toast({ title, icon: 'none' }),
     signIn: signInGate,
+    // As the app opens pages: their first calls go out as they start to open.
+    opening: askFirstCalls,
   })
   const wrapper = mount(HostView, { attachTo: document.body })
   // As the launch does: the tab bar follows the store's cart count, permissions and language.

@@ -16,6 +16,7 @@ import { t } from '@/locale'
 import { resolveAsset } from '@/pageModules'
 import { back, type PageQuery } from '@/platform/host'
 import { Tips, tipsText } from '@/utils/tips'
+import { aheadKey, takeAhead } from '@/utils/ahead'
 import { useBusySubmit } from '@/composables/useBusySubmit'
 import {
   goodsDetailBody,
@@ -83,13 +84,16 @@ export function useGoodsDetail() {
   }
 
   async function loadProduct(): Promise<LoadedDetail> {
-    const reply = await getTabappproductInfo({ id: query.value.id })
+    const id = query.value.id
+    const reply = await takeAhead(aheadKey('tabproduct/info', { id }), () => getTabappproductInfo({ id }))
     const view = productMasterView(reply.data ?? {}, AppConfig.INTERNATIONAL_VERSION === 1, t('auto.INDIVIDUAL'))
     return { ...view, specs: [view.spec], firstIndex: 0 }
   }
 
   async function loadGoods(): Promise<LoadedDetail> {
-    const data = (await getGoodsDetail(goodsDetailBody(query.value))).data ?? {}
+    const body = goodsDetailBody(query.value)
+    // Asked for at the tap that opened the page, when it could be.
+    const data = (await takeAhead(aheadKey('goods/detail', body), () => getGoodsDetail(body))).data ?? {}
     const goodsSpecs = list<DetailSpec>(data.specsList)
     return {
       collectFlag: !!data.collectFlag,

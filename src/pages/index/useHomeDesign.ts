@@ -34,6 +34,10 @@ function giftList(): unknown[] {
   }
 }
 
+// The modules a phone's first screen holds are drawn in the design's first frame; the rest, and
+// their pictures and calls, follow a frame later so that they do not hold that frame up.
+const FIRST_SCREEN_MODULES = 3
+
 /**
  * The home page's design: the module list, the top modules, the body switched by the top tabs,
  * and the skeleton that waits for the tracked modules' reports.
@@ -47,6 +51,8 @@ export function useHomeDesign(urlDomain: string) {
   const totalModules = ref(0)
   const loadedModulesCount = ref(0)
   const showSkeleton = ref(true)
+  /** How many of the design's modules are drawn so far. */
+  const drawnModules = ref(Infinity)
   const errorNetwork = ref(false)
   // A newer top tab wins over a design still on its way.
   const designTurns = latest()
@@ -98,7 +104,11 @@ export function useHomeDesign(urlDomain: string) {
       diyId.value = Number(page.id)
       const modules = orderedModules(page.value)
       if (main) top.value = takeTopModules(modules, top.value)
+      drawnModules.value = FIRST_SCREEN_MODULES
       styleConfig.value = withoutTopModules(modules)
+      void afterPaint().then(() => {
+        if (current()) drawnModules.value = Infinity
+      })
       offerGift()
       track()
     } catch (err) {
@@ -122,6 +132,7 @@ export function useHomeDesign(urlDomain: string) {
     totalModules,
     loadedModulesCount,
     showSkeleton,
+    drawnModules,
     errorNetwork,
     report,
     loadDesign,

@@ -121,6 +121,22 @@ describe('navigation and lifecycle', () => {
     await settle()
     expect(log[0]).toBe('a:load:{"rate":"50%","item":"{\\"a\\":\\"x&y\\"}","bad":"100%"}')
   })
+
+  it('tells the app of an opening, with its query, before the page has loaded; a refused route tells nothing', async () => {
+    let shared: string[] = []
+    const { log, settle } = setup({}, { opening: (route, query) => shared.push(`opening ${route} ${JSON.stringify(query)}`) })
+    shared = log
+    await relaunch('/pages/a/index')
+    await settle()
+    log.length = 0
+    await open('/pages/b/index?id=7&name=a%20b')
+    await expect(open('/pages/nowhere/index')).rejects.toMatchObject({ reason: 'refused' })
+    await settle()
+    expect(log.filter((l) => /opening|load/.test(l))).toEqual([
+      'opening /pages/b/index {"id":"7","name":"a b"}',
+      'b:load:{"id":"7","name":"a b"}',
+    ])
+  })
 })
 
 describe('pages marked signedIn', () => {

@@ -112,6 +112,8 @@ export interface HostOptions {
   privateQueryKeys?: readonly string[]
   /** For pages marked `signedIn`: whether a sign-in is held, and how to ask for one over the page. */
   signIn?: { held(): boolean; ask(): void }
+  /** Called as a page starts to open, before its scripts have loaded (its data can be asked for meanwhile). */
+  opening?: (route: string, query: Record<string, string>) => void
 }
 
 export class NavigationError extends Error {
@@ -199,6 +201,7 @@ export class Host {
     if (!entry) this.refuse('refused', route)
     const load = this.opts.loader(route)
     if (!load) this.refuse('missing', route)
+    this.opts.opening?.(route, { ...query })
     let component: Component
     try {
       const mod = (await load()) as Component | { default: Component }

@@ -97,7 +97,7 @@ test.describe('in English', () => {
     await signIn(page, request)
     await page.goto('/#/pages/users/order_list/orderDetails?order_id=SO202506250009')
     await expect(page.locator('.order-details__tab').first()).toHaveText('Product Information')
-    await expect(page.locator('.product-card__tag').nth(1)).toHaveText('1itemsNot Shipped Yet')
+    await expect(page.locator('.product-card__tag').nth(1)).toHaveText('1 items Not Shipped Yet')
     await page.screenshot({ path: `${SHOTS}/order-details-products-en.png`, fullPage: true, animations: 'disabled' })
     await page.locator('.order-details__tab').nth(1).click()
     await expect(page.locator('.order-card.is-shipment')).toHaveCount(2)

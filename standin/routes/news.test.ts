@@ -145,3 +145,19 @@ describe('coupon goods', () => {
     expect((await call('POST', MALL_PATHS.couponReceive + '5', undefined, token)).message).toBe('优惠券已被领完')
   })
 })
+
+describe('live rooms', () => {
+  it('draws every cover square, as the list shows it, so a crop keeps its caption', async () => {
+    const token = await session()
+    const rooms = (await call('GET', `${MALL_PATHS.liveRooms}?page=1&limit=20`, undefined, token)).data.list as {
+      shareImgLocal: string
+    }[]
+    expect(rooms.length).toBeGreaterThan(0)
+    for (const room of rooms) {
+      const res = await standin().inject({ method: 'GET', url: room.shareImgLocal })
+      expect(res.statusCode).toBe(200)
+      const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(res.body) ?? []
+      expect(w).toBe(h)
+    }
+  })
+})

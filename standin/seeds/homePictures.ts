@@ -167,6 +167,9 @@ const CAPTIONS: Record<string, string> = {
   'note-2': '项目分享',
   'merchant-1': '华东仓',
   'merchant-2': '华南仓',
+  'live-1': '新品直播',
+  'live-2': '实战课堂',
+  'live-3': '政策解读',
   avatar: '',
 }
 
@@ -229,6 +232,14 @@ export function velmoPicture(path: string): string | undefined {
   if (kind === 'category') {
     const colour = colourOf('c' + name)
     return svg(96, 96, `<circle cx="48" cy="48" r="48" fill="${colour}" opacity=".15"/>${camera(50, 50, 58, colour)}`)
+  }
+  if (kind === 'pic' && name.startsWith('live-')) {
+    // A square room cover: the list lays its badges over the top corner, so the caption sits low.
+    return svg(
+      260,
+      260,
+      `<rect width="260" height="260" rx="16" fill="${colourOf(name)}"/><circle cx="220" cy="40" r="110" fill="#fff" opacity=".12"/>${camera(130, 112, 110, '#ffffff')}<text x="130" y="222" text-anchor="middle" font-family="sans-serif" font-size="36" font-weight="700" fill="#fff">${escape(CAPTIONS[name] ?? '')}</text>`,
+    )
   }
   if (kind === 'pic') {
     const [w, h] = PIC_SIZES[name.replace(/-\d+$/, '')] ?? [702, 280]

@@ -296,26 +296,6 @@ export const editPromotion = (body: PromotionBody) => request.post<null>('promot
 /** `data` is the server's message, shown as it is. */
 export const deletePromotion = (id: Id) => request.get<string>('promotion/reimburse/delete/' + segment(id))
 
-// ---- business-opportunity reports ----
-
-/** A business-opportunity report as its form edits it. */
-export interface BusinessReport {
-  id: Id
-  projectName?: string
-  projectAddress?: string
-  [field: string]: unknown
-}
-
-export const getBusinessListApi = (body: { keyword: string; page: number; limit: number }) =>
-  request.post<ListPage>('opportunity/list', body)
-export const businessDetailApi = (id: Id) => request.get<BusinessReport>('opportunity/detail/' + segment(id))
-/** `data.pass` true when no duplicate report exists; `data.message` is shown either way. */
-export const validateRepeat = (body: { projectAddress: string; projectName: string }) =>
-  request.post<{ pass: boolean; message: string }>('opportunity/check', body)
-export const addBusinessApi = (body: Query) => request.post<null>('opportunity/register', body)
-export const updateBusinessApi = (body: Query) => request.post<null>('opportunity/edit', body)
-export const deleteBusinessApi = (id: Id) => request.get<string>('opportunity/delete/' + segment(id))
-
 // ---- repair forms ----
 
 /** The repair progress of each product of a form. */

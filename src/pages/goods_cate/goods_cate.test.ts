@@ -230,6 +230,35 @@ describe('category tab sorting and filters', () => {
     }
   })
 
+  it('keeps the shown rows while a filtered list is on its way', async () => {
+    const filtered = deferred()
+    const page = await open({
+      'goods/list': (body: { page: number; limit: number; searchPramList: unknown[] }) =>
+        body.searchPramList.length ? filtered.promise.then(() => pages(1)(body)) : pages(3)(body),
+    })
+    await page.tap('.cate-sorts__filter')
+    await page.tap('.filter-drawer__tag')
+    await page.tap('.filter-drawer__confirm')
+    expect(page.cards()).toBe(3)
+    filtered.resolve(undefined)
+    await page.settle()
+    expect(page.cards()).toBe(1)
+  })
+
+  it('fault: a refused range stays typed in the drawer to be corrected, with the tag chosen', async () => {
+    const page = await open()
+    await page.tap('.cate-sorts__filter')
+    const fields = () => [...document.querySelectorAll<HTMLInputElement>('.filter-drawer__range input')]
+    fields()[0].value = '600'
+    fields()[0].dispatchEvent(new Event('input'))
+    fields()[1].value = '500'
+    fields()[1].dispatchEvent(new Event('input'))
+    await page.tap('.filter-drawer__tag')
+    await page.tap('.filter-drawer__confirm')
+    expect(fields().map((f) => f.value)).toEqual(['600', '500'])
+    expect(document.querySelector('.filter-drawer__tag.is-chosen')).not.toBeNull()
+  })
+
   it('puts the filter icon into the header for a category without sort tabs', async () => {
     const page = await open()
     expect(page.find('.cate-head__icon.is-filter').exists()).toBe(false)

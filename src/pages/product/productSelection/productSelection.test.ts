@@ -198,6 +198,23 @@ describe('product selection: sort and filters', () => {
   })
 })
 
+it('drops the shown rows as soon as an accepted filter asks for its list', async () => {
+  const filtered = deferred()
+  const page = await open({
+    'goods/list': (body: { page: number; limit: number; searchPramList: unknown[] }) =>
+      body.searchPramList.length ? filtered.promise.then(() => pages(1)(body)) : pages(3)(body),
+  })
+  const cards = () => page.findAll('.ov-card').length
+  expect(cards()).toBe(3)
+  await page.tap('.selection-sorts__filter')
+  await page.tap('.filter-drawer__tag')
+  await page.tap('.filter-drawer__confirm')
+  expect(cards()).toBe(0)
+  filtered.resolve(undefined)
+  await page.settle()
+  expect(cards()).toBe(1)
+})
+
 it('fault: a refused range stays typed in the drawer to be corrected, with the tag chosen', async () => {
   const page = await open()
   await page.tap('.selection-sorts__filter')

@@ -1,6 +1,6 @@
 import type { CategoryRecord } from '@/api/goods'
 import type { SmartSearchParam, SmartSortParam } from '@/api/smartSelection'
-import type { SortToggleInfo } from '@/components/ProductFilter/sortToggle'
+import { DOWN_FIRST, sortSelection } from '@/components/goods/filters'
 import type { FilterGroupOption, FilterSelection } from '@/pages/product/components/searchFilter/types'
 
 /** The scenario's own category: first for PD097, second for PD098, third for PD099. */
@@ -9,15 +9,8 @@ export const SCENARIO_POSITION: Record<string, number> = { PD097: 0, PD098: 1, P
 export const categoryOfScenario = (categories: readonly CategoryRecord[], type: string): CategoryRecord | undefined =>
   categories[SCENARIO_POSITION[type] ?? 0]
 
-/** The sort tabs of a category, all unsorted. */
-export const sortTogglesOf = (category?: CategoryRecord): SortToggleInfo[] =>
-  (category?.sortTabList ?? []).map((tab) => ({ code: tab.sortParam, value: tab.sortName, status: 0 }))
-
 /** The one sort of status 1 ("desc") or 2 ("asc"); none for 0. */
-export const sortParamsOf = (code: string, status: number | ''): SmartSortParam[] =>
-  status === 1 || status === 2
-    ? [{ sortOrder: status, sortParam: code, sortParamValue: status === 1 ? 'desc' : 'asc' }]
-    : []
+export const sortParamsOf = (code: string, status: number | ''): SmartSortParam[] => sortSelection(code, status, DOWN_FIRST)
 
 export type CriterionGroup = FilterGroupOption & {
   dataType?: unknown

@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue'
 import type { CategoryRecord } from '@/api/goods'
 import { productList, usageList, type SmartProductRow, type SmartSortParam } from '@/api/smartSelection'
 import type { SortToggleInfo } from '@/components/ProductFilter/sortToggle'
+import { buildSortToggles } from '@/components/goods/filters'
 import { useListPage } from '@/composables/useListPage'
 import type { FilterSelection } from '@/pages/product/components/searchFilter/types'
 import {
@@ -9,7 +10,6 @@ import {
   filterGroupsOf,
   searchParamsOf,
   sortParamsOf,
-  sortTogglesOf,
   type CriterionGroup,
 } from './frontbackQuery'
 
@@ -42,7 +42,7 @@ export function useFrontbackList(onRows: (rows: SmartProductRow[]) => void) {
   )
 
   function useCategory(category: CategoryRecord | undefined) {
-    toggles.value = sortTogglesOf(category)
+    toggles.value = buildSortToggles(category)
     groups.value = filterGroupsOf(category)
     selection.value = {}
     sortPramList.value = []

@@ -146,15 +146,16 @@ describe('coupon goods', () => {
   })
 })
 
-describe('live rooms', () => {
-  it('draws every cover square, as the list shows it, so a crop keeps its caption', async () => {
+describe('square pictures', () => {
+  it.each([
+    ['live room covers', MALL_PATHS.liveRooms, 'shareImgLocal'],
+    ['shop avatars of the merchant street', MALL_PATHS.merchantStreet, 'avatar'],
+  ])('draws %s square, as the lists show them, so a crop keeps the caption', async (_what, path, field) => {
     const token = await session()
-    const rooms = (await call('GET', `${MALL_PATHS.liveRooms}?page=1&limit=20`, undefined, token)).data.list as {
-      shareImgLocal: string
-    }[]
-    expect(rooms.length).toBeGreaterThan(0)
-    for (const room of rooms) {
-      const res = await standin().inject({ method: 'GET', url: room.shareImgLocal })
+    const rows = (await call('GET', `${path}?page=1&limit=20`, undefined, token)).data.list as Record<string, string>[]
+    expect(rows.length).toBeGreaterThan(0)
+    for (const row of rows) {
+      const res = await standin().inject({ method: 'GET', url: row[field] })
       expect(res.statusCode).toBe(200)
       const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(res.body) ?? []
       expect(w).toBe(h)

@@ -177,7 +177,6 @@ const CAPTIONS: Record<string, string> = {
 const PIC_SIZES: Record<string, [number, number]> = {
   cube: [340, 200],
   article: [300, 200],
-  merchant: [340, 200],
   note: [340, 420],
   hotspot: [702, 280],
 }
@@ -233,12 +232,14 @@ export function velmoPicture(path: string): string | undefined {
     const colour = colourOf('c' + name)
     return svg(96, 96, `<circle cx="48" cy="48" r="48" fill="${colour}" opacity=".15"/>${camera(50, 50, 58, colour)}`)
   }
-  if (kind === 'pic' && name.startsWith('live-')) {
-    // A square room cover: the list lays its badges over the top corner, so the caption sits low.
+  // Room covers and shop avatars show as squares and circles: the caption sits low in the middle,
+  // clear of the list's badges over the top corner and of a circle's edge.
+  if (kind === 'pic' && (name.startsWith('live-') || name.startsWith('merchant-'))) {
+    const size = name.startsWith('live-') ? 260 : 200
     return svg(
-      260,
-      260,
-      `<rect width="260" height="260" rx="16" fill="${colourOf(name)}"/><circle cx="220" cy="40" r="110" fill="#fff" opacity=".12"/>${camera(130, 112, 110, '#ffffff')}<text x="130" y="222" text-anchor="middle" font-family="sans-serif" font-size="36" font-weight="700" fill="#fff">${escape(CAPTIONS[name] ?? '')}</text>`,
+      size,
+      size,
+      `<rect width="${size}" height="${size}" rx="16" fill="${colourOf(name)}"/><circle cx="${size * 0.85}" cy="${size * 0.15}" r="${size * 0.42}" fill="#fff" opacity=".12"/>${camera(size / 2, size * 0.4, size * 0.42, '#ffffff')}<text x="${size / 2}" y="${size * 0.8}" text-anchor="middle" font-family="sans-serif" font-size="${Math.round(size * 0.14)}" font-weight="700" fill="#fff">${escape(CAPTIONS[name] ?? '')}</text>`,
     )
   }
   if (kind === 'pic') {

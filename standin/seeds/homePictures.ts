@@ -170,6 +170,8 @@ const CAPTIONS: Record<string, string> = {
   'live-1': '新品直播',
   'live-2': '实战课堂',
   'live-3': '政策解读',
+  'poster-1': '年终钜惠',
+  'poster-2': '限时特惠',
   avatar: '',
 }
 
@@ -232,9 +234,9 @@ export function velmoPicture(path: string): string | undefined {
     const colour = colourOf('c' + name)
     return svg(96, 96, `<circle cx="48" cy="48" r="48" fill="${colour}" opacity=".15"/>${camera(50, 50, 58, colour)}`)
   }
-  // Room covers and shop avatars show as squares and circles: the caption sits low in the middle,
-  // clear of the list's badges over the top corner and of a circle's edge.
-  if (kind === 'pic' && (name.startsWith('live-') || name.startsWith('merchant-'))) {
+  // Room covers, review posters and shop avatars show as squares and circles: the caption sits low
+  // in the middle, clear of the list's badges over the top corner and of a circle's edge.
+  if (kind === 'pic' && /^(live|poster|merchant)-/.test(name)) {
     const size = name.startsWith('live-') ? 260 : 200
     return svg(
       size,

@@ -251,21 +251,25 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/users/user_company/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%user.company%', titleNView: 'default' },
     },
     {
       route: '/pages/users/staff_list/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%user.staff-list%', titleNView: 'default' },
     },
     {
       route: '/pages/users/staff/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%user.new-staff%', navigationStyle: 'custom' },
     },
     {
       route: '/pages/users/staff_binding/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%auto.EMPLOYEE_BINDING%', titleNView: 'default' },
     },
     {
@@ -283,6 +287,7 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/users/partnership/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%auto.PARTNERSHIP%', titleNView: 'default' },
     },
     {
@@ -411,6 +416,7 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/users/enterprise_certification/enterprise_certification_aduit/index',
       packageRoot: 'pages/users',
+      meta: { signedIn: true },
       style: { navigationBarTitleText: '%auto.ENTERPRISE_CERTIFICATION_AUDIT%', titleNView: 'default' },
     },
     {

@@ -150,6 +150,8 @@ export const getNoReadInfosApi = () => request.get<{ count: number }>('message/g
 /** A staff member of the company as its form edits it. */
 export interface StaffRecord {
   uid?: Id
+  userId?: Id
+  updateTime?: string
   name?: string
   phone?: string
   email?: string
@@ -159,8 +161,17 @@ export interface StaffRecord {
   [field: string]: unknown
 }
 
+/** One row of the company's staff list. */
+export interface StaffRow {
+  userId: Id
+  name?: string
+  phone?: string
+  email?: string
+  updateTime?: string
+}
+
 export const getStaffList = (body: { pageNum: number; pageSize: number; keyword?: string }) =>
-  request.post<RecordsPage>('user/auth/distributor/user/list', body)
+  request.post<RecordsPage<StaffRow>>('user/auth/distributor/user/list', body)
 export const getStaffInfo = (userId: Id) =>
   request.post<StaffRecord>('user/auth/distributor/user/detail/' + segment(userId))
 export const updateStaff = (body: Query) => request.post<null>('user/auth/distributor/user/update', body)
@@ -168,8 +179,20 @@ export const delStaff = (userId: Id) => request.post<null>('user/auth/distributo
 export const inviteStaff = (query: { phone: string }) => request.get<null>('user/auth/distributor/user/invite', query)
 export const inviteByEmail = (query: { email: string }) =>
   request.get<null>('user/auth/distributor/user/inviteByEmail', query)
+/** A company invitation the user received; `email` and `phone` are the inviter's. */
+export interface CompanyInvitation {
+  createTime?: string
+  distributorName?: string
+  distributorCode: string
+  email?: string
+  phone?: string
+  /** 1 pending, 2 accepted, 3 refused. */
+  inviteStatus: number
+}
+
 /** The invitations the user received. */
-export const listInvite = (query: Query = {}) => request.get<unknown[]>('user/auth/distributor/user/inviteList', query)
+export const listInvite = (query: Query = {}) =>
+  request.get<CompanyInvitation[] | null>('user/auth/distributor/user/inviteList', query)
 export const acceptInvite = (query: { distributorCode: string; name?: string; internationalVersion: number }) =>
   request.get<boolean>('user/auth/distributor/user/accept', query)
 export const refuseInvite = (query: { distributorCode: string; internationalVersion: number }) =>

@@ -195,3 +195,163 @@ describe('enterprise certification stand-in', () => {
     expect((res.json() as { result: { latitude: number } | null }).result?.latitude ?? null).toBe(latitude)
   })
 })
+
+describe('certification approval stand-in', () => {
+  const business = () => signIn('business01', 'Business@2025')
+  const cityManager = () => signIn('citymgr01', 'Citymgr@2025')
+  const superior01 = () => signIn('superior01', 'Superior@2025')
+  const applicant = () => signIn('applicant01', 'Applicant@2025')
+  const FIRST = { taskId: 'TK5001', processInstanceId: 'PI-AP2026121501', applyId: 'AP2026121501' }
+  const businessAdopt = {
+    ...FIRST,
+    approveType: 'businessApprove',
+    result: 1,
+    mainAttr: 'CHANNEL',
+    distributorType: 2,
+    cityManagerId: 1082,
+    cityManagerName: '城市经理周涛',
+  }
+
+  const messages = async (token: string) =>
+    (
+      await standin().inject({
+        method: 'GET',
+        url: '/api/front/message/list?page=1&limit=50',
+        headers: { 'authori-zation': token },
+      })
+    ).json().data.list as { link: string; additionalData: string }[]
+  const openTask = async (token: string, applyId: string) => {
+    const items = (await messages(token)).map((m) => JSON.parse(m.additionalData || '{}'))
+    for (const item of items.filter((i) => i.applyId === applyId)) {
+      if ((await call('GET', `distributor/Approval/getTaskStatus?taskId=${item.taskId}`, token)).data === null)
+        return item
+    }
+    return undefined
+  }
+  const centre = async (token: string) =>
+    (
+      await standin().inject({
+        method: 'GET',
+        url: `/api/front/${MALL_PATHS.userCenter}`,
+        headers: { 'authori-zation': token },
+      })
+    ).json().data
+
+  it.each([
+    ['the business manager: an open task', 'business01', 'Business@2025', 'TK5001', null],
+    ['the business manager: a done one', 'business01', 'Business@2025', 'TK5002', { result: 1 }],
+    ['the city manager: an open task', 'citymgr01', 'Citymgr@2025', 'TK5003', null],
+    [
+      'the city manager: a returned one',
+      'citymgr01',
+      'Citymgr@2025',
+      'TK5005',
+      { result: 0, comment: expect.stringContaining('营业执照') },
+    ],
+    ['the superior distributor: an open task', 'superior01', 'Superior@2025', 'TK5006', null],
+    ['the superior distributor: a withdrawn one', 'superior01', 'Superior@2025', 'TK5007', { result: 2 }],
+  ])('tells %s', async (_guard, account, password, taskId, outcome) => {
+    const token = await signIn(account, password)
+    const reply = await call('GET', `distributor/Approval/getTaskStatus?taskId=${taskId}`, token)
+    if (outcome) expect(reply.data).toMatchObject(outcome)
+    else expect(reply.data).toBeNull()
+    const entry = (await messages(token)).find((m) => JSON.parse(m.additionalData || '{}').taskId === taskId)
+    expect(entry?.link).toBe('/pages/users/enterprise_certification/enterprise_certification_aduit/index')
+  })
+
+  it('refuses a task, its application and its decision to anyone it is not assigned to', async () => {
+    for (const token of [await cityManager(), await visitor()]) {
+      expect((await call('GET', 'distributor/Approval/getTaskStatus?taskId=TK5001', token)).message).toContain(
+        '不属于您',
+      )
+      expect((await call('GET', 'distributor/getApplyInfo/AP2026121501', token)).code).not.toBe(200)
+      expect((await call('POST', 'distributor/Approval/complete', token, businessAdopt)).code).not.toBe(200)
+    }
+    expect((await call('GET', 'distributor/getApplyInfo/AP2026121501', await business())).data.companyName).toBe(
+      '深圳市鹰眸安防科技有限公司',
+    )
+  })
+
+  it.each([
+    ['a kind other than the task', { approveType: 'distributorApprove' }, '不一致'],
+    ['another application', { applyId: 'AP2026120802' }, '不一致'],
+    ['an unknown city manager', { cityManagerId: 9999 }, '城市经理'],
+    ['no customer type', { distributorType: '' }, '客户类型'],
+    ['a result that is no decision', { result: 5 }, '审批结果'],
+  ])('refuses a business decision with %s', async (_guard, over, refusal) => {
+    expect(
+      (await call('POST', 'distributor/Approval/complete', await business(), { ...businessAdopt, ...over })).message,
+    ).toContain(refusal)
+  })
+
+  it('moves the application through its three approvers to a certified distributor', async () => {
+    expect((await call('POST', 'distributor/Approval/complete', await business(), businessAdopt)).code).toBe(200)
+    expect((await call('POST', 'distributor/Approval/complete', await business(), businessAdopt)).message).toContain(
+      '已处理',
+    )
+
+    const manager = await cityManager()
+    const second = await openTask(manager, FIRST.applyId)
+    expect(second).toMatchObject({ approveType: 'cityManagerApprove' })
+    const record = (await call('GET', `distributor/getApplyInfo/${FIRST.applyId}`, manager)).data
+    expect(record).toMatchObject({
+      mainAttrName: '渠道客户',
+      distributorTypeName: '二级经销商',
+      businessName: '黄敏',
+      cityManagerName: '城市经理周涛',
+    })
+    const people = (
+      await call('GET', 'distributor/getCityManagerSalesperson?address=1950&type=salesperson&isCountry=0', manager)
+    ).data
+    expect(people).toContainEqual({ id: 1051, name: '陈杰' })
+    expect(
+      (await call('POST', 'distributor/Approval/complete', manager, { ...second, result: 1, salespersonId: 1051 }))
+        .code,
+    ).toBe(200)
+
+    const superior = await superior01()
+    const third = await openTask(superior, FIRST.applyId)
+    expect(third).toMatchObject({ approveType: 'distributorApprove' })
+    expect((await centre(await applicant())).identity).toBe('3')
+    expect(
+      (await call('POST', 'distributor/Approval/complete', superior, { ...third, result: 1, salespersonId: 1051 }))
+        .code,
+    ).toBe(200)
+
+    expect(await centre(await applicant())).toMatchObject({
+      identity: '2',
+      applyStatus: 1,
+      distributorName: '深圳市鹰眸安防科技有限公司',
+    })
+  })
+
+  it('a return ends the flow and the applicant sees its application returned', async () => {
+    const returned = {
+      ...FIRST,
+      approveType: 'businessApprove',
+      result: 0,
+      comment: '',
+      mainAttr: '',
+      distributorType: '',
+      cityManagerId: '',
+    }
+    expect((await call('POST', 'distributor/Approval/complete', await business(), returned)).code).toBe(200)
+    expect((await call('GET', 'distributor/Approval/getTaskStatus?taskId=TK5001', await business())).data).toEqual({
+      result: 0,
+      comment: '',
+    })
+    expect((await centre(await applicant())).applyStatus).toBe(3)
+    expect(await openTask(await cityManager(), FIRST.applyId)).toBeUndefined()
+  })
+
+  it.each([
+    ['city managers of a city', 'address=1950&type=cityManager&isCountry=0', ['城市经理周涛', '城市经理吴倩']],
+    ['salespersons of a country', 'address=MX&type=salesperson&isCountry=1', ['Lucía Torres']],
+    ['a city id taken for a country code', 'address=1950&type=cityManager&isCountry=1', []],
+  ])('lists %s', async (_guard, query, names) => {
+    const people = (await call('GET', `distributor/getCityManagerSalesperson?${query}`, await business())).data as {
+      name: string
+    }[]
+    expect(people.map((p) => p.name)).toEqual(names)
+  })
+})

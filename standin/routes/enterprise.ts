@@ -3,14 +3,25 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { defineSeed, type StandinContext } from '../context'
 import { bad, bodyOf, paramOf, PHONE_CN, queryOf, text, type Body } from '../request'
 import type { CheckoutDb } from '../seeds/checkout'
-import { buildEnterpriseSeed, type ApplicationRecord, type EnterpriseDb } from '../seeds/enterprise'
+import {
+  approvalMessage,
+  buildEnterpriseSeed,
+  type ApplicationRecord,
+  type ApprovalTask,
+  type ApproveType,
+  type EnterpriseDb,
+} from '../seeds/enterprise'
+import type { MallDb } from '../seeds/mall'
+import type { MessageDb } from '../seeds/message'
 import type { MallUser } from '../seeds/users'
 
 defineSeed('enterprise', buildEnterpriseSeed)
 
 const API = '/api/front/user/auth/'
 const CARD_TYPES = ['BusinessLicense', 'IdCard', 'PermitToMainland']
+const APPROVED = 1
 const IN_REVIEW = 2
+const RETURNED = 3
 const WITHDRAWN = 4
 /** Bookkeeping fields the server keeps to itself and never takes from a client. */
 const SERVER_FIELDS = ['applyId', 'uid', 'status', 'applyTypeName', 'distributorCode', 'superiorDistributor']
@@ -90,12 +101,16 @@ export default function enterprise(app: FastifyInstance, ctx: StandinContext) {
     return ctx.reply(db().applyTypes)
   })
 
+  // The applicant reads its own application; an approver reads those it holds a task of.
   app.get(API + 'distributor/getApplyInfo/:applyId', async (request) => {
     const user = me(request)
     const record = db().applications.find((a) => a.applyId === paramOf(request, 'applyId'))
-    if (!record || record.uid !== user.uid) bad('申请不存在')
+    const approver = !!record && db().tasks.some((t) => t.applyId === record.applyId && t.assignee === user.uid)
+    if (!record || (record.uid !== user.uid && !approver)) bad('申请不存在')
     return ctx.reply(view(record!))
   })
+
+  approvals(app, ctx, db, me)
 
   app.get(API + 'distributor/detail', async (request) => {
     const user = me(request)
@@ -155,6 +170,9 @@ export default function enterprise(app: FastifyInstance, ctx: StandinContext) {
     if (!record) bad('没有可撤回的申请')
     record!.status = WITHDRAWN
     user.applyStatus = WITHDRAWN
+    // Its approvers' open tasks end as withdrawn by the applicant.
+    for (const task of db().tasks)
+      if (task.applyId === record!.applyId && !task.outcome) task.outcome = { result: 2, comment: '' }
     return ctx.reply(null)
   })
 
@@ -179,5 +197,155 @@ export default function enterprise(app: FastifyInstance, ctx: StandinContext) {
     const address = text(queryOf(request).address)
     const hit = db().points.find((p) => p.address === address)
     return { result: hit ? { latitude: hit.latitude, longitude: hit.longitude } : null }
+  })
+}
+
+/** What a newly certified distributor may do: order, follow its orders and its services. */
+const DISTRIBUTOR_PERMISSIONS = ['product:permission:order', 'order:index', 'service:index']
+const APPROVE_TYPES: ApproveType[] = ['businessApprove', 'cityManagerApprove', 'distributorApprove']
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+
+/** The approval of applications: each task is its approver's alone; a decision moves the application on. */
+function approvals(
+  app: FastifyInstance,
+  ctx: StandinContext,
+  db: () => EnterpriseDb,
+  me: (request: FastifyRequest) => MallUser,
+) {
+  const users = () => (ctx.db.mall as MallDb).users
+  const myTask = (user: MallUser, taskId: string): ApprovalTask => {
+    const task = db().tasks.find((t) => t.taskId === taskId)
+    if (!task) bad('审批任务不存在')
+    if (task!.assignee !== user.uid) bad('该审批任务不属于您')
+    return task!
+  }
+  const personOf = (role: 'cityManager' | 'salesperson', id: unknown) =>
+    db().people.find((p) => p.role === role && String(p.id) === text(id))
+
+  function assign(record: ApplicationRecord, approveType: ApproveType, assignee: number) {
+    const task: ApprovalTask = {
+      taskId: `TK${db().nextTask++}`,
+      processInstanceId: `PI-${record.applyId}`,
+      applyId: record.applyId,
+      approveType,
+      assignee,
+      createTime: now(),
+    }
+    db().tasks.push(task)
+    const inbox = ((ctx.db.message as MessageDb).byUser[assignee] ??= [])
+    const messageId = Math.max(9300, ...inbox.map((m) => m.messageId)) + 1
+    inbox.unshift(approvalMessage(messageId, task, String(record.companyName ?? '')))
+  }
+
+  function settle(record: ApplicationRecord, status: number) {
+    record.status = status
+    const applicant = users().find((u) => u.uid === record.uid)
+    if (status === APPROVED) {
+      record.distributorCode = `D3${String(db().nextDistributor++).padStart(4, '0')}`
+      if (applicant)
+        Object.assign(applicant, {
+          identity: '2',
+          relationType: '1',
+          distributorCode: record.distributorCode,
+          distributorName: String(record.companyName ?? ''),
+          companyName: String(record.companyName ?? ''),
+          applyId: record.applyId,
+          permissions: [...new Set([...applicant.permissions, ...DISTRIBUTOR_PERMISSIONS])],
+        })
+    }
+    if (applicant) applicant.applyStatus = status
+  }
+
+  /** The superior distributor's administrator decides the third step. */
+  const superiorAdmin = (record: ApplicationRecord) =>
+    record.sjkh ? users().find((u) => u.distributorCode === record.sjkh && u.relationType === '1') : undefined
+
+  app.get(API + 'distributor/Approval/getTaskStatus', async (request) => {
+    const task = myTask(me(request), text(queryOf(request).taskId))
+    return ctx.reply(task.outcome ?? null)
+  })
+
+  app.get(API + 'distributor/attributeTypeList', async (request) => {
+    me(request)
+    return ctx.reply(db().attributes)
+  })
+
+  app.get(API + 'distributor/typeList', async (request) => {
+    me(request)
+    return ctx.reply(db().distributorTypes)
+  })
+
+  app.get(API + 'distributor/getCityManagerSalesperson', async (request) => {
+    me(request)
+    const query = queryOf(request)
+    const type = text(query.type)
+    if (type !== 'cityManager' && type !== 'salesperson') bad('人员类型不正确')
+    const address = text(query.address)
+    const byCountry = text(query.isCountry) === '1'
+    const people = db().people.filter(
+      (p) => p.role === type && (byCountry ? p.countryCode === address : String(p.cityId) === address),
+    )
+    return ctx.reply(people.map(({ id, name }) => ({ id, name })))
+  })
+
+  app.post(API + 'distributor/Approval/complete', async (request) => {
+    const user = me(request)
+    const body = bodyOf(request)
+    const task = myTask(user, text(body.taskId))
+    if (task.outcome) bad('该审批任务已处理')
+    const approveType = text(body.approveType) as ApproveType
+    if (
+      !APPROVE_TYPES.includes(approveType) ||
+      approveType !== task.approveType ||
+      text(body.applyId) !== task.applyId ||
+      text(body.processInstanceId) !== task.processInstanceId
+    )
+      bad('审批任务信息不一致')
+    const result = Number(body.result)
+    if (result !== 0 && result !== 1) bad('审批结果不正确')
+    const record = db().applications.find((a) => a.applyId === task.applyId)
+    if (!record || record.status !== IN_REVIEW) bad('该申请不在审核中')
+    const comment = text(body.comment)
+    if (comment.length > 100) bad('退回原因不能超过100个字符')
+    const application = record!
+
+    if (result === 0) {
+      task.outcome = { result, comment }
+      settle(application, RETURNED)
+      return ctx.reply(null)
+    }
+    if (approveType === 'businessApprove') {
+      const attribute = db().attributes.find((a) => a.code === text(body.mainAttr))
+      const type = db().distributorTypes.find((t) => String(t.type) === text(body.distributorType))
+      const manager = personOf('cityManager', body.cityManagerId)
+      if (!attribute) bad('请选择客户主属性')
+      if (!type) bad('请选择客户类型')
+      if (!manager) bad('请选择所辖城市经理')
+      Object.assign(application, {
+        mainAttr: attribute!.code,
+        mainAttrName: attribute!.description,
+        distributorType: type!.type,
+        distributorTypeName: type!.name,
+        cityManagerId: manager!.id,
+        cityManagerName: manager!.name,
+        businessName: user.realName || user.nickname,
+      })
+      task.outcome = { result, comment: '' }
+      assign(application, 'cityManagerApprove', manager!.id)
+      return ctx.reply(null)
+    }
+    if (approveType === 'cityManagerApprove') {
+      const salesperson = personOf('salesperson', body.salespersonId)
+      if (!salesperson) bad('请选择业务员')
+      Object.assign(application, { salesmanId: salesperson!.id, salesman: salesperson!.name })
+      task.outcome = { result, comment: '' }
+      const superior = superiorAdmin(application)
+      if (superior) assign(application, 'distributorApprove', superior.uid)
+      else settle(application, APPROVED)
+      return ctx.reply(null)
+    }
+    task.outcome = { result, comment: '' }
+    settle(application, APPROVED)
+    return ctx.reply(null)
   })
 }

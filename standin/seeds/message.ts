@@ -1,3 +1,5 @@
+import { approvalMessages } from './enterprise'
+
 /** A message the partner server keeps for one user. */
 export interface MessageRow {
   messageId: number
@@ -85,5 +87,10 @@ function reviewerMessages(): MessageRow[] {
 
 export function buildMessageSeed(seedName: string): MessageDb {
   // Seed "empty": nobody has messages.
-  return { byUser: seedName === 'empty' ? {} : { 1001: dealerMessages(), 1061: reviewerMessages() } }
+  if (seedName === 'empty') return { byUser: {} }
+  const byUser: Record<number, MessageRow[]> = { 1001: dealerMessages(), 1061: reviewerMessages() }
+  // Approval tasks are the newest entries of their approvers.
+  for (const [uid, rows] of Object.entries(approvalMessages()))
+    byUser[Number(uid)] = [...rows, ...(byUser[Number(uid)] ?? [])]
+  return { byUser }
 }

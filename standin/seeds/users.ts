@@ -328,5 +328,144 @@ export function seedUsers(): MallUser[] {
     }),
     ...loginSeedUsers(),
     ...LOWER_DEALERS.map(mallUser),
+    ...approvalUsers(),
+    ...COMPANY_STAFF_USERS.map(mallUser),
   ]
 }
+
+/**
+ * The certification approvers (a business manager and a city manager of the maker, and the
+ * administrator of the superior distributor D10102) and an applicant whose application waits for them.
+ */
+function approvalUsers(): MallUser[] {
+  return [
+    mallUser({
+      uid: 1081,
+      account: 'business01',
+      password: 'Business@2025',
+      phone: '13900139071',
+      nickname: '业务经理黄敏',
+      realName: '黄敏',
+      identity: '1',
+      roles: '1',
+      permissions: ['*:*:*'],
+    }),
+    mallUser({
+      uid: 1082,
+      account: 'citymgr01',
+      password: 'Citymgr@2025',
+      phone: '13900139072',
+      nickname: '城市经理周涛',
+      realName: '周涛',
+      identity: '1',
+      roles: '1',
+      permissions: ['*:*:*'],
+    }),
+    mallUser({
+      uid: 1083,
+      account: 'applicant01',
+      password: 'Applicant@2025',
+      phone: '13700137073',
+      nickname: '鹰眸林先生',
+      identity: '3',
+      permissions: ['product:permission:order'],
+      applyId: 'AP2026121501',
+      applyRunningId: 'AP2026121501',
+      applyStatus: 2,
+    }),
+    mallUser({
+      uid: 1084,
+      account: 'superior01',
+      password: 'Superior@2025',
+      phone: '13923456789',
+      nickname: '鹏城宋经理',
+      realName: '宋佳',
+      identity: '2',
+      roles: '8',
+      relationType: '1',
+      permissions: ['product:permission:order', 'order:index', 'service:index'],
+      distributorCode: 'D10102',
+      distributorName: '深圳鹏城安防器材行',
+      companyName: '深圳鹏城安防器材行',
+      applyStatus: 1,
+    }),
+  ]
+}
+
+/**
+ * dealer01's company staff beside dealer01 (administrator) and dealer02 (ordinary user), the
+ * invitees of company invitations, and the accounts the two seeded binding QR codes belong to.
+ */
+const COMPANY_STAFF_USERS: (Partial<MallUser> & Pick<MallUser, 'uid' | 'account'>)[] = [
+  {
+    uid: 1071,
+    account: 'dealer71',
+    password: 'Dealer@2025',
+    phone: '13800138071',
+    email: 'wu.fang@ansida.example.com',
+    nickname: '安视达吴芳',
+    realName: '吴芳',
+    identity: '2',
+    roles: '8',
+    relationType: '1',
+    permissions: [...DISTRIBUTOR_PERMISSIONS],
+    distributorCode: 'D10086',
+    distributorName: '深圳市安视达科技有限公司',
+    applyStatus: 1,
+  },
+  {
+    uid: 1072,
+    account: 'dealer72',
+    password: 'Dealer@2025',
+    phone: '13800138072',
+    email: 'zheng.hao@ansida.example.com',
+    nickname: '安视达郑浩',
+    realName: '郑浩',
+    identity: '2',
+    roles: '11',
+    relationType: '2',
+    permissions: [...DISTRIBUTOR_PERMISSIONS],
+    distributorCode: 'D10086',
+    distributorName: '深圳市安视达科技有限公司',
+    applyStatus: 1,
+  },
+  // Invited by no one yet: dealer01 invites it by phone (domestic) or e-mail (international).
+  {
+    uid: 1073,
+    account: 'invitee01',
+    password: 'Invitee@2025',
+    phone: '13800138073',
+    email: 'invitee01@example.com',
+    nickname: '待邀请用户何',
+    identity: '3',
+  },
+  // Holds a pending invitation of dealer03's company and a refused one of dealer41's.
+  {
+    uid: 1074,
+    account: 'invitee02',
+    password: 'Invitee@2025',
+    phone: '13800138074',
+    email: 'invitee02@example.com',
+    nickname: '受邀用户林',
+    identity: '3',
+  },
+  // The accounts of the binding QR codes STAFF-7F3A-0001 and STAFF-7F3A-0002.
+  {
+    uid: 1075,
+    account: 'bind01',
+    password: 'Bind@2025',
+    phone: '13800138075',
+    email: 'bind01@example.com',
+    nickname: '待绑定员工刘',
+    identity: '3',
+  },
+  {
+    uid: 1076,
+    account: 'bind02',
+    password: 'Bind@2025',
+    phone: '13800138076',
+    email: 'bind02@example.com',
+    nickname: '待绑定员工黄',
+    identity: '3',
+  },
+]

@@ -1,6 +1,7 @@
 import Big from 'big.js'
 import type { SignTask } from '@/api/user'
 import { t } from '@/locale'
+import { phrase } from '@/utils/phrase'
 import { decimalOf } from '@/utils/decimal'
 
 /** The years to choose from: the oldest 30 years before `year`, rising to it. */
@@ -43,9 +44,9 @@ export function taskCards(entries: readonly SignTask[], year: number, month: num
     percent: taskPercent(entry),
   })
   return [
-    card('order.month-task', `${year}${t('tool.year')}${month}${t('tool.month')}`, entryOf(entries, month)),
+    card('order.month-task', phrase([year, t('tool.year'), month, t('tool.month')]), entryOf(entries, month)),
     card('order.current-task', t('auto.CURRENT_CUMULATIVE'), entryOf(entries, 'current')),
-    card('order.year-task', `${year}${t('tool.year')}`, entryOf(entries, 'year')),
+    card('order.year-task', phrase([year, t('tool.year')]), entryOf(entries, 'year')),
   ]
 }
 

@@ -1,6 +1,7 @@
 import type { LiveRoom } from '@/api/activity'
 import { AppConfig } from '@/config'
 import { t } from '@/locale'
+import { phrase } from '@/utils/phrase'
 
 const LINKED = [101, 102, 103]
 
@@ -18,7 +19,7 @@ export function liveBadge(room: Pick<LiveRoom, 'liveStatus' | 'liveReplay'>): { 
 export function liveStart(startTime: string | undefined): string {
   const [, month, day, hour, minute] = (startTime ?? '').split(/[- :]/)
   if (!month || !day || hour === undefined || minute === undefined) return ''
-  return `${Number(month)}${t('tool.month')}${day}${t('auto.DAY_1')} ${Number(hour)}:${minute}`
+  return `${phrase([Number(month), t('tool.month'), day, t('auto.DAY_1')])} ${Number(hour)}:${minute}`
 }
 
 /** The first three goods; the third shows how many more there are instead of a price. */

@@ -49,7 +49,7 @@ export function couponCardView(coupon: UserCoupon, tab: CouponTab): CouponCardVi
   const min = amount(coupon.minPrice)
   const threshold =
     min > 0
-      ? [t('auto.FULL'), String(Number(coupon.minPrice)), t('auto.YUAN_IS_AVAILABLE_1')].join('')
+      ? phrase([t('auto.FULL'), Number(coupon.minPrice), t('auto.YUAN_IS_AVAILABLE_1')])
       : t('auto.NO_USAGE_THRESHOLD')
   let note = ''
   if (tab === 'usable') {

@@ -162,3 +162,19 @@ describe('square pictures', () => {
     }
   })
 })
+
+describe('notices', () => {
+  it('serves every picture a notice body shows', async () => {
+    const token = await session()
+    const rows = (await call('GET', `${MALL_PATHS.articleList}0?page=1&limit=50`, undefined, token)).data.list as {
+      id: number
+    }[]
+    const sources: string[] = []
+    for (const row of rows) {
+      const body = (await call('GET', `${MALL_PATHS.articleInfo}${row.id}`, undefined, token)).data.content as string
+      sources.push(...[...body.matchAll(/<img[^>]*src="([^"]+)"/g)].map((m) => m[1]))
+    }
+    expect(sources.length).toBeGreaterThan(0)
+    for (const src of sources) expect((await standin().inject({ method: 'GET', url: src })).statusCode).toBe(200)
+  })
+})

@@ -41,7 +41,7 @@ export function buildArticleSeed(): ArticleSeed {
         cid: 2,
         title: '400 万全彩半球摄像机上市',
         createTime: '2025-07-02 14:30:00',
-        content: '<p>新品支持全彩夜视与人形检测。</p><img src="/static/images/news/ipc3448.png" style="width:750px">',
+        content: '<p>新品支持全彩夜视与人形检测。</p><img src="/__standin/velmoimage/goods/502.png" style="width:750px">',
         fileInfoVoList: [{ url: 'files/ipc3448-datasheet.pdf', name: 'IPC3448 规格书.pdf', fileSize: 482133 }],
       },
       {

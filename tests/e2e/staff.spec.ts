@@ -1,9 +1,6 @@
-import { writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import type { Browser, Page } from '@playwright/test'
-import QRCode from 'qrcode'
 import { chromiumPath } from './chromium'
+import { qrCamera } from './qr-camera'
 import { test, expect } from './fixtures'
 import { sentCode, signInBeforeStart, solveSlider, stored } from './login-helpers'
 
@@ -17,25 +14,6 @@ const RESET = '/pages/tool/tools/resetPassword/index'
 const BINDING = '/pages/users/staff_binding/index'
 const APP = `http://127.0.0.1:${process.env.E2E_APP_PORT ?? 14173}`
 
-/** A camera that films the company's binding QR code: two still frames the fake capture device plays in a loop. */
-function qrCamera(text: string): string {
-  const qr = QRCode.create(text, { errorCorrectionLevel: 'M' })
-  const n = qr.modules.size
-  const [W, H] = [640, 480]
-  const scale = Math.floor(400 / (n + 8))
-  const size = (n + 8) * scale
-  const [ox, oy] = [(W - size) >> 1, (H - size) >> 1]
-  const luma = Buffer.alloc(W * H, 235)
-  for (let r = 0; r < n; r++)
-    for (let c = 0; c < n; c++)
-      if (qr.modules.get(r, c))
-        for (let y = 0; y < scale; y++) luma.fill(16, (oy + (r + 4) * scale + y) * W + ox + (c + 4) * scale, (oy + (r + 4) * scale + y) * W + ox + (c + 5) * scale)
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, Buffer.alloc((W / 2) * (H / 2) * 2, 128)])
-  const file = join(tmpdir(), `staff-qr-${process.pid}.y4m`)
-  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]))
-  return file
-}
-
 test.use({
   permissions: ['camera'],
   launchOptions: {
@@ -43,7 +21,7 @@ test.use({
     args: [
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${qrCamera(`${APP}/OrvaneLumeo?STAFF-7F3A-0001`)}`,
+      `--use-file-for-fake-video-capture=${qrCamera(`${APP}/OrvaneLumeo?STAFF-7F3A-0001`, 'staff')}`,
     ],
   },
 })

@@ -17,7 +17,7 @@ import { t } from '@/locale'
 import { Cache } from '@/mall/cache'
 import { BACK_URL, CacheKeys, StorageKeys } from '@/mall/keys'
 import { login } from '@/mall/login'
-import { onLoad, onShow, open, setNavigationBarColor } from '@/platform/host'
+import { currentPage, onLoad, onShow, open, setNavigationBarColor } from '@/platform/host'
 import { useTabPage } from '@/app/useTabPage'
 import { setThemeColor } from '@/mall/theme'
 import { storage } from '@/platform/storage'
@@ -93,6 +93,8 @@ export function useUserCentre() {
   let sealPending = false
   const userSwitches = new Map<string, boolean>()
   let colourTimer: ReturnType<typeof setTimeout> | undefined
+  // The page opened on top within those 500 ms keeps its own bar.
+  const page = currentPage()
 
   function relabel() {
     const key = roleLabelKey(identity.value)
@@ -175,7 +177,7 @@ export function useUserCentre() {
       )
     }
     colourTimer = setTimeout(() => {
-      setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: setThemeColor() })
+      setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: setThemeColor() }, page)
     }, 500)
   })
   onUnmounted(() => clearTimeout(colourTimer))

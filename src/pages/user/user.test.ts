@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { resetEdition, setEdition } from '@/config'
 import { setLanguage, t } from '@/locale'
@@ -175,6 +175,26 @@ describe('user centre, signed in', () => {
     const page = await open({ 'creditBalance/selectCreditBalance': refused('余额查询失败') })
     expect(page.fake.ui.toasts.map((x) => x.title)).toContain('余额查询失败')
     expect(page.find('.user-centre__figure.is-balance strong').text()).toBe('--')
+  })
+})
+
+describe('title bar', () => {
+  it('fault: a page opened within 500 ms of the load keeps its own bar; the user centre takes the theme', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    onTestFinished(() => {
+      vi.useRealTimers()
+    })
+    const page = await renderPage(USER, {
+      replies: server(),
+      permissions: DEALER_PERMS,
+      pages: { [WEB]: defineComponent(() => () => h('div')) },
+    })
+    await page.host.open(WEB)
+    await vi.advanceTimersByTimeAsync(500)
+    await page.settle()
+    const bar = (route: string) => page.wrapper.find(`.page-frame[data-route="${route}"] .title-bar`)
+    expect(bar(WEB).attributes('style')).toBe('background: #fff; color: #000;')
+    expect(bar(USER).attributes('style')).toContain('color: #fff;')
   })
 })
 

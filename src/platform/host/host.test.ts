@@ -4,6 +4,7 @@ import { mountTestHost, recordingPage, testRegistry } from './testing'
 import type { HostOptions } from './host'
 import {
   back,
+  currentPage,
   currentPages,
   getOpenerEventChannel,
   onBackPress,
@@ -316,6 +317,27 @@ describe('page frame', () => {
     expect(bar.attributes('style')).toBe('background: #e93323; color: #fff;')
     const lower = wrapper.find('.page-frame[data-route="/pages/b/index"] .title-bar')
     expect(lower.attributes('style')).toBe('background: #fff; color: #000;')
+  })
+
+  it('a colour set later for a page no longer on top stays with that page', async () => {
+    let paintLater = () => {}
+    const Themed = defineComponent({
+      setup() {
+        const page = currentPage()
+        paintLater = () => setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: '#e93323' }, page)
+        return () => h('div')
+      },
+    })
+    const { wrapper, settle } = setup({ '/pages/c/index': Themed })
+    await relaunch('/pages/c/index')
+    await open('/pages/b/index')
+    await settle()
+    paintLater()
+    await settle()
+    const themed = wrapper.find('.page-frame[data-route="/pages/c/index"] .title-bar')
+    expect(themed.attributes('style')).toBe('background: #e93323; color: #fff;')
+    const top = wrapper.find('.page-frame[data-route="/pages/b/index"] .title-bar')
+    expect(top.attributes('style')).toBe('background: #fff; color: #000;')
   })
 
   it('shows an error state in a page whose load throws, and the app goes on', async () => {

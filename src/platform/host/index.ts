@@ -1,5 +1,5 @@
 import { activeHost, currentPage, setActiveHost } from './context'
-import { Host, NavigationError, type HostOptions, type PageAnimation } from './host'
+import { Host, NavigationError, type HostOptions, type PageAnimation, type PageInstance } from './host'
 import { applyRpx } from './rpx'
 import { buildUrl, normaliseRoute, parseUrl } from './url'
 
@@ -56,9 +56,15 @@ export function setNavigationBarTitle(title: string): void {
   if (page) page.title = title
 }
 
-/** Title-bar colours of the calling page (or of the top page): text "#ffffff" or "#000000". */
-export function setNavigationBarColor(options: { frontColor: string; backgroundColor: string }): void {
-  const page = currentPage() ?? activeHost().top
+/**
+ * Title-bar colours of the calling page (or of the top page): text "#ffffff" or "#000000".
+ * A call made later (a timer) passes the page it took from `currentPage()` while it was set up,
+ * else it would colour whatever page is on top by then.
+ */
+export function setNavigationBarColor(
+  options: { frontColor: string; backgroundColor: string },
+  page: PageInstance | undefined = currentPage() ?? activeHost().top,
+): void {
   if (!page) return
   const textStyle = options.frontColor.toLowerCase() === '#ffffff' ? 'white' : 'black'
   page.barColors = { textStyle, background: options.backgroundColor }

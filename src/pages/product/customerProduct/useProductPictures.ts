@@ -2,6 +2,7 @@ import { ref, type Ref } from 'vue'
 import type { UploaderFileListItem } from 'vant'
 import { uploadCustomPicture } from '@/api/product'
 import type { AuthPopHandle, AuthPopScene } from '@/components/authPop/types'
+import { useChooserGate } from '@/composables/useChooserGate'
 import { t } from '@/locale'
 import { media } from '@/platform/media'
 import { getAblumPermission, getAppAuthorizeSetting } from '@/utils/upload'
@@ -41,22 +42,8 @@ export function useProductPictures(auth: Readonly<Ref<AuthPopHandle | null>>) {
     return true
   }
 
-  let choosing = false
   /** The uploader's add tile asks for the permissions before its file chooser opens. */
-  async function beforeChoose(event: MouseEvent) {
-    if (choosing || !(event.target instanceof Element) || !event.target.closest('.van-uploader__upload')) return
-    const input = (event.currentTarget as HTMLElement).querySelector<HTMLInputElement>('input[type=file]')
-    if (!input) return
-    event.preventDefault()
-    event.stopPropagation()
-    if (!(await mayChoose())) return
-    choosing = true
-    try {
-      input.click()
-    } finally {
-      choosing = false
-    }
-  }
+  const beforeChoose = useChooserGate(mayChoose)
 
   async function uploadOne(file: File) {
     try {

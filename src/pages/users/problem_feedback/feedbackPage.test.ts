@@ -105,6 +105,24 @@ describe('feedback form: the Android scan', () => {
 })
 
 describe('feedback form: uploads', () => {
+  it("on Android a tap on a picture's delete removes it and asks for nothing (it was held for the chooser)", async () => {
+    const page = await renderPage(ROUTE, {
+      beforeLoad: ({ fake }) => {
+        fake.device.info = fakeSystemInfo({ platform: 'android' })
+        fake.net.uploadHandler = () => ({
+          statusCode: 200,
+          data: ok({ url: '/up/a.png', fileName: 'a.png', fileSize: 1000 }),
+          header: {},
+        })
+      },
+    })
+    await choose(page, picture('a.png'))
+    expect(page.findAll('.van-uploader__preview')).toHaveLength(1)
+    await page.tap('.van-uploader__preview-delete')
+    expect(page.findAll('.van-uploader__preview')).toEqual([])
+    expect(page.fake.permission.requests).toEqual([])
+  })
+
   it('a refused upload shows the server message and lists nothing', async () => {
     const page = await renderPage(ROUTE, {
       beforeLoad: ({ fake }) => {

@@ -74,6 +74,19 @@ describe('reviews', () => {
     expect((await call('POST', 'activity/approval', { activityId: 81, status: 4, auditComments: 'x' }, token)).message).toBe('该活动已审核')
   })
 
+  it('shows its posters as square pictures the stand-in draws, as the review page crops them', async () => {
+    const token = await reviewer()
+    const detail = (await call('GET', 'activity/detail/81', undefined, token)).data
+    const posters = JSON.parse(detail.picture) as { url: string }[]
+    expect(posters.length).toBeGreaterThan(0)
+    for (const { url } of posters) {
+      const res = await standin().inject({ method: 'GET', url })
+      expect(res.statusCode).toBe(200)
+      const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(res.body) ?? []
+      expect(w).toBe(h)
+    }
+  })
+
   it('a special-price batch is listed by its ids and decided whole', async () => {
     const token = await reviewer()
     const batch = (await call('POST', 'goods/special/reviewList', [91, 92, 93], token)).data

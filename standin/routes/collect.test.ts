@@ -108,10 +108,23 @@ describe('collections', () => {
     })
   })
 
-  it('draws the pictures the rows point to', async () => {
+  it.each([
+    ['a collected solution', async (token: string) => (await post('scheme/collect/page', token, PAGE)).data.list[0].cover],
+    [
+      'a collected goods of the mall list',
+      async (token: string) =>
+        (
+          await standin().inject({
+            method: 'GET',
+            url: '/api/front/collect/user?page=1&limit=8',
+            headers: { 'authori-zation': token },
+          })
+        ).json().data.list[0].image,
+    ],
+  ])('draws the picture of %s', async (_case, pictureOf) => {
     const token = await signIn('dealer01', 'Dealer@2025')
-    const row = (await post('scheme/collect/page', token, PAGE)).data.list[0]
-    const res = await standin().inject({ method: 'GET', url: row.cover })
-    expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'image/png'])
+    const res = await standin().inject({ method: 'GET', url: await pictureOf(token) })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toMatch(/^image\/(png|svg\+xml)/)
   })
 })

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { defineSeed, StandinError, type StandinContext } from '../context'
 import { bad, bodyOf, paged, paramOf, queryOf, text } from '../request'
-import { mallArea, url } from '../mallArea'
+import { goodsPictureOf, mallArea, url } from '../mallArea'
 import { buildCollectSeed, drawCover, schemeRow, type CollectDb } from '../seeds/collect'
 import type { CatalogueGoods, GoodsDb } from '../seeds/goods'
 import { yuan } from '../seeds/mallShop'
@@ -26,7 +26,8 @@ export default function collect(app: FastifyInstance, ctx: StandinContext) {
       .filter((g) => !!g)
       .map((g) => ({
         productId: g!.goodsId,
-        image: g!.image,
+        // The shop's own picture paths point nowhere on the stand-in; the drawn goods picture does.
+        image: goodsPictureOf(g!.goodsId),
         activityStyle: '',
         name: g!.productName,
         price: yuan(g!.priceCents),

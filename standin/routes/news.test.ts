@@ -145,3 +145,36 @@ describe('coupon goods', () => {
     expect((await call('POST', MALL_PATHS.couponReceive + '5', undefined, token)).message).toBe('优惠券已被领完')
   })
 })
+
+describe('square pictures', () => {
+  it.each([
+    ['live room covers', MALL_PATHS.liveRooms, 'shareImgLocal'],
+    ['shop avatars of the merchant street', MALL_PATHS.merchantStreet, 'avatar'],
+  ])('draws %s square, as the lists show them, so a crop keeps the caption', async (_what, path, field) => {
+    const token = await session()
+    const rows = (await call('GET', `${path}?page=1&limit=20`, undefined, token)).data.list as Record<string, string>[]
+    expect(rows.length).toBeGreaterThan(0)
+    for (const row of rows) {
+      const res = await standin().inject({ method: 'GET', url: row[field] })
+      expect(res.statusCode).toBe(200)
+      const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(res.body) ?? []
+      expect(w).toBe(h)
+    }
+  })
+})
+
+describe('notices', () => {
+  it('serves every picture a notice body shows', async () => {
+    const token = await session()
+    const rows = (await call('GET', `${MALL_PATHS.articleList}0?page=1&limit=50`, undefined, token)).data.list as {
+      id: number
+    }[]
+    const sources: string[] = []
+    for (const row of rows) {
+      const body = (await call('GET', `${MALL_PATHS.articleInfo}${row.id}`, undefined, token)).data.content as string
+      sources.push(...[...body.matchAll(/<img[^>]*src="([^"]+)"/g)].map((m) => m[1]))
+    }
+    expect(sources.length).toBeGreaterThan(0)
+    for (const src of sources) expect((await standin().inject({ method: 'GET', url: src })).statusCode).toBe(200)
+  })
+})

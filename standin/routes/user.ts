@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import { defineSeed, type StandinContext } from '../context'
 import { bad, bodyOf, paged, paramOf, queryOf, text } from '../request'
-import { mallArea, url } from '../mallArea'
+import { goodsPictureOf, mallArea, url } from '../mallArea'
+import type { GoodsDb } from '../seeds/goods'
 import type { MallDb } from '../seeds/mall'
 import type { MallUser } from '../seeds/users'
-import { yuan } from '../seeds/mallShop'
 import type { WalletDb } from '../seeds/wallet'
 import {
   badgePicture,
@@ -261,18 +261,22 @@ export default function user(app: FastifyInstance, ctx: StandinContext) {
   })
   app.get(url('browseRecord'), async (request) => {
     me(request)
-    const g = shop().goods
-    const item = (i: number, state: { isDel?: boolean; isShow?: boolean } = {}) => ({
-      productId: g[i % g.length].goodsId,
-      image: `/__standin/velmoimage/goods/${g[i % g.length].goodsId}.png`,
-      price: yuan(g[i % g.length].priceCents),
-      isDel: state.isDel ?? false,
-      isShow: state.isShow ?? true,
-    })
-    // Two days of three and four goods: one deleted since, one taken off the shelf.
+    // Records are catalogue products: the detail opens them by product id.
+    const catalogue = (ctx.db.goods as GoodsDb).catalogue
+    const item = (productId: number, state: { isDel?: boolean; isShow?: boolean } = {}) => {
+      const goods = catalogue.find((c) => c.productId === productId)
+      return {
+        productId,
+        image: goodsPictureOf(goods?.goodsId ?? 0),
+        price: goods?.specsList[0]?.guidePrice ?? '0.00',
+        isDel: state.isDel ?? false,
+        isShow: state.isShow ?? true,
+      }
+    }
+    // Two days of three and four products: one deleted since, one taken off the shelf.
     return ctx.reply([
-      { date: '2025-07-08', list: [item(0), item(1), item(2, { isDel: true, isShow: false })] },
-      { date: '2025-03-05', list: [item(3), item(4, { isShow: false }), item(5), item(6)] },
+      { date: '2025-07-08', list: [item(9001), item(9002), item(9004, { isDel: true, isShow: false })] },
+      { date: '2025-03-05', list: [item(9003), item(9005, { isShow: false }), item(9002), item(9001)] },
     ])
   })
 }

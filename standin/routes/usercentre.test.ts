@@ -82,3 +82,20 @@ describe('user-centre stand-in', () => {
     if (status === 200) expect(res.headers['content-type']).toContain('image/svg+xml')
   })
 })
+
+describe('browsing history', () => {
+  it('opens every record it shows on the product detail, with a picture the stand-in serves', async () => {
+    const token = await signIn('dealer01', 'Dealer@2025')
+    const days = (await get(MALL_PATHS.browseRecord, token)).data as {
+      list: { productId: number; image: string; isShow: boolean }[]
+    }[]
+    const rows = days.flatMap((day) => day.list)
+    expect(rows.filter((row) => !row.isShow).length).toBe(2)
+    for (const row of rows.filter((r) => r.isShow)) {
+      expect((await get(`tabproduct/info?id=${row.productId}`, token)).code).toBe(200)
+    }
+    for (const row of rows) {
+      expect((await standin().inject({ method: 'GET', url: row.image })).statusCode).toBe(200)
+    }
+  })
+})

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useStandin } from '../testing'
+import { captionLines } from './video'
 
 const standin = useStandin()
 
@@ -73,5 +74,16 @@ describe('the video list by name', () => {
       'Solar camera on a farm',
       '4G camera without a cable',
     ])
+  })
+})
+
+describe('cover captions', () => {
+  it.each([
+    ['Dome camera: five-minute set-up', ['Dome camera:', 'five-minute set-up']],
+    ['PoE switch basics', ['PoE switch basics']],
+    ['Parking barrier and plate camera', ['Parking barrier', 'and plate camera']],
+    ['Averyveryverylongwordoftwentyfive x', ['Averyveryverylongwordoftwentyfive', 'x']],
+  ])('breaks %j into lines that fit the square crop', (name, lines) => {
+    expect(captionLines(name, 18)).toEqual(lines)
   })
 })

@@ -130,12 +130,26 @@ const VIDEO_PAGE_HTML = `<!doctype html>
 </html>
 `
 
+/** Words in lines of at most `max` characters (a longer word keeps a line of its own). */
+export function captionLines(name: string, max: number): string[] {
+  const lines: string[] = []
+  for (const word of name.split(/\s+/).filter(Boolean)) {
+    const last = lines.length ? lines[lines.length - 1] : undefined
+    if (last !== undefined && last.length + 1 + word.length <= max) lines[lines.length - 1] = `${last} ${word}`
+    else lines.push(word)
+  }
+  return lines
+}
+
+// Lists show the cover cropped to a square: the caption keeps to the middle 360 units.
 function coverSvg(id: number, name: string): string {
   const hue = (id * 47) % 360
-  const safe = name.replace(/[<>&"']/g, '')
+  const lines = captionLines(name.replace(/[<>&"']/g, ''), 18)
+  const top = 180 - ((lines.length - 1) * 34) / 2
+  const spans = lines.map((line, i) => `<tspan x="320" y="${top + i * 34}">${line}</tspan>`).join('')
   return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360">
 <rect width="640" height="360" fill="hsl(${hue},45%,35%)"/>
-<text x="320" y="190" font-family="sans-serif" font-size="28" fill="#fff" text-anchor="middle">${safe}</text>
+<text font-family="sans-serif" font-size="26" fill="#fff" text-anchor="middle" dominant-baseline="middle">${spans}</text>
 </svg>`
 }
 

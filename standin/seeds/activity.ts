@@ -241,7 +241,7 @@ const reviewGoods = (extra: Record<string, string | number>) => [
 ]
 
 function reviews(): ReviewActivity[] {
-  const posters = JSON.stringify([{ url: PIC + 'banner/b1.png' }, { url: PIC + 'banner/b3.png' }])
+  const posters = JSON.stringify([{ url: PIC + 'pic/poster-1.png' }, { url: PIC + 'pic/poster-2.png' }])
   const base = {
     picture: posters,
     startTime: '2027-01-05 10:00:00',

@@ -167,6 +167,11 @@ const CAPTIONS: Record<string, string> = {
   'note-2': '项目分享',
   'merchant-1': '华东仓',
   'merchant-2': '华南仓',
+  'live-1': '新品直播',
+  'live-2': '实战课堂',
+  'live-3': '政策解读',
+  'poster-1': '年终钜惠',
+  'poster-2': '限时特惠',
   avatar: '',
 }
 
@@ -174,7 +179,6 @@ const CAPTIONS: Record<string, string> = {
 const PIC_SIZES: Record<string, [number, number]> = {
   cube: [340, 200],
   article: [300, 200],
-  merchant: [340, 200],
   note: [340, 420],
   hotspot: [702, 280],
 }
@@ -229,6 +233,16 @@ export function velmoPicture(path: string): string | undefined {
   if (kind === 'category') {
     const colour = colourOf('c' + name)
     return svg(96, 96, `<circle cx="48" cy="48" r="48" fill="${colour}" opacity=".15"/>${camera(50, 50, 58, colour)}`)
+  }
+  // Room covers, review posters and shop avatars show as squares and circles: the caption sits low
+  // in the middle, clear of the list's badges over the top corner and of a circle's edge.
+  if (kind === 'pic' && /^(live|poster|merchant)-/.test(name)) {
+    const size = name.startsWith('live-') ? 260 : 200
+    return svg(
+      size,
+      size,
+      `<rect width="${size}" height="${size}" rx="16" fill="${colourOf(name)}"/><circle cx="${size * 0.85}" cy="${size * 0.15}" r="${size * 0.42}" fill="#fff" opacity=".12"/>${camera(size / 2, size * 0.4, size * 0.42, '#ffffff')}<text x="${size / 2}" y="${size * 0.8}" text-anchor="middle" font-family="sans-serif" font-size="${Math.round(size * 0.14)}" font-weight="700" fill="#fff">${escape(CAPTIONS[name] ?? '')}</text>`,
+    )
   }
   if (kind === 'pic') {
     const [w, h] = PIC_SIZES[name.replace(/-\d+$/, '')] ?? [702, 280]

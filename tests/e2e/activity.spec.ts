@@ -88,7 +88,7 @@ test('the live rooms page to their end', async ({ page, consoleErrors }) => {
   await page.goto(`/#${LIVE}`)
   const list = frame(page, LIVE)
   await expect(list.locator('.live-room')).toHaveCount(5)
-  await expect(list.locator('.live-room__cover').first()).toHaveCSS('background-image', /banner/)
+  await expect(list.locator('.live-room__cover').first()).toHaveCSS('background-image', /velmoimage\/pic\/live-1\.png/)
   await page.screenshot({ path: `${SHOTS}/live-rooms.png` })
   await list.locator('.live-room').last().scrollIntoViewIfNeeded()
   await page.mouse.wheel(0, 3000)

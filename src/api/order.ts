@@ -283,16 +283,8 @@ export interface MallOrderDetail {
 
 export const getOrderMenu = () => request.get<OrderStatusMenu[]>('order/status/image', {}, NO_AUTH)
 export const getOrderList = (query: OrderListQuery) => request.get<ListPage<OrderRow>>('order/list', query)
-/** The order list's page size, and its first page as the list asks for it on opening (all dates, no keyword). */
+/** The order list's page size. */
 export const ORDER_LIST_LIMIT = 20
-export const firstOrderPage = (status: number, suborder: 0 | 1): OrderListQuery => ({
-  status,
-  page: 1,
-  limit: ORDER_LIST_LIMIT,
-  suborder,
-  keyword: '',
-  dateLimit: '',
-})
 /** One record serves both detail pages: the partner order's part and the mall order's. */
 export const getOrderDetail = (orderNo: string) =>
   request.get<OrderDetail & MallOrderDetail>('order/detail/' + segment(orderNo))

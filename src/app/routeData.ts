@@ -1,10 +1,20 @@
-import { firstOrderPage, getOrderList } from '@/api/order'
+import { getOrderList, ORDER_LIST_LIMIT, type OrderListQuery } from '@/api/order'
 import { getGoodsDetail, getTabappproductInfo } from '@/api/goods'
 import { goodsDetailBody, readDetailQuery } from '@/components/goods/detailQuery'
 import { useAppStore } from '@/store'
 import { aheadKey, askAhead } from '@/utils/ahead'
 
 type Query = Record<string, string>
+
+/** The order list's first page as the list asks for it on opening (all dates, no keyword). */
+const firstOrderPage = (status: number, suborder: 0 | 1): OrderListQuery => ({
+  status,
+  page: 1,
+  limit: ORDER_LIST_LIMIT,
+  suborder,
+  keyword: '',
+  dateLimit: '',
+})
 
 /**
  * The first call of a page, asked for as the page starts to open (while its scripts load): the

@@ -90,6 +90,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
+  vi.unstubAllGlobals()
   resetEdition()
 })
 
@@ -214,9 +215,14 @@ describe('code sending', () => {
   }
 
   it("the captcha asks for its puzzle only once the page has painted, not on the page's first frame", async () => {
+    // Frames are held until the first is checked: a slow machine would otherwise draw one mid-mount.
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
     const page = await renderLogin()
     expect(page.sent('safety/get')).toHaveLength(0)
     expect(page.wrapper.findComponent(verify).exists()).toBe(false)
+    vi.unstubAllGlobals()
+    for (const callback of frames.splice(0)) callback(performance.now())
     await painted()
     expect(page.sent('safety/get')).toHaveLength(1)
     expect(page.wrapper.findComponent(verify).exists()).toBe(true)

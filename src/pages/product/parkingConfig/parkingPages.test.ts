@@ -1,96 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ok, refused, renderPage, type RenderedPage } from '@/testing'
+import { describe, expect, it } from 'vitest'
+import { refused, renderPage } from '@/testing'
 import { parseUrl } from '@/platform/host/url'
-
-const STEP_ONE = '/pages/product/smartSelectionParking/index'
-const STEP_TWO = '/pages/product/parkingConfig/index'
-const DICT = 'platform/system/config/getDictValuesByType'
-const REFERRAL = 'smartmatching/park/referralProduct'
-
-const DICTIONARY: Record<string, { code: string; codeName: string }[]> = {
-  PARK_TYPE: [{ code: 'straight', codeName: '直杆' }],
-  PARK_WIDE: [{ code: '3m', codeName: '3米' }],
-  PARK_DIRECT: [
-    { code: 'left', codeName: '左向' },
-    { code: 'right', codeName: '右向' },
-  ],
-  PARK_ANTISMASH_TYPE: [{ code: 'radar', codeName: '雷达' }],
-}
-const replies = {
-  [DICT]: (query: unknown) => ok(DICTIONARY[(query as { tag: string }).tag] ?? []),
-  [REFERRAL]: ok([{ code: 'GATE', productName: '道闸', model: 'G', cartNum: 2 }]),
-}
-const $ = (selector: string) => [...document.body.querySelectorAll<HTMLElement>(selector)]
-/** What shows: popups left hidden keep their content in the page. */
-const shown = (selector: string) => $(selector).filter((el) => !el.closest('[style*="display: none"]'))
-async function tapIn(page: RenderedPage, selector: string, index = 0) {
-  shown(selector)[index].click()
-  await page.settle()
-}
-// Taps on one submit closer together than its debounce count as one.
-const pause = () => vi.advanceTimersByTime(600)
-afterEach(() => vi.useRealTimers())
-const toasts = (page: RenderedPage) => page.fake.ui.toasts.map((t) => t.title)
-
-async function stepOne() {
-  const page = await renderPage(STEP_ONE, { replies })
-  const setCount = async (row: string, value: number) => {
-    const input = page.find(`.parking__count.is-${row} input`).element as HTMLInputElement
-    input.value = String(value)
-    input.dispatchEvent(new Event('input'))
-    input.dispatchEvent(new Event('blur'))
-    await page.settle()
-  }
-  return { page, setCount }
-}
-
-describe('parking step 1', () => {
-  it('refuses in order, then opens step 2 with the counts as an encoded form', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const { page, setCount } = await stepOne()
-    await page.tap('.parking__next')
-    pause()
-    await page.tap('.van-switch')
-    await setCount('rkcd', 1)
-    await setCount('hhcd', 1)
-    await page.tap('.parking__next')
-    pause()
-    const large = page.find('.parking__large-count input').element as HTMLInputElement
-    large.value = '3'
-    large.dispatchEvent(new Event('input'))
-    large.dispatchEvent(new Event('blur'))
-    await page.settle()
-    await page.tap('.parking__next')
-    pause()
-    expect(toasts(page)).toEqual([
-      '入口、出口、混合车道需至少输入一项',
-      '大角度车道数不能小于0',
-      '大角度车道数不能大于2',
-    ])
-    large.value = '2'
-    large.dispatchEvent(new Event('input'))
-    large.dispatchEvent(new Event('blur'))
-    await page.settle()
-    await page.tap('.parking__next')
-    const [, top] = page.host.currentPages()
-    expect('/' + top.route).toBe(STEP_TWO)
-    expect(JSON.parse(top.query.form)).toEqual({ rkcd: 1, ckcd: 0, hhcd: 1, czcj: true, djdcd: 2 })
-  })
-
-  it('turning the switch on and off sets the large-angle count back to 0', async () => {
-    const { page, setCount } = await stepOne()
-    await setCount('hhcd', 2)
-    await page.tap('.van-switch')
-    const large = page.find('.parking__large-count input').element as HTMLInputElement
-    large.value = '2'
-    large.dispatchEvent(new Event('input'))
-    large.dispatchEvent(new Event('blur'))
-    await page.settle()
-    await page.tap('.van-switch')
-    await page.tap('.van-switch')
-    expect((page.find('.parking__large-count input').element as HTMLInputElement).value).toBe('0')
-  })
-})
+import {
+  $,
+  PARKING_REFERRAL as REFERRAL,
+  PARKING_STEP_TWO as STEP_TWO,
+  parkingReplies as replies,
+  shown,
+  tapIn,
+  toastTitles as toasts,
+} from '@/pages/product/components/selectionPages.fixture'
 
 async function stepTwo(form: unknown, more: Record<string, unknown> = {}) {
   const page = await renderPage(STEP_TWO, {

@@ -94,6 +94,7 @@ describe('smartProductLine', () => {
     ['a new number reports it', '7', [7], [7]],
     ['the same number reports nothing', '3', [], []],
     ['an emptied box waits, then is 1 when left', '', [], [1]],
+    ['a box at 0 waits, then is 1 when left', '0', [], [1]],
   ])('typing: %s', async (_case, typed, whileTyping, afterLeaving) => {
     const wrapper = line()
     await typeInto(wrapper, typed)

@@ -1,10 +1,10 @@
 // Prints the performance figures of the built app side by side with two yardsticks built in the
 // same run: a bare Vue + Vant app (start-up) and an Ionic Vue tabs app (page pushes). Start-up: the
-// home's content visible (its first design module and the tab bar drawn, the splash gone) and the
-// largest paint, unthrottled and at 4x CPU; the bytes a guest's browser fetches until the network is
-// idle, background prefetches included; the layout shift. Page opens: from a tap to the page's
-// content drawn, cold (the first open) and warm (an open after going back), against the Ionic app's
-// push. Targets are printed with met / NOT MET, never asserted.
+// home's content visible (its first design module and the tab bar drawn, no splash or skeleton over
+// them) and the largest paint, unthrottled and at 4x CPU; the bytes a guest's browser fetches until
+// the network is idle, background prefetches included; the layout shift. Page opens: from a tap to
+// the page's content drawn, cold (the first open) and warm (an open after going back), against the
+// Ionic app's push. Targets are printed with met / NOT MET, never asserted.
 // Cold loads run in a browser of their own with no test driver in the page (pipe.ts); the page opens
 // need taps and the list of requests, and go through the test driver. The stand-in serves its
 // pictures as PNGs, as the partner's photo host does (rasterPictures.ts).
@@ -41,7 +41,7 @@ interface StartTarget {
   name: string
   dist: string
   url: string
-  /** Every one of these drawn (and no splash over them) is the home's content visible. */
+  /** Every one of these drawn (and nothing over them) is the home's content visible. */
   content: string[]
 }
 
@@ -62,15 +62,22 @@ function median(values: number[]): number {
 
 /**
  * A probe the page runs from its first script on: each frame it looks for every one of `selectors`
- * drawn with no splash covering them, and keeps the page clock of the first frame that shows them.
+ * drawn with nothing covering them (no splash, no skeleton), and keeps the page clock of the first
+ * frame that shows them.
  * The test driver's own script comes into the page only once it has loaded, and compiling it takes
  * long at 4x CPU: a poll from the driver would add that to whichever app is still starting up.
  * It also collects the layout shifts (outside input) and the largest paints from the start.
  */
 const startProbe = (selectors: string[]) => `(() => {
+  // Drawn and on top: content laid out under an overlay (a page's skeleton) is not visible yet.
   const drawn = (sel) => {
-    const box = document.querySelector(sel)?.getBoundingClientRect()
-    return !!box && box.width > 0 && box.height > 0
+    const el = document.querySelector(sel)
+    const box = el?.getBoundingClientRect()
+    if (!box || box.width <= 0 || box.height <= 0) return false
+    const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1)
+    const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1)
+    const top = document.elementFromPoint(x, y)
+    return !!top && el.contains(top)
   }
   // A splash that is going (fading out) no longer hides the page.
   const covered = () => {

@@ -1,6 +1,7 @@
 import { getGoodsList, getTabappproductList } from '@/api/goods'
 import { identityEnum } from '@/enums'
 import { routeWithQuery } from '@/utils/route'
+import { aheadKey, askAhead, takeAhead } from '@/utils/ahead'
 
 /** The two home goods tabs: title key, tag key and the `tagType` the lists send. */
 export const GOODS_TABS = [
@@ -26,10 +27,31 @@ export const tagTypeOf = (tagKey: GoodsTagKey): number => GOODS_TABS.find((t) =>
 /** Staff list product-master records; everyone else catalogue goods. */
 export const isProductList = (identity: unknown): boolean => String(identity ?? '') === identityEnum.STAFF
 
+/** Rows a page of the home goods tabs holds. */
+export const GOODS_TABS_LIMIT = 10
+
 /** One page of a tag's list, goods or products by the list kind. */
 export function fetchGoodsPage(products: boolean, tagType: number, page: number, limit: number) {
   const body = { page, limit, tagType }
   return products ? getTabappproductList(body) : getGoodsList(body)
+}
+
+const firstPageKey = (products: boolean, tagType: number) =>
+  aheadKey('home goods tabs', { products, tagType, limit: GOODS_TABS_LIMIT })
+
+/**
+ * Asks for both goods tabs' first pages as the design that shows them arrives: the home's skeleton
+ * waits for their answer, and the tabs themselves are drawn only after the design's modules.
+ */
+export function askGoodsTabsAhead(products: boolean): void {
+  for (const { tagType } of GOODS_TABS)
+    askAhead(firstPageKey(products, tagType), () => fetchGoodsPage(products, tagType, 1, GOODS_TABS_LIMIT))
+}
+
+/** A page of the goods tabs: the first one taken from an early ask when there is one. */
+export function goodsTabsPage(products: boolean, tagType: number, page: number, limit: number) {
+  const ask = () => fetchGoodsPage(products, tagType, page, limit)
+  return page === 1 && limit === GOODS_TABS_LIMIT ? takeAhead(firstPageKey(products, tagType), ask) : ask()
 }
 
 /** The first line of a row: its name, else the model (goods) or specification (products), else "-". */

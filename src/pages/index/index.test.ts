@@ -446,6 +446,26 @@ describe('home goods tabs', () => {
     expect(lastQuery(staff)).toEqual({ id: '1005', model: 'M-5' })
   })
 
+  // The first pages go out as the design arrives (the skeleton waits for them); the tabs take them.
+  it.each([
+    ['partners', undefined, 'goods/list'],
+    ['staff', '1', 'tabproduct/list'],
+  ])('%s: each tab asks for its first page once', async (_who, identity, path) => {
+    const page = await renderHome({
+      identity,
+      replies: { [DIY(0)]: design({ '1': title('x') }), [path]: listPage([row(5)], 1) },
+    })
+    expect(page.findAll('.goods-list-view').at(0)!.findAll('.goods-row')).toHaveLength(1)
+    expect(page.sent(path).map((body) => (body as { tagType: number }).tagType).sort()).toEqual([1, 2])
+    expect(page.sent(path)).toEqual(expect.arrayContaining([expect.objectContaining({ page: 1, limit: 10 })]))
+  })
+
+  it('a design with no modules asks for no goods', async () => {
+    const page = await renderHome({ replies: { [DIY(0)]: design({}), 'goods/list': listPage([row(5)], 1) } })
+    await page.settle()
+    expect(page.sent('goods/list')).toEqual([])
+  })
+
   it('a guest tapping a row is asked to sign in', async () => {
     const page = await renderHome({ signedIn: false, replies: { [DIY(0)]: design({ '1': title('x') }), 'goods/list': listPage([row(5)], 1) } })
     await page.tap('.goods-row')

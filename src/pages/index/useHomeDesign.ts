@@ -1,7 +1,7 @@
 import { nextTick, ref, shallowRef } from 'vue'
 import { getDiy } from '@/api/home'
 import { Cache } from '@/mall/cache'
-import { CacheKeys } from '@/mall/keys'
+import { CacheKeys, StorageKeys } from '@/mall/keys'
 import { setNavigationBarTitle } from '@/platform/host'
 import { useAppStore } from '@/store'
 import { commonEnum } from '@/utils/commonEnum'
@@ -22,6 +22,8 @@ import {
   type TopModules,
 } from '@/components/design'
 import { useDesignTabs } from '@/components/design/tabs'
+import { askGoodsTabsAhead, isProductList } from '@/components/home/goodsList'
+import { storage } from '@/platform/storage'
 
 /** A list in Cache `newGift` (JSON text or a list); anything else is none. */
 function giftList(): unknown[] {
@@ -88,10 +90,13 @@ export function useHomeDesign(urlDomain: string) {
     // The modules and the first banner picture load while the design waits for `ready` and a frame.
     loadDesignModules().catch(() => undefined)
     // A failed design waits for `ready` too; its rejection is taken up below.
-    asked.then(
-      (reply) => preloadPicture(firstBannerPicture(orderedModules(reply.data?.value))),
-      () => undefined,
-    )
+    asked.then((reply) => {
+      const modules = orderedModules(reply.data?.value)
+      preloadPicture(firstBannerPicture(modules))
+      // The goods tabs come under a design's modules on the first tab; their answer lets the skeleton go.
+      if (current() && tabs.navIndex.value === 0 && withoutTopModules(modules).length)
+        askGoodsTabsAhead(isProductList(storage.get(StorageKeys.identity)))
+    }, () => undefined)
     await ready?.catch(() => undefined)
     try {
       const reply = await asked

@@ -337,6 +337,39 @@ describe('goods detail page, sharing and pictures', () => {
     expect(page.fake.ui.lastToast()).toBe(t('auto.SAVED_SUCCESSFULLY'))
   })
 
+  it('the counter follows the swiped picture, a tap previews that one, another specification starts at its first', async () => {
+    const pics = (specs: string, n: number) => Array.from({ length: n }, (_, i) => `/p/${specs}-${i + 1}.png`)
+    const page = await renderDetail({
+      query: { goodsId: '501' },
+      permissions: [],
+      replies: { 'goods/detail': goods({ specsList: [spec('4mm', { slideshowList: pics('4mm', 3) }), spec('6mm', { slideshowList: pics('6mm', 2) })] }) },
+    })
+    page.fake.device.info.platform = 'ios'
+    const track = page.find('.picture-track').element as HTMLElement
+    const scrolls: unknown[] = []
+    Object.defineProperty(track, 'clientWidth', { configurable: true, value: 375 })
+    track.scrollTo = ((to: unknown) => scrolls.push(to)) as typeof track.scrollTo
+    const swipeTo = async (left: number) => {
+      track.scrollLeft = left
+      track.dispatchEvent(new Event('scroll'))
+      await page.settle()
+    }
+    const counter = () => page.find('.goods-detail__indicator').text()
+
+    // Part way between two pictures counts as the nearer one.
+    for (const [left, shown] of [[0, '1 / 3'], [200, '2 / 3'], [750, '3 / 3'], [5000, '3 / 3'], [360, '2 / 3']] as const) {
+      await swipeTo(left)
+      expect(counter(), `at ${left}`).toBe(shown)
+    }
+    await page.tap('.picture-track__item:nth-child(2) .goods-detail__picture')
+    expect(page.fake.ui.previews).toEqual([{ urls: pics('4mm', 3), current: 1 }])
+
+    await page.tap('.goods-detail__chip:nth-child(2)')
+    expect(counter()).toBe('1 / 2')
+    expect(scrolls).toEqual([{ left: 0, behavior: 'instant' }])
+    expect(page.findAll('.goods-detail__picture').map((img) => img.attributes('src'))).toEqual(pics('6mm', 2))
+  })
+
   it('previews on iOS with the platform preview', async () => {
     const page = await renderDetail({ query: { goodsId: '501' }, replies: { 'goods/detail': goods() } })
     page.fake.device.info.platform = 'ios'

@@ -5,7 +5,7 @@ import { t } from '@/locale'
 import { StorageKeys } from '@/mall/keys'
 import { buildUrl } from '@/platform/host'
 import type { FakePlatform } from '@/platform/testing'
-import { inLanguage, ok, refused, renderPage, type RenderOptions } from '@/testing'
+import { deferred, inLanguage, ok, painted, refused, renderPage, type RenderOptions } from '@/testing'
 import DetailPage from './index.vue'
 import { captureConsole } from '@/testing/console'
 import { useAppStore } from '@/store'
@@ -86,6 +86,23 @@ describe('goods detail page, goods mode', () => {
     expect(page.findAll('.goods-detail__line').map((l) => l.text())).toEqual(['line 1', 'line 2'])
     expect(page.findAll('.goods-detail__sheet')).toHaveLength(1)
     expect(page.find('.goods-detail__footer').exists()).toBe(false)
+  })
+
+  it('a reply still out when the page is drawn shows the skeleton, one already in shows the content at once', async () => {
+    const held = deferred()
+    const page = await renderDetail({ query: { goodsId: '501' }, replies: { 'goods/detail': () => held.promise } })
+    await painted()
+    expect(page.find('.detail-skeleton').exists()).toBe(true)
+    expect(page.find('.goods-detail__title').exists()).toBe(false)
+    held.resolve(goods())
+    await page.settle()
+    expect(page.find('.detail-skeleton').exists()).toBe(false)
+    expect(page.find('.goods-detail__title').text()).toContain('Dome camera')
+
+    const quick = await renderDetail({ query: { goodsId: '501' }, replies: { 'goods/detail': goods() } })
+    await painted()
+    expect(quick.find('.detail-skeleton').exists()).toBe(false)
+    expect(quick.find('.goods-detail__title').text()).toContain('Dome camera')
   })
 
   it('an empty specification list selects nothing and says so', async () => {

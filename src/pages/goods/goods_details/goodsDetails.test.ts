@@ -60,6 +60,8 @@ async function renderDetail(
   options.setup?.(page.fake)
   await page.host.open(buildUrl(ROUTE, options.query))
   await page.settle()
+  // What lies below the first screen comes once it is drawn.
+  await painted()
   return page
 }
 

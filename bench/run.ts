@@ -8,7 +8,7 @@
 // Cold loads run in a browser of their own with no test driver in the page (pipe.ts); the page opens
 // need taps and the list of requests, and go through the test driver. The stand-in serves its
 // pictures as PNGs, as the partner's photo host does (rasterPictures.ts).
-import { readFileSync, readdirSync, statSync } from 'node:fs'
+import { readFileSync, readdirSync, rmSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { preview, type PreviewServer } from 'vite'
@@ -484,7 +484,9 @@ function printStart(title: string, ours: Record<number, ColdLoad[]>, base: Recor
 }
 
 async function main() {
-  const bareRoot = resolve('node_modules', '.cache', 'bench-bare')
+  // A folder of this run's own: two benches on one machine (worktrees share node_modules) must
+  // not build over each other's yardstick while it is being served.
+  const bareRoot = resolve('node_modules', '.cache', `bench-bare-${process.pid}`)
   const bareDist = await buildBareApp(bareRoot)
   const ionic = await buildIonicApp()
   // Pictures as a photo host serves them: an SVG picture is a document the page lays out itself.
@@ -536,6 +538,7 @@ async function main() {
     await other?.server.close()
     await peer.server.close()
     await standin.close()
+    rmSync(bareRoot, { recursive: true, force: true })
   }
 
   console.log(

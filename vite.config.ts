@@ -41,8 +41,8 @@ export default defineConfig({
         'src/utils/location.ts',
         'src/utils/poster.ts',
       ],
-      // A guest's likely next page (main.ts).
-      prefetch: ['/pages/users/login/index'],
+      // A guest's likely next page (main.ts); the goods detail, once a goods card is on screen.
+      prefetch: ['/pages/users/login/index', '/pages/goods/goods_details/index'],
       // The home draws its design's modules and its goods tabs from these.
       firstWave: ['src/components/design/modules/index.ts', 'src/components/home/goodsListTabs.vue'],
     }),

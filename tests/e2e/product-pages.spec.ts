@@ -66,6 +66,11 @@ test('a partner searches, studies a product, copies its parameters and downloads
   await expect(page).toHaveURL(/goods_details\/index\?goodsId=501/)
   await expect(page.locator('.goods-detail__indicator')).toHaveText('1 / 3')
   await expect(page.locator('.goods-detail__title')).toContainText('200万红外筒型网络摄像机')
+  const track = page.locator('.picture-track')
+  await track.evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'instant' }))
+  await expect(page.locator('.goods-detail__indicator')).toHaveText('2 / 3')
+  await track.evaluate((el) => el.scrollTo({ left: 0, behavior: 'instant' }))
+  await expect(page.locator('.goods-detail__indicator')).toHaveText('1 / 3')
   await page.waitForFunction(() =>
     [...document.querySelectorAll<HTMLImageElement>('.goods-detail__picture')].every((img) => img.complete),
   )

@@ -5,7 +5,7 @@ import { t } from '@/locale'
 import { StorageKeys } from '@/mall/keys'
 import { buildUrl } from '@/platform/host'
 import type { FakePlatform } from '@/platform/testing'
-import { inLanguage, ok, refused, renderPage, type RenderOptions } from '@/testing'
+import { deferred, inLanguage, ok, painted, refused, renderPage, type RenderOptions } from '@/testing'
 import DetailPage from './index.vue'
 import { captureConsole } from '@/testing/console'
 import { useAppStore } from '@/store'
@@ -60,6 +60,8 @@ async function renderDetail(
   options.setup?.(page.fake)
   await page.host.open(buildUrl(ROUTE, options.query))
   await page.settle()
+  // What lies below the first screen comes once it is drawn.
+  await painted()
   return page
 }
 
@@ -86,6 +88,23 @@ describe('goods detail page, goods mode', () => {
     expect(page.findAll('.goods-detail__line').map((l) => l.text())).toEqual(['line 1', 'line 2'])
     expect(page.findAll('.goods-detail__sheet')).toHaveLength(1)
     expect(page.find('.goods-detail__footer').exists()).toBe(false)
+  })
+
+  it('a reply still out when the page is drawn shows the skeleton, one already in shows the content at once', async () => {
+    const held = deferred()
+    const page = await renderDetail({ query: { goodsId: '501' }, replies: { 'goods/detail': () => held.promise } })
+    await painted()
+    expect(page.find('.detail-skeleton').exists()).toBe(true)
+    expect(page.find('.goods-detail__title').exists()).toBe(false)
+    held.resolve(goods())
+    await page.settle()
+    expect(page.find('.detail-skeleton').exists()).toBe(false)
+    expect(page.find('.goods-detail__title').text()).toContain('Dome camera')
+
+    const quick = await renderDetail({ query: { goodsId: '501' }, replies: { 'goods/detail': goods() } })
+    await painted()
+    expect(quick.find('.detail-skeleton').exists()).toBe(false)
+    expect(quick.find('.goods-detail__title').text()).toContain('Dome camera')
   })
 
   it('an empty specification list selects nothing and says so', async () => {
@@ -335,6 +354,39 @@ describe('goods detail page, sharing and pictures', () => {
     expect(page.fake.net.downloads[0].url).toBe(`${location.origin}/p/4mm.png`)
     expect(page.fake.device.savedToAlbum).toEqual(['blob:fake-download'])
     expect(page.fake.ui.lastToast()).toBe(t('auto.SAVED_SUCCESSFULLY'))
+  })
+
+  it('the counter follows the swiped picture, a tap previews that one, another specification starts at its first', async () => {
+    const pics = (specs: string, n: number) => Array.from({ length: n }, (_, i) => `/p/${specs}-${i + 1}.png`)
+    const page = await renderDetail({
+      query: { goodsId: '501' },
+      permissions: [],
+      replies: { 'goods/detail': goods({ specsList: [spec('4mm', { slideshowList: pics('4mm', 3) }), spec('6mm', { slideshowList: pics('6mm', 2) })] }) },
+    })
+    page.fake.device.info.platform = 'ios'
+    const track = page.find('.picture-track').element as HTMLElement
+    const scrolls: unknown[] = []
+    Object.defineProperty(track, 'clientWidth', { configurable: true, value: 375 })
+    track.scrollTo = ((to: unknown) => scrolls.push(to)) as typeof track.scrollTo
+    const swipeTo = async (left: number) => {
+      track.scrollLeft = left
+      track.dispatchEvent(new Event('scroll'))
+      await page.settle()
+    }
+    const counter = () => page.find('.goods-detail__indicator').text()
+
+    // Part way between two pictures counts as the nearer one.
+    for (const [left, shown] of [[0, '1 / 3'], [200, '2 / 3'], [750, '3 / 3'], [5000, '3 / 3'], [360, '2 / 3']] as const) {
+      await swipeTo(left)
+      expect(counter(), `at ${left}`).toBe(shown)
+    }
+    await page.tap('.picture-track__item:nth-child(2) .goods-detail__picture')
+    expect(page.fake.ui.previews).toEqual([{ urls: pics('4mm', 3), current: 1 }])
+
+    await page.tap('.goods-detail__chip:nth-child(2)')
+    expect(counter()).toBe('1 / 2')
+    expect(scrolls).toEqual([{ left: 0, behavior: 'instant' }])
+    expect(page.findAll('.goods-detail__picture').map((img) => img.attributes('src'))).toEqual(pics('6mm', 2))
   })
 
   it('previews on iOS with the platform preview', async () => {

@@ -6,7 +6,8 @@
 // content drawn, cold (the first open) and warm (an open after going back), against the Ionic app's
 // push. Targets are printed with met / NOT MET, never asserted.
 // Cold loads run in a browser of their own with no test driver in the page (pipe.ts); the page opens
-// need taps and the list of requests, and go through the test driver.
+// need taps and the list of requests, and go through the test driver. The stand-in serves its
+// pictures as PNGs, as the partner's photo host does (rasterPictures.ts).
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -22,6 +23,9 @@ import { cartSelectAll, heapAfterCycles, orderListAt, signedInContext, type Cycl
 
 // Another build can be measured without building again: BENCH_DIST=<its folder>.
 const DIST = process.env.BENCH_DIST ?? 'dist'
+// BENCH_AGAINST=<another build's folder> loads it in turn with the app at start-up, so a change can
+// be judged against the build before it on the same machine in the same minutes.
+const AGAINST = process.env.BENCH_AGAINST
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 // Each page open is one sample; the median of several keeps one slow spell of the machine out.
 const OPEN_RUNS = Number(process.env.BENCH_OPEN_RUNS ?? 7)
@@ -442,17 +446,56 @@ function printScale(scale: Scale | undefined) {
   }
 }
 
+function printStart(title: string, ours: Record<number, ColdLoad[]>, base: Record<number, ColdLoad[]>) {
+  row(title === 'app' ? 'start-up' : title, 'app', 'bare app', 'ratio', 'target')
+  const idle = (l: ColdLoad[]) => l.slice(0, SHIFT_LOADS)
+  const bytesOurs = median(idle(ours[1]).map((l) => l.bytes))
+  const bytesBase = median(idle(base[1]).map((l) => l.bytes))
+  row(
+    'guest bytes to network idle',
+    kb(bytesOurs),
+    kb(bytesBase),
+    times(ratio(bytesOurs, bytesBase)),
+    `<= 2x: ${verdict(ratio(bytesOurs, bytesBase) <= 2)}`,
+  )
+  const filesOf = idle(ours[1]).find((l) => l.bytes === bytesOurs)?.files ?? []
+  row('  files', String(filesOf.length), String(idle(base[1])[0]?.files.length ?? 0), '')
+  for (const cpu of [1, 4]) {
+    const label = cpu === 1 ? 'unthrottled' : 'CPU 4x'
+    for (const [key, name, limit] of [
+      ['contentVisible', 'home content visible', 1.3],
+      ['largestPaint', 'largest paint', 1.5],
+    ] as const) {
+      const a = median(ours[cpu].map((l) => l[key]))
+      const b = median(base[cpu].map((l) => l[key]))
+      const r = ratio(a, b)
+      row(`${name}, ${label}`, ms(a), ms(b), times(r), cpu === 4 ? `<= ${limit}x: ${verdict(r <= limit)}` : '')
+    }
+  }
+  const shift = Math.max(...idle(ours[1]).map((l) => l.shift))
+  const shiftBase = Math.max(...idle(base[1]).map((l) => l.shift))
+  row(
+    `layout shift (worst of ${SHIFT_LOADS} loads)`,
+    shift.toFixed(3),
+    shiftBase.toFixed(3),
+    '',
+    `<= 0.05: ${verdict(shift <= 0.05)}`,
+  )
+}
+
 async function main() {
   const bareRoot = resolve('node_modules', '.cache', 'bench-bare')
   const bareDist = await buildBareApp(bareRoot)
   const ionic = await buildIonicApp()
-  const standin = await buildStandin()
+  // Pictures as a photo host serves them: an SVG picture is a document the page lays out itself.
+  const standin = await buildStandin({ rasterPictures: process.env.BENCH_SVG_PICTURES !== '1' })
   await standin.listen({ port: 0, host: '127.0.0.1' })
   const address = standin.server.address()
   const port = typeof address === 'object' && address ? address.port : 0
   process.env.STANDIN_URL = `http://127.0.0.1:${port}`
   const app = await serve(undefined, DIST)
   const bare = await serve(bareRoot, bareDist)
+  const other = AGAINST ? await serve(undefined, AGAINST) : undefined
   const peer = await serve(ionic.root, ionic.dist)
   const browser = await chromium.launch({ executablePath: chromiumPath() })
   const pipe = await launchPipeBrowser(chromiumPath())
@@ -461,7 +504,8 @@ async function main() {
     // The app starts on its home tab: the launch advert's count-down is the product's, not start-up.
     { name: 'app', dist: DIST, url: app.url + APP_HOME, content: ['.swiper-bg', '.tab-bar__item.is-current'] },
   ]
-  const loads: Record<string, Record<number, ColdLoad[]>> = { app: {}, 'bare app': {} }
+  if (other) targets.push({ ...targets[1], name: 'against', dist: AGAINST!, url: other.url + APP_HOME })
+  const loads: Record<string, Record<number, ColdLoad[]>> = { app: {}, 'bare app': {}, against: {} }
   const opens: Record<number, (OpenTimes | string)[]> = {}
   const pushes: Record<number, OpenTimes | string> = {}
   let scale: Scale | undefined
@@ -489,6 +533,7 @@ async function main() {
     await pipe.close()
     await app.server.close()
     await bare.server.close()
+    await other?.server.close()
     await peer.server.close()
     await standin.close()
   }
@@ -497,42 +542,8 @@ async function main() {
     `\nmedians of ${RUNS} cold loads (no test driver in the page) and ${OPEN_RUNS} page opens each (timed from the touch), 375x812, headless Chromium\n`,
   )
   if (ONLY.has('start')) {
-    row('start-up', 'app', 'bare app', 'ratio', 'target')
-    const ours = loads.app
-    const base = loads['bare app']
-    const idle = (l: ColdLoad[]) => l.slice(0, SHIFT_LOADS)
-    const bytesOurs = median(idle(ours[1]).map((l) => l.bytes))
-    const bytesBase = median(idle(base[1]).map((l) => l.bytes))
-    row(
-      'guest bytes to network idle',
-      kb(bytesOurs),
-      kb(bytesBase),
-      times(ratio(bytesOurs, bytesBase)),
-      `<= 2x: ${verdict(ratio(bytesOurs, bytesBase) <= 2)}`,
-    )
-    const filesOf = idle(ours[1]).find((l) => l.bytes === bytesOurs)?.files ?? []
-    row('  files', String(filesOf.length), String(idle(base[1])[0]?.files.length ?? 0), '')
-    for (const cpu of [1, 4]) {
-      const label = cpu === 1 ? 'unthrottled' : 'CPU 4x'
-      for (const [key, name, limit] of [
-        ['contentVisible', 'home content visible', 1.3],
-        ['largestPaint', 'largest paint', 1.5],
-      ] as const) {
-        const a = median(ours[cpu].map((l) => l[key]))
-        const b = median(base[cpu].map((l) => l[key]))
-        const r = ratio(a, b)
-        row(`${name}, ${label}`, ms(a), ms(b), times(r), cpu === 4 ? `<= ${limit}x: ${verdict(r <= limit)}` : '')
-      }
-    }
-    const shift = Math.max(...idle(ours[1]).map((l) => l.shift))
-    const shiftBase = Math.max(...idle(base[1]).map((l) => l.shift))
-    row(
-      `layout shift (worst of ${SHIFT_LOADS} loads)`,
-      shift.toFixed(3),
-      shiftBase.toFixed(3),
-      '',
-      `<= 0.05: ${verdict(shift <= 0.05)}`,
-    )
+    printStart('app', loads.app, loads['bare app'])
+    if (AGAINST) printStart(`against ${AGAINST}`, loads.against, loads['bare app'])
   }
   console.log('')
   if (ONLY.has('opens')) {

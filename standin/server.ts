@@ -4,6 +4,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { randomBytes } from 'node:crypto'
 import Fastify, { type FastifyInstance } from 'fastify'
 import multipart from '@fastify/multipart'
+import { rasterOf } from './rasterPictures'
 import {
   StandinError,
   TOKEN_HEADER,
@@ -18,6 +19,8 @@ const here = dirname(fileURLToPath(import.meta.url))
 export interface StandinOptions {
   seed?: string
   logger?: boolean
+  /** Serves the SVG pictures as PNGs of their size and colour (the bench's timing). */
+  rasterPictures?: boolean
 }
 
 function resetState(ctx: StandinContext, seed: string) {
@@ -59,6 +62,16 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
       return user
     },
   }
+
+  if (options.rasterPictures)
+    app.addHook('onSend', async (_request, reply, payload) => {
+      const type = String(reply.getHeader('content-type') ?? '')
+      if (!type.startsWith('image/svg+xml') || typeof payload !== 'string') return payload
+      const png = rasterOf(payload)
+      if (!png) return payload
+      reply.header('content-type', 'image/png')
+      return png
+    })
 
   app.setErrorHandler((err, _request, reply) => {
     if (err instanceof StandinError) return reply.code(200).send(ctx.fail(err.code, err.message))

@@ -76,4 +76,24 @@ describe('countDown timing', () => {
     await vi.advanceTimersByTimeAsync(3000)
     expect(wrapper.emitted('stopTime')).toHaveLength(1)
   })
+
+  it('shows each second as it starts, runs again from a new time given, and stops when taken away', async () => {
+    const wrapper = mount(countDown, { props: { datatime: 2500, custom: false } })
+    const seconds = () => parts(wrapper).at(-1)
+    expect(seconds()).toBe('02')
+    await vi.advanceTimersByTimeAsync(499)
+    expect(seconds()).toBe('02')
+    await vi.advanceTimersByTimeAsync(2)
+    expect(seconds()).toBe('01')
+
+    await wrapper.setProps({ datatime: 65_000 })
+    expect(parts(wrapper)).toEqual([`00${NBSP}:`, `01${NBSP}:`, '05'])
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(parts(wrapper)).toEqual([`00${NBSP}:`, `01${NBSP}:`, '02'])
+
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(70_000)
+    expect(wrapper.emitted('stopTime')).toBeUndefined()
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })

@@ -14,6 +14,14 @@ describe('replies asked for ahead of their page', () => {
     expect(late).toHaveBeenCalledTimes(1)
   })
 
+  it('hands one reply to as many takes as it was asked for, then asks afresh', async () => {
+    const early = vi.fn(() => Promise.resolve('early'))
+    askAhead('k6', early, 2)
+    const takes = [1, 2, 3].map(() => takeAhead('k6', () => Promise.resolve('late')))
+    await expect(Promise.all(takes)).resolves.toEqual(['early', 'early', 'late'])
+    expect(early).toHaveBeenCalledTimes(1)
+  })
+
   it.each([
     ['a fresh reply is taken', 10_000, 'early'],
     ['a stale reply is dropped', 10_001, 'late'],

@@ -81,6 +81,9 @@ describe('home page design', () => {
     notices.resolve(listPage([{ id: 1, title: 'Notice one' }]))
     await until(page, '.home-skeleton', true)
     expect(page.findAll('.news')).toHaveLength(2)
+    // Asked for once, as the design arrived: both tickers show that one answer.
+    expect(page.sent(MALL_PATHS.articleList + '0')).toHaveLength(1)
+    expect(page.findAll('.news__text').map((line) => line.text())).toEqual(['Notice one', 'Notice one'])
   })
 
   it.each([

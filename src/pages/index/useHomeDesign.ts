@@ -23,6 +23,7 @@ import {
 } from '@/components/design'
 import { useDesignTabs } from '@/components/design/tabs'
 import { askGoodsTabsAhead, isProductList } from '@/components/home/goodsList'
+import { askModulesAhead } from '@/components/design/firstCalls'
 import { storage } from '@/platform/storage'
 
 /** A list in Cache `newGift` (JSON text or a list); anything else is none. */
@@ -93,9 +94,12 @@ export function useHomeDesign(urlDomain: string) {
     asked.then((reply) => {
       const modules = orderedModules(reply.data?.value)
       preloadPicture(firstBannerPicture(modules))
-      // The goods tabs come under a design's modules on the first tab; their answer lets the skeleton go.
-      if (current() && tabs.navIndex.value === 0 && withoutTopModules(modules).length)
-        askGoodsTabsAhead(isProductList(storage.get(StorageKeys.identity)))
+      // What the skeleton waits for on the first tab: the news and push modules' lists, and the goods
+      // tabs, which come under the design's modules.
+      if (!current() || tabs.navIndex.value !== 0) return
+      const body = withoutTopModules(modules)
+      askModulesAhead(body)
+      if (body.length) askGoodsTabsAhead(isProductList(storage.get(StorageKeys.identity)))
     }, () => undefined)
     await ready?.catch(() => undefined)
     try {

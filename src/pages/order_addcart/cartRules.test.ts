@@ -99,7 +99,7 @@ describe('the mark before a line', () => {
     ['an overdue common line', line(1, { valid: 2 }), '', false, 'auto.REMOVE_FROM_SHELVES'],
     ['an overdue line in manage mode', line(1, { valid: 0 }), '', true, 'checkbox'],
   ] as const)('%s', (_guard, l, activityId, manage, mark) => {
-    expect(lineMark(l, group(activityId, [l]), manage, DISABLED)).toBe(mark)
+    expect(lineMark(l, activityId, manage, DISABLED)).toBe(mark)
   })
 
   it.each([

@@ -80,10 +80,10 @@ export function selectableIds(lines: readonly CartLine[], manage: boolean, disab
 export const allTicked = (selected: number, selectable: number) => selected >= selectable
 
 /** What stands before a line: its check box, or the key of the tag that replaces it. */
-export function lineMark(line: CartLine, group: CartGroup, manage: boolean, disabled: readonly string[]) {
+export function lineMark(line: CartLine, activityId: Id | '', manage: boolean, disabled: readonly string[]) {
   if (isNonSalable(line, disabled)) return 'auto.NO_BUY'
   if (!isOverdue(line) || manage) return 'checkbox'
-  return group.activityId ? 'auto.BE_OVERDUE' : 'auto.REMOVE_FROM_SHELVES'
+  return activityId ? 'auto.BE_OVERDUE' : 'auto.REMOVE_FROM_SHELVES'
 }
 
 export const stockShortIds = (totals: CartTotalInfo): Id[] =>

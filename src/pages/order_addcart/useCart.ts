@@ -1,4 +1,4 @@
-import { computed, nextTick, ref } from 'vue'
+import { computed, nextTick, ref, shallowRef } from 'vue'
 import type { CartGroup, CartLine, CartListData, CartTotalInfo } from '@/api/cart'
 import { cartCalculatePriceApi, cartDel, changeCartNum, getCartList, getConfigDetail } from '@/api/order'
 import type { Id } from '@/api/segment'
@@ -35,7 +35,8 @@ export interface SaleRows {
  */
 export function useCart(sale: () => SaleRows | undefined) {
   const isOrderAdd = ref(true)
-  const groups = ref<CartGroup[]>([])
+  // Lines are replaced, never changed in place: no deep proxies for a reload to compare through.
+  const groups = shallowRef<CartGroup[]>([])
   const checkboxValue = ref<Id[]>([])
   const overdueIds = ref<Id[]>([])
   const removeOverdueIds = ref<Id[]>([])

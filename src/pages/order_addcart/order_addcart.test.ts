@@ -196,6 +196,72 @@ describe('cart selection and pricing', () => {
     expect(page.fake.ui.toasts.at(-1)).toMatchObject({ title: '删除成功!', duration: 2000 })
   })
 
+  it('keeps the boxes, the select-all box and the total in step through select-all, an untick, a retick and a count change', async () => {
+    let firstCount = 2
+    const page = await open({
+      'cart/list': () =>
+        ok({
+          ...CART,
+          activityList: [{ ...CART.activityList[0], detailResponseList: [line(1, { cartNum: firstCount })] }],
+        }),
+      'cart/num': (body: { number: number }) => ((firstCount = body.number), ok(null)),
+    })
+    const state = () => ({
+      all: page.find('.order-bar__all .van-checkbox__icon--checked').exists(),
+      ticked: page
+        .findAll('.cart-line')
+        .filter((l) => l.find('.van-checkbox__icon--checked').exists())
+        .map((l) => l.find('.cart-line__name').text()),
+      priced: page.priceBodies().at(-1),
+      total: page.find('.order-bar__line .order-bar__price').text(),
+      counts: page.findAll('.cart-line__num').map((n) => n.text()),
+    })
+    const steps: [string, () => Promise<void>, ReturnType<typeof state>][] = [
+      [
+        'select-all',
+        () => page.tap('.order-bar__all'),
+        {
+          all: true,
+          ticked: ['商品1', '商品2', '商品4'],
+          priced: { ids: [1, 2, 4] },
+          total: '￥60',
+          counts: ['2', '2', '2'],
+        },
+      ],
+      [
+        'one line unticked',
+        () => page.tick(2),
+        { all: false, ticked: ['商品1', '商品4'], priced: { ids: [1, 4] }, total: '￥40', counts: ['2', '2', '2'] },
+      ],
+      [
+        'ticked again',
+        () => page.tick(2),
+        {
+          all: true,
+          ticked: ['商品1', '商品2', '商品4'],
+          priced: { ids: [1, 4, 2] },
+          total: '￥60',
+          counts: ['2', '2', '2'],
+        },
+      ],
+      [
+        "a ticked line's count changed",
+        () => page.tap('.cart-line__step.is-plus'),
+        {
+          all: true,
+          ticked: ['商品1', '商品2', '商品4'],
+          priced: { ids: [1, 4, 2] },
+          total: '￥60',
+          counts: ['3', '2', '2'],
+        },
+      ],
+    ]
+    for (const [what, act, expected] of steps) {
+      await act()
+      expect(state(), what).toEqual(expected)
+    }
+  })
+
   it('keeps the select-all box ticked when no line is selectable', async () => {
     const page = await open({ 'cart/list': ok({ normalList: [line(3, { valid: 0 })] }) })
     expect(page.find('.order-bar__all .van-checkbox__icon--checked').exists()).toBe(true)

@@ -8,7 +8,7 @@ import { commonEnum } from '@/utils/commonEnum'
 import { latest } from '@/utils/latest'
 import { permissionControl } from '@/utils/permissionControl'
 import { Tips } from '@/utils/tips'
-import { afterPaint } from '@/utils/frame'
+import { soonAfterPaint } from '@/utils/frame'
 import { preloadPicture } from '@/utils/preload'
 import {
   firstBannerPicture,
@@ -105,7 +105,7 @@ export function useHomeDesign(urlDomain: string) {
     try {
       const reply = await asked
       // The page and its skeleton are drawn first; a quick reply must not hold up that frame.
-      await afterPaint()
+      await soonAfterPaint()
       if (!current()) return
       const page: Partial<DesignPage> = reply.data ?? {}
       errorNetwork.value = false
@@ -115,7 +115,7 @@ export function useHomeDesign(urlDomain: string) {
       if (main) top.value = takeTopModules(modules, top.value)
       drawnModules.value = FIRST_SCREEN_MODULES
       styleConfig.value = withoutTopModules(modules)
-      void afterPaint().then(() => {
+      void soonAfterPaint().then(() => {
         if (current()) drawnModules.value = Infinity
       })
       offerGift()

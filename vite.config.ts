@@ -41,8 +41,9 @@ export default defineConfig({
         'src/utils/location.ts',
         'src/utils/poster.ts',
       ],
-      // A guest's likely next page (main.ts); the goods detail, once a goods card is on screen.
-      prefetch: ['/pages/users/login/index', '/pages/goods/goods_details/index'],
+      // A guest's likely next page (main.ts); the goods detail, once a goods card is on screen; the
+      // order list, from the signed-in user centre.
+      prefetch: ['/pages/users/login/index', '/pages/goods/goods_details/index', '/pages/users/order_list/index'],
       // The home draws its design's modules and its goods tabs from these.
       firstWave: ['src/components/design/modules/index.ts', 'src/components/home/goodsListTabs.vue'],
     }),

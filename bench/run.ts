@@ -19,6 +19,7 @@ import { BARE, buildBareApp } from './bare.ts'
 import { IONIC, buildIonicApp } from './ionic.ts'
 import { layoutShift } from './metrics.ts'
 import { launchPipeBrowser, type PipeBrowser } from './pipe.ts'
+import { armTouchProbe, shownWithText, touchToDrawn } from './touchProbe.ts'
 import { cartSelectAll, heapAfterCycles, orderListAt, signedInContext, type Cycle } from './scale.ts'
 
 // Another build can be measured without building again: BENCH_DIST=<its folder>.
@@ -230,28 +231,6 @@ interface OpenTimes {
   files: string[]
 }
 
-/**
- * Armed by the touch: each frame from then on looks for `selector` drawn with text in it and keeps
- * the page clock of the first frame that shows it. The driver's tap may return long after that
- * frame (it waits out a navigation the tap started), so the driver only reads what the page kept.
- */
-const openProbe = (selector: string) => `(() => {
-  window.__touchAt = undefined
-  window.__drawnAt = undefined
-  const shown = (e) => {
-    const box = e.getBoundingClientRect()
-    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && e.textContent.trim()
-  }
-  const tick = () => {
-    if ([...document.querySelectorAll(${JSON.stringify(selector)})].some(shown)) window.__drawnAt = performance.now()
-    else requestAnimationFrame(tick)
-  }
-  addEventListener('touchstart', (e) => {
-    window.__touchAt = e.timeStamp
-    requestAnimationFrame(tick)
-  }, { capture: true, once: true })
-})()`
-
 /** Opens `open` twice from its start (back in between); each timed from the touch reaching the page. */
 async function timeOpen(browser: Browser, base: string, open: Open, cpu: number): Promise<OpenTimes> {
   const context = open.signedIn
@@ -270,19 +249,9 @@ async function timeOpen(browser: Browser, base: string, open: Open, cpu: number)
       if (/\.(js|css)$/.test(path)) files.push(path)
     }
     const once = async () => {
-      await page.evaluate(openProbe(open.content))
+      await armTouchProbe(page, shownWithText(open.content))
       await page.locator(open.tap).first().tap()
-      const times = await page.waitForFunction(
-        () => {
-          const w = window as { __touchAt?: number; __drawnAt?: number }
-          return w.__drawnAt === undefined ? false : [w.__touchAt, w.__drawnAt]
-        },
-        undefined,
-        { timeout: 15_000 },
-      )
-      const [touchAt, drawn] = (await times.jsonValue()) as [number | undefined, number]
-      if (touchAt === undefined) throw new Error(`${open.label}: the tap reached the page without a touch`)
-      return drawn - touchAt
+      return touchToDrawn(page, open.label)
     }
     page.on('request', listen)
     const cold = await once()

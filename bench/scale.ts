@@ -2,6 +2,7 @@
 // cart's select-all on many lines, and the heap after many page open / close cycles. The lists are
 // made long by answering the app's list calls in the browser with copies of the stand-in's own rows.
 import type { Browser, BrowserContext, CDPSession, Page, Route } from '@playwright/test'
+import { armTouchProbe, touchToDrawn } from './touchProbe.ts'
 
 const VIEWPORT = { width: 375, height: 812 }
 
@@ -120,18 +121,9 @@ export async function cartSelectAll(browser: Browser, base: string, count: numbe
     await page.goto(new URL('#/pages/order_addcart/order_addcart', base).href)
     await page.locator('.cart-line').nth(count - 1).waitFor({ state: 'attached', timeout: 30_000 })
     await page.waitForLoadState('networkidle')
-    await page.evaluate(() => {
-      const w = window as { __touchAt?: number }
-      addEventListener('touchstart', (e) => (w.__touchAt = e.timeStamp), { capture: true, once: true })
-    })
+    await armTouchProbe(page, `document.querySelectorAll('.cart-line .van-checkbox__icon--checked').length >= ${count}`)
     await page.locator('.order-bar__all').tap()
-    const drawn = await page.waitForFunction(
-      (n) => (document.querySelectorAll('.cart-line .van-checkbox__icon--checked').length >= n ? performance.now() : false),
-      count,
-      { polling: 'raf', timeout: 30_000 },
-    )
-    const touchAt = await page.evaluate(() => (window as { __touchAt?: number }).__touchAt ?? NaN)
-    return ((await drawn.jsonValue()) as number) - touchAt
+    return await touchToDrawn(page, 'cart select-all', 30_000)
   } finally {
     await context.close()
   }

@@ -41,6 +41,16 @@ export function prefetchPage(route: string): void {
   }
 }
 
+const askedAhead = new Set<string>()
+
+/** `prefetchPage` once the browser is idle, once per route: for the likeliest next open of a page. */
+export function prefetchPageWhenIdle(route: string): void {
+  if (askedAhead.has(route) || typeof window === 'undefined') return
+  askedAhead.add(route)
+  const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 200))
+  idle(() => prefetchPage(route))
+}
+
 const assets = import.meta.glob('./static/**/*.{png,svg,jpg,gif}', {
   eager: true,
   query: '?url',

@@ -13,6 +13,7 @@ import {
 import { getCartCount, getOrderMenu, type OrderStatusMenu } from '@/api/order'
 import { supportPicture } from '@/components/reachBottomLine/supportPicture'
 import { hasPermission } from '@/config'
+import { prefetchPageWhenIdle } from '@/pageModules'
 import { t } from '@/locale'
 import { Cache } from '@/mall/cache'
 import { BACK_URL, CacheKeys, StorageKeys } from '@/mall/keys'
@@ -30,6 +31,7 @@ import {
   applyPageRoute,
   distributorInfoOf,
   identityOf,
+  ORDER_LIST_ROUTE,
   orderListRoute,
   relationTypeOf,
   roleLabelKey,
@@ -185,6 +187,9 @@ export function useUserCentre() {
   onShow(() => {
     if (store.isLogin) signedInShow()
     else signedOutShow()
+    // The order list is where most taps here lead (all orders and each status): its scripts come in
+    // while the browser is idle, so its first open loads only its style sheet.
+    if (store.isLogin) prefetchPageWhenIdle(ORDER_LIST_ROUTE)
     getOrderMenu().then(
       (reply) => {
         if (Number(reply?.code) !== 200) return

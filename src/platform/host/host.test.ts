@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, ref, type Component } from 'vue'
 import { mountTestHost, recordingPage, testRegistry } from './testing'
 import type { HostOptions } from './host'
 import {
@@ -136,6 +136,40 @@ describe('navigation and lifecycle', () => {
       'opening /pages/b/index {"id":"7","name":"a b"}',
       'b:load:{"id":"7","name":"a b"}',
     ])
+  })
+})
+
+describe('loading pages', () => {
+  it('loads a page once: opened again it mounts without waiting for its scripts; a failed load is tried again', async () => {
+    const log: string[] = []
+    const pages: Record<string, Component> = {
+      '/pages/a/index': recordingPage('a', log),
+      '/pages/b/index': recordingPage('b', log),
+    }
+    const loads: string[] = []
+    let failNext = true
+    // Scripts arrive in a later task, as those of a dynamic import do.
+    const { settle } = mountTestHost(pages, {
+      loader: (route) => () => {
+        loads.push(route)
+        if (route === '/pages/b/index' && failNext) {
+          failNext = false
+          return Promise.reject(new Error('offline'))
+        }
+        return new Promise((resolve) => setTimeout(() => resolve(pages[route]), 0))
+      },
+    })
+    await relaunch('/pages/a/index')
+    await expect(open('/pages/b/index')).rejects.toMatchObject({ reason: 'failed' })
+    await open('/pages/b/index')
+    await back(1)
+    await settle()
+    log.length = 0
+    void open('/pages/b/index')
+    // Microtasks only: no task has run since the tap.
+    await settle()
+    expect(log).toEqual(['a:hide', 'b:load:{}', 'b:show', 'b:ready'])
+    expect(loads).toEqual(['/pages/a/index', '/pages/b/index', '/pages/b/index'])
   })
 })
 

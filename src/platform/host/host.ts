@@ -140,6 +140,8 @@ export class Host {
   readonly leaving = shallowReactive<PageInstance[]>([])
   private motionTimer: ReturnType<typeof setTimeout> | undefined
   private readonly byRoute = new Map<string, PageEntry>()
+  /** Page components loaded so far, by route. */
+  private readonly components = new Map<string, Component>()
   private readonly tabRoutes: string[]
   readonly opts: HostOptions
   private readonly appHooks = {
@@ -202,14 +204,19 @@ export class Host {
     const load = this.opts.loader(route)
     if (!load) this.refuse('missing', route)
     this.opts.opening?.(route, { ...query })
-    let component: Component
-    try {
-      const mod = (await load()) as Component | { default: Component }
-      component = (mod as { default?: Component }).default ?? (mod as Component)
-    } catch (err) {
-      const msg = this.opts.messages?.missing(route) ?? String(err)
-      this.opts.notify?.(msg)
-      throw new NavigationError('failed', msg)
+    // A page opened before mounts in the tap's own task: awaiting its import again would wait for a
+    // later task, a frame late on a phone.
+    let component = this.components.get(route)
+    if (!component) {
+      try {
+        const mod = (await load()) as Component | { default: Component }
+        component = (mod as { default?: Component }).default ?? (mod as Component)
+      } catch (err) {
+        const msg = this.opts.messages?.missing(route) ?? String(err)
+        this.opts.notify?.(msg)
+        throw new NavigationError('failed', msg)
+      }
+      this.components.set(route, component)
     }
     const pair = createChannelPair()
     const page: PageInstance = reactive({

@@ -72,6 +72,14 @@ function distributor(roles: string, relation: string) {
   }
 }
 
+/** Runs the fake clock a millisecond at a time until `work` is done: rendering waits for frames. */
+async function underFakeTimers<T>(work: Promise<T>): Promise<T> {
+  let done = false
+  void work.finally(() => (done = true))
+  while (!done) await vi.advanceTimersByTimeAsync(1)
+  return work
+}
+
 describe('goods detail page, goods mode', () => {
   it('asks by id, preselects initSpecs and shows its picture, price and blocks', async () => {
     const page = await renderDetail({
@@ -90,21 +98,35 @@ describe('goods detail page, goods mode', () => {
     expect(page.find('.goods-detail__footer').exists()).toBe(false)
   })
 
-  it('a reply still out when the page is drawn shows the skeleton, one already in shows the content at once', async () => {
-    const held = deferred()
-    const page = await renderDetail({ query: { goodsId: '501' }, replies: { 'goods/detail': () => held.promise } })
-    await painted()
-    expect(page.find('.detail-skeleton').exists()).toBe(true)
-    expect(page.find('.goods-detail__title').exists()).toBe(false)
-    held.resolve(goods())
-    await page.settle()
-    expect(page.find('.detail-skeleton').exists()).toBe(false)
-    expect(page.find('.goods-detail__title').text()).toContain('Dome camera')
+  it('a reply still out a moment after the page is drawn shows the skeleton, one in by then shows the content without it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const held = deferred()
+      const page = await underFakeTimers(
+        renderDetail({ query: { goodsId: '501' }, replies: { 'goods/detail': () => held.promise } }),
+      )
+      await vi.advanceTimersByTimeAsync(150)
+      expect(page.find('.detail-skeleton').exists()).toBe(false)
+      await vi.advanceTimersByTimeAsync(50)
+      expect(page.find('.detail-skeleton').exists()).toBe(true)
+      expect(page.find('.goods-detail__title').exists()).toBe(false)
+      held.resolve(goods())
+      await vi.advanceTimersByTimeAsync(20)
+      expect(page.find('.detail-skeleton').exists()).toBe(false)
+      expect(page.find('.goods-detail__title').text()).toContain('Dome camera')
 
-    const quick = await renderDetail({ query: { goodsId: '501' }, replies: { 'goods/detail': goods() } })
-    await painted()
-    expect(quick.find('.detail-skeleton').exists()).toBe(false)
-    expect(quick.find('.goods-detail__title').text()).toContain('Dome camera')
+      const quick = deferred()
+      const soon = await underFakeTimers(
+        renderDetail({ query: { goodsId: '501' }, replies: { 'goods/detail': () => quick.promise } }),
+      )
+      await vi.advanceTimersByTimeAsync(100)
+      quick.resolve(goods())
+      await vi.advanceTimersByTimeAsync(200)
+      expect(soon.find('.detail-skeleton').exists()).toBe(false)
+      expect(soon.find('.goods-detail__title').text()).toContain('Dome camera')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('an empty specification list selects nothing and says so', async () => {

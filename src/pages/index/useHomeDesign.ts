@@ -59,6 +59,8 @@ export function useHomeDesign(urlDomain: string) {
   const errorNetwork = ref(false)
   // A newer top tab wins over a design still on its way.
   const designTurns = latest()
+  // The page's first frame, its skeleton: the first design waits for that frame, not for one more.
+  let firstFrame: Promise<void> | undefined = soonAfterPaint()
 
   /** One report of a tracked module (or the page's own "divData"). */
   function report(_name: string): void {
@@ -105,7 +107,9 @@ export function useHomeDesign(urlDomain: string) {
     try {
       const reply = await asked
       // The page and its skeleton are drawn first; a quick reply must not hold up that frame.
-      await soonAfterPaint()
+      const frame = firstFrame ?? soonAfterPaint()
+      firstFrame = undefined
+      await frame
       if (!current()) return
       const page: Partial<DesignPage> = reply.data ?? {}
       errorNetwork.value = false

@@ -271,9 +271,10 @@ export function startupSplit(
         const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs, injectTo: 'head' as const })
         return [
           // Fetched as the start-up scripts and the loader's style sheets are (crossorigin), or the
-          // browser would fetch them twice.
+          // browser would fetch them twice. The style sheets are taken in as sheets: the loader then
+          // finds them in place and waits for no load event of its own, which a busy start-up holds back.
           ...[...scripts].map((f) => link({ rel: 'modulepreload', crossorigin: '', href: base + f })),
-          ...[...styles].map((f) => link({ rel: 'preload', as: 'style', crossorigin: '', href: base + f })),
+          ...[...styles].map((f) => link({ rel: 'stylesheet', crossorigin: '', href: base + f })),
           ...icons.map((f) => link({ rel: 'preload', as: 'image', href: base + f })),
         ]
       },

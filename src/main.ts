@@ -7,12 +7,13 @@ import { pageRegistry } from '@/pages'
 import { pageLoader, prefetchPage, resolveAsset } from '@/pageModules'
 import { getLanguage, i18n, loadAllTexts, loadCatalogue, resolveTitle, t } from '@/locale'
 import { pinia, useAppStore } from '@/store'
-import { LOGIN_ROUTE } from '@/mall/login'
+import { DEFAULT_BACK_URL as HOME_ROUTE, LOGIN_ROUTE } from '@/mall/login'
 import { installServices, loadLaterServices } from '@/app/services'
 import { signInGate } from '@/app/signInGate'
 import { askFirstCalls } from '@/app/routeData'
 import { applyThemeColor } from '@/mall/theme'
 import { PRIVATE_QUERY_KEYS } from '@/config'
+import { loadDesignModules } from '@/components/design/registry'
 import App from './App.vue'
 import './styles/base.css'
 
@@ -44,9 +45,12 @@ applyThemeColor()
 
 // A deep-linked page's chunk comes in while the texts load and the app mounts (the launch page and
 // the home come with the start-up chunk).
-void pageLoader(normaliseRoute(window.location.hash.replace(/^#/, '') || pageRegistry.entryPage))?.().catch(
-  () => undefined,
-)
+const firstRoute = normaliseRoute(window.location.hash.replace(/^#/, '') || pageRegistry.entryPage)
+void pageLoader(firstRoute)?.().catch(() => undefined)
+// The home's design modules (fetched with the start-up files) are taken in while the app mounts, not
+// once the home asks for its design: a busy start-up would hold that import back behind its frames.
+if (firstRoute === HOME_ROUTE || firstRoute === normaliseRoute(pageRegistry.entryPage))
+  void loadDesignModules().catch(() => undefined)
 
 // Vant's controls come on demand with their own styles; only its base variables load here.
 const app = createApp(HostView, { app: App })

@@ -8,3 +8,18 @@ export function afterPaint(): Promise<void> {
     requestAnimationFrame(() => setTimeout(resolve, 0))
   })
 }
+
+/**
+ * Like `afterPaint`, but never later than the start of the frame after the next: while frames
+ * follow each other on a slow phone (pictures arriving, a skeleton's shine) the browser runs them
+ * ahead of timers, and a timer set after a frame can wait many frames.
+ */
+export function soonAfterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve, 0)
+    requestAnimationFrame(() => {
+      setTimeout(resolve, 0)
+      requestAnimationFrame(() => resolve())
+    })
+  })
+}

@@ -8,7 +8,7 @@ import { commonEnum } from '@/utils/commonEnum'
 import { latest } from '@/utils/latest'
 import { permissionControl } from '@/utils/permissionControl'
 import { Tips } from '@/utils/tips'
-import { afterPaint } from '@/utils/frame'
+import { soonAfterPaint } from '@/utils/frame'
 import { preloadPicture } from '@/utils/preload'
 import {
   firstBannerPicture,
@@ -59,6 +59,8 @@ export function useHomeDesign(urlDomain: string) {
   const errorNetwork = ref(false)
   // A newer top tab wins over a design still on its way.
   const designTurns = latest()
+  // The page's first frame, its skeleton: the first design waits for that frame, not for one more.
+  let firstFrame: Promise<void> | undefined = soonAfterPaint()
 
   /** One report of a tracked module (or the page's own "divData"). */
   function report(_name: string): void {
@@ -105,7 +107,9 @@ export function useHomeDesign(urlDomain: string) {
     try {
       const reply = await asked
       // The page and its skeleton are drawn first; a quick reply must not hold up that frame.
-      await afterPaint()
+      const frame = firstFrame ?? soonAfterPaint()
+      firstFrame = undefined
+      await frame
       if (!current()) return
       const page: Partial<DesignPage> = reply.data ?? {}
       errorNetwork.value = false
@@ -115,7 +119,7 @@ export function useHomeDesign(urlDomain: string) {
       if (main) top.value = takeTopModules(modules, top.value)
       drawnModules.value = FIRST_SCREEN_MODULES
       styleConfig.value = withoutTopModules(modules)
-      void afterPaint().then(() => {
+      void soonAfterPaint().then(() => {
         if (current()) drawnModules.value = Infinity
       })
       offerGift()

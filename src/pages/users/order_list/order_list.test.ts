@@ -70,6 +70,21 @@ describe('order card buttons', () => {
 })
 
 describe('order list', () => {
+  it('draws the tabs of the menu the user centre holds with the first cards, then takes its own copy', async () => {
+    const menu = deferred()
+    const page = await renderPage(LIST, {
+      replies: { 'order/status/image': () => menu.promise, 'order/list': listPage([order('A')]) },
+      beforeLoad: ({ store }) => store.SETUSERMENUS(MENU.slice(0, 2)),
+    })
+    const titles = () => page.findAll('.ov-list-tabs__tab').map((tab) => tab.text())
+    expect(page.find('.order-card').exists()).toBe(true)
+    expect(titles()).toEqual([t('order.all'), '待付款', '待签署'])
+    menu.resolve(ok(MENU))
+    await page.settle()
+    expect(titles()).toEqual([t('order.all'), '待付款', '待签署', '待收货'])
+    expect(page.store.userMenus).toEqual(MENU)
+  })
+
   it('a status the menu lacks highlights All while the list is filtered by it', async () => {
     const page = await open({}, { status: '2' })
     expect(page.find('.ov-list-tabs__tab.is-active').text()).toBe(t('order.all'))

@@ -18,6 +18,7 @@ import { back, type PageQuery } from '@/platform/host'
 import { Tips, tipsText } from '@/utils/tips'
 import { aheadKey, takeAhead, takenBefore } from '@/utils/ahead'
 import { useBusySubmit } from '@/composables/useBusySubmit'
+import { afterPaint } from '@/utils/frame'
 import {
   goodsDetailBody,
   initialSpecIndex,
@@ -136,7 +137,8 @@ export function useGoodsDetail() {
 
   async function load(pageQuery: PageQuery) {
     query.value = readDetailQuery(pageQuery)
-    void refreshCount()
+    // The basket's count is a badge: it is asked for once the page is drawn, off the tap's task.
+    void afterPaint().then(refreshCount)
     // Opened again: the record it showed last is drawn at once, and the fresh reply replaces it.
     const last = source().before()
     if (last) {

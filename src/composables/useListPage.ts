@@ -79,7 +79,7 @@ export function useListPage<T = Record<string, unknown>>(fetch: ListPageFetch, o
     return settled(current.value, list.loadMore())
   }
   /** Starts the tab shown again from page 1; with `keepRows` its rows stay until the reply replaces them. */
-  const refresh = (options?: RefreshOptions): Promise<void> =>
+  const refresh = (options?: RefreshOptions<T>): Promise<void> =>
     settled(current.value, lists[current.value].refresh(options))
   /** Asks again for the page that failed (the list's retry mark). */
   const retry = loadMore
@@ -112,7 +112,7 @@ export function useListPage<T = Record<string, unknown>>(fetch: ListPageFetch, o
   }
 
   /** Starts every tab again from page 1, for pages that show figures of all tabs at once. */
-  function refreshAll(options?: RefreshOptions): Promise<void> {
+  function refreshAll(options?: Pick<RefreshOptions, 'keepRows'>): Promise<void> {
     return Promise.all(lists.map((list, tab) => settled(tab, list.refresh(options)))).then(() => undefined)
   }
 

@@ -190,4 +190,30 @@ describe('usePagedList', () => {
     // Three rows of four asked for: the list has ended.
     expect(list.finished.value).toBe(true)
   })
+
+  it('draws the page 1 of an earlier open at once, replaces it with the fresh one, and retries page 1 if that fails', async () => {
+    const { fetch, calls } = manualFetch()
+    const list = usePagedList(fetch, { end: 'short', limit: 2 })
+    const first = list.refresh({ before: reply(['old-a', 'old-b']) })
+    expect(ids(list.items.value)).toEqual(['old-a', 'old-b'])
+    expect(list.loading.value).toBe(true)
+    // No second page is asked for over rows that are about to be replaced.
+    await list.loadMore()
+    expect(calls.map((c) => c.page)).toEqual([1])
+    calls[0].reply.resolve(reply(['a']))
+    await first
+    expect(ids(list.items.value)).toEqual(['a'])
+    expect(list.finished.value).toBe(true)
+
+    const again = list.refresh({ before: reply(['a', 'b']) })
+    calls[1].reply.reject(new Error('offline'))
+    await again
+    expect(ids(list.items.value)).toEqual(['a', 'b'])
+    expect(list.error.value).toBe(true)
+    const retried = list.loadMore()
+    calls[2].reply.resolve(reply(['c']))
+    await retried
+    expect(calls.map((c) => c.page)).toEqual([1, 1, 1])
+    expect(ids(list.items.value)).toEqual(['c'])
+  })
 })

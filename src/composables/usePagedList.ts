@@ -57,9 +57,11 @@ function pageData<T>(reply: PageReply<T>): { rows: T[]; total?: number; totalPag
 }
 
 /** How `refresh` starts again from page 1. */
-export interface RefreshOptions {
+export interface RefreshOptions<T = unknown> {
   /** Keep the rows shown until page 1 arrives, then replace them (a refresh on show must not blank the list). */
   keepRows?: boolean
+  /** Page 1 as an earlier open of the page took it: drawn at once, and replaced when page 1 arrives. */
+  before?: PageReply<T>
 }
 
 /**
@@ -81,6 +83,22 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions) 
   // The request that failed, asked again by the next loadMore: a failed refresh must not append.
   let failed: { asked: number; replace: boolean } | undefined
 
+  function land(reply: PageReply<T>, asked: number, replace: boolean, limit: number): void {
+    const { rows, total: count, totalPage } = pageData(reply)
+    if (replace) items.value = rows
+    else items.value.push(...rows)
+    page.value = asked + 1
+    total.value = count ?? items.value.length
+    finished.value = listEnded(options.end, {
+      rows: rows.length,
+      held: items.value.length,
+      next: page.value,
+      limit,
+      total: count,
+      totalPage,
+    })
+  }
+
   async function load(asked: number, replace: boolean): Promise<void> {
     const current = turns.next()
     loading.value = true
@@ -90,19 +108,7 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions) 
     try {
       const reply = await fetch(asked, limit)
       if (!current()) return
-      const { rows, total: count, totalPage } = pageData(reply)
-      if (replace) items.value = rows
-      else items.value.push(...rows)
-      page.value = asked + 1
-      total.value = count ?? items.value.length
-      finished.value = listEnded(options.end, {
-        rows: rows.length,
-        held: items.value.length,
-        next: page.value,
-        limit,
-        total: count,
-        totalPage,
-      })
+      land(reply, asked, replace, limit)
     } catch {
       if (!current()) return
       // The page stays where it was, so the next loadMore asks for it again.
@@ -120,9 +126,10 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions) 
     return load(page.value, false)
   }
 
-  function refresh(options: RefreshOptions = {}): Promise<void> {
+  function refresh(options: RefreshOptions<T> = {}): Promise<void> {
     drop()
-    if (!options.keepRows) {
+    if (options.before) land(options.before, 1, true, limitNow())
+    else if (!options.keepRows) {
       items.value = []
       page.value = 1
       total.value = 0

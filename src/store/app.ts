@@ -8,6 +8,7 @@ import { hasActiveHost, switchTab } from '@/platform/host'
 import { present } from '@/utils/present'
 import { setSessionPort } from '@/utils/session'
 import { dropSteps } from '@/utils/certificationSteps'
+import { forgetAhead } from '@/utils/ahead'
 
 /** The signed-in user's profile; sign-in fills the first five, the `USERINFO` action the rest. */
 export interface UserInfo {
@@ -273,6 +274,7 @@ export const useAppStore = defineStore('app', {
       storage.remove(StorageKeys.identityRelationType)
       storage.remove(StorageKeys.relationType)
       dropSteps()
+      forgetAhead()
       // The cart count is the user's too.
       this.badgeNum = 0
     },

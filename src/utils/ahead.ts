@@ -1,10 +1,17 @@
+import { session } from './session'
+
 /**
  * Replies asked for at the tap that opens a page, while its scripts still load: the page takes the
  * reply on its way instead of asking once it is up. One take per ask unless asked for more (the same
  * call made by several parts of a page); a reply not taken soon is dropped (the page then asks
  * afresh, as it would without it).
+ *
+ * The last reply taken under a key is also kept for a while, so a page opened again can draw what
+ * it showed last in its first frame and replace it when its fresh reply lands.
  */
 const KEEP_MS = 10_000
+const SEEN_MS = 5 * 60_000
+const SEEN_MAX = 8
 
 interface Ahead {
   at: number
@@ -12,6 +19,15 @@ interface Ahead {
   takes: number
 }
 const waiting = new Map<string, Ahead>()
+
+interface Seen {
+  at: number
+  /** The session it was taken in: another user (or a guest) never sees it. */
+  token: string
+  value: unknown
+}
+// Oldest first, so the first key is the one to go when it is full.
+const seen = new Map<string, Seen>()
 
 /** The key of a call: its path and its (flat) arguments, whatever order they were written in. */
 export const aheadKey = (path: string, args: Record<string, unknown>): string =>
@@ -32,15 +48,42 @@ export function askAhead(key: string, ask: () => Promise<unknown>, takes = 1): v
 
 const fresh = (found: Ahead) => Date.now() - found.at <= KEEP_MS
 
-/** The reply asked for ahead under `key` when there is a fresh one, else `ask()`. */
-export function takeAhead<T>(key: string, ask: () => Promise<T>): Promise<T> {
+function take<T>(key: string, ask: () => Promise<T>): Promise<T> {
   const found = waiting.get(key)
   if (!found) return ask()
   if (--found.takes <= 0 || !fresh(found)) waiting.delete(key)
   return fresh(found) ? (found.reply as Promise<T>) : ask()
 }
 
-/** Drops every reply not taken yet. */
+/** The reply asked for ahead under `key` when there is a fresh one, else `ask()`. */
+export function takeAhead<T>(key: string, ask: () => Promise<T>): Promise<T> {
+  const token = session.token()
+  const reply = take(key, ask)
+  reply.then(
+    (value) => {
+      seen.delete(key)
+      seen.set(key, { at: Date.now(), token, value })
+      if (seen.size > SEEN_MAX) seen.delete(seen.keys().next().value as string)
+    },
+    // A record the server no longer gives must not be drawn again on the next open.
+    () => seen.delete(key),
+  )
+  return reply
+}
+
+/** The reply last taken under `key`, while it is recent and the session is the one it was taken in. */
+export function takenBefore<T>(key: string): T | undefined {
+  const found = seen.get(key)
+  if (!found) return undefined
+  if (Date.now() - found.at > SEEN_MS || found.token !== session.token()) {
+    seen.delete(key)
+    return undefined
+  }
+  return found.value as T
+}
+
+/** Drops every reply not taken yet and every reply kept (a sign-out). */
 export function forgetAhead(): void {
   waiting.clear()
+  seen.clear()
 }

@@ -16,8 +16,9 @@ import { t } from '@/locale'
 import { resolveAsset } from '@/pageModules'
 import { back, type PageQuery } from '@/platform/host'
 import { Tips, tipsText } from '@/utils/tips'
-import { aheadKey, takeAhead } from '@/utils/ahead'
+import { aheadKey, takeAhead, takenBefore } from '@/utils/ahead'
 import { useBusySubmit } from '@/composables/useBusySubmit'
+import { afterPaint } from '@/utils/frame'
 import {
   goodsDetailBody,
   initialSpecIndex,
@@ -45,11 +46,27 @@ interface LoadedDetail {
   firstIndex: number
 }
 
+interface RecordSource {
+  take(): Promise<LoadedDetail>
+  /** The record of the reply the last open took, while it is kept. */
+  before(): LoadedDetail | undefined
+}
+
+function recordSource<R>(key: string, ask: () => Promise<R>, view: (reply: R) => LoadedDetail): RecordSource {
+  return {
+    take: () => takeAhead(key, ask).then(view),
+    before: () => {
+      const reply = takenBefore<R>(key)
+      return reply === undefined ? undefined : view(reply)
+    },
+  }
+}
+
 /** The detail page's data: loading, the selected specification, collecting and the selection basket. */
 export function useGoodsDetail() {
   const query = shallowRef<DetailQuery>(readDetailQuery({}))
   const isProduct = computed(() => query.value.mode === 'product')
-  const detail = useResource(() => (isProduct.value ? loadProduct() : loadGoods()))
+  const detail = useResource(() => source().take())
   // The skeleton shows from the start until the first reply (or failure) lands.
   const loading = computed(() => !detail.data.value && !detail.failed.value)
   const specs = computed(() => detail.data.value?.specs ?? [])
@@ -64,13 +81,23 @@ export function useGoodsDetail() {
   const collectFlag = ref(false)
   const selectionCount = ref(0)
 
+  // What the user chose since the page drew the record of its last open outlives the fresh reply.
+  let pickedSince = false
+  let collectedSince = false
+
   /** Selects specification `i` when there is one: its pictures (or the placeholder) and share picture. */
   function select(i: number) {
-    if (i < 0 || i >= specs.value.length) return
+    pickedSince = true
+    show(i)
+  }
+
+  function show(i: number): boolean {
+    if (i < 0 || i >= specs.value.length) return false
     selectedIndex.value = i
     selected.value = specs.value[i]
     const shown = list<string>(selected.value.slideshowList).filter(Boolean)
     pictures.value = shown.length ? shown : [NO_PICTURE]
+    return true
   }
 
   async function refreshCount() {
@@ -83,36 +110,47 @@ export function useGoodsDetail() {
     }
   }
 
-  async function loadProduct(): Promise<LoadedDetail> {
-    const id = query.value.id
-    const reply = await takeAhead(aheadKey('tabproduct/info', { id }), () => getTabappproductInfo({ id }))
-    const view = productMasterView(reply.data ?? {}, AppConfig.INTERNATIONAL_VERSION === 1, t('auto.INDIVIDUAL'))
-    return { ...view, specs: [view.spec], firstIndex: 0 }
-  }
-
-  async function loadGoods(): Promise<LoadedDetail> {
-    const body = goodsDetailBody(query.value)
-    // Asked for at the tap that opened the page, when it could be.
-    const data = (await takeAhead(aheadKey('goods/detail', body), () => getGoodsDetail(body))).data ?? {}
-    const goodsSpecs = list<DetailSpec>(data.specsList)
-    return {
-      collectFlag: !!data.collectFlag,
-      collectId: data.goodsId ?? '',
-      specs: goodsSpecs,
-      warrantyList: list<WarrantyEntry>(data.warrantyList),
-      infoRows: [],
-      powerAdapter: '',
-      firstIndex: initialSpecIndex(goodsSpecs, query.value.initSpecs),
+  /** Where the page's record comes from: its call (asked for at the tap when it could be) and its last reply. */
+  function source(): RecordSource {
+    if (isProduct.value) {
+      const id = query.value.id
+      return recordSource(aheadKey('tabproduct/info', { id }), () => getTabappproductInfo({ id }), (reply) => {
+        const view = productMasterView(reply.data ?? {}, AppConfig.INTERNATIONAL_VERSION === 1, t('auto.INDIVIDUAL'))
+        return { ...view, specs: [view.spec], firstIndex: 0 }
+      })
     }
+    const body = goodsDetailBody(query.value)
+    return recordSource(aheadKey('goods/detail', body), () => getGoodsDetail(body), (reply) => {
+      const data = reply.data ?? {}
+      const goodsSpecs = list<DetailSpec>(data.specsList)
+      return {
+        collectFlag: !!data.collectFlag,
+        collectId: data.goodsId ?? '',
+        specs: goodsSpecs,
+        warrantyList: list<WarrantyEntry>(data.warrantyList),
+        infoRows: [],
+        powerAdapter: '',
+        firstIndex: initialSpecIndex(goodsSpecs, query.value.initSpecs),
+      }
+    })
   }
 
   async function load(pageQuery: PageQuery) {
     query.value = readDetailQuery(pageQuery)
-    void refreshCount()
+    // The basket's count is a badge: it is asked for once the page is drawn, off the tap's task.
+    void afterPaint().then(refreshCount)
+    // Opened again: the record it showed last is drawn at once, and the fresh reply replaces it.
+    const last = source().before()
+    if (last) {
+      detail.data.value = last
+      collectFlag.value = last.collectFlag
+      show(last.firstIndex)
+    }
+    pickedSince = collectedSince = false
     const record = await detail.reload()
     if (record) {
-      collectFlag.value = record.collectFlag
-      select(record.firstIndex)
+      if (!collectedSince) collectFlag.value = record.collectFlag
+      if (!pickedSince || !show(selectedIndex.value)) show(record.firstIndex)
     } else if (detail.failed.value) {
       // The server's message as text; a record is never shown as JSON.
       Tips({ title: tipsText(detail.error.value) || t('auto.SYSTEM_ERROR'), endtime: 1000 }, () => void back().catch(() => undefined))
@@ -129,6 +167,7 @@ export function useGoodsDetail() {
       : collectFlag.value
         ? goodsCancelCollectApi
         : goodsAddCollectApi
+    collectedSince = true
     try {
       await call(id)
       collectFlag.value = !collectFlag.value

@@ -3,6 +3,7 @@ import { device } from '@/platform/device'
 
 afterEach(() => {
   document.documentElement.removeAttribute('style')
+  window.dispatchEvent(new Event('resize'))
   vi.restoreAllMocks()
 })
 
@@ -24,5 +25,20 @@ describe('the browser device', () => {
     document.documentElement.style.setProperty('--safe-bottom', '34px')
     expect(info.statusBarHeight).toBe(20)
     expect(info.safeAreaInsets).toEqual({ top: 20, right: 0, bottom: 34, left: 0 })
+  })
+
+  it('reads the insets again only after the window changed size', () => {
+    document.documentElement.style.setProperty('--safe-top', '44px')
+    window.dispatchEvent(new Event('resize'))
+    const styles = vi.spyOn(window, 'getComputedStyle')
+    expect(device.systemInfo().statusBarHeight).toBe(44)
+    // A page built later (its bar reads the height again) does not lay the page out for it.
+    document.documentElement.style.setProperty('--safe-top', '0px')
+    expect(device.systemInfo().statusBarHeight).toBe(44)
+    expect(styles).toHaveBeenCalledTimes(1)
+    // Turned to landscape: the status bar goes.
+    window.dispatchEvent(new Event('resize'))
+    expect(device.systemInfo().safeAreaInsets.top).toBe(0)
+    expect(styles).toHaveBeenCalledTimes(2)
   })
 })

@@ -79,21 +79,27 @@ function createBrowserDevice(): DevicePort {
     a.click()
     a.remove()
   }
+  // Reading a computed style makes the browser lay the page out there and then, which a page being
+  // built pays dearly for: the insets are read once and again only after the window changes size.
+  let insetsRead: { top: number; right: number; bottom: number; left: number } | undefined
+  window.addEventListener('resize', () => (insetsRead = undefined))
+  const insets = () => {
+    if (!insetsRead) {
+      const css = getComputedStyle(document.documentElement)
+      const [top, right, bottom, left] = ['top', 'right', 'bottom', 'left'].map(
+        (side) => parseFloat(css.getPropertyValue(`--safe-${side}`)) || 0,
+      )
+      insetsRead = { top, right, bottom, left }
+    }
+    return { ...insetsRead }
+  }
   return {
     systemInfo() {
       const ua = navigator.userAgent
       const platform = detectPlatform(ua)
       const android = /Android (\d+)/.exec(ua)
-      // Reading a computed style or the window's size makes the browser lay the page out there and
-      // then: only done for a caller that asks for them (most ask for the platform or the version
-      // while a page is being built).
-      const insets = () => {
-        const css = getComputedStyle(document.documentElement)
-        const [top, right, bottom, left] = ['top', 'right', 'bottom', 'left'].map(
-          (side) => parseFloat(css.getPropertyValue(`--safe-${side}`)) || 0,
-        )
-        return { top, right, bottom, left }
-      }
+      // The window's size and the insets are read only for a caller that asks for them (most ask
+      // for the platform or the version while a page is being built).
       return {
         platform,
         osName: platform,

@@ -129,6 +129,46 @@ describe('goods detail page, goods mode', () => {
     }
   })
 
+  it('opened again draws what it showed last at once; the fresh reply replaces it and keeps a chip picked meanwhile', async () => {
+    const fresh = deferred()
+    let asked = 0
+    const page = await renderDetail({
+      query: { goodsId: '501' },
+      // Without the right to order, the page shows its chips.
+      permissions: [],
+      replies: { 'goods/detail': () => (++asked === 1 ? goods() : fresh.promise) },
+    })
+    await page.host.back()
+    await page.host.open(buildUrl(ROUTE, { goodsId: '501' }))
+    await page.settle()
+    expect(page.find('.goods-detail__title').text()).toContain('Dome camera')
+    expect(page.find('.goods-detail__chip.is-active').text()).toBe('4mm')
+    await page.tap('.goods-detail__chip:nth-child(2)')
+    fresh.resolve(goods({ collectFlag: true, specsList: [spec('4mm'), spec('6mm', { guidePrice: '279.00' })] }))
+    await page.settle()
+    expect(asked).toBe(2)
+    expect(page.find('.goods-detail__chip.is-active').text()).toBe('6mm')
+    expect(page.find('.goods-detail__price').text()).toBe('￥279.00')
+    expect(page.find('.goods-detail__collect').classes()).toContain('is-active')
+  })
+
+  it('opened again, a star set before the fresh reply lands stays set', async () => {
+    const fresh = deferred()
+    let asked = 0
+    const page = await renderDetail({
+      query: { goodsId: '501' },
+      replies: { 'goods/detail': () => (++asked === 1 ? goods() : fresh.promise), 'goods/collect/add/501': ok() },
+    })
+    await page.host.back()
+    await page.host.open(buildUrl(ROUTE, { goodsId: '501' }))
+    await page.settle()
+    await page.tap('.goods-detail__collect')
+    // Asked for at the tap that opened the page, the reply still says uncollected.
+    fresh.resolve(goods())
+    await page.settle()
+    expect(page.find('.goods-detail__collect').classes()).toContain('is-active')
+  })
+
   it('an empty specification list selects nothing and says so', async () => {
     const page = await renderDetail({
       query: { goodsId: '501' },

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { setLanguage, t } from '@/locale'
 import { deferred, describeListPage, listPage, ok, renderPage, withStatus, type Replies } from '@/testing'
+import { buildUrl } from '@/platform/host'
 import { DEBOUNCE_WAIT } from '@/utils/validate'
 import countDown from '@/components/countDown/countDown.vue'
 import { timeKeys } from './timeKeys'
@@ -83,6 +84,26 @@ describe('order list', () => {
     await page.settle()
     expect(titles()).toEqual([t('order.all'), '待付款', '待签署', '待收货'])
     expect(page.store.userMenus).toEqual(MENU)
+  })
+
+  it('opened again draws the cards of its last open at once, then the fresh first page', async () => {
+    const fresh = deferred()
+    let asked = 0
+    const page = await renderPage(LIST, {
+      below: ['/pages/user/index'],
+      replies: {
+        'order/status/image': ok(MENU),
+        'order/list': () => (++asked === 1 ? listPage([order('A'), order('B')]) : fresh.promise),
+      },
+    })
+    await page.host.back()
+    await page.host.open(buildUrl(LIST, {}))
+    const numbers = () => page.findAll('.order-card__no').map((n) => n.text())
+    expect(numbers()).toEqual(['A', 'B'])
+    fresh.resolve(listPage([order('C')]))
+    await page.settle()
+    expect(numbers()).toEqual(['C'])
+    expect(asked).toBe(2)
   })
 
   it('a status the menu lacks highlights All while the list is filtered by it', async () => {

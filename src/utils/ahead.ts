@@ -82,6 +82,11 @@ export function takenBefore<T>(key: string): T | undefined {
   return found.value as T
 }
 
+/** Drops the reply kept under `key`: the user changed the record it holds. */
+export function forgetTaken(key: string): void {
+  seen.delete(key)
+}
+
 /** Drops every reply not taken yet and every reply kept (a sign-out). */
 export function forgetAhead(): void {
   waiting.clear()

@@ -16,7 +16,7 @@ import { t } from '@/locale'
 import { resolveAsset } from '@/pageModules'
 import { back, type PageQuery } from '@/platform/host'
 import { Tips, tipsText } from '@/utils/tips'
-import { aheadKey, takeAhead, takenBefore } from '@/utils/ahead'
+import { aheadKey, forgetTaken, takeAhead, takenBefore } from '@/utils/ahead'
 import { useBusySubmit } from '@/composables/useBusySubmit'
 import { afterPaint } from '@/utils/frame'
 import {
@@ -50,6 +50,8 @@ interface RecordSource {
   take(): Promise<LoadedDetail>
   /** The record of the reply the last open took, while it is kept. */
   before(): LoadedDetail | undefined
+  /** Drops that reply (the user changed the record). */
+  forget(): void
 }
 
 function recordSource<R>(key: string, ask: () => Promise<R>, view: (reply: R) => LoadedDetail): RecordSource {
@@ -59,6 +61,7 @@ function recordSource<R>(key: string, ask: () => Promise<R>, view: (reply: R) =>
       const reply = takenBefore<R>(key)
       return reply === undefined ? undefined : view(reply)
     },
+    forget: () => forgetTaken(key),
   }
 }
 
@@ -171,6 +174,8 @@ export function useGoodsDetail() {
     try {
       await call(id)
       collectFlag.value = !collectFlag.value
+      // The next open must not draw the star as it was before.
+      source().forget()
     } catch (err) {
       console.warn('collect', err)
     }

@@ -169,6 +169,23 @@ describe('goods detail page, goods mode', () => {
     expect(page.find('.goods-detail__collect').classes()).toContain('is-active')
   })
 
+  it('collected on its last open, it is opened again with the fresh reply, not the old star', async () => {
+    const fresh = deferred()
+    let asked = 0
+    const page = await renderDetail({
+      query: { goodsId: '501' },
+      replies: { 'goods/detail': () => (++asked === 1 ? goods() : fresh.promise), 'goods/collect/add/501': ok() },
+    })
+    await page.tap('.goods-detail__collect')
+    await page.host.back()
+    await page.host.open(buildUrl(ROUTE, { goodsId: '501' }))
+    await page.settle()
+    expect(page.find('.goods-detail__collect').exists()).toBe(false)
+    fresh.resolve(goods({ collectFlag: true }))
+    await page.settle()
+    expect(page.find('.goods-detail__collect').classes()).toContain('is-active')
+  })
+
   it('an empty specification list selects nothing and says so', async () => {
     const page = await renderDetail({
       query: { goodsId: '501' },

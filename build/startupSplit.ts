@@ -1,3 +1,4 @@
+import { PAGE_STYLES_ID } from '../src/app/pageStyles.ts'
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import type { Plugin, ResolvedConfig } from 'vite'
@@ -268,8 +269,33 @@ export function startupSplit(
           chunk.imports.forEach(add)
         }
         for (const c of byName.values()) if (c.facadeModuleId && wave.has(normalise(c.facadeModuleId))) add(c.fileName)
+        // The style sheets of the pages whose scripts the app prefetches: fetched with them, the
+        // first open finds its sheet in the cache.
+        const pageStyles: Record<string, string[]> = {}
+        for (const route of options.prefetch ?? []) {
+          const page = [...byName.values()].find(
+            (c) => c.facadeModuleId === '\0' + PAGE_OF + route || normalise(c.facadeModuleId ?? '') === routeFile(route),
+          )
+          const seen = new Set<string>()
+          const css = new Set<string>()
+          const walk = (name: string) => {
+            const chunk = byName.get(name)
+            if (!chunk || seen.has(name) || startup.has(name)) return
+            seen.add(name)
+            for (const file of chunk.viteMetadata?.importedCss ?? []) if (!styles.has(file)) css.add(base + file)
+            chunk.imports.forEach(walk)
+          }
+          if (page) walk(page.fileName)
+          if (css.size) pageStyles[route] = [...css]
+        }
         const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs, injectTo: 'head' as const })
         return [
+          {
+            tag: 'script',
+            attrs: { type: 'application/json', id: PAGE_STYLES_ID },
+            children: JSON.stringify(pageStyles),
+            injectTo: 'head' as const,
+          },
           // Fetched as the start-up scripts and the loader's style sheets are (crossorigin), or the
           // browser would fetch them twice. The style sheets are taken in as sheets: the loader then
           // finds them in place and waits for no load event of its own, which a busy start-up holds back.

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { t } from '@/locale'
 import { pageRegistry } from '@/pages'
-import { pageLoader } from '@/pageModules'
+import { pageLoader, prefetchPage } from '@/pageModules'
 import { destroyHost, NavigationError } from '@/platform/host'
 import { mountTestHost, recordingPage } from '@/platform/host/testing'
 import { installFakePlatform } from '@/platform/testing'
@@ -43,4 +43,17 @@ describe('routes with only a registry entry', () => {
       expect(host.currentPages().map((p) => p.path)).toEqual([HOME])
     },
   )
+})
+
+describe('prefetching a page', () => {
+  it('fetches its style sheets into the cache once, as the loader asks for them, and none already in the page', () => {
+    document.head.innerHTML =
+      '<script type="application/json" id="page-styles">{"/pages/a/index":["/assets/a.css","/assets/kit.css"]}</script>' +
+      '<link rel="preload" as="style" href="/assets/kit.css">'
+    prefetchPage('/pages/a/index')
+    prefetchPage('/pages/a/index')
+    const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"]')]
+    expect(links.map((l) => [l.getAttribute('href'), l.as, l.crossOrigin])).toEqual([['/assets/a.css', 'style', '']])
+    document.head.innerHTML = ''
+  })
 })

@@ -3,6 +3,7 @@ import { loadAllTexts } from '@/locale'
 import { loadLaterServices } from '@/app/services'
 import { findPage, pageRegistry } from '@/pages'
 import type { PageLoader } from '@/platform/host'
+import { pageStyleSheets } from '@/app/pageStyles'
 
 const withSlash = (route: string) => (route.startsWith('/') ? route : '/' + route)
 
@@ -26,19 +27,23 @@ export const pageLoader: PageLoader = (route) => {
 }
 
 /**
- * Fetches and compiles a page's scripts without running them, so its first open loads nothing
- * more than its style sheet; running it would cost the current page's frames now.
+ * Fetches and compiles a page's scripts without running them, and fetches its style sheets into
+ * the cache, so its first open loads nothing from the network; running the scripts or taking the
+ * sheets in would cost the current page's frames now.
  */
 export function prefetchPage(route: string): void {
-  for (const href of prefetchFiles[route] ?? []) {
-    if (document.head.querySelector(`link[rel="modulepreload"][href="${href}"]`)) continue
+  const add = (rel: string, href: string) => {
+    if (document.head.querySelector(`link[href="${href}"]`)) return
     const link = document.createElement('link')
-    link.rel = 'modulepreload'
-    // As the app's own scripts are fetched, or the browser would fetch them a second time.
+    link.rel = rel
+    // As the app's own scripts and sheets are fetched, or the browser would fetch them a second time.
     link.crossOrigin = ''
     link.href = href
+    if (rel === 'prefetch') link.as = 'style'
     document.head.append(link)
   }
+  for (const href of prefetchFiles[route] ?? []) add('modulepreload', href)
+  for (const href of pageStyleSheets(route)) add('prefetch', href)
 }
 
 const askedAhead = new Set<string>()

@@ -1,4 +1,5 @@
 import { fileURLToPath, URL } from 'node:url'
+import type { Rolldown } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -28,6 +29,25 @@ const proxy = {
 
 const PURE_MODULES = /\/src\/(utils|enums|filters)\/[^/]+\.ts$|\/node_modules\/big\.js\//
 
+// Everything start-up runs is one chunk, not a file per module shared with a page.
+// What pages share is a few cached chunks, each loaded once by the first page that needs
+// it: Vant's controls, the sanitiser, the other packages, and the app's own kit when three pages use it.
+const CHUNK_GROUPS: Rolldown.CodeSplittingGroup[] = [
+  { name: 'app', tags: ['$initial'] },
+  // The home's design modules and goods tabs with all they use: one file the launch asks
+  // for at once (its skeleton stays until both have drawn).
+  {
+    name: 'home',
+    test: /[\\/]src[\\/]components[\\/](design[\\/]modules[\\/]index\.ts|home[\\/]goodsListTabs\.vue)$/,
+    includeDependenciesRecursively: true,
+  },
+  { name: 'vant', test: /node_modules[\\/](vant|@vant)[\\/]/, minShareCount: 2 },
+  // The sanitiser only comes with server HTML, so it is not in every page's first open.
+  { name: 'purify', test: /node_modules[\\/]dompurify[\\/]/ },
+  { name: 'vendor', test: /node_modules[\\/]/, minShareCount: 2 },
+  { name: 'kit', test: /[\\/]src[\\/](?!pages[\\/])/, minShareCount: 3 },
+]
+
 export default defineConfig({
   plugins: [
     waitForStandin(standin, Object.keys(proxy)),
@@ -44,6 +64,7 @@ export default defineConfig({
       // A guest's likely next page (main.ts); the goods detail, once a goods card is on screen; the
       // order list, from the signed-in user centre.
       prefetch: ['/pages/users/login/index', '/pages/goods/goods_details/index', '/pages/users/order_list/index'],
+      shared: CHUNK_GROUPS.flatMap((group) => (typeof group.name === 'string' ? [group.name] : [])),
       // The home draws its design's modules and its goods tabs from these.
       firstWave: ['src/components/design/modules/index.ts', 'src/components/home/goodsListTabs.vue'],
     }),
@@ -90,24 +111,7 @@ export default defineConfig({
       },
       output: {
         codeSplitting: {
-          // Everything start-up runs is one chunk, not a file per module shared with a page.
-          // What pages share is a few cached chunks, each loaded once by the first page that needs
-          // it: Vant's controls, the sanitiser, the other packages, and the app's own kit when three pages use it.
-          groups: [
-            { name: 'app', tags: ['$initial'] },
-            // The home's design modules and goods tabs with all they use: one file the launch asks
-            // for at once (its skeleton stays until both have drawn).
-            {
-              name: 'home',
-              test: /[\\/]src[\\/]components[\\/](design[\\/]modules[\\/]index\.ts|home[\\/]goodsListTabs\.vue)$/,
-              includeDependenciesRecursively: true,
-            },
-            { name: 'vant', test: /node_modules[\\/](vant|@vant)[\\/]/, minShareCount: 2 },
-            // The sanitiser only comes with server HTML, so it is not in every page's first open.
-            { name: 'purify', test: /node_modules[\\/]dompurify[\\/]/ },
-            { name: 'vendor', test: /node_modules[\\/]/, minShareCount: 2 },
-            { name: 'kit', test: /[\\/]src[\\/](?!pages[\\/])/, minShareCount: 3 },
-          ],
+          groups: CHUNK_GROUPS,
           // What two pages alone share is copied into both while the copies stay small: a page
           // open is a script and a style sheet, not a chain of tiny files. At 16 KB the copies
           // come to about 60 KB over some 190 files; at 256 KB they were 1.9 MB.

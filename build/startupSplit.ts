@@ -36,6 +36,8 @@ const normalise = (id: string) => id.replace(/\\/g, '/')
  * is in: start-up does not carry their texts.
  * `prefetch` names routes whose scripts `prefetchFiles` lists (the page's chunk and the chunks it
  * imports that start-up does not load), so the app can fetch them early without running them.
+ * `shared` names the chunks that hold what pages share (the chunk groups): a prefetched page's own
+ * style sheets, listed in `index.html`, are those of its chunks outside them.
  * `firstWave` names lazy modules (from the root) the first screen always draws: `index.html`
  * preloads their chunks and style sheets, so they load with the start-up chunk, not after it runs.
  */
@@ -44,6 +46,7 @@ export function startupSplit(
     whole?: boolean
     afterTexts?: readonly string[]
     prefetch?: readonly string[]
+    shared?: readonly string[]
     firstWave?: readonly string[]
   } = {},
 ): Plugin {
@@ -269,24 +272,27 @@ export function startupSplit(
           chunk.imports.forEach(add)
         }
         for (const c of byName.values()) if (c.facadeModuleId && wave.has(normalise(c.facadeModuleId))) add(c.fileName)
-        // The style sheets of the pages whose scripts the app prefetches: fetched with them, the
-        // first open finds its sheet in the cache.
+        // The page's own style sheets for each page whose scripts the app prefetches: fetched with
+        // them, the first open finds them in the cache. The sheets of the shared chunks (the kit's,
+        // the controls') are left to the page that first needs them: a guest's start would fetch
+        // them all for a sign-in page it may never open.
+        const shared = new Set(options.shared ?? [])
         const pageStyles: Record<string, string[]> = {}
         for (const route of options.prefetch ?? []) {
           const page = [...byName.values()].find(
             (c) => c.facadeModuleId === '\0' + PAGE_OF + route || normalise(c.facadeModuleId ?? '') === routeFile(route),
           )
           const seen = new Set<string>()
-          const css = new Set<string>()
+          const own = new Set<string>()
           const walk = (name: string) => {
             const chunk = byName.get(name)
-            if (!chunk || seen.has(name) || startup.has(name)) return
+            if (!chunk || seen.has(name) || startup.has(name) || shared.has(chunk.name)) return
             seen.add(name)
-            for (const file of chunk.viteMetadata?.importedCss ?? []) if (!styles.has(file)) css.add(base + file)
+            for (const file of chunk.viteMetadata?.importedCss ?? []) if (!styles.has(file)) own.add(base + file)
             chunk.imports.forEach(walk)
           }
           if (page) walk(page.fileName)
-          if (css.size) pageStyles[route] = [...css]
+          if (own.size) pageStyles[route] = [...own]
         }
         const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs, injectTo: 'head' as const })
         return [

@@ -1,10 +1,10 @@
-import { PAGE_STYLES_ID } from '../src/app/pageStyles.ts'
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import type { Plugin, ResolvedConfig } from 'vite'
 import { packageOfModule } from './packages.ts'
 import { splitRegistry, styleExport, type RegistrySplit } from './registry.ts'
 import { keysNamedIn, lateGlobalUses, reachable, splitCatalogue } from './texts.ts'
+import { PAGE_STYLES_ID } from '../src/app/pageStyles.ts'
 
 const LANGUAGES = ['zh-Hans', 'en'] as const
 type Language = (typeof LANGUAGES)[number]

@@ -27,9 +27,9 @@ export const pageLoader: PageLoader = (route) => {
 }
 
 /**
- * Fetches and compiles a page's scripts without running them, and fetches its style sheets into
- * the cache, so its first open loads nothing from the network; running the scripts or taking the
- * sheets in would cost the current page's frames now.
+ * Fetches and compiles a page's scripts without running them, and fetches its own style sheets
+ * into the cache, so its first open finds them there; running the scripts or taking the sheets in
+ * would cost the current page's frames now.
  */
 export function prefetchPage(route: string): void {
   const add = (rel: string, href: string) => {

@@ -64,6 +64,9 @@ export function startupSplit(
     JSON.parse(readFileSync(catalogueFile(lang), 'utf8')) as Record<string, string>
   const registrySplit = () => (registry ??= splitRegistry(readFileSync(registryFile(), 'utf8'), registryFile()))
   const routeFile = (route: string) => normalise(join(src, route + '.vue'))
+  /** Whether `chunk` is the one of page `route` (its own file, or a sub-package page's facade). */
+  const isPageChunk = (chunk: { facadeModuleId?: string | null }, route: string) =>
+    chunk.facadeModuleId === '\0' + PAGE_OF + route || normalise(chunk.facadeModuleId ?? '') === routeFile(route)
   const pageFiles = (dir: string): string[] =>
     readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
       entry.isDirectory()
@@ -177,9 +180,7 @@ export function startupSplit(
         const chunks = Object.values(meta.chunks)
         const startup = new Set([chunk.fileName, ...chunk.imports])
         const files = (route: string) => {
-          const page = chunks.find(
-            (c) => c.facadeModuleId === '\0' + PAGE_OF + route || normalise(c.facadeModuleId ?? '') === routeFile(route),
-          )
+          const page = chunks.find((c) => isPageChunk(c, route))
           const found = new Set<string>()
           const add = (name: string) => {
             if (found.has(name) || startup.has(name)) return
@@ -279,9 +280,7 @@ export function startupSplit(
         const shared = new Set(options.shared ?? [])
         const pageStyles: Record<string, string[]> = {}
         for (const route of options.prefetch ?? []) {
-          const page = [...byName.values()].find(
-            (c) => c.facadeModuleId === '\0' + PAGE_OF + route || normalise(c.facadeModuleId ?? '') === routeFile(route),
-          )
+          const page = [...byName.values()].find((c) => isPageChunk(c, route))
           const seen = new Set<string>()
           const own = new Set<string>()
           const walk = (name: string) => {

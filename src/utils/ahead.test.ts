@@ -63,7 +63,7 @@ describe('replies asked for ahead of their page', () => {
 })
 
 describe('the reply a page took the last time it opened', () => {
-  const take = (key: string, value: unknown) => takeAhead(key, () => Promise.resolve(value))
+  const take = (key: string, value: unknown) => takeAhead(key, () => Promise.resolve(value), { keep: true })
 
   it('is the last one taken under its key, and only once it has landed', async () => {
     const held = take('detail 1', 'first')
@@ -86,9 +86,14 @@ describe('the reply a page took the last time it opened', () => {
     expect(takenBefore('orders')).toBeUndefined()
   })
 
+  it('is kept only for a page that draws it again', async () => {
+    await takeAhead('home list', () => Promise.resolve('rows'))
+    expect(takenBefore('home list')).toBeUndefined()
+  })
+
   it('is dropped when the next call for it fails: a record gone from the server is not drawn again', async () => {
     await take('detail 1', 'record')
-    await expect(takeAhead('detail 1', () => Promise.reject(new Error('gone')))).rejects.toThrow('gone')
+    await expect(takeAhead('detail 1', () => Promise.reject(new Error('gone')), { keep: true })).rejects.toThrow('gone')
     expect(takenBefore('detail 1')).toBeUndefined()
   })
 

@@ -6,8 +6,9 @@ import { session } from './session'
  * call made by several parts of a page); a reply not taken soon is dropped (the page then asks
  * afresh, as it would without it).
  *
- * The last reply taken under a key is also kept for a while, so a page opened again can draw what
- * it showed last in its first frame and replace it when its fresh reply lands.
+ * A page that draws its last reply again when it is opened again takes with `keep`: the last
+ * reply taken under such a key is kept for a while, so the page can draw it in its first frame and
+ * replace it when its fresh reply lands.
  */
 const KEEP_MS = 10_000
 const SEEN_MS = 5 * 60_000
@@ -55,10 +56,14 @@ function take<T>(key: string, ask: () => Promise<T>): Promise<T> {
   return fresh(found) ? (found.reply as Promise<T>) : ask()
 }
 
-/** The reply asked for ahead under `key` when there is a fresh one, else `ask()`. */
-export function takeAhead<T>(key: string, ask: () => Promise<T>): Promise<T> {
-  const token = session.token()
+/**
+ * The reply asked for ahead under `key` when there is a fresh one, else `ask()`; with `keep`, the
+ * reply is kept for `takenBefore` once it lands.
+ */
+export function takeAhead<T>(key: string, ask: () => Promise<T>, options: { keep?: boolean } = {}): Promise<T> {
   const reply = take(key, ask)
+  if (!options.keep) return reply
+  const token = session.token()
   reply.then(
     (value) => {
       seen.delete(key)

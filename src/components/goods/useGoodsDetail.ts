@@ -56,7 +56,7 @@ interface RecordSource {
 
 function recordSource<R>(key: string, ask: () => Promise<R>, view: (reply: R) => LoadedDetail): RecordSource {
   return {
-    take: () => takeAhead(key, ask).then(view),
+    take: () => takeAhead(key, ask, { keep: true }).then(view),
     before: () => {
       const reply = takenBefore<R>(key)
       return reply === undefined ? undefined : view(reply)

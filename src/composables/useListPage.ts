@@ -61,6 +61,7 @@ export function useListPage<T = Record<string, unknown>>(fetch: ListPageFetch, o
       loadend: list.finished.value,
       loadTitle: list.loading.value ? '' : t('common.load-more'),
       error: list.error.value,
+      asked: list.asked.value,
     })),
   )
 
@@ -141,6 +142,8 @@ export function useListPage<T = Record<string, unknown>>(fetch: ListPageFetch, o
     total: computed(() => lists[current.value].total.value),
     /** Takes rows out of the tab shown (a deleted record); answers how many went. */
     remove: (match: (row: T) => boolean): number => lists[current.value].remove(match),
+    /** Shows the tab shown as empty without asking (nothing to list, e.g. no categories). */
+    showEmpty: (): void => lists[current.value].showEmpty(),
     /** The search box's text: `OvList`'s `v-model`. */
     keyword,
     /** The search text the list last asked with. */

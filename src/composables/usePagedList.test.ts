@@ -159,6 +159,34 @@ describe('usePagedList', () => {
     expect(list.finished.value).toBe(true)
   })
 
+  it.each([
+    ['a first page asked for', (list: ReturnType<typeof usePagedList<Row>>) => void list.refresh()],
+    ['a first page that fails', (list: ReturnType<typeof usePagedList<Row>>) => void list.loadMore()],
+    ['rows the owner takes out itself', (list: ReturnType<typeof usePagedList<Row>>) => void list.remove(() => true)],
+    ['the owner says it is empty', (list: ReturnType<typeof usePagedList<Row>>) => list.showEmpty()],
+  ])('is not known to be empty until %s', async (_what, act) => {
+    const fetch = vi.fn(() => Promise.reject(new Error('offline')))
+    const list = usePagedList<Row>(fetch, { end: 'short' })
+    // A page that loads its filters first must not show "no data" meanwhile.
+    expect(list.asked.value).toBe(false)
+    act(list)
+    expect(list.asked.value).toBe(true)
+    await Promise.resolve()
+    list.drop()
+    expect(list.asked.value).toBe(true)
+  })
+
+  it('shown as empty by its owner, it drops the reply on its way and ends', async () => {
+    const { fetch, calls } = manualFetch()
+    const list = usePagedList(fetch, { end: 'short', limit: 2 })
+    const first = list.refresh()
+    list.showEmpty()
+    calls[0].reply.resolve(reply(['a', 'b']))
+    await first
+    expect(list.items.value).toEqual([])
+    expect([list.loading.value, list.finished.value]).toEqual([false, true])
+  })
+
   it('refresh empties the list and starts again after the end', async () => {
     const answers = [reply(['a'], 1), reply(['b'], 1)]
     const list = usePagedList<Row>(async () => answers.shift()!, { end: 'short', limit: 2 })

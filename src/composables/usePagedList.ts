@@ -78,6 +78,8 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions) 
   const loading = ref(false)
   const finished = ref(false)
   const error = ref(false)
+  // Until a page is asked for (or the owner sets the rows) an empty list is not yet known to be empty.
+  const started = ref(false)
   // A refresh, a drop or a newer page makes the reply of an older request stale.
   const turns = latest()
   // The request that failed, asked again by the next loadMore: a failed refresh must not append.
@@ -101,6 +103,7 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions) 
 
   async function load(asked: number, replace: boolean): Promise<void> {
     const current = turns.next()
+    started.value = true
     loading.value = true
     error.value = false
     failed = undefined
@@ -144,9 +147,22 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions) 
   function remove(match: (row: T) => boolean): number {
     const kept = items.value.filter((row) => !match(row))
     const removed = items.value.length - kept.length
+    started.value = true
     items.value = kept
     total.value = Math.max(0, total.value - removed)
     return removed
+  }
+
+  /** The owner knows there is nothing to ask for (no category to list): the list shows as empty. */
+  function showEmpty(): void {
+    drop()
+    items.value = []
+    page.value = 1
+    total.value = 0
+    finished.value = true
+    error.value = false
+    failed = undefined
+    started.value = true
   }
 
   function drop(): void {
@@ -162,9 +178,12 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions) 
     loading: readonly(loading),
     finished: readonly(finished),
     error: readonly(error),
+    /** A page has been asked for, or the owner has set the rows: an empty list is empty. */
+    asked: readonly(started),
     loadMore,
     refresh,
     remove,
+    showEmpty,
     drop,
   }
 }

@@ -41,6 +41,11 @@ describe('OvList marks for the tab shown', () => {
       { empty: true, effect: false, spinner: false, end: false, retry: false },
     ],
     [
+      'no rows and nothing asked for yet (filters still loading): no empty block',
+      tab({ asked: false }),
+      { empty: false, effect: false, spinner: false, end: false, retry: false },
+    ],
+    [
       'no rows while page 1 loads: the loading effect only',
       tab({ loading: true }),
       { empty: false, effect: true, spinner: false, end: false, retry: false },

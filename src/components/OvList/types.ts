@@ -11,6 +11,11 @@ export interface ListTabState<Row = unknown> {
   loadTitle: string
   /** The last page request failed: the shell offers a retry instead of the end of the list. */
   error?: boolean
+  /**
+   * False while no page has been asked for yet (a page that loads its filters first): the shell
+   * shows no empty block then. Absent counts as asked.
+   */
+  asked?: boolean
   /** The tab's title, on pages with tabs. */
   moduleName?: string
 }

@@ -119,6 +119,7 @@ export function useGoodsCatalogue(options: GoodsCatalogueOptions) {
     if (failed || id === undefined) {
       tracked = 1
       completed()
+      list.showEmpty()
       return
     }
     completed()

@@ -54,9 +54,9 @@ export function useFrontbackList(onRows: (rows: SmartProductRow[]) => void) {
     try {
       categories.value = (await usageList({})).data?.categoryList ?? []
     } catch {
-      return
+      return list.showEmpty()
     }
-    if (!categories.value.length) return
+    if (!categories.value.length) return list.showEmpty()
     useCategory(categoryOfScenario(categories.value, type))
     selectedId.value = type
     await list.refresh()

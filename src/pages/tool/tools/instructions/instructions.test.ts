@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { AppConfig } from '@/config'
 import { DOC_STATUS_OK, type InstructionDocument } from '@/api/docs'
-import { describeListPage, renderPage, withStatus, type Replies } from '@/testing'
+import { deferred, describeListPage, renderPage, withStatus, type Replies } from '@/testing'
 import './index.vue'
 
 const ROUTE = '/pages/tool/tools/instructions/index'
@@ -50,6 +50,15 @@ describe('instruction documents', () => {
       { keyword: '', languageId: '1', page: 1, regionId: '', size: 10, typeId, frontType: 'orvane', type: '1' },
     ])
     expect(page.find('.instructions__type').exists()).toBe(selector)
+  })
+
+  it('says nothing of an empty list while the categories are still on their way', async () => {
+    const held = deferred()
+    const page = await renderPage(ROUTE, { replies: { [CATEGORIES]: () => held.promise, [LIST]: found([]) } })
+    expect(page.find('.empty-page').exists()).toBe(false)
+    held.resolve(categories('c1'))
+    await page.settle()
+    expect(page.find('.empty-page').exists()).toBe(true)
   })
 
   it('the route language goes to both requests', async () => {

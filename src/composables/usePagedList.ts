@@ -130,17 +130,22 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions) 
   }
 
   function refresh(options: RefreshOptions<T> = {}): Promise<void> {
-    drop()
+    startOver(options.keepRows || !!options.before)
     if (options.before) land(options.before, 1, true, limitNow())
-    else if (!options.keepRows) {
+    finished.value = false
+    return load(1, true)
+  }
+
+  // Drops what is on its way and forgets the last failure; the rows go too unless they are kept.
+  function startOver(keepRows: boolean): void {
+    drop()
+    if (!keepRows) {
       items.value = []
       page.value = 1
       total.value = 0
     }
-    finished.value = false
     error.value = false
     failed = undefined
-    return load(1, true)
   }
 
   /** Takes the rows `match` picks out of the list (a deleted record) and lowers `total` by as many. */
@@ -155,13 +160,8 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions) 
 
   /** The owner knows there is nothing to ask for (no category to list): the list shows as empty. */
   function showEmpty(): void {
-    drop()
-    items.value = []
-    page.value = 1
-    total.value = 0
+    startOver(false)
     finished.value = true
-    error.value = false
-    failed = undefined
     started.value = true
   }
 

@@ -65,6 +65,26 @@ async function renderDetail(
   return page
 }
 
+/**
+ * Goods 501 opened once (its first reply is `goods()`), with `reopen` to go back and open it again:
+ * every later reply waits for `fresh`.
+ */
+async function detailOpenedTwice(options: Omit<RenderOptions, 'query'> = {}) {
+  const fresh = deferred()
+  let asked = 0
+  const page = await renderDetail({
+    ...options,
+    query: { goodsId: '501' },
+    replies: { 'goods/detail': () => (++asked === 1 ? goods() : fresh.promise), ...options.replies },
+  })
+  const reopen = async () => {
+    await page.host.back()
+    await page.host.open(buildUrl(ROUTE, { goodsId: '501' }))
+    await page.settle()
+  }
+  return { page, fresh, reopen, asked: () => asked }
+}
+
 function distributor(roles: string, relation: string) {
   return (fake: FakePlatform) => {
     fake.storage.set(StorageKeys.identityRoles, roles)
@@ -130,38 +150,23 @@ describe('goods detail page, goods mode', () => {
   })
 
   it('opened again draws what it showed last at once; the fresh reply replaces it and keeps a chip picked meanwhile', async () => {
-    const fresh = deferred()
-    let asked = 0
-    const page = await renderDetail({
-      query: { goodsId: '501' },
-      // Without the right to order, the page shows its chips.
-      permissions: [],
-      replies: { 'goods/detail': () => (++asked === 1 ? goods() : fresh.promise) },
-    })
-    await page.host.back()
-    await page.host.open(buildUrl(ROUTE, { goodsId: '501' }))
-    await page.settle()
+    // Without the right to order, the page shows its chips.
+    const { page, fresh, reopen, asked } = await detailOpenedTwice({ permissions: [] })
+    await reopen()
     expect(page.find('.goods-detail__title').text()).toContain('Dome camera')
     expect(page.find('.goods-detail__chip.is-active').text()).toBe('4mm')
     await page.tap('.goods-detail__chip:nth-child(2)')
     fresh.resolve(goods({ collectFlag: true, specsList: [spec('4mm'), spec('6mm', { guidePrice: '279.00' })] }))
     await page.settle()
-    expect(asked).toBe(2)
+    expect(asked()).toBe(2)
     expect(page.find('.goods-detail__chip.is-active').text()).toBe('6mm')
     expect(page.find('.goods-detail__price').text()).toBe('￥279.00')
     expect(page.find('.goods-detail__collect').classes()).toContain('is-active')
   })
 
   it('opened again, a star set before the fresh reply lands stays set', async () => {
-    const fresh = deferred()
-    let asked = 0
-    const page = await renderDetail({
-      query: { goodsId: '501' },
-      replies: { 'goods/detail': () => (++asked === 1 ? goods() : fresh.promise), 'goods/collect/add/501': ok() },
-    })
-    await page.host.back()
-    await page.host.open(buildUrl(ROUTE, { goodsId: '501' }))
-    await page.settle()
+    const { page, fresh, reopen } = await detailOpenedTwice({ replies: { 'goods/collect/add/501': ok() } })
+    await reopen()
     await page.tap('.goods-detail__collect')
     // Asked for at the tap that opened the page, the reply still says uncollected.
     fresh.resolve(goods())
@@ -170,16 +175,9 @@ describe('goods detail page, goods mode', () => {
   })
 
   it('collected on its last open, it is opened again with the fresh reply, not the old star', async () => {
-    const fresh = deferred()
-    let asked = 0
-    const page = await renderDetail({
-      query: { goodsId: '501' },
-      replies: { 'goods/detail': () => (++asked === 1 ? goods() : fresh.promise), 'goods/collect/add/501': ok() },
-    })
+    const { page, fresh, reopen } = await detailOpenedTwice({ replies: { 'goods/collect/add/501': ok() } })
     await page.tap('.goods-detail__collect')
-    await page.host.back()
-    await page.host.open(buildUrl(ROUTE, { goodsId: '501' }))
-    await page.settle()
+    await reopen()
     expect(page.find('.goods-detail__collect').exists()).toBe(false)
     fresh.resolve(goods({ collectFlag: true }))
     await page.settle()

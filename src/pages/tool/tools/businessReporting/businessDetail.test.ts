@@ -107,6 +107,25 @@ describe('opportunity form', () => {
   })
 
   it.each([
+    ['a dot typed first leaves the caret after "0.", so ".5" is 0.5 and not 5.', '.5', '0.5'],
+    ['a letter dropped leaves the caret where the next digit follows', '12a3', '123'],
+    ['a leading zero dropped leaves the caret at the end', '07', '7'],
+  ])('%s', async (_, keys, kept) => {
+    const { page } = await open({})
+    const quota = page.find('.report-form__quota input')
+    const input = quota.element as HTMLInputElement
+    await quota.trigger('focus')
+    for (const key of keys) {
+      const at = input.selectionStart ?? input.value.length
+      input.value = input.value.slice(0, at) + key + input.value.slice(at)
+      input.setSelectionRange(at + 1, at + 1)
+      await quota.trigger('input')
+      await page.settle()
+    }
+    expect(input.value).toBe(kept)
+  })
+
+  it.each([
     ['the domestic edition asks for a phone of 11 digits', 0, true, false],
     ['the international edition asks for an e-mail instead', 1, false, true],
   ])('%s', async (_, edition, phone, email) => {

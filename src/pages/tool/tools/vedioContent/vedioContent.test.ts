@@ -88,6 +88,19 @@ describe('storage calculator bodies', () => {
 })
 
 describe('storage calculator number boxes', () => {
+  it('12.7 typed key by key keeps 12 cameras, not 127: the fraction after the dot is dropped', async () => {
+    const page = await openPage({ [SIZE]: ok('1.5TB') })
+    const input = tab(page, 'size').find('.vedio-common__cameras input')
+    await input.trigger('focus')
+    for (const key of '12.7') await input.setValue((input.element as HTMLInputElement).value + key)
+    await input.trigger('blur')
+    await page.settle()
+    expect(valueOf(page, 'size', 'cameras')).toBe('12')
+    await type(page, 'size', 'store-time', '1')
+    await compute(page, 'size')
+    expect(page.sent(SIZE)).toMatchObject([{ cameraNum: 12 }])
+  })
+
   it.each([
     ['a decimal keeps its whole part', 'cameras', '12.7', false, '12', undefined],
     ['an erased box reads 0', 'cameras', '', false, '0', undefined],

@@ -131,4 +131,21 @@ describe('order form', () => {
     expect(handed).toEqual([{ refresh: 1, orderNo: 'PD2' }])
     vi.useRealTimers()
   })
+
+  it('an edit of an order whose scene was typed shows that scene and saves it again, not erased', async () => {
+    const app = await renderPage(ROUTE, {
+      below: [LIST],
+      query: { title: '编辑配单', edit: 'true', orderNo: 'PD3' },
+      replies: {
+        'scene/list': SCENES,
+        'matchingorder/info/': ok({ orderNo: 'PD3', name: '新店', remark: '', sceneId: null, sceneName: '临时门店' }),
+        'matchingorder/update/info': ok(null),
+      },
+    })
+    expect((app.find('.order-form__scene input').element as HTMLInputElement).value).toBe('临时门店')
+    await app.tap('.order-form__save button')
+    expect(app.sent('matchingorder/update/info')).toEqual([
+      { orderNo: 'PD3', name: '新店', remark: '', sceneName: '临时门店' },
+    ])
+  })
 })

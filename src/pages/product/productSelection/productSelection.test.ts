@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { deferred, describeListPage, ok, refused, renderPage, type Replies, type RenderOptions } from '@/testing'
+import { deferred, describeListPage, inLanguage, ok, refused, renderPage, type Replies, type RenderOptions } from '@/testing'
 import ProductFilterType from '@/components/productFilterType/ProductFilterType.vue'
 import PopupModel from '@/components/popupModel/PopupModel.vue'
 import type { FilterGroup } from '@/components/goods/filters'
@@ -100,6 +100,15 @@ describe('product selection: loading', () => {
       { page: 1, limit: 20, matFirstCategoryId: '2', keyword: '', sortPramList: [], searchPramList: [] },
     ])
     expect(page.find('.selection-side__item.is-active').text()).toBe('门禁')
+  })
+
+  it.each([
+    ['zh-Hans', '产品名称、规格、料号'],
+    ['en', 'Product Name, Specs, Product Code'],
+  ] as const)('shows staff a search hint whose two parts read apart (%s)', async (language, hint) => {
+    await inLanguage(language)
+    const page = await open({}, { identity: '1' })
+    expect(page.find('.selection-head__search').text()).toBe(hint)
   })
 
   it('shows the empty list and no skeleton when the categories fail', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { ok, refused, renderPage, type Replies } from '@/testing'
+import { inLanguage, ok, refused, renderPage, type Replies } from '@/testing'
 import { recordingPage } from '@/platform/host/testing'
 import type { MatchingOrder, MatchingOrderLine } from '@/api/matchingOrder'
 import {
@@ -183,6 +183,16 @@ describe('profit page', () => {
     expect(app.findAll('.profit-line__origin').map((s) => s.text())).toEqual(['￥100.00'])
     expect(app.find('.profit__price').text()).toContain('¥259.90')
     expect(app.find('.profit__profit').text()).toContain('119.90')
+  })
+
+  it.each([
+    ['zh-Hans', '总成本(不含税)', '总售价(含税)'],
+    ['en', 'Total cost (without tax)', 'Total price (tax included)'],
+  ] as const)('writes each sum with its tax note set apart from it in %s', async (language, cost, price) => {
+    await inLanguage(language)
+    const { app } = await profitPage({})
+    expect(app.find('.profit__cost').text()).toContain(cost)
+    expect(app.find('.profit__price').text()).toContain(price)
   })
 
   it('typing past a limit replaces the value and says the limit', async () => {

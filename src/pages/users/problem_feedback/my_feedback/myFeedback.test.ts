@@ -46,3 +46,26 @@ describe('feedback list', () => {
     expect(page.sent(LIST)).toHaveLength(1)
   })
 })
+
+describe('feedback list: the search', () => {
+  it.each([
+    ['a confirmed search asks the counts with its text', 'AB12'],
+    ['the clear button asks the counts without a text', ''],
+  ])('%s', async (_case, text) => {
+    const page = await renderPage(ROUTE, { replies: { [COUNTS]: counts, [LIST]: listPage([row(1)]) } })
+    const input = page.find('.ov-list__search-box input')
+    await input.setValue('OLD')
+    await input.trigger('keypress', { key: 'Enter', keyCode: 13 })
+    await page.settle()
+    if (text) {
+      await input.setValue(text)
+      await input.trigger('keypress', { key: 'Enter', keyCode: 13 })
+    } else {
+      await input.trigger('focus')
+      await page.find('.ov-list__search-box .van-field__clear').trigger('touchstart')
+    }
+    await page.settle()
+    expect(page.sent(COUNTS).at(-1)).toMatchObject({ keyword: text })
+    expect(page.sent(LIST).at(-1)).toMatchObject({ keyword: text })
+  })
+})

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, useLanguage } from './fixtures'
 import { storeBeforeStart } from './login-helpers'
 
 const SHOTS = '/tmp/shots/repair-orders'
@@ -159,4 +159,27 @@ test('dealer01 asks for a company invoice and the list shows it under way; an is
   const query = new URL(page.url().replace('#', '')).searchParams
   expect([query.get('filePath'), query.get('fileName')]).toEqual(['https://partner.example.com/files/invoice/inv.pdf?a=1&b=2', 'inv.pdf'])
   expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
+})
+
+/** The lines a text of `selector` takes, and whether its box holds it whole, inside its row. */
+const textFit = (page: import('@playwright/test').Page, selector: string) =>
+  page.locator(selector).evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)))
+    const box = el.getBoundingClientRect()
+    const row = el.parentElement!.getBoundingClientRect()
+    return { lines: tops.size, inside: el.scrollHeight <= el.clientHeight + 1 && box.right <= row.right + 0.5 }
+  })
+
+test('in English the price sheet headings keep their words whole and the copy button holds its text', async ({ page, consoleErrors }) => {
+  await useLanguage(page, 'en')
+  await signIn(page)
+  await page.goto('/#/pages/users/repair_query/priceSheet?id=RF202612150003')
+  await expect(page.locator('.price-sheet__row:visible')).toHaveCount(2)
+  for (const column of [1, 6]) expect(await textFit(page, `.price-sheet__table th:nth-child(${column}):visible`)).toMatchObject({ lines: 1 })
+  await page.goto('/#/pages/users/repair_query/repair_success_page?id=RF202612150003')
+  await expect(page.locator('.transfer-page__copy:visible')).toHaveText('One Click Copying')
+  expect(await textFit(page, '.transfer-page__copy:visible')).toEqual({ lines: 1, inside: true })
+  expect(consoleErrors).toEqual([])
 })

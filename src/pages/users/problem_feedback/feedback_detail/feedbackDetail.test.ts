@@ -51,6 +51,15 @@ describe('feedback detail', () => {
     expect(movesSent(page)).toEqual(['product/feedback/cancel/3'])
   })
 
+  it('a detail page left under another one does not answer the popup of the page in front', async () => {
+    const page = await renderPage(ROUTE, { below: [LIST], query: { id: 1, status: 'PENDING' }, replies: { [INFO]: info('PENDING') } })
+    await page.host.open(`${ROUTE}?id=2&status=PENDING`)
+    await page.settle()
+    eventHub.emit('onPopConfirm', { confirmEvent: 'cancelFeedback' })
+    await page.settle()
+    expect(movesSent(page)).toEqual(['product/feedback/cancel/2'])
+  })
+
   it.each([
     ['an empty name', { confirmEvent: '' }],
     ['no name', {}],

@@ -183,3 +183,20 @@ test('in English the price sheet headings keep their words whole and the copy bu
   expect(await textFit(page, '.transfer-page__copy:visible')).toEqual({ lines: 1, inside: true })
   expect(consoleErrors).toEqual([])
 })
+
+test('in English the invoice form shows its e-mail hint whole', async ({ page, consoleErrors }) => {
+  await useLanguage(page, 'en')
+  await signIn(page)
+  await page.goto('/#/pages/users/invoice_form/index?id=RF202611200009')
+  const hint = page.locator('.invoice-form__field.is-email input:visible')
+  await expect(hint).toHaveAttribute('placeholder', /e-mail/)
+  const room = await hint.evaluate((input: HTMLInputElement) => {
+    const style = getComputedStyle(input)
+    const context = document.createElement('canvas').getContext('2d')!
+    context.font = style.font
+    const inner = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+    return inner - context.measureText(input.placeholder).width
+  })
+  expect(room).toBeGreaterThanOrEqual(0)
+  expect(consoleErrors).toEqual([])
+})

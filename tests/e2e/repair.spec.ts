@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, useLanguage } from './fixtures'
 import { storeBeforeStart } from './login-helpers'
 import { keysShown } from './texts'
 
@@ -159,5 +159,22 @@ test('dealer01 sends two products for repair in one request', async ({ page, con
   // The form is emptied behind the repair list.
   await expect(page.locator('.product-info__item')).toHaveCount(1)
   await expect(page.locator('.product-info__input')).toHaveValue('')
+  expect(consoleErrors).toEqual([])
+})
+
+test('in English the tracking-number hint of the courier way fits its field', async ({ page, consoleErrors }) => {
+  await useLanguage(page, 'en')
+  await signIn(page)
+  await page.goto('/#' + FORM)
+  await page.locator('.van-collapse-item__title', { hasText: 'Sending to us' }).click()
+  const hint = page.locator('.delivery-method__tracking:visible')
+  await expect(hint).toHaveAttribute('placeholder', /number/)
+  const room = await hint.evaluate((input: HTMLInputElement) => {
+    const style = getComputedStyle(input)
+    const context = document.createElement('canvas').getContext('2d')!
+    context.font = style.font
+    return input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - context.measureText(input.placeholder).width
+  })
+  expect(room).toBeGreaterThanOrEqual(0)
   expect(consoleErrors).toEqual([])
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { ok, refused, renderPage } from '@/testing'
+import { showSubWindow } from '@/platform/subwindow'
 import { eventHub } from '@/utils/eventHub'
 import './index.vue'
 
@@ -58,6 +59,15 @@ describe('feedback detail', () => {
     eventHub.emit('onPopConfirm', { confirmEvent: 'cancelFeedback' })
     await page.settle()
     expect(movesSent(page)).toEqual(['product/feedback/cancel/2'])
+  })
+
+  it('its own popup, shown over it, still has its confirmation answered', async () => {
+    const page = await renderPage(ROUTE, { below: [LIST], query: { id: 1, status: 'PENDING' }, replies: { [INFO]: info('PENDING') } })
+    showSubWindow('popup')
+    eventHub.emit('sendData', { title: 'Tips', confirmText: 'OK', confirmEvent: 'cancelFeedback' })
+    await page.settle()
+    await page.tap('.feedback-popup__confirm')
+    expect(movesSent(page)).toEqual(['product/feedback/cancel/1'])
   })
 
   it.each([

@@ -1,5 +1,6 @@
 import { test, expect, useLanguage } from './fixtures'
 import { storeBeforeStart } from './login-helpers'
+import { placeholderRoom } from './texts'
 
 const SHOTS = '/tmp/shots/repair-orders'
 const LIST = '/api/front/repair/form/page'
@@ -190,13 +191,6 @@ test('in English the invoice form shows its e-mail hint whole', async ({ page, c
   await page.goto('/#/pages/users/invoice_form/index?id=RF202611200009')
   const hint = page.locator('.invoice-form__field.is-email input:visible')
   await expect(hint).toHaveAttribute('placeholder', /e-mail/)
-  const room = await hint.evaluate((input: HTMLInputElement) => {
-    const style = getComputedStyle(input)
-    const context = document.createElement('canvas').getContext('2d')!
-    context.font = style.font
-    const inner = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
-    return inner - context.measureText(input.placeholder).width
-  })
-  expect(room).toBeGreaterThanOrEqual(0)
+  expect(await placeholderRoom(hint)).toBeGreaterThanOrEqual(0)
   expect(consoleErrors).toEqual([])
 })

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, useLanguage } from './fixtures'
 import { storeBeforeStart } from './login-helpers'
-import { keysShown } from './texts'
+import { keysShown, placeholderRoom } from './texts'
 
 const SHOTS = '/tmp/shots/repair'
 const FORM = '/pages/users/maintenance_request/index'
@@ -169,12 +169,6 @@ test('in English the tracking-number hint of the courier way fits its field', as
   await page.locator('.van-collapse-item__title', { hasText: 'Sending to us' }).click()
   const hint = page.locator('.delivery-method__tracking:visible')
   await expect(hint).toHaveAttribute('placeholder', /number/)
-  const room = await hint.evaluate((input: HTMLInputElement) => {
-    const style = getComputedStyle(input)
-    const context = document.createElement('canvas').getContext('2d')!
-    context.font = style.font
-    return input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - context.measureText(input.placeholder).width
-  })
-  expect(room).toBeGreaterThanOrEqual(0)
+  expect(await placeholderRoom(hint)).toBeGreaterThanOrEqual(0)
   expect(consoleErrors).toEqual([])
 })

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 const catalogue = (lang: string) =>
   Object.keys(JSON.parse(readFileSync(new URL(`../../src/locale/${lang}.json`, import.meta.url), 'utf8')) as object)
@@ -19,4 +19,14 @@ export async function keysShown(page: Page): Promise<string[]> {
     text = text.split(key).join(' ')
   }
   return shown
+}
+
+/** Pixels an input's placeholder has to spare inside its box; below 0 it is cut off. */
+export function placeholderRoom(input: Locator): Promise<number> {
+  return input.evaluate((el: HTMLInputElement) => {
+    const style = getComputedStyle(el)
+    const context = document.createElement('canvas').getContext('2d')!
+    context.font = style.font
+    return el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - context.measureText(el.placeholder).width
+  })
 }

@@ -142,6 +142,21 @@ describe('useListPage', () => {
   })
 
   it.each([
+    ['one tab, page 1 lands', {}, pageOf(3, 1), ['3-0']],
+    ['one tab, page 1 fails', {}, new Error('offline'), ['1-0', '1-1']],
+    ['every tab kept', { keepTabs: true }, pageOf(3, 1), ['3-0']],
+  ])('fault: a pull-down keeps the rows shown until its reply (%s)', async (_case, kit, reply, after) => {
+    const { view, answer, calls, state } = await listPage({ kit })
+    await answer(pageOf(1, 2))
+    const before = calls.length
+    await view.pullDown()
+    expect(state().list.map((r) => r.id)).toEqual(['1-0', '1-1'])
+    // With every tab kept, each tab asks again; the tab shown is the first of them.
+    await answer(reply, calls[before])
+    expect(state().list.map((r) => r.id)).toEqual(after)
+  })
+
+  it.each([
     ['succeeds', pageOf(1, 1)],
     ['fails', new Error('offline')],
   ])('pull-down ends its indicator when the reload %s', async (_case, reply) => {

@@ -19,14 +19,15 @@ export interface ListPageOptions {
   limit?: number | (() => number)
   /** Number of tabs, each with a list of its own; 1 by default. */
   tabs?: number
-  /** Every tab stays loaded: a tab change only shows another, and a search or pull-down restarts them all. */
+  /** Every tab stays loaded: a tab change only shows another, and a search or pull-down refreshes them all. */
   keepTabs?: boolean
   /** The search text the list starts with; `search` commits another. */
   query?: string
   /** Milliseconds the pull-down indicator shows before the reload starts. */
   pullDownDelay?: number
   /**
-   * Replaces the pull-down's default (refreshing the tab shown); the indicator ends once it settles.
+   * Replaces the pull-down's default (refreshing the tab shown, its rows kept until page 1 lands);
+   * the indicator ends once it settles.
    * `false` leaves the pull-down to the page (a list inside a page that reloads itself whole).
    */
   onPullDown?: (() => unknown) | false
@@ -97,8 +98,11 @@ export function useListPage<T = Record<string, unknown>>(fetch: ListPageFetch, o
     current.value = tab
     return refresh()
   }
-  /** What a search or a pull-down starts again. */
+  /** What a search starts again. */
   const restart = (): Promise<void> => (options.keepTabs ? refreshAll() : refresh())
+  // A pull-down asks again for what is shown: the rows stay until page 1 replaces them.
+  const reload = (): Promise<void> =>
+    options.keepTabs ? refreshAll({ keepRows: true }) : refresh({ keepRows: true })
 
   /**
    * Commits `text` as the search, shows it in the box and starts the tab shown again (tab `tab`
@@ -125,7 +129,7 @@ export function useListPage<T = Record<string, unknown>>(fetch: ListPageFetch, o
     onPullDownRefresh(async () => {
       try {
         if (options.pullDownDelay) await new Promise((done) => setTimeout(done, options.pullDownDelay))
-        await (onPullDown ? onPullDown() : restart())
+        await (onPullDown ? onPullDown() : reload())
       } finally {
         stopPullDownRefresh()
       }

@@ -60,9 +60,9 @@ describe('page registry routes', () => {
 describe('page window settings', () => {
   it.each<[string, (p: PageEntry) => boolean, number]>([
     ['custom navigation', custom, 24],
-    ['native title bar', nativeBar, 136],
+    ['native title bar', nativeBar, 137],
     ['custom flag with native bar', (p) => custom(p) && nativeBar(p), 5],
-    ['neither custom nor native bar', (p) => !custom(p) && !nativeBar(p), 15],
+    ['neither custom nor native bar', (p) => !custom(p) && !nativeBar(p), 14],
     ['pull-down refresh', (p) => p.style.enablePullDownRefresh === true, 24],
     ['white bar text', (p) => p.style.navigationBarTextStyle === 'white', 6],
     ['own bar background', (p) => p.style.navigationBarBackgroundColor !== undefined, 17],

@@ -1059,7 +1059,8 @@ export const pageRegistry: PageRegistry = {
     {
       route: '/pages/activity/liveBroadcast/index',
       packageRoot: 'pages/activity',
-      style: { navigationBarTitleText: '%auto.LIST%', navigationBarBackgroundColor: '#F2F2F2' },
+      // Its light grey bar is the page's only way back: the page draws no header of its own.
+      style: { navigationBarTitleText: '%auto.LIST%', navigationBarBackgroundColor: '#F2F2F2', titleNView: 'default' },
       meta: { signedIn: true },
     },
     {

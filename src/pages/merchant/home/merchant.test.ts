@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CacheKeys } from '@/mall/keys'
 import { MALL_PATHS } from '@/mall/paths'
-import { listPage, ok, renderPage, type RenderedPage, type RenderOptions } from '@/testing'
+import { inLanguage, listPage, ok, renderPage, type RenderedPage, type RenderOptions } from '@/testing'
 import { DEBOUNCE_WAIT } from '@/utils/validate'
 import { START_SORT, arrowPicture, nextSort, ordersOf, positiveShare, threshold, type SortItem } from './merchantHome'
 
@@ -106,6 +106,16 @@ describe('merchant home', () => {
     const page = await openHome()
     expect(page.fake.storage.get(CacheKeys.merchantAPPInfo)).toBeDefined()
     expect(page.store.merchantAPPInfo).toMatchObject({ name: 'Shop' })
+  })
+
+  it.each([
+    ['en', '7 Comments Positive Rating 90%'],
+    ['zh-Hans', '7条评论 好评率90%'],
+  ] as const)('a list card keeps its comments apart from its positive share (%s)', async (language, line) => {
+    await inLanguage(language)
+    const page = await openHome({ replies: { [PRODUCTS]: listPage([{ ...product(1), replyNum: 7, positiveRatio: 0.9 }]) } })
+    await tap(page, '.mer-page__layout')
+    expect(page.find('.mer-goods.is-row .mer-goods__meta').text()).toBe(line)
   })
 
   it('the categories open the goods list of the shop', async () => {

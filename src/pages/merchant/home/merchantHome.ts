@@ -1,4 +1,6 @@
+import { t } from '@/locale'
 import { $h } from '@/utils/money'
+import { phrase } from '@/utils/phrase'
 
 /** 0 none, 1 ascending, 2 descending. */
 export type SortDirection = 0 | 1 | 2
@@ -41,3 +43,11 @@ export function positiveShare(ratio: unknown): string | undefined {
 
 /** A threshold is shown only above 0. */
 export const threshold = (minPrice: unknown): number | undefined => (Number(minPrice) > 0 ? Number(minPrice) : undefined)
+
+/** The comments and the positive share of a list card, kept apart by a space in both languages. */
+export function reviewLine(product: { replyNum?: unknown; positiveRatio?: unknown }): string {
+  const replies = Math.trunc(Number(product.replyNum) || 0)
+  const comments = replies > 0 ? phrase([String(product.replyNum), t('auto.A_COMMENT')]) : t('auto.NO_COMMENTS_AVAILABLE_AT_THE_MOMENT')
+  const share = positiveShare(product.positiveRatio)
+  return share ? `${comments} ${phrase([t('auto.POSITIVE_REVIEWS'), share])}` : comments
+}

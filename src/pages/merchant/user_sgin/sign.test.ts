@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { t } from '@/locale'
-import { ok, refused, renderPage } from '@/testing'
+import { inLanguage, ok, refused, renderPage } from '@/testing'
 import { countDigits } from './sign'
 import './index.vue'
 
@@ -54,6 +54,14 @@ describe('daily sign-in', () => {
     expect(page.findAll('.sign__digit').map((d) => d.text()).join('')).toBe('0003')
     await page.tap('.sign-popup__good')
     expect(document.body.querySelector<HTMLElement>('.sign-popup')?.style.display).toBe('none')
+  })
+
+  it('the reward lines take a half-width comma in English', async () => {
+    await inLanguage('en')
+    const page = await renderPage(ROUTE, { replies: { [DAYS]: month([7, 8]), [SIGN]: ok({ integral: 10, experience: 5 }) } })
+    expect(page.find('.sign__tip').text()).toBe('Sign in today +10 Points, +5 Experience')
+    await page.tap('.sign-calendar__sign')
+    expect(document.body.querySelector('.sign-popup__gain')?.textContent?.trim()).toBe('Get 10 Points, 5 Experience')
   })
 
   it("tapping today's cell signs in too; other days do nothing", async () => {

@@ -1,4 +1,5 @@
 import type { SeckillActivityRow } from '@/api/activity'
+import { catalogues, t } from '@/locale'
 
 /** The three tabs of the flash-sale list; `type` is sent as `queryRange`. */
 export const SECKILL_TABS = [
@@ -18,6 +19,14 @@ export function discountText(rate: unknown): string {
   const n = Number(rate)
   if (rate === undefined || rate === null || rate === '' || !Number.isFinite(n) || n === 0) return '--'
   return `${(n * 100).toFixed(2)}%`
+}
+
+/**
+ * The pre-order's sold-out refusal. The domestic server answers in Chinese whatever the app shows,
+ * so the text of either language counts.
+ */
+export function isSoldOutRefusal(text: string): boolean {
+  return text === t('auto.THE_EVENT_IS_SOLD_OUT') || Object.values(catalogues).some((texts) => texts['auto.THE_EVENT_IS_SOLD_OUT'] === text)
 }
 
 /** "1" as text or number: every package is sold. */

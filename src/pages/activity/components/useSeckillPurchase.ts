@@ -6,7 +6,7 @@ import { t } from '@/locale'
 import { pushPage } from '@/utils/navigate'
 import { routeWithQuery } from '@/utils/route'
 import { Tips, tipsText } from '@/utils/tips'
-import { ORDER_CONFIRM } from './seckill'
+import { ORDER_CONFIRM, isSoldOutRefusal } from './seckill'
 
 const TOAST_TIME = 2000
 
@@ -36,7 +36,7 @@ export function useSeckillPurchase() {
       try {
         await postPreOrderSeckill({ activityId: activity.id, packageNum: count })
       } catch (err) {
-        if (tipsText(err) === t('auto.THE_EVENT_IS_SOLD_OUT')) activity.purchased = '1'
+        if (isSoldOutRefusal(tipsText(err))) activity.purchased = '1'
         throw err
       }
       pushPage(routeWithQuery(ORDER_CONFIRM, { activityId: activity.id, packageNum: count }))

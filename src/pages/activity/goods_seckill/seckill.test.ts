@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { SeckillActivityRow } from '@/api/activity'
 import { t } from '@/locale'
 import { StorageKeys } from '@/mall/keys'
-import { deferred, describeListPage, listPage, ok, refused, renderPage, type RenderedPage } from '@/testing'
+import { deferred, describeListPage, inLanguage, listPage, ok, refused, renderPage, type RenderedPage } from '@/testing'
 import { buyAreas, discountText, isSoldOut, soldShare } from '@/pages/activity/components/seckill'
 import { filteredPage } from './seckillList'
 
@@ -236,6 +236,13 @@ describe('buying packages', () => {
     expect(page.fake.ui.lastToast()).toBe(message)
     expect(page.find('.seckill-card__buy').classes()).toContain(area)
     expect(page.routes()).toHaveLength(1)
+  })
+
+  it('in English the Chinese sold-out refusal of the domestic server turns the card sold out too', async () => {
+    await inLanguage('en')
+    const page = await openBuy({}, refused('活动已售罄'))
+    await confirm(page)
+    expect(page.find('.seckill-card__buy').classes()).toContain('is-soldOut')
   })
 })
 

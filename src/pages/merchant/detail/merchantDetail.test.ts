@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { t } from '@/locale'
 import { MALL_PATHS } from '@/mall/paths'
-import { ok, renderPage, type RenderOptions } from '@/testing'
+import { inLanguage, ok, renderPage, type RenderOptions } from '@/testing'
 import { followers, shopPlace } from './merchantDetail'
 
 const DETAIL = '/pages/merchant/detail/index'
@@ -29,6 +29,15 @@ describe('merchant detail', () => {
   ])('%s', async (_case, detail, tag) => {
     const page = await open(detail, { beforeLoad: ({ store }) => void (store.merchantType = [{ id: 1, name: '旗舰' }]) })
     expect(page.find('.mer-detail__tag').text()).toBe(tag)
+  })
+
+  it.each([
+    ['en', 9999, '9999 People Follow'],
+    ['en', 12345, '1.23W People Follow'],
+    ['zh-Hans', 12345, '1.23万人关注'],
+  ] as const)('in %s, %s followers read "%s"', async (language, followerNum, line) => {
+    await inLanguage(language)
+    expect((await open({ followerNum })).find('.mer-detail__followers').text()).toBe(line)
   })
 
   it('no longitude, no map icon; both, the icon', async () => {

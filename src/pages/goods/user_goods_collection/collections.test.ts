@@ -61,6 +61,12 @@ describe('goods collection', () => {
     expect(page.findAll('.goods-collection__row')).toHaveLength(2)
   })
 
+  it('a collection with rows never shows or fetches the recommended goods', async () => {
+    const page = await renderPage(GOODS, { replies: { ...quiet, [MALL_PATHS.collectUserList]: listPage([goods(5)]) } })
+    expect(page.find('.goods-collection__row').exists()).toBe(true)
+    expect(page.sent('goods/list')).toEqual([])
+  })
+
   it('shows the total, and reloads from page 1 on every show', async () => {
     const page = await renderPage(GOODS, { replies: { ...quiet, [MALL_PATHS.collectUserList]: ok({ list: [goods(1)], total: 1 }) } })
     expect(page.find('.goods-collection__head').text()).toContain('1')

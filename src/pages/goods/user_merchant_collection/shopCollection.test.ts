@@ -30,6 +30,12 @@ describeListPage(SHOPS, {
 })
 
 describe('shop collection', () => {
+  it('a collection with rows never shows or fetches the recommended goods', async () => {
+    const page = await renderPage(SHOPS, { replies: { ...quiet, [MALL_PATHS.merchantCollectList]: listPage([shop(1)]) } })
+    expect(page.find('.shop-collection__row').exists()).toBe(true)
+    expect(page.sent('goods/list')).toEqual([])
+  })
+
   it('unfollow removes the row without a reload; a tap on a shop opens its home', async () => {
     const page = await renderPage(SHOPS, {
       replies: { ...quiet, [MALL_PATHS.merchantCollectList]: listPage([shop(1), shop(2)]), [`${MALL_PATHS.merchantCollectCancel}2`]: ok(null) },

@@ -40,6 +40,12 @@ describe('merchant detail', () => {
     expect((await open({ followerNum })).find('.mer-detail__followers').text()).toBe(line)
   })
 
+  it('a shop not yet shown by its home draws a blank picture, not a broken one', async () => {
+    expect((await open({})).find('img.mer-detail__avatar').exists()).toBe(false)
+    const page = await open({}, { beforeLoad: ({ store }) => store.MERCHANTJINFO({ avatar: '/a.png', name: 'Shop' }) })
+    expect(page.find('img.mer-detail__avatar').attributes('src')).toBe('/a.png')
+  })
+
   it('no longitude, no map icon; both, the icon', async () => {
     expect((await open({ latitude: '22', longitude: '' })).find('.mer-detail__map').exists()).toBe(false)
     expect((await open({ latitude: '22', longitude: '113' })).find('.mer-detail__map').exists()).toBe(true)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, useLanguage } from './fixtures'
 import { signInBeforeStart } from './login-helpers'
 
 const SHOTS = '/tmp/shots/merchant'
@@ -47,6 +47,17 @@ test('a followed shop: sorted by price, shown as a list, a coupon taken, followe
   await follow.click()
   await expect(follow).toHaveClass(/is-followed/)
   await page.screenshot({ path: `${SHOTS}/detail.png` })
+  expect(consoleErrors).toEqual([])
+})
+
+test('in English the shop\'s type tag stays on one line beside its name and the follow button', async ({ page, consoleErrors }) => {
+  await useLanguage(page, 'en')
+  await signIn(page)
+  await page.goto(`/#${HOME}?id=1`)
+  await frame(page, HOME).locator('.mer-home').click()
+  const tag = frame(page, DETAIL).locator('.mer-detail__tag')
+  await expect(tag).toHaveText('旗舰店')
+  expect((await tag.boundingBox())!.height).toBeLessThan(24)
   expect(consoleErrors).toEqual([])
 })
 

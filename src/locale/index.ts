@@ -156,6 +156,14 @@ export function t(key: string, values?: Record<string, unknown>): string {
   return values ? fill(text, values) : text
 }
 
+/**
+ * Whether `text` is the text of `key` in either language: a server text compared with one of ours
+ * (the domestic server answers in Chinese whatever language the app shows).
+ */
+export function isTextOf(key: string, text: unknown): boolean {
+  return Object.values(catalogues).some((texts) => own(texts, key) && texts[key] === text)
+}
+
 const TITLE_KEY = /^%([^%]+)%$/
 
 /** A registry title or tab text "%group.key%" becomes its text; any other text stays. */

@@ -80,6 +80,8 @@ describe('the card face', () => {
     ['zh-Hans', '0天前', '今天发布'],
     ['zh-Hans', '3天前', '3天前发布'],
     ['en', '0Days Ago', 'Announced Today'],
+    // The domestic server writes its ages in Chinese whatever the app shows.
+    ['en', '0天前', 'Announced Today'],
     ['en', '3Days Ago', '3Days Ago'],
   ] as const)('in %s a release age of "%s" reads "%s"', async (language, lastDate, expected) => {
     setLanguage(language)

@@ -1,5 +1,5 @@
 import type { SeckillActivityRow } from '@/api/activity'
-import { catalogues, t } from '@/locale'
+import { isTextOf } from '@/locale'
 
 /** The three tabs of the flash-sale list; `type` is sent as `queryRange`. */
 export const SECKILL_TABS = [
@@ -21,13 +21,8 @@ export function discountText(rate: unknown): string {
   return `${(n * 100).toFixed(2)}%`
 }
 
-/**
- * The pre-order's sold-out refusal. The domestic server answers in Chinese whatever the app shows,
- * so the text of either language counts.
- */
-export function isSoldOutRefusal(text: string): boolean {
-  return text === t('auto.THE_EVENT_IS_SOLD_OUT') || Object.values(catalogues).some((texts) => texts['auto.THE_EVENT_IS_SOLD_OUT'] === text)
-}
+/** The pre-order's sold-out refusal, in whichever language the server wrote it. */
+export const isSoldOutRefusal = (text: string): boolean => isTextOf('auto.THE_EVENT_IS_SOLD_OUT', text)
 
 /** "1" as text or number: every package is sold. */
 export const isSoldOut = (purchased: unknown): boolean => String(purchased ?? '').trim() === '1'

@@ -122,6 +122,10 @@ test('a dealer picks PD097 cameras through the specification popup and gets a qu
   await openWizard(page, 0)
   const wizard = top(page)
   await expect(wizard.locator('.frontback__category.is-active')).toHaveText('高空抛物')
+  // The sort bar once sat over the first camera's name and picture.
+  const sorts = await wizard.locator('.frontback__sorts').boundingBox()
+  const firstRow = await wizard.locator('.frontback-row').first().boundingBox()
+  expect(firstRow!.y).toBeGreaterThanOrEqual(sorts!.y + sorts!.height - 1)
   await wizard.locator('.frontback-row__spec').first().tap()
   await expect(shown(page, '.spec-popup__main')).toBeEnabled()
   await shot(page, 'video_popup')

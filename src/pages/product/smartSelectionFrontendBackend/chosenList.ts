@@ -25,6 +25,8 @@ const fromRow = (row: SmartProductRow, cartNum: number): ChosenProduct => ({
  */
 export function setRowQuantity(list: ChosenProduct[], row: SmartProductRow, value: number): ChosenRefusal {
   const entry = entryOf(list, row.code)
+  // A row brought to 0 shows its "+" again: it follows the list only while it has an entry.
+  if (value <= 0) row.cartNum = 0
   if (!entry) {
     if (value <= 0) return undefined
     if (list.length >= CHOSEN_MAX) return 'smartSelection.products_full'

@@ -319,6 +319,15 @@ describe('the video wizard page', () => {
     expect(page.findAll('.frontback-row__box')).toHaveLength(0)
   })
 
+  it('a box lowered to 0 takes the product off the list and gives the row its "+" again', async () => {
+    const page = await wizard('PD097')
+    await page.tap('.frontback-row__plus')
+    await page.tap('.frontback-row__box .van-stepper__minus')
+    expect(page.find('.frontback__chosen').text()).toBe('已选产品(0)')
+    expect(page.findAll('.frontback-row__box')).toHaveLength(0)
+    expect(page.findAll('.frontback-row__plus')).toHaveLength(2)
+  })
+
   it('a dealer sees the model and a specification button', async () => {
     const page = await wizard('PD097', { identity: '2' })
     expect(page.find('.frontback-row__second').text()).toBe('M11')

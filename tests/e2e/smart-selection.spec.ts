@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, useLanguage } from './fixtures'
 import { signInBeforeStart } from './login-helpers'
 
 const SHOTS = '/tmp/shots/smart-selection'
@@ -168,6 +168,54 @@ test('"我自己出" sends the advice and opens product selection, whose back la
   await expect(top(page)).toHaveAttribute('data-route', '/pages/product/productSelection/index')
   await page.goBack()
   await expect(top(page)).toHaveAttribute('data-route', '/pages/product/configuration/index')
+  expect(consoleErrors).toEqual([])
+})
+
+/** Words of the elements shown that are broken over two lines inside themselves. */
+const brokenWords = (page: Page, selector: string) =>
+  shown(page, selector).evaluateAll((elements) =>
+    elements.flatMap((element) => {
+      const broken: string[] = []
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode(); node; node = walker.nextNode())
+        for (const word of (node.textContent ?? '').matchAll(/[A-Za-z]+/g)) {
+          const range = document.createRange()
+          range.setStart(node, word.index)
+          range.setEnd(node, word.index + word[0].length)
+          if (range.getClientRects().length > 1) broken.push(word[0])
+        }
+      return broken
+    }),
+  )
+
+test('in English the channel sheet keeps its labels whole and the advice title clears the close icon', async ({
+  page,
+  consoleErrors,
+}) => {
+  test.setTimeout(90_000)
+  await useLanguage(page, 'en')
+  await dealer(page)
+  await openWizard(page, 4)
+  await top(page).locator('.passage-card.is-hjhc .passage-card__pick').tap()
+  await expect(shown(page, '.walkway-sheet__rzfs .van-field__label')).toHaveText('Authentication method')
+  expect(await brokenWords(page, '.walkway-sheet .van-field__label')).toEqual([])
+  await shown(page, '.walkway-sheet .van-action-sheet__close').tap()
+  await expect(shown(page, '.walkway-sheet')).toHaveCount(0)
+
+  await choosePassage(page)
+  await shown(page, '.recommendation__self').tap()
+  const header = shown(page, '.advice-sheet .van-action-sheet__header')
+  await expect(header).toContainText('What problems')
+  const [titleRight, closeLeft] = await header.evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el.firstChild!)
+    return [
+      range.getBoundingClientRect().right,
+      el.querySelector('.van-action-sheet__close')!.getBoundingClientRect().left,
+    ]
+  })
+  expect(titleRight).toBeLessThanOrEqual(closeLeft)
+  await shot(page, 'passage_advice_en')
   expect(consoleErrors).toEqual([])
 })
 

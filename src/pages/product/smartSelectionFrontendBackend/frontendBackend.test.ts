@@ -319,6 +319,16 @@ describe('the video wizard page', () => {
     expect(page.findAll('.frontback-row__box')).toHaveLength(0)
   })
 
+  it('the sheet opened again counts the products chosen on the page meanwhile', async () => {
+    const page = await wizard('PD097')
+    await page.tap('.frontback-row__plus')
+    await page.tap('.frontback__chosen')
+    await tapAll(page, '.chosen .van-action-sheet__close')
+    await page.tap('.frontback-row__plus')
+    await page.tap('.frontback__chosen')
+    expect($('.chosen .van-action-sheet__header')[0].textContent).toContain('已选产品(2)')
+  })
+
   it('a box lowered to 0 takes the product off the list and gives the row its "+" again', async () => {
     const page = await wizard('PD097')
     await page.tap('.frontback-row__plus')

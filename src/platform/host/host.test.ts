@@ -63,6 +63,27 @@ describe('navigation and lifecycle', () => {
     expect(document.querySelectorAll('.test-page')).toHaveLength(2)
   })
 
+  it.each([
+    ['the same link twice opens it once', ['/pages/b/index?y=2', '/pages/b/index?y=2'], ['/pages/a/index', '/pages/b/index']],
+    ['two links open both', ['/pages/b/index', '/pages/c/index'], ['/pages/a/index', '/pages/b/index', '/pages/c/index']],
+    ['the same page with another query opens again', ['/pages/b/index?y=2', '/pages/b/index?y=3'], ['/pages/a/index', '/pages/b/index', '/pages/b/index']],
+  ])('taps before the page is in: %s', async (_case, urls, stack) => {
+    const { settle } = setup()
+    await relaunch('/pages/a/index')
+    await Promise.all(urls.map((url) => open(url)))
+    await settle()
+    expect(routes()).toEqual(stack)
+  })
+
+  it('a link opened again once its page is in opens a second page', async () => {
+    const { settle } = setup()
+    await relaunch('/pages/a/index')
+    await open('/pages/b/index')
+    await open('/pages/b/index')
+    await settle()
+    expect(routes()).toEqual(['/pages/a/index', '/pages/b/index', '/pages/b/index'])
+  })
+
   it('back unloads the top and shows the page below again', async () => {
     const { log, settle } = setup()
     await relaunch('/pages/a/index')

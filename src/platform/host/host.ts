@@ -150,6 +150,8 @@ export class Host {
     hide: new Set<() => void>(),
   }
   private queue: Promise<unknown> = Promise.resolve()
+  /** The page being opened and its outcome, until it is on the stack. */
+  private opening?: { url: string; done: Promise<EventChannel> }
   readonly resolveText: (text: string) => string
   readonly resolveAsset: (path: string) => string
 
@@ -386,6 +388,22 @@ export class Host {
     url: string,
     events?: Record<string, (...args: unknown[]) => void>,
     animation?: PageAnimation,
+  ): Promise<EventChannel> {
+    // A second tap on a link while its page is still loading opens it once, not twice.
+    if (this.opening?.url === url) return this.opening.done
+    const done = this.push(url, events, animation)
+    const opening = (this.opening = { url, done })
+    const settled = () => {
+      if (this.opening === opening) this.opening = undefined
+    }
+    done.then(settled, settled)
+    return done
+  }
+
+  private push(
+    url: string,
+    events: Record<string, (...args: unknown[]) => void> | undefined,
+    animation: PageAnimation | undefined,
   ): Promise<EventChannel> {
     return this.serial(async () => {
       if (this.isTabRoute(parseUrl(url).route)) {

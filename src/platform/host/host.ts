@@ -127,6 +127,9 @@ export class NavigationError extends Error {
 
 let nextId = 1
 
+/** The longest gap between the two taps of a double tap, in milliseconds. */
+const DOUBLE_TAP_MS = 300
+
 export class Host {
   readonly registry: PageRegistry
   /** Live pages, bottom to top. */
@@ -139,6 +142,12 @@ export class Host {
   /** Pages gone from the stack that stay drawn while they animate out. */
   readonly leaving = shallowReactive<PageInstance[]>([])
   private motionTimer: ReturnType<typeof setTimeout> | undefined
+  /**
+   * Taps wait a moment after a page came or went without a motion: the second tap of a double
+   * tap would land on the page now shown (its back arrow sits where the one just tapped was).
+   */
+  readonly input = shallowReactive({ held: false })
+  private holdTimer: ReturnType<typeof setTimeout> | undefined
   private readonly byRoute = new Map<string, PageEntry>()
   /** Page components loaded so far, by route. */
   private readonly components = new Map<string, Component>()
@@ -374,6 +383,17 @@ export class Host {
     this.motionTimer = setTimeout(() => this.endMotion(), how.duration)
   }
 
+  /** A page came or went without a motion: taps wait for as long as a double tap lasts. */
+  private stillChange(): void {
+    this.endMotion()
+    if (this.holdTimer !== undefined) clearTimeout(this.holdTimer)
+    this.input.held = true
+    this.holdTimer = setTimeout(() => {
+      this.holdTimer = undefined
+      this.input.held = false
+    }, DOUBLE_TAP_MS)
+  }
+
   /** Ends the running motion at once: its leaving page goes away. */
   endMotion(): void {
     if (this.motionTimer !== undefined) clearTimeout(this.motionTimer)
@@ -417,7 +437,7 @@ export class Host {
       page.enter = this.usable(animation)
       this.stack.push(page)
       if (page.enter) this.animate('enter', page, below, page.enter)
-      else this.endMotion()
+      else this.stillChange()
       this.surface(page)
       return opener
     })
@@ -492,7 +512,7 @@ export class Host {
       // The page leaves the way it came, reversed, over the page that shows again.
       const how = this.usable(leaving.enter)
       if (how && !leaving.isTab) this.animate('leave', leaving, this.top, how)
-      else this.endMotion()
+      else this.stillChange()
       this.surface(this.top!)
     })
   }

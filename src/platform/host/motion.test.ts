@@ -77,6 +77,21 @@ describe('page transitions', () => {
     await settle()
     expect(frame('/pages/b/index')!.className).not.toContain('is-moving')
     expect(shown('/pages/a/index')).toBe(false)
+  })
+
+  it.each([
+    ['opened', async () => open('/pages/b/index')],
+    ['left', async () => (await open('/pages/b/index'), await vi.advanceTimersByTimeAsync(300), back())],
+  ])('fault: a page %s without a motion holds taps for a double tap, so its second tap is not taken by the page shown now', async (_what, go) => {
+    const { settle } = setup()
+    await relaunch('/pages/a/index')
+    await vi.advanceTimersByTimeAsync(300)
+    await go()
+    await settle()
+    expect(moving()).toBe(true)
+    await vi.advanceTimersByTimeAsync(299)
+    expect(moving()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
     expect(moving()).toBe(false)
   })
 

@@ -8,6 +8,11 @@ import { decimalOf } from '@/utils/decimal'
 export const yearColumn = (year: number): number[] => Array.from({ length: 31 }, (_, i) => year - 30 + i)
 export const MONTHS = Array.from({ length: 12 }, (_, i) => i + 1)
 
+/** A year as the picker and its button name it: "2026年", spaced in English ("2026 Year"). */
+export const yearText = (year: number): string => phrase([year, t('tool.year')])
+/** A month as the picker and its button name it: "12月", "12 Month". */
+export const monthText = (month: number): string => phrase([month, t('tool.month')])
+
 const money = (value: unknown): string => (value === undefined || value === null || value === '' ? '0' : String(value))
 
 /** Orders against the task, in whole percent rounded half up; 0 without a task or below 0. */
@@ -44,9 +49,9 @@ export function taskCards(entries: readonly SignTask[], year: number, month: num
     percent: taskPercent(entry),
   })
   return [
-    card('order.month-task', phrase([year, t('tool.year'), month, t('tool.month')]), entryOf(entries, month)),
+    card('order.month-task', phrase([yearText(year), monthText(month)]), entryOf(entries, month)),
     card('order.current-task', t('auto.CURRENT_CUMULATIVE'), entryOf(entries, 'current')),
-    card('order.year-task', phrase([year, t('tool.year')]), entryOf(entries, 'year')),
+    card('order.year-task', yearText(year), entryOf(entries, 'year')),
   ]
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { t } from '@/locale'
-import { deferred, ok, refused, renderPage, type RenderedPage } from '@/testing'
+import { deferred, inLanguage, ok, refused, renderPage, type RenderedPage } from '@/testing'
 
 const ROUTE = '/pages/users/signed_tasks/index'
 const SIGN_TYPES = 'user/auth/info/getSignType'
@@ -81,5 +81,18 @@ describe('signed tasks of the own company', () => {
     await confirmPicker(page, 1, [1])
     expect(page.fake.ui.lastToast()).toBe('任务查询失败')
     expect(figures(page)[0]).toBe('4/8(50%)')
+  })
+
+  it('in English the picker spaces its years and months as the button does', async () => {
+    await inLanguage('en')
+    const page = await open({ [SIGN_TYPES]: ok([10]), [TASKS]: tasks(1) })
+    await page.tap('.signed-tasks__date')
+    const picker = page.wrapper.findAllComponents({ name: 'van-picker' }).find((p) => p.isVisible())
+    const columns = picker!.props('columns') as { text: string }[][]
+    const options = columns.flat().map((option) => option.text)
+    expect(page.find('.signed-tasks__date').text()).toBe(`${YEAR} Year${MONTH} Month`)
+    expect(options).toContain(`${YEAR} Year`)
+    expect(options).toContain(`${YEAR - 30} Year`)
+    expect(options).toContain('12 Month')
   })
 })

@@ -94,6 +94,22 @@ describe('promotion reimbursement form', () => {
     })
   })
 
+  it('a tap on a second material card while the first opens neither opens it nor moves the entry edited', async () => {
+    const two = { ...stored, materials: [stored.materials[0], { ...stored.materials[0], id: 9002, remark: '展架' }] }
+    const page = await open(item(1), { [DETAIL]: ok(two) })
+    const cards = page.findAll('.promo-form__material').map((card) => card.element as HTMLElement)
+    cards[0].click()
+    cards[1].click()
+    await page.settle()
+    expect(page.routes()).toEqual([LIST, ROUTE, '/pages/users/material/index'])
+    expect(page.log.find((line) => line.startsWith('/pages/users/material/index:load:'))).toContain('场地')
+    await page.host.back()
+    await page.settle()
+    handle(page).updateMaterial({ ...material(3.3, 42), remark: '新' })
+    await page.settle()
+    expect(page.findAll('.promo-form__material-remark').map((r) => r.text())).toEqual(['新', '展架'])
+  })
+
   it('Save confirms, submits once for a double tap, toasts and goes back to the list', async () => {
     const held = deferred()
     const page = await open({}, { [SIGN_TYPES]: ok([10]), [ADD]: () => held.promise })

@@ -103,6 +103,18 @@ describe('certification step 1', () => {
     expect(page.log).toContain(PICKER + ':load:{"fromType":"apply","superiorDistributorId":"D10086"}')
   })
 
+  it.each([
+    ['the dealer row', '.is-dealer', PICKER],
+    ['the location icon', '.cert-step__map', '/pages/users/map/index'],
+  ])('a double tap on %s opens one picker', async (_what, selector, picker) => {
+    const page = await stepOne({ first: FIRST, type: { type: 'distributor' } })
+    const target = page.find(selector).element as HTMLElement
+    target.click()
+    target.click()
+    await page.settle()
+    expect(page.routes()).toEqual([START, ROUTE, picker])
+  })
+
   it('a refused location opens the location popup instead of the picker', async () => {
     const page = await stepOne({ first: FIRST, type: { type: 'distributor' } })
     page.fake.location.position = { errMsg: 'getLocation:fail denied', reason: 'denied' }

@@ -1,6 +1,7 @@
 import { reactive, ref, type Ref } from 'vue'
 import { back, onUnload } from '@/platform/host'
 import { useAppStore } from '@/store'
+import { useBusySubmit } from '@/composables/useBusySubmit'
 import { useSignedInLoad } from '@/composables/useSignedInLoad'
 import { readStep, stepTurn, writeStep, type StepKey } from '@/utils/certificationSteps'
 import { prefill, storedApplyType, type ApplyTypeInfo, type PrefillSource } from './record'
@@ -58,11 +59,11 @@ export function useCertificationStep<F extends object>(key: StepKey, options: Ce
     if (loaded) keep()
   })
 
-  /** Stores the step and goes back to the one before. */
-  function previous() {
+  /** Stores the step and goes back to the one before; a double tap goes back one step, not two. */
+  const { run: previous } = useBusySubmit(async () => {
     keep()
-    void back(1).catch(() => undefined)
-  }
+    await back(1).catch(() => undefined)
+  })
 
   return { form, fromType: fromType as Readonly<Ref<string>>, keep, previous }
 }

@@ -90,3 +90,21 @@ describe('certification start', () => {
     expect(previousApplyId(item)).toBe(id)
   })
 })
+
+describe('leaving a certification page by its back button', () => {
+  const USER_CENTRE = '/pages/user/index'
+  const SECOND = '/pages/users/enterprise_certification/enterprise_certification_second/index'
+  const THIRD = '/pages/users/enterprise_certification/enterprise_certification_third/index'
+  it.each([
+    ['"Not Yet Certified" on the start page', ROUTE, [USER_CENTRE, '/pages/users/user_info/index']],
+    ['"Previous Step" on step 2', SECOND, [USER_CENTRE, ROUTE, FIRST]],
+    ['"Previous Step" on step 3', THIRD, [USER_CENTRE, ROUTE, FIRST, SECOND]],
+  ])('a double tap on %s goes back one page', async (_what, route, below) => {
+    const page = await renderPage(route, { identity: '3', below, query: { fromType: 'apply' }, replies: { [TYPES]: ok(LIST) } })
+    const cancel = page.find('.button--cancel').element as HTMLElement
+    cancel.click()
+    cancel.click()
+    await page.settle()
+    expect(page.routes()).toEqual(below)
+  })
+})

@@ -161,6 +161,19 @@ describe('staff page', () => {
     expect(page.routes()).toEqual([COMPANY, LIST, ROUTE])
   })
 
+  it.each([
+    ['in edit mode leaves the edit only', '1', [COMPANY, LIST, ROUTE]],
+    ['on the detail goes back to the list only', '2', [COMPANY, LIST]],
+  ])('a double tap on the back arrow %s', async (_what, status, routes) => {
+    const page = await open({ status: '2', userId: '7' })
+    if (status === '1') await tap(page, '.staff-page__button')
+    const arrow = page.find('.staff-page__back').element as HTMLElement
+    arrow.click()
+    arrow.click()
+    await page.settle()
+    expect(page.routes()).toEqual(routes)
+  })
+
   it('an ordinary viewer sees no delete, and an invitation shows none', async () => {
     const ordinary = await open({ status: '2', userId: '7' }, {}, '2')
     expect(ordinary.find('.staff-page__delete').exists()).toBe(false)

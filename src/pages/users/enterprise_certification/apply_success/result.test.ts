@@ -27,7 +27,11 @@ describe('certification result', () => {
       query: { fromType: 'sendSuccess' },
     })
     expect(page.find('.apply-result__text').text()).toBe(t('auto.SECURITY_CODE_SUCCESSFULLY_SENT'))
-    await page.tap('.apply-result__return')
+    const button = page.find('.apply-result__return').element as HTMLElement
+    // A double tap goes back to the tool, not past it.
+    button.click()
+    button.click()
+    await page.settle()
     expect(page.routes()).toEqual([USER_TAB, RESET])
   })
 

@@ -55,6 +55,7 @@ const CASES: [string, string, RenderOptions, string, string][] = [
     '.button--primary',
     '/pages/users/enterprise_certification/enterprise_certification_first/index',
   ],
+  ['the application records link', '/pages/users/settled/index', {}, '.settled__records', '/pages/merchant/application_record/index'],
 ]
 
 describe('a double tap opens one page', () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { t } from '@/locale'
 import { eventHub } from '@/utils/eventHub'
-import { describeListPage, listPage, refused, renderPage, type Replies } from '@/testing'
+import { describeListPage, listPage, ok, refused, renderPage, type Replies } from '@/testing'
 // Loaded with the file, so the first test does not spend its time on the page's import.
 import './index.vue'
 import { captureConsole } from '@/testing/console'
@@ -114,6 +114,17 @@ describe('my collection', () => {
     expect(page.sent(SCHEME_PAGE)).toHaveLength(1)
     expect(page.fake.ui.toasts).toEqual([])
     expect(warned).toHaveBeenCalledOnce()
+  })
+
+  it('a double tap on the cancel option asks once and cancels once', async () => {
+    const page = await open('2', { 'scheme/collect/del/3': ok() })
+    await page.tap('.ov-list-tabs__tab:nth-child(2)')
+    const cancel = page.find('.collect-card__cancel').element as HTMLElement
+    cancel.click()
+    cancel.click()
+    await page.settle()
+    expect(page.fake.ui.modals).toHaveLength(1)
+    expect(page.sent('scheme/collect/del/3')).toHaveLength(1)
   })
 
   it('an invalid solution is dimmed, marked and does not open; a valid one opens its detail', async () => {

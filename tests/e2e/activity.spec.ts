@@ -91,6 +91,8 @@ test('the live rooms page to their end', async ({ page, consoleErrors }) => {
   await expect(list.locator('.live-room__cover').first()).toHaveCSS('background-image', /velmoimage\/pic\/live-1\.png/)
   await page.screenshot({ path: `${SHOTS}/live-rooms.png` })
   await list.locator('.live-room').last().scrollIntoViewIfNeeded()
+  // The wheel turns over the rooms, not over the title bar.
+  await list.locator('.live-room').last().hover()
   await page.mouse.wheel(0, 3000)
   await expect(list.locator('.live-room')).toHaveCount(7)
   await expect(list.locator('.reach-bottom-line')).toBeVisible()

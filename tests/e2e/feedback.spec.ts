@@ -81,7 +81,8 @@ test('dealer01 answers "Resolved" on a feedback and evaluates it with 4.5 stars'
 
   const fifth = page.locator('.van-rate__item').nth(4)
   const box = (await fifth.boundingBox())!
-  await page.mouse.click(box.x + box.width * 0.25, box.y + box.height / 2)
+  // A tap the page takes: right after a page comes, taps wait for a double tap's length.
+  await fifth.click({ position: { x: box.width * 0.25, y: box.height / 2 } })
   await page.locator('.feedback-evaluation textarea').fill('处理及时')
   await shoot(page, 'evaluation')
   const sent = page.waitForRequest((req) => req.url().includes('/product/feedback/evaluation'))

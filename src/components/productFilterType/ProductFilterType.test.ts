@@ -102,3 +102,28 @@ describe('ProductFilterType', () => {
     wrapper.unmount()
   })
 })
+
+describe('ProductFilterType in a host that clears its range on reset', () => {
+  it('fixes reset: the tags chosen before stay cleared once the host has cleared its range', async () => {
+    const priceValue = ref(range('100', '500'))
+    const records = groups()
+    const host = defineComponent({
+      setup: () => () =>
+        h(ProductFilterType, {
+          filterProduct: records,
+          priceValue: priceValue.value,
+          onClosePrice: () => (priceValue.value = range()),
+        }),
+    })
+    const wrapper = mount(host)
+    expect(wrapper.findAll('.filter-drawer__tag.is-chosen')).toHaveLength(1)
+    await wrapper.find('.filter-drawer__reset').trigger('click')
+    await nextTick()
+    expect(wrapper.findAll('.filter-drawer__tag.is-chosen')).toHaveLength(0)
+    await wrapper.find('.filter-drawer__confirm').trigger('click')
+    const [[price, filters]] = wrapper.findComponent(ProductFilterType).emitted('closeSearchClick') as [[PriceRange, FilterGroup[]]]
+    expect(filters.flatMap((g) => g.tag.map((t) => t.fav))).not.toContain(true)
+    expect(price).toEqual(range())
+    expect(records[1].tag[1].fav).toBe(true)
+  })
+})

@@ -116,15 +116,18 @@ describe('my collection', () => {
     expect(warned).toHaveBeenCalledOnce()
   })
 
-  it('a double tap on the cancel option asks once and cancels once', async () => {
-    const page = await open('2', { 'scheme/collect/del/3': ok() })
-    await page.tap('.ov-list-tabs__tab:nth-child(2)')
+  it.each([
+    ['a solution', 'scheme/collect/del/3', 2],
+    ['fixed for goods, which asked twice and cancelled twice', 'goods/collect/del/1', 1],
+  ])('a double tap on the cancel option asks once and cancels once: %s', async (_case, cancelPath, tab) => {
+    const page = await open('2', { [cancelPath]: ok() })
+    await page.tap(`.ov-list-tabs__tab:nth-child(${tab})`)
     const cancel = page.find('.collect-card__cancel').element as HTMLElement
     cancel.click()
     cancel.click()
     await page.settle()
     expect(page.fake.ui.modals).toHaveLength(1)
-    expect(page.sent('scheme/collect/del/3')).toHaveLength(1)
+    expect(page.sent(cancelPath)).toHaveLength(1)
   })
 
   it('an invalid solution is dimmed, marked and does not open; a valid one opens its detail', async () => {

@@ -110,6 +110,13 @@ describe('address form', () => {
     expect(page.routes()).toEqual([BOOK])
   })
 
+  it('fault: editing an address saved with a longer name or detail cut them to the limits', async () => {
+    const long = { ...SAVED, realName: '欧阳长名字的收货人先生十二', detail: '科技园南区高新南七道18号创维大厦A座12楼1201室' }
+    const page = await form({ id: '7' }, { 'address/detail/7': ok(long), 'address/edit': ok(null) })
+    await page.tap('.address-form__submit')
+    expect(page.sent('address/edit')).toMatchObject([{ realName: long.realName, detail: long.detail }])
+  })
+
   it('edits by id; a refusal keeps the form', async () => {
     const page = await form({ id: '7' }, { 'address/edit': refused('地址不存在') })
     await page.tap('.address-form__submit')

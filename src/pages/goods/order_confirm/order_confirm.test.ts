@@ -65,6 +65,17 @@ const chooseCoupons = async (page: Page, ids: number[]) => {
 }
 
 describe('order confirmation', () => {
+  it.each([
+    ['a higher original price', '299.00', ['￥299.00']],
+    ['the same price with fewer decimals', '269', []],
+    ['no original price (null)', null, []],
+    ['an empty original price', '', []],
+  ])('strikes through %s only when it differs', async (_case, originalPrice, struck) => {
+    const line = { picture: '', goodsName: '摄像机', specs: '4mm', price: '269.00', originalPrice, cartNum: 1 }
+    const page = await confirm(undefined, { 'order/pre/order/cart': ok(preOrder({ cartInfoList: [line] })) })
+    expect(page.findAll('.confirm__original').map((s) => s.text())).toEqual(struck)
+  })
+
   it('shows the cart pre-order: the default address, the lines, the coupons and the amounts', async () => {
     const page = await confirm()
     expect(page.sent('order/pre/order/cart')).toEqual([{ cartIds: ['1', '2'] }])

@@ -417,6 +417,21 @@ describe('WeChat road and agreement', () => {
     await page.settle()
   })
 
+  it('fault: a WeChat tap while the account sign-in is on its way starts no second sign-in and keeps the account', async () => {
+    const reply = deferred<unknown>()
+    const wechatLogin = vi.fn(async () => ({}))
+    const page = await openLogin({
+      replies: { login: () => reply.promise },
+      beforeLoad: ({ fake }) => setPort('share', { ...fake.share, wechatLogin }),
+    })
+    await signInWithAccount(page, 'dealer01', 'Dealer@2025')
+    await page.tap('.login__method.is-wechat')
+    expect(wechatLogin).not.toHaveBeenCalled()
+    expect((field(page, 'account').element as HTMLInputElement).value).toBe('dealer01')
+    reply.resolve(refused('账号或密码错误'))
+    await page.settle()
+  })
+
   it('the agreement name opens the user agreement', async () => {
     const page = await openLogin()
     await page.tap('.login__agreement')

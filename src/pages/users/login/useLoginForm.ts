@@ -75,7 +75,7 @@ export function useLoginForm(captcha: () => VerifyHandle | null | undefined) {
     { check: () => codeLoginRule(form, methods), busy: isLoading },
   )
 
-  const { run: wxLogin } = useBusySubmit(
+  const { run: startWechat } = useBusySubmit(
     async () => {
       appUserInfo.value = await wechatSignIn(platform.value)
     },
@@ -88,6 +88,12 @@ export function useLoginForm(captcha: () => VerifyHandle | null | undefined) {
       },
     },
   )
+
+  // An account or code sign-in under way holds the WeChat road back: it would empty the fields
+  // that sign-in was sent with and race it with a second answer.
+  function wxLogin() {
+    if (!isLoading.value) startWechat()
+  }
 
   /** The send button: checks, then the slider; the code goes out on its success. */
   const code = Debounce(() => {

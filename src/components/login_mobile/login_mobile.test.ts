@@ -130,6 +130,31 @@ describe('address check and the bound-address rule', () => {
     expect(fake.ui.lastToast()).toBe(t(key))
   })
 
+  it.each([
+    ['send', '.login-mobile__send', () => expect(sliderShown()).toBe(true)],
+    ['submit', '.login-mobile__submit', () => expect(sent('login/register/binding/phone')).toHaveLength(1)],
+  ])(
+    'fault: a tap on %s that leaves the field waits for its check; a free number is not called bound',
+    async (_button, selector, went) => {
+      let free: () => void = () => undefined
+      fake.net.handler = (req) =>
+        req.url.includes('binding/phone/check')
+          ? new Promise((resolve) => (free = () => resolve(answer(req))))
+          : answer(req)
+      await form({ uid: '7', isNumberBindingFlag: '1' })
+      await address().setValue('13900000001')
+      wrapper.find('.login-mobile__input.is-code').setValue('123456')
+      // The tap blurs the field first: its check is on its way when the handler runs.
+      await address().trigger('blur')
+      await tap(selector)
+      free()
+      await flushPromises()
+      await settle()
+      expect(fake.ui.toasts.map((toast) => toast.title)).not.toContain(t('auto.index_183'))
+      went()
+    },
+  )
+
   it('a failed check leaves the verdict as it was', async () => {
     const warned = captureConsole('warn')
     await form({ uid: '7', isNumberBindingFlag: '1' })

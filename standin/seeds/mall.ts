@@ -197,11 +197,11 @@ export function buildMallSeed(seedName: string): MallDb {
     ...buildArticleSeed(),
     ...buildMerchantSeed(),
     countries: [
-      { regionName: '中国', isoCode: 'CN', initial: 'Z', mcc: '86' },
-      { regionName: 'Mexico', isoCode: 'MX', initial: 'M', mcc: '52' },
-      { regionName: 'Brazil', isoCode: 'BR', initial: 'B', mcc: '55' },
-      { regionName: 'Thailand', isoCode: 'TH', initial: 'T', mcc: '66' },
-      { regionName: 'United Arab Emirates', isoCode: 'AE', initial: 'U', mcc: '971' },
+      { regionName: '中国', isoCode: 'CN', initial: 'Z', mcc: '+86' },
+      { regionName: 'Mexico', isoCode: 'MX', initial: 'M', mcc: '+52' },
+      { regionName: 'Brazil', isoCode: 'BR', initial: 'B', mcc: '+55' },
+      { regionName: 'Thailand', isoCode: 'TH', initial: 'T', mcc: '+66' },
+      { regionName: 'United Arab Emirates', isoCode: 'AE', initial: 'U', mcc: '+971' },
     ],
     regions: [
       {

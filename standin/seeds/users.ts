@@ -76,7 +76,7 @@ export function mallUser(over: Partial<MallUser> & Pick<MallUser, 'uid' | 'accou
     province: '',
     city: '',
     country: 'CN',
-    mcc: '86',
+    mcc: '+86',
     whatsapp: '',
     companyName: '',
     referrer: '',
@@ -143,7 +143,7 @@ function loginSeedUsers(): MallUser[] {
       nickname: 'Lee Ortiz',
       identity: '3',
       country: 'MX',
-      mcc: '52',
+      mcc: '+52',
     }),
     mallUser({
       uid: 1009,
@@ -262,7 +262,7 @@ export function seedUsers(): MallUser[] {
       identity: '3',
       permissions: ['product:permission:order'],
       country: 'MX',
-      mcc: '52',
+      mcc: '+52',
     }),
     mallUser({
       uid: 1004,
@@ -280,8 +280,8 @@ export function seedUsers(): MallUser[] {
       distributorName: 'Gomez Security S.A.',
       applyStatus: 1,
       country: 'MX',
-      mcc: '52',
-      whatsapp: '52 5551234567',
+      mcc: '+52',
+      whatsapp: '+52 5551234567',
     }),
     // A distributor without first-tier roles: orders go to the order list, never the cashier.
     mallUser({

@@ -11,7 +11,7 @@ test.beforeEach(async ({ resetStandin }, testInfo) => {
 const INFO = '/pages/users/user_info/index'
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 
-test('intl01 picks the phone area code in the country list and the save keeps the country', async ({
+test('intl01 picks the phone area code in the country list and the save keeps the country and the WhatsApp number', async ({
   page,
   consoleErrors,
 }) => {
@@ -23,26 +23,26 @@ test('intl01 picks the phone area code in the country list and the save keeps th
   await page.goto('/#' + INFO)
   const info = frame(page, INFO)
   await expect(info.locator('.is-country .user-info__value')).toHaveText('Mexico')
-  await expect(info.locator('.is-mcc')).toHaveText('52')
-  // A stored WhatsApp without "+" is all number: nothing is guessed for the chip.
-  await expect(info.locator('.is-whatsapp input')).toHaveValue('52 5551234567')
+  await expect(info.locator('.is-mcc')).toHaveText('+52')
+  await expect(info.locator('.is-whatsapp-mcc')).toHaveText('+52')
+  await expect(info.locator('.is-whatsapp input')).toHaveValue('5551234567')
   await expect(page.locator('#app-splash')).toHaveCount(0)
   await page.screenshot({ path: '/tmp/shots/settings/user-info-intl.png' })
 
   await info.locator('.is-mcc').click()
   const picker = frame(page, '/pages/users/countryIndexList/index')
-  await expect(picker.locator('.country-list__row.is-current')).toHaveText('Mexico(52)')
+  await expect(picker.locator('.country-list__row.is-current')).toHaveText('Mexico(+52)')
   await picker.locator('.country-list__row', { hasText: 'Brazil' }).click()
-  await expect(info.locator('.is-mcc')).toHaveText('55')
+  await expect(info.locator('.is-mcc')).toHaveText('+55')
   await info.locator('.user-info__save').click()
   await expect(page).toHaveURL(/#\/pages\/user\/index$/)
 
   const profile = await page.request.get('/api/front/user/info', { headers: { 'Authori-zation': token } })
   expect(((await profile.json()) as { data: Record<string, unknown> }).data).toMatchObject({
     country: 'MX',
-    mcc: '55',
+    mcc: '+55',
     phone: '5551234567',
-    whatsapp: '52 5551234567',
+    whatsapp: '+52 5551234567',
   })
   expect(consoleErrors).toEqual([])
 })

@@ -46,3 +46,25 @@ test('intl01 picks the phone area code in the country list and the save keeps th
   })
   expect(consoleErrors).toEqual([])
 })
+
+test('the settings page keeps an e-mail address on one line instead of breaking it inside a word', async ({
+  page,
+  consoleErrors,
+}) => {
+  const SETTINGS = '/pages/users/user_setting/index'
+  const reply = await page.request.post('/api/front/login', { data: { account: 'intl01', password: 'Intl@2025' } })
+  const token = ((await reply.json()) as { data: { token: string } }).data.token
+  await storeBeforeStart(page, 'LOGIN_STATUS_TOKEN', token)
+  await storeBeforeStart(page, 'UID', 1004)
+  await storeBeforeStart(page, 'identity', '2')
+  await page.goto('/#' + SETTINGS)
+  const value = frame(page, SETTINGS).locator('.is-email .van-cell__value')
+  await expect(value).toHaveText('buyer@partner.example.com')
+  const lines = await value.evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+  })
+  expect(lines).toBe(1)
+  expect(consoleErrors).toEqual([])
+})

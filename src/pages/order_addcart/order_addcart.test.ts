@@ -352,6 +352,15 @@ describe('cart counts', () => {
     await confirmCount(page, '12')
     expect(page.sent('cart/num')).toEqual([{ id: 2, number: 12 }])
   })
+
+  it('sends a confirmed count once when the fading dialog is tapped twice (fixed: two count requests)', async () => {
+    const page = await open()
+    await page.tap('.cart-line__num')
+    await confirmCount(page, '7')
+    await page.tap('.count-dialog__confirm')
+    await page.settle()
+    expect(page.sent('cart/num')).toEqual([{ id: 1, number: 7 }])
+  })
 })
 
 describe('cart data version', () => {

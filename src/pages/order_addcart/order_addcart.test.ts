@@ -361,6 +361,13 @@ describe('cart counts', () => {
     await page.settle()
     expect(page.sent('cart/num')).toEqual([{ id: 1, number: 7 }])
   })
+
+  it('focuses the number box when the dialog has opened (fixed: a tap more to type)', async () => {
+    const page = await open()
+    await page.tap('.cart-line__num')
+    await page.settle()
+    expect(document.activeElement).toBe(document.querySelector('.count-dialog__stepper input'))
+  })
 })
 
 describe('cart data version', () => {

@@ -68,6 +68,14 @@ describe('PopupCoupon', () => {
     expect(handle.show).toBe(false)
   })
 
+  it('confirms once when the closing popup is tapped twice (fixed: the order was recomputed twice)', async () => {
+    const { wrapper, confirmed } = await opened([coupon(1, { isChecked: true }), coupon(2)])
+    const button = wrapper.find('.popup-coupon__foot .van-button')
+    await button.trigger('click')
+    await button.trigger('click')
+    expect(confirmed).toEqual([[1]])
+  })
+
   it('keeps a ticked coupon that may not be chosen ticked and disabled', async () => {
     const { wrapper, ticked } = await opened([coupon(1, { isChecked: true, isChoose: false })])
     await wrapper.find('.popup-coupon__card .van-checkbox').trigger('click')

@@ -310,6 +310,33 @@ describe('cart counts', () => {
     expect(page.sent('cart/num')).toEqual(sentNum ? [{ id: 2, number: sentNum }] : [])
   })
 
+  it.each([
+    ['both taps count', [ok(null), ok(null)], [3, 4], '4'],
+    ['a refused first count drops the second', [refused('库存不足'), ok(null)], [3], '2'],
+  ])('steps a second quick plus from the count still on its way: %s', async (_what, answers, sent, shown) => {
+    const replies = [deferred(), deferred()]
+    let server = 2
+    let asked = 0
+    const page = await open({
+      'cart/list': () => ok({ normalList: [line(2, { cartNum: server })] }),
+      'cart/num': (body: { number: number }) => {
+        const n = asked++
+        return replies[n].promise.then(() => {
+          if (answers[n].code === 200) server = body.number
+          return answers[n]
+        })
+      },
+    })
+    await page.tap('.cart-line__step.is-plus')
+    await page.tap('.cart-line__step.is-plus')
+    replies[0].resolve(undefined)
+    await page.settle()
+    replies[1].resolve(undefined)
+    await page.settle()
+    expect(page.sent('cart/num')).toEqual(sent.map((number) => ({ id: 2, number })))
+    expect(page.find('.cart-line__num').text()).toBe(shown)
+  })
+
   it('reloads after a count the server took', async () => {
     const page = await open()
     await page.tap('.cart-line__step.is-plus')

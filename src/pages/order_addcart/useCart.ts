@@ -157,13 +157,31 @@ export function useCart(sale: () => SaleRows | undefined) {
     void reload()
   }
 
-  async function setCount(line: CartLine, count: number) {
-    try {
-      const reply = await changeCartNum(line.cartId, count)
-      if (reply?.message === 'success') await reload()
-    } catch (err) {
-      failed(err)
-    }
+  // Counts asked for a line and not yet answered. A second plus while the first is out steps from
+  // the asked count, not the shown one, and its request waits for the first.
+  const counting = new Map<string, { count: number; chain: Promise<void>; refused: boolean }>()
+  const countOf = (line: CartLine) => counting.get(String(line.cartId))?.count ?? line.cartNum
+
+  function setCount(line: CartLine, count: number): Promise<void> {
+    const id = String(line.cartId)
+    const entry = counting.get(id) ?? { count, chain: Promise.resolve(), refused: false }
+    counting.set(id, entry)
+    entry.count = count
+    const run = entry.chain.then(async () => {
+      // A refused count drops the steps taken on top of it.
+      if (entry.refused) return
+      try {
+        const reply = await changeCartNum(line.cartId, count)
+        if (reply?.message === 'success') await reload()
+      } catch (err) {
+        entry.refused = true
+        failed(err)
+      }
+    })
+    entry.chain = run
+    return run.then(() => {
+      if (entry.chain === run) counting.delete(id)
+    })
   }
 
   // A second tap on a delete while the first one runs would delete again and toast twice.
@@ -212,6 +230,7 @@ export function useCart(sale: () => SaleRows | undefined) {
     switchMode,
     refreshFromDialog,
     setCount,
+    countOf,
     remove,
     clearAfterOrder,
   }

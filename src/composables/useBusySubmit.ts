@@ -1,6 +1,7 @@
 import { readonly, ref, type Ref } from 'vue'
 import { ui, type ToastIcon } from '@/platform/ui'
 import { t } from '@/locale'
+import { currentPage, topPage } from '@/platform/host'
 import { Tips, tipsFailure, tipsThen } from '@/utils/util'
 import { Debounce } from '@/utils/validate'
 
@@ -55,6 +56,10 @@ export function useBusySubmit<Args extends unknown[], Result = void>(
 ) {
   const busy = options.busy ?? ref(false)
   const { check, confirm, loading, done } = options
+  // The page the form is on. A reply that lands after the user left it (back, or another page on
+  // top) still shows its toast, but its follow-up must not navigate from the page now in front.
+  const owner = currentPage()
+  const ownerInFront = () => !owner || topPage()?.id === owner.id
 
   async function send(args: Args): Promise<{ result: Result } | undefined> {
     if (loading)
@@ -89,8 +94,9 @@ export function useBusySubmit<Args extends unknown[], Result = void>(
       if (!sent || !done) return
       const title = t(typeof done.title === 'function' ? done.title(sent.result) : done.title)
       const { then, icon, endtime } = done
-      if (!title) await then?.(sent.result)
-      else if (then) await tipsThen({ title, icon, endtime }, () => then(sent.result), done.after)
+      if (!title) {
+        if (ownerInFront()) await then?.(sent.result)
+      } else if (then) await tipsThen({ title, icon, endtime }, () => then(sent.result), done.after, owner)
       else Tips({ title, icon, endtime })
     } finally {
       busy.value = false

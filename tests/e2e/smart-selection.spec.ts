@@ -219,6 +219,25 @@ test('in English the channel sheet keeps its labels whole and the advice title c
   expect(consoleErrors).toEqual([])
 })
 
+test('in English the platform notice of the simple passage page keeps its words whole', async ({
+  page,
+  consoleErrors,
+}) => {
+  await useLanguage(page, 'en')
+  await dealer(page)
+  await page.goto('/#/pages/product/personnelAccessConfig/index')
+  const form = top(page)
+  await form.locator('.passage-card.is-hjhc .passage-card__count .van-stepper__plus').tap()
+  await form.locator('.passage-card.is-hjhc .passage-card__pick').tap()
+  for (const field of ['rzfs', 'tdlx', 'bbcz', 'bbkd']) await pickFirst(page, `.walkway-sheet__${field}`)
+  await shown(page, '.walkway-sheet__confirm').tap()
+  await form.locator('.passage-config__next').tap()
+  await expect(shown(page, '.confirm-dialog__content')).toContainText('account manager')
+  expect(await brokenWords(page, '.confirm-dialog__content')).toEqual([])
+  await shot(page, 'passage_platform_notice_en')
+  expect(consoleErrors).toEqual([])
+})
+
 /** One mixed entrance of one channel with a custom 700 mm arm, asked for its recommendation. */
 async function choosePassage(page: Page) {
   const wizard = top(page)

@@ -338,6 +338,12 @@ describe('the video wizard page', () => {
     expect(page.findAll('.frontback-row__plus')).toHaveLength(2)
   })
 
+  it('a camera priced 0 reads ¥0; only one without a price reads "-"', async () => {
+    const rows = [camera(1, { guidePrice: 0 }), camera(2, { guidePrice: '0.00' }), camera(3, { guidePrice: undefined })]
+    const page = await wizard('PD097', { replies: { [LIST]: listPage(rows) } })
+    expect(page.findAll('.frontback-row__price').map((p) => p.text())).toEqual(['¥0', '¥0.00', '-'])
+  })
+
   it('a dealer sees the model and a specification button', async () => {
     const page = await wizard('PD097', { identity: '2' })
     expect(page.find('.frontback-row__second').text()).toBe('M11')

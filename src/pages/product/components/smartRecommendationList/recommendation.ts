@@ -39,3 +39,7 @@ export const entryDetailRoute = (entry: RecommendedProduct, staff: boolean): str
   staff
     ? productDetailRoute(entry.productId, entry.model)
     : goodsDetailRoute(entry.productId, { initSpecs: entry.specification || undefined })
+
+/** "¥" and the guide price; "-" only when the server gives none (a price of 0 shows as ¥0). */
+export const guidePriceText = (price: number | string | null | undefined): string =>
+  price === undefined || price === null || price === '' ? '-' : `¥${price}`

@@ -125,6 +125,15 @@ describe('the recommendation sheet', () => {
     expect($('.recommendation').some((el) => el.style.display !== 'none')).toBe(true)
   })
 
+  it('an entry priced 0 reads ¥0; only one without a price reads "-"', async () => {
+    await sheet([
+      entry({ code: 'A', model: 'a', guidePrice: 0 }),
+      entry({ code: 'B', model: 'b', guidePrice: '12.50' }),
+      entry({ code: 'C', model: 'c' }),
+    ])
+    expect($('.smart-line__price').map((el) => el.textContent)).toEqual(['¥0', '¥12.50', '-'])
+  })
+
   it('a double tap on "生成配单" opens one order form', async () => {
     await sheet([entry()])
     $('.recommendation__order')[0].click()

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { Picker } from 'vant'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
-import { ok, refused, sent, serve } from '@/testing'
+import { deferred, ok, refused, sent, serve } from '@/testing'
 import entryExit from './entryExit.vue'
 import type { EntryExitHandle, EntryExitTarget } from './types'
 
@@ -132,6 +132,33 @@ describe('entryExit', () => {
         },
       ],
     ])
+  })
+
+  it.each([
+    ['closed', async () => tap('.entry-exit .van-action-sheet__close')],
+    [
+      'opened for the exit since',
+      async (wrapper: VueWrapper) => {
+        ;(wrapper.vm as unknown as EntryExitHandle).open({
+          form: { lx: '', xh: '' },
+          type: 'rlmj',
+          jck: 'ck',
+          index: 2,
+        })
+        await flushPromises()
+      },
+    ],
+  ])('a model list landing after the sheet was %s opens no model sheet', async (_case, leave) => {
+    const reply = deferred<unknown>()
+    served((body: unknown) => ((body as { needProductType: string[] }).needProductType.length ? reply.promise : ok([])))
+    const wrapper = await opened()
+    await pickType(wrapper, 'FI-1')
+    await tap('.entry-exit .point-row.is-model')
+    await leave(wrapper)
+    reply.resolve(ok(MODELS['FI-1']))
+    await flushPromises()
+    await nextTick()
+    expect(document.body.querySelectorAll('.select-model__row')).toHaveLength(0)
   })
 
   it('a failed model lookup shows its message and opens no sheet', async () => {

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { open } from '@/platform/host'
 import { StorageKeys } from '@/mall/keys'
-import { ok, refused, sent, serve } from '@/testing'
+import { deferred, ok, refused, sent, serve } from '@/testing'
 import type { RecommendedProduct } from '@/api/smartSelection'
 import { parseUrl } from '@/platform/host/url'
 import smartRecommendationList from './smartRecommendationList.vue'
@@ -255,6 +255,19 @@ describe('the advice form', () => {
     await flushPromises()
     expect(opened()).toEqual(['/pages/product/productSelection/index'])
     expect(sent(fake, 'smartmatching/advise/addAdvise')).toEqual([])
+  })
+
+  it('the advice list landing after the sheet was closed opens no form', async () => {
+    const reply = deferred<unknown>()
+    serve(fake, { 'smartmatching/advise/adviseList': () => reply.promise })
+    const { handle } = await sheet([entry()])
+    $('.recommendation__self')[0].click()
+    await flushPromises()
+    handle.close()
+    await flushPromises()
+    reply.resolve(ok(ADVICE))
+    await flushPromises()
+    expect($('.advice-sheet').filter((el) => el.style.display !== 'none')).toHaveLength(0)
   })
 
   it('a failed advice list opens nothing and says nothing', async () => {

@@ -117,6 +117,14 @@ describe('selectedProducts', () => {
     expect([s.ticks(), s.allTicked(), shown()]).toEqual([[false, true], false, true])
   })
 
+  it('removing the only unticked entry lights "全选" again', async () => {
+    const s = await sheet([entry('A'), entry('B'), entry('C')])
+    await s.tap($('.chosen__check')[1])
+    expect(s.allTicked()).toBe(false)
+    await s.tap($('.smart-line__delete')[1])
+    expect([s.ticks(), s.allTicked()]).toEqual([[true, true], true])
+  })
+
   it.each([
     ['"取消" keeps everything', '.is-cancel', ['A', 'B'], [], true],
     ['"确定" empties the list, reports it and closes', '.is-confirm', [], [[]], false],

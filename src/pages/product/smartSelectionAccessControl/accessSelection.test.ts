@@ -169,6 +169,50 @@ describe('access-control wizard', () => {
     ])
   })
 
+  it.each([
+    [
+      'a controller',
+      'access' as const,
+      async (page: RenderedPage) => {
+        await page.tap('.access-control .point-list__tab:nth-child(2)')
+        await page.tap('.access-control .point-list__add')
+      },
+      '.point-row.is-controller',
+    ],
+    [
+      'a lock model',
+      'lock' as const,
+      async (page: RenderedPage) => {
+        await showLocks(page)
+        await page.tap('.door-lock .point-list__add')
+        for (const n of [1, 2]) {
+          await page.tap(point('lock', n, '.is-magnet .lock-tags__tag'))
+          await page.tap(point('lock', n, '.is-door .lock-tags__tag'))
+        }
+      },
+      '.point-row.is-model',
+    ],
+  ])('%s chosen for a point deleted while its lookup was out goes nowhere', async (_case, kind, prepare, row) => {
+    const held = deferred<unknown>()
+    const page = await renderPage(ROUTE, {
+      replies: replies({
+        [REFERRAL]: (body: unknown) => {
+          const need = (body as Body).needProductType
+          return need.length ? held.promise : ok(RECOMMENDED)
+        },
+      }),
+    })
+    await prepare(page)
+    await page.tap(point(kind, 1, row))
+    await page.tap(`${part(kind)} .point-list__delete`)
+    await tapAll(page, '.confirm-dialog__button.is-confirm')
+    held.resolve(ok(LISTS.normalAccessController))
+    await page.settle()
+    await pickModel(page)
+    expect(page.findAll(`${part(kind)} .point-list__point`)).toHaveLength(1)
+    expect(texts(page, point(kind, 1, `${row} .point-row__value`))).toEqual(['请选择'])
+  })
+
   it('the lock lookups wait for their choices in order', async () => {
     const page = await renderPage(ROUTE, { replies: replies() })
     await showLocks(page)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { t } from '@/locale'
 import { MALL_PATHS } from '@/mall'
-import { deferred, describeListPage, listPage, ok, renderPage, type RenderedPage, type Replies } from '@/testing'
+import { deferred, describeListPage, listPage, ok, refused, renderPage, type RenderedPage, type Replies } from '@/testing'
 import './index.vue'
 
 const ROUTE = '/pages/goods/news_list/index'
@@ -62,6 +62,16 @@ describe('news list page', () => {
     expect(page.find('.news-list__skeleton').exists()).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
     expect(page.find('.news-list__skeleton').exists()).toBe(false)
+  })
+
+  it('hides the skeleton 1000 ms after the banners and the categories both failed, showing the popular rows', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const page = await openList({ [BANNERS]: refused('系统异常'), [CATEGORIES]: refused('系统异常') })
+    await vi.advanceTimersByTimeAsync(999)
+    expect(page.find('.news-list__skeleton').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(page.find('.news-list__skeleton').exists()).toBe(false)
+    expect(titles(page)).toEqual(['资讯 1', '资讯 2', '资讯 3'])
   })
 
   it('the popular tab asks nothing more at the bottom', async () => {

@@ -102,6 +102,21 @@ describe('product information page', () => {
     expect(page.sent('promo/video/list')).toHaveLength(1)
   })
 
+  it('a double tap on a video counts one visit and opens it once', async () => {
+    const page = await renderPage(ROUTE, {
+      replies: { 'promo/video/list': videoPages(1), 'promo/video/info': ok(null) },
+    })
+    const row = page.find('.product-info__video').element as HTMLElement
+    row.click()
+    row.click()
+    await page.settle()
+    expect(page.sent('promo/video/info')).toEqual([{ id: 100 }])
+    expect(page.routes()).toEqual([ROUTE, VIDEO])
+    await page.host.back()
+    await page.settle()
+    expect(page.find('.product-info__visits').text()).toBe('42')
+  })
+
   it('a failed visit count is said after the video opened', async () => {
     const page = await renderPage(ROUTE, {
       replies: { 'promo/video/list': videoPages(1), 'promo/video/info': refused('no such video') },

@@ -242,3 +242,22 @@ for (const language of ['zh-Hans', 'en'] as const) {
     expect(consoleErrors).toEqual([])
   })
 }
+
+test('in English the three tabs of the after-sales list share the width, each name whole on screen', async ({ page, consoleErrors }) => {
+  await useLanguage(page, 'en')
+  await signInDealer(page)
+  await page.goto(`/#${RETURN_LIST}`)
+  const tabs = frame(page, RETURN_LIST).locator('.ov-list-tabs__tab')
+  await expect(tabs).toHaveCount(3)
+  await expect(tabs.nth(2)).toHaveText('Application Record')
+  const boxes = await tabs.evaluateAll((all) =>
+    all.map((tab) => {
+      const range = document.createRange()
+      range.selectNodeContents(tab)
+      const text = range.getBoundingClientRect()
+      return { name: tab.textContent?.trim(), left: text.left, right: text.right, strip: tab.parentElement!.scrollWidth - tab.parentElement!.clientWidth }
+    }),
+  )
+  expect(boxes.filter((b) => b.left < 0 || b.right > 375 || b.strip > 0)).toEqual([])
+  expect(consoleErrors).toEqual([])
+})

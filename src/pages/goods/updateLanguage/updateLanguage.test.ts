@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { resetEdition, setEdition } from '@/config'
 import { getLanguage, setLanguage } from '@/locale'
 import { StorageKeys } from '@/mall'
@@ -8,6 +9,7 @@ import './index.vue'
 
 const ROUTE = '/pages/goods/updateLanguage/index'
 const LOGIN = '/pages/users/login/index'
+const HOME = '/pages/index/index'
 
 afterEach(() => {
   setLanguage('zh-Hans')
@@ -53,6 +55,20 @@ describe('language page', () => {
     expect(getLanguage()).toBe('en')
     expect(page.fake.storage.get(StorageKeys.language)).toBe('en')
     expect(page.routes()).toEqual(routes)
+  })
+
+  it('a double tap on confirm restarts the app once', async () => {
+    let homeStarts = 0
+    const Home = defineComponent({ setup: () => () => (homeStarts++, h('div')) })
+    const page = await openPage('ios', { [HOME]: Home })
+    await page.tap('.is-en')
+    await page.tap('.update-language__save')
+    const confirm = document.body.querySelector('.custom-popup__btn.is-confirm') as HTMLElement
+    confirm.click()
+    confirm.click()
+    await page.settle()
+    expect(page.routes()).toEqual([HOME])
+    expect(homeStarts).toBe(1)
   })
 
   it('fault: the language confirmed here becomes the platform locale, so the international sign-in keeps it', async () => {

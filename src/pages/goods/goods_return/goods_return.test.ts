@@ -169,6 +169,18 @@ describe('after-sales request', () => {
     expect(page.host.top?.query).toEqual({ isT: '1' })
   })
 
+  it('left while the claim is on its way: the success leaves the page below in place', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const reply = deferred()
+    const page = await claimPage({}, { [APPLY]: () => reply.promise })
+    await page.tap('.goods-return__submit')
+    await page.host.back()
+    reply.resolve(ok(null))
+    await vi.advanceTimersByTimeAsync(3000)
+    await page.settle()
+    expect(page.routes()).toEqual([OPENER])
+  })
+
   it('a tap while the success message shows sends no second claim', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const page = await claimPage()

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { t } from '@/locale'
 import { MALL_PATHS } from '@/mall'
-import { ok, refused, renderPage, tapAgainDuringMessage, type RenderedPage } from '@/testing'
+import { deferred, ok, refused, renderPage, tapAgainDuringMessage, type RenderedPage } from '@/testing'
 import './index.vue'
 
 const ROUTE = '/pages/goods/returns_and_refunds/index'
@@ -82,6 +82,25 @@ describe('return shipment form', () => {
     await tapAgainDuringMessage(page, '.return-form__submit')
     expect(page.sent(SEND)).toHaveLength(1)
     expect(page.routes()).toEqual(['/pages/goods/user_return_list/index'])
+  })
+
+  it('left while the shipment is on its way: the success keeps the list below where it is', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const sent = deferred()
+    const below = ['/pages/user/index', '/pages/goods/user_return_list/index']
+    const page = await renderPage(ROUTE, {
+      query: { refundOrderNo: NO },
+      below,
+      replies: { [INFO]: info(2), [ADDRESS]: STORE, [SEND]: () => sent.promise },
+    })
+    await page.find('.return-form__input.is-phone').setValue('13800138001')
+    await page.tap('.return-form__submit')
+    await page.host.back()
+    sent.resolve(ok())
+    await vi.advanceTimersByTimeAsync(3000)
+    await page.settle()
+    expect(page.fake.ui.toasts.some((toast) => toast.title === t('auto.OPERATION_SUCCESSFUL'))).toBe(true)
+    expect(page.routes()).toEqual(below)
   })
 
   it('stops at the first missing field with its message and sends nothing', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { t } from '@/locale'
-import { captureConsole, ok, refused, renderPage, type Replies } from '@/testing'
+import { captureConsole, deferred, ok, refused, renderPage, type Replies } from '@/testing'
 import './orderDetails.vue'
 import './shippedDetails.vue'
 
@@ -186,6 +186,16 @@ describe('order details: pay and sign', () => {
       title: t('auto.SIGN_WITH_SIGNATURE'),
       backUrl: '/pages/users/order_list/index?status=-1',
     })
+  })
+
+  it('left while the contract is being made: the signing page does not open over the list', async () => {
+    const started = deferred()
+    const page = await openDetails({}, { 'order/detail/SO9': ok(order({ status: 10 })), 'order/sign/initiate/PL9': () => started.promise })
+    await page.tap('.order-details__button')
+    await page.host.back()
+    started.resolve(ok('/OrvaneLumeo/sign.html?ticket=t'))
+    await page.settle()
+    expect(page.routes()).toEqual([LIST])
   })
 
   it.each([

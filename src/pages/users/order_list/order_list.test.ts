@@ -231,6 +231,25 @@ describe('starting a payment or a contract', () => {
   })
 })
 
+describe('leaving the list while a payment or a contract is being started', () => {
+  it.each([
+    ['pay', 'pay/online/payment', order('ON', { status: 0, payDetails: [{ amount: 5, payType: 'online' }] })],
+    ['sign', 'order/sign/initiate/SG', order('SG', { status: 10, platOrderNo: 'SG' })],
+  ])('the answer to %s opens nothing over the page below', async (button, path, row) => {
+    const BELOW = '/pages/user/index'
+    const reply = deferred<unknown>()
+    const page = await renderPage(LIST, {
+      below: [BELOW],
+      replies: { 'order/status/image': ok(MENU), 'order/list': listPage([row]), [path]: () => reply.promise },
+    })
+    await page.tap(`.order-card .is-${button}`)
+    await page.host.back()
+    reply.resolve(ok(button === 'pay' ? { auth: 'a', data: 'd', txCode: 't', thirdSysID: 's' } : '/OrvaneLumeo/sign.html?ticket=t'))
+    await page.settle()
+    expect(page.routes()).toEqual([BELOW])
+  })
+})
+
 describe('fault: an online start without its pay fields', () => {
   const row = order('ON', { status: 0, payDetails: [{ amount: 5, payType: 'online' }] })
   it.each([

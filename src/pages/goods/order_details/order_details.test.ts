@@ -3,7 +3,7 @@ import { t } from '@/locale'
 import { MALL_PATHS } from '@/mall/paths'
 import { THEME_COLORS } from '@/mall/theme'
 import type { UiPort } from '@/platform/ui'
-import { inLanguage, ok, refused, renderPage, tapAgainDuringMessage, type Replies } from '@/testing'
+import { deferred, inLanguage, ok, refused, renderPage, tapAgainDuringMessage, type Replies } from '@/testing'
 import type { MallOrderDetail, MerchantOrder } from '@/components/mallOrder/mallOrder'
 import './index.vue'
 
@@ -288,6 +288,23 @@ describe('footer actions', () => {
     await failing.tap('.mall-order-footer__button.is-cancel')
     expect(failing.fake.ui.lastToast()).toBe('只有待付款订单可以取消')
     expect(failing.sent(DETAIL_PATH)).toHaveLength(2)
+  })
+
+  it.each([
+    ['cancel', mallOrder({ status: 0 }), 'is-cancel', MALL_PATHS.orderCancel + 'SO1'],
+    ['delete', mallOrder({ status: 6 }), 'is-delete', MALL_PATHS.orderDelete + 'SO1'],
+    ['buy again', mallOrder({ status: 6 }), 'is-again', MALL_PATHS.cartBatchAdd],
+  ])('left while %s is sent: its success keeps the user on the page below', async (_what, order, button, path) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const reply = deferred()
+    const page = await open(order, { [path]: () => reply.promise })
+    await page.tap(`.mall-order-footer__button.${button}`)
+    await page.host.back()
+    reply.resolve(ok(null))
+    await vi.advanceTimersByTimeAsync(3000)
+    await page.settle()
+    expect(page.sent(path)).toHaveLength(1)
+    expect(page.routes()).toEqual(['/pages/users/order_list/index'])
   })
 
   it('confirms receipt and reloads; deletes with the red confirm', async () => {

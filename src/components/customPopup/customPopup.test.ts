@@ -36,6 +36,17 @@ describe('customPopup', () => {
     expect(seen).toEqual([false])
   })
 
+  it.each([
+    ['confirm button', '.is-confirm', 'onConfirm'],
+    ['cancel button', '.is-cancel', 'onCancel'],
+    ['close icon', '.custom-popup__close', 'onClose'],
+  ])('a double tap on the %s while the dialog fades out answers once', async (_name, selector, event) => {
+    const { wrapper } = await opened({ closeable: true })
+    await wrapper.find(selector).trigger('click')
+    await wrapper.find(selector).trigger('click')
+    expect(wrapper.emitted(event)).toHaveLength(1)
+  })
+
   it('close() hides it and emits onClose; hide() emits nothing', async () => {
     const { wrapper, handle } = await opened()
     handle.close()

@@ -88,11 +88,11 @@ describe('staff binding page', () => {
     expect(page.fake.ui.lastToast()).toBe(t('auto.PLEASE_ENTER_THE_CORRECT_VERIFICATION_CODE'))
   })
 
-  it('binds with the key and the code alone, then switches to the user centre', async () => {
+  it('binds with the record of the key sent back whole, the code and the key, then switches to the user centre', async () => {
     const page = await open()
     await page.find('.staff-binding__input').setValue('123456')
     await tap(page, '.staff-binding__submit')
-    expect(page.sent(BIND)).toEqual([{ qrKey: 'STAFF-7F3A-0001', captcha: '123456' }])
+    expect(page.sent(BIND)).toEqual([{ ...RECORD, captcha: '123456', qrKey: 'STAFF-7F3A-0001' }])
     expect(page.fake.ui.lastToast()).toBe(t('auto.EMPLOYEE_BINDING_SUCCESSFUL'))
     await vi.advanceTimersByTimeAsync(0)
     await page.settle()

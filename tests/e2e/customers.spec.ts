@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, useLanguage } from './fixtures'
 import { signInBeforeStart } from './login-helpers'
+import { brokenWords, changedReply } from './texts'
 
 const SHOTS = '/tmp/shots/customers'
 const PNG = Buffer.from(
@@ -133,5 +134,64 @@ test('dealer01 files a reimbursement with two materials and two attachments, sta
   await expect(submitted.locator('.promo-card__no')).toHaveText(/^TGBX/)
   await expect(submitted.locator('.promo-card__edit')).toHaveClass(/is-off/)
   await page.screenshot({ path: `${SHOTS}/under-review.png` })
+  expect(consoleErrors).toEqual([])
+})
+
+// Long English words, so that some of them meet the end of a line.
+const LONG_NAME = 'Gomez Internationalization Surveillance Technologies Distribution Incorporated Subsidiary'
+
+test('in English long customer names keep their words whole on the cards and the customer page', async ({
+  page,
+  consoleErrors,
+}) => {
+  await useLanguage(page, 'en')
+  await signInBeforeStart(page, 'sales01', 'Sales@2025', 1051, '1')
+  await page.route('**/api/front/user/auth/salesperson/distributor/list**', (route) =>
+    changedReply(route, (body) => {
+      for (const row of body.data as { name: string }[]) row.name = LONG_NAME
+    }),
+  )
+  await page.route('**/api/front/user/auth/salesperson/distributor/detail**', (route) =>
+    changedReply(route, (body) => Object.assign(body.data as object, { name: LONG_NAME, khdjName: LONG_NAME })),
+  )
+  await page.goto('/#/pages/users/my_customer/index')
+  const list = frame(page, '/pages/users/my_customer/index')
+  await expect(list.locator('.customer-card__name').first()).toHaveText(LONG_NAME)
+  expect(await brokenWords(list.locator('.customer-card__name'))).toEqual([])
+
+  await list.locator('.customer-card').first().click()
+  const info = frame(page, '/pages/users/customer_info/index')
+  await expect(info.locator('.van-cell__value', { hasText: LONG_NAME })).toHaveCount(2)
+  expect(await brokenWords(info.locator('.van-cell__value'))).toEqual([])
+  await page.screenshot({ path: `${SHOTS}/long-names-en.png` })
+  expect(consoleErrors).toEqual([])
+})
+
+test('in English a long event name and material remark keep their words whole on the card and the form', async ({
+  page,
+  consoleErrors,
+}) => {
+  await useLanguage(page, 'en')
+  await signInBeforeStart(page, 'dealer01', 'Dealer@2025', 1001, '2')
+  await page.route('**/api/front/promotion/reimburse/list', (route) =>
+    changedReply(route, (body) => {
+      for (const row of (body.data as { list: { activityName: string }[] }).list) row.activityName = LONG_NAME
+    }),
+  )
+  await page.route('**/api/front/promotion/reimburse/detail/**', (route) =>
+    changedReply(route, (body) => {
+      for (const entry of (body.data as { materials: { remark: string }[] }).materials) entry.remark = LONG_NAME
+    }),
+  )
+  await page.goto('/#/pages/users/promo_reimbursement_list/index')
+  const list = frame(page, '/pages/users/promo_reimbursement_list/index')
+  await expect(list.locator('.promo-card__name').first()).toHaveText(LONG_NAME)
+  expect(await brokenWords(list.locator('.promo-card__value'))).toEqual([])
+
+  await list.locator('.promo-card__edit').first().click()
+  const form = frame(page, '/pages/users/promo_reimbursement/index')
+  await expect(form.locator('.promo-form__material-remark').first()).toHaveText(LONG_NAME)
+  expect(await brokenWords(form.locator('.promo-form__material-remark'))).toEqual([])
+  await page.screenshot({ path: `${SHOTS}/long-event-en.png` })
   expect(consoleErrors).toEqual([])
 })

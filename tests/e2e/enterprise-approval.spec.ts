@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test'
 import { test, expect, useLanguage } from './fixtures'
 import { signInBeforeStart } from './login-helpers'
+import { brokenWords, changedReply } from './texts'
 
 const SHOTS = '/tmp/shots/enterprise-approval'
 const NOTIFICATION = '/pages/users/notification/index'
@@ -163,5 +164,40 @@ test('a task of someone else shows the server refusal and no buttons', async ({ 
   await expect(page.locator('.van-toast')).toBeHidden()
   await page.screenshot({ path: `${SHOTS}/refused.png` })
   // The failed loads are toasted, not thrown.
+  expect(consoleErrors).toEqual([])
+})
+
+test('in English a long company name and address keep their words whole in the application and its superior dealer', async ({
+  page,
+  consoleErrors,
+}) => {
+  // Long English words, so that some of them meet the end of a line.
+  const LONG = 'Internationalization Surveillance Technologies Distribution Incorporated Subsidiary'
+  await useLanguage(page, 'en')
+  await signInBeforeStart(page, 'business01', 'Business@2025', 1081, '1')
+  await page.route('**/api/front/user/auth/distributor/getApplyInfo/**', (route) =>
+    changedReply(route, (body) => {
+      const record = body.data as {
+        companyName: string
+        addressDetail: string
+        superiorDistributor: Record<string, string>
+      }
+      Object.assign(record, { companyName: LONG, addressDetail: LONG })
+      Object.assign(record.superiorDistributor, { name: LONG, address: LONG })
+    }),
+  )
+  const item = JSON.stringify({
+    applyId: 'AP2026121501',
+    processInstanceId: 'PI-AP2026121501',
+    approveType: 'businessApprove',
+    taskId: 'TK5001',
+  })
+  await page.goto(`/#${AUDIT}?item=${encodeURIComponent(item)}`)
+  const audit = frame(page, AUDIT)
+  await expect(audit.locator('.apply-info__value', { hasText: LONG })).toHaveCount(2)
+  await expect(audit.locator('.cert-audit__superior .cert-audit__value', { hasText: LONG })).toHaveCount(2)
+  expect(await brokenWords(audit.locator('.apply-info__value'))).toEqual([])
+  expect(await brokenWords(audit.locator('.cert-audit__value'))).toEqual([])
+  await page.screenshot({ path: `${SHOTS}/long-words-en.png` })
   expect(consoleErrors).toEqual([])
 })

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import type { Locator, Page } from '@playwright/test'
+import type { Locator, Page, Route } from '@playwright/test'
 
 const catalogue = (lang: string) =>
   Object.keys(JSON.parse(readFileSync(new URL(`../../src/locale/${lang}.json`, import.meta.url), 'utf8')) as object)
@@ -29,4 +29,30 @@ export function placeholderRoom(input: Locator): Promise<number> {
     context.font = style.font
     return el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - context.measureText(el.placeholder).width
   })
+}
+
+/** English words inside the elements of `elements` that are broken over two lines within themselves. */
+export function brokenWords(elements: Locator): Promise<string[]> {
+  return elements.evaluateAll((nodes) =>
+    nodes.flatMap((element) => {
+      const broken: string[] = []
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode(); node; node = walker.nextNode())
+        for (const word of (node.textContent ?? '').matchAll(/[A-Za-z]+/g)) {
+          const range = document.createRange()
+          range.setStart(node, word.index)
+          range.setEnd(node, word.index + word[0].length)
+          if (range.getClientRects().length > 1) broken.push(word[0])
+        }
+      return broken
+    }),
+  )
+}
+
+/** A reply of the stand-in with `change` laid over its JSON body. */
+export async function changedReply(route: Route, change: (body: { data: unknown }) => void): Promise<void> {
+  const response = await route.fetch()
+  const body = (await response.json()) as { data: unknown }
+  change(body)
+  await route.fulfill({ response, json: body })
 }

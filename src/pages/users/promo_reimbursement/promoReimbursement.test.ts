@@ -131,6 +131,32 @@ describe('promotion reimbursement form', () => {
     expect(toasts(page)).toContain(t('auto.SAVED_SUCCESSFULLY'))
   })
 
+  it.each([
+    ['Temporary Storage', '.promo-form__stash'],
+    ['Save', '.promo-form__save'],
+  ])('%s answered after the user went back leaves the list open', async (_button, selector) => {
+    const held = deferred()
+    const page = await renderPage(ROUTE, {
+      query: item(1),
+      below: ['/pages/user/index', LIST],
+      replies: { [SIGN_TYPES]: ok([20]), [DETAIL]: ok(stored), [EDIT]: () => held.promise },
+      beforeLoad: ({ store }) => store.SET_DISTRIBUTOR_INFO({ distributorCode: 'D10086' }),
+    })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await page.tap(selector)
+      expect(page.sent(EDIT)).toHaveLength(1)
+      await page.host.back()
+      held.resolve(ok(null))
+      await page.settle()
+      await vi.advanceTimersByTimeAsync(2000)
+      await page.settle()
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(page.routes()).toEqual(['/pages/user/index', LIST])
+  })
+
   it('a refused save keeps the form as it was, ready to send again', async () => {
     const page = await open(item(1), { [EDIT]: refused('审核中的数据不能编辑') })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

@@ -200,6 +200,25 @@ describe('staff page', () => {
     expect(page.routes()).toEqual([COMPANY, LIST])
   })
 
+  it.each([
+    ['an invitation', { status: '0' }, INVITE, ['.staff-page__input.is-phone', '13800138073'], '.staff-page__button'],
+    ['a save', { status: '2', userId: '7' }, UPDATE, ['.staff-page__input.is-name', '郑浩然'], '.staff-page__button'],
+    ['a removal', { status: '2', userId: '7' }, REMOVE, undefined, '.staff-page__delete'],
+  ] as const)('%s answered after the user went back leaves the list as it is', async (_case, query, path, typed, send) => {
+    const held = deferred()
+    const page = await open(query, { [path]: () => held.promise })
+    if (query.status === '2' && typed) await tap(page, '.staff-page__button')
+    if (typed) await page.find(typed[0]).setValue(typed[1])
+    await tap(page, send)
+    expect(page.sent(path)).toHaveLength(1)
+    await page.host.back()
+    held.resolve(ok())
+    await page.settle()
+    await after(page, 2000)
+    expect(page.routes()).toEqual([COMPANY, LIST])
+    expect(page.log.filter((line) => line.startsWith(`${LIST}:load`))).toHaveLength(1)
+  })
+
   it('the international edition invites by e-mail and a refusal keeps the page', async () => {
     setEdition(1)
     const page = await open({ status: '0' }, { [BY_EMAIL]: refused('邮箱已邀请') })

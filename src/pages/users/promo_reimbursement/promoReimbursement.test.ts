@@ -77,6 +77,16 @@ describe('promotion reimbursement form', () => {
     expect(value(page, '.promo-form__amount')).toBe('11.2')
   })
 
+  it.each([
+    ['this year offers other codes', ok([10])],
+    ['the sign types fail to load', refused('客户不存在')],
+  ])('an edit keeps its stored attribute when %s: shown, and sent back by a temporary storage', async (_case, signTypes) => {
+    const page = await open(item(1), { [SIGN_TYPES]: signTypes })
+    expect(value(page, '.promo-form__attribute')).toBe(t('auto.DISTRIBUTION'))
+    await page.tap('.promo-form__stash')
+    expect(page.sent(EDIT)).toEqual([expect.objectContaining({ id: 7, applyAttribute: 20, stash: true })])
+  })
+
   it('an edited entry takes the new values and keeps the fields the server gave it', async () => {
     const page = await open(item(1))
     await page.tap('.promo-form__material')

@@ -51,11 +51,13 @@ describe('business card rules', () => {
     ['a text is no card', 'card', {}],
     [
       'fields of the wrong kind are dropped',
-      { name: 7, phone: '138', regions: [null, region('广东省', 1)] },
+      { uid: 1001, name: 7, phone: '138', regions: [null, region('广东省', 1)] },
       { phone: '138', regions: [region('广东省', 1)] },
     ],
+    ["another user's card gives nothing", { uid: 1002, name: '李娜', phone: '138' }, {}],
+    ['a card of no known user gives nothing', { name: '李娜', phone: '138' }, {}],
   ])('reading back %s', (_guard, stored, card) => {
-    expect(readKeptCard(stored)).toEqual(card)
+    expect(readKeptCard(stored, 1001)).toEqual(card)
   })
 })
 
@@ -74,6 +76,7 @@ async function openCard(stored: Record<string, unknown> = {}) {
   return renderPage(ROUTE, {
     beforeLoad: ({ fake, store }) => {
       store.SET_REGISTERID('rid-123')
+      store.SETUID(1001)
       for (const [key, value] of Object.entries(stored)) fake.storage.set(key, value)
     },
   })
@@ -162,6 +165,7 @@ describe('business card page', () => {
     expect(page.fake.ui.lastToast()).toBe(t('businessCard.savedOnDevice'))
     expect(page.fake.net.requests).toHaveLength(requests)
     expect(page.fake.storage.get(StorageKeys.businessCard)).toMatchObject({
+      uid: 1001,
       name: '张伟',
       WxQRCode: '/files/qr.png',
       regions: THREE_LEVELS,
@@ -170,6 +174,7 @@ describe('business card page', () => {
 
   it('a kept card shows again at the next opening, the diagnostics read fresh', async () => {
     const kept = {
+      uid: 1001,
       name: '张伟',
       phone: '13800138001',
       WxQRCode: '/files/qr.png',
@@ -184,5 +189,13 @@ describe('business card page', () => {
     expect(page.find('.is-region .business-card__value').text()).toBe('广东省/深圳市/南山区')
     expect(page.findAll('.is-qr .van-uploader__preview')).toHaveLength(1)
     expect((page.find('.is-rid').element as HTMLInputElement).value).toBe('rid-123')
+  })
+
+  it('a card kept by another user who signed in on this device is not shown', async () => {
+    const page = await openCard({
+      [StorageKeys.businessCard]: { uid: 1002, name: '李娜', phone: '13900139002', companyName: '视通' },
+    })
+    expect(page.find('.is-name').element).toHaveProperty('value', '')
+    expect(page.find('.is-company').element).toHaveProperty('value', '')
   })
 })

@@ -22,6 +22,8 @@ export interface BusinessInfo {
 /** What is kept on this device: the card without the diagnostics, with its region. */
 export type KeptCard = Omit<BusinessInfo, 'registerID' | 'exception' | 'connectEnable' | 'notificationEventType'> & {
   regions: RegionItem[]
+  /** The user it belongs to: another one signed in on the device never sees it. */
+  uid: number
 }
 
 const two = (n: number) => String(n).padStart(2, '0')
@@ -68,8 +70,8 @@ const KEPT_FIELDS = [
   'logoAvatar',
 ] as const
 
-export function keptCardOf(card: BusinessInfo, regions: readonly RegionItem[]): KeptCard {
-  const kept = Object.fromEntries(KEPT_FIELDS.map((key) => [key, card[key]])) as Omit<KeptCard, 'regions'>
+export function keptCardOf(card: BusinessInfo, regions: readonly RegionItem[], uid: number): KeptCard {
+  const kept = Object.fromEntries(KEPT_FIELDS.map((key) => [key, card[key]])) as Omit<KeptCard, 'regions' | 'uid'>
   // Plain copies: the page's regions are reactive, and storage takes only plain data.
   const levels = regions.map(({ regionName, regionId, parentId, regionType, isChild }) => ({
     regionName,
@@ -78,14 +80,15 @@ export function keptCardOf(card: BusinessInfo, regions: readonly RegionItem[]): 
     regionType,
     isChild,
   }))
-  return { ...kept, regions: levels }
+  return { ...kept, regions: levels, uid }
 }
 
-/** A kept card read back; anything that is not a card of this shape gives nothing. */
-export function readKeptCard(stored: unknown): Partial<KeptCard> {
+/** The card `uid` kept, read back; anything that is not a card of this shape, or another user's, gives nothing. */
+export function readKeptCard(stored: unknown, uid: number): Partial<Omit<KeptCard, 'uid'>> {
   if (!stored || typeof stored !== 'object') return {}
   const record = stored as Record<string, unknown>
-  const card: Partial<KeptCard> = {}
+  if (!uid || record.uid !== uid) return {}
+  const card: Partial<Omit<KeptCard, 'uid'>> = {}
   for (const key of KEPT_FIELDS) if (typeof record[key] === 'string') card[key] = record[key] as string
   if (Array.isArray(record.regions))
     card.regions = record.regions.filter(

@@ -98,4 +98,19 @@ describe('matching-order detail', () => {
     await app.settle()
     expect(app.find('.order-detail__title h2').text()).toBe('副本')
   })
+  it('fault: after a copy the address names the copy, so a reload opens the copy, not the original', async () => {
+    const app = await renderPage(ROUTE, {
+      below: ['/pages/product/configuration/index'],
+      query: { orderNo: 'PD1' },
+      replies: {
+        [INFO]: (q: unknown) => ok((q as { orderNo: string }).orderNo === 'PD9' ? order({ orderNo: 'PD9', name: '副本' }) : order()),
+      },
+    })
+    const handle = app.host.currentPages().at(-1)?.handle as { backPage(r: unknown): void }
+    handle.backPage({ refresh: 1, orderNo: 'PD9' })
+    await app.settle()
+    expect(app.host.topUrl()).toBe(`${ROUTE}?orderNo=PD9`)
+    expect(app.routes()).toEqual(['/pages/product/configuration/index', ROUTE])
+    expect(app.find('.order-detail__title h2').text()).toBe('副本')
+  })
 })

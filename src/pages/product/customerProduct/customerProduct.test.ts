@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { ok, refused, renderPage, type RenderedPage, type Replies, type RenderOptions } from '@/testing'
+import { deferred, ok, refused, renderPage, type RenderedPage, type Replies, type RenderOptions } from '@/testing'
 import { DEBOUNCE_WAIT } from '@/utils/validate'
 import { t } from '@/locale'
 import { AUTH_POP_SCENES } from '@/components/authPop/scenes'
@@ -8,6 +8,7 @@ import { fakeSystemInfo } from '@/platform/device/fake'
 
 const ROUTE = '/pages/product/customerProduct/index'
 const SELECTION = '/pages/product/productSelection/index'
+const LIST = '/pages/product/configuration/index'
 const CATEGORIES = [
   { id: 41, name: '线材辅料', status: 1 },
   { id: 44, name: '停用分类', status: 0 },
@@ -149,6 +150,21 @@ describe('custom-product form', () => {
     await page.settle()
     expect(page.routes()).toEqual([SELECTION])
     expect(backPage).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['while the product is on its way', true],
+    ['in the second after the failure', false],
+  ])('fault: a user who went back %s stays where they went', async (_when, beforeReply) => {
+    const reply = deferred()
+    const page = await open(EDIT, { [`custom/product/info/${INFO.code}`]: () => reply.promise }, { below: [LIST, SELECTION] })
+    if (beforeReply) await page.tap('.custom-form__back')
+    reply.resolve(refused('产品不存在'))
+    await page.settle()
+    if (!beforeReply) await page.tap('.custom-form__back')
+    await vi.advanceTimersByTimeAsync(1000)
+    await page.settle()
+    expect(page.routes()).toEqual([LIST, SELECTION])
   })
 
   it('deletes by id list after the dialog and returns without a category', async () => {

@@ -4,6 +4,7 @@ import ProductFilterType from '@/components/productFilterType/ProductFilterType.
 import PopupModel from '@/components/popupModel/PopupModel.vue'
 import type { FilterGroup } from '@/components/goods/filters'
 import { DEBOUNCE_WAIT } from '@/utils/validate'
+import { resolveAsset } from '@/pageModules'
 
 const ROUTE = '/pages/product/productSelection/index'
 
@@ -111,10 +112,12 @@ describe('product selection: loading', () => {
     expect(page.find('.selection-head__search').text()).toBe(hint)
   })
 
-  it('shows the empty list and no skeleton when the categories fail', async () => {
+  it('shows the empty list with its picture and no skeleton when the categories fail', async () => {
     const page = await open({ 'goods/list/beforeV2': refused('系统异常', 500) })
     expect(page.find('.goods-skeleton').exists()).toBe(false)
     expect(page.sent('goods/list')).toEqual([])
+    // fault: the raw "/static/..." path is no address of the built app; the picture showed broken.
+    expect(page.find('.selection-list .empty-page img').attributes('src')).toBe(resolveAsset('/static/img/noData.png'))
   })
 
   it('counts the basket on every show in plain mode', async () => {

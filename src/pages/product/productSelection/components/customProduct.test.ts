@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { deferred, describeListPage, ok, refused, renderPage, type Replies } from '@/testing'
 import { DEBOUNCE_WAIT } from '@/utils/validate'
+import { resolveAsset } from '@/pageModules'
 import { customSortList, toggleCustomSort } from './customSorts'
 
 const ROUTE = '/pages/product/productSelection/index'
@@ -70,6 +71,7 @@ describe('custom-product tab', () => {
     const page = await open({ 'custom/category/list': ok([{ id: 44, name: '停用', status: 0 }]) })
     expect(page.sent('custom/product/list')).toEqual([])
     expect(page.find('.custom-tab .empty-page').exists()).toBe(true)
+    expect(page.find('.custom-tab .empty-page img').attributes('src')).toBe(resolveAsset('/static/img/noData.png'))
   })
 
   it('sorts by price, which turns the time sort off, from page 1', async () => {

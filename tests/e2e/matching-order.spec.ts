@@ -183,3 +183,34 @@ test('staff see the total cost and no cart, and price without tax', async ({ pag
   await shot(page, 'profit_staff')
   expect(consoleErrors).toEqual([])
 })
+
+test('long texts without spaces wrap inside the detail and profit cards at phone width', async ({ page, consoleErrors }) => {
+  await dealer(page)
+  const long = 'Supercalifragilisticexpialidocious'
+  await page.route('**/api/front/matchingorder/info**', async (route) => {
+    const reply = await (await route.fetch()).json()
+    const [line] = reply.data.matchingOrderDetails
+    Object.assign(line, { goodsName: long + long, specification: 'DS-2CD2T47G2'.repeat(6), productNum: 9999 })
+    reply.data.characteies = [{ title: long, content: long.repeat(5) }]
+    reply.data.supplier = long.repeat(3)
+    await route.fulfill({ json: reply })
+  })
+  await page.goto('/#/pages/product/configurationDetail/index?orderNo=PD20250001')
+  const detail = top(page)
+  await expect(detail.locator('.order-line').first()).toBeVisible()
+  const width = page.viewportSize()!.width
+  const rightEdges = (selector: string) =>
+    detail.locator(selector).evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().right)))
+  for (const selector of ['.order-line__name span', '.order-line__spec', '.order-feature__content', '.order-detail__supplier'])
+    for (const right of await rightEdges(selector)) expect(right, selector).toBeLessThanOrEqual(width)
+  await shot(page, 'detail_long_texts')
+
+  await detail.locator('.order-detail__profit').tap()
+  const profit = top(page)
+  await expect(profit.locator('.profit-line').first()).toBeVisible()
+  const edges = await profit
+    .locator('.profit-line__name span')
+    .evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().right)))
+  for (const right of edges) expect(right).toBeLessThanOrEqual(width)
+  expect(consoleErrors).toEqual([])
+})

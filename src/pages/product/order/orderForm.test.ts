@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { ok, refused, renderPage, tapAgainDuringMessage } from '@/testing'
+import { DEBOUNCE_WAIT } from '@/utils/validate'
 import { DETAIL_ROUTE, handBackOf, LIST_ROUTE, sceneToSend, type SceneField } from './orderForm'
 import './index.vue'
 
@@ -147,5 +148,30 @@ describe('order form', () => {
     expect(app.sent('matchingorder/update/info')).toEqual([
       { orderNo: 'PD3', name: '新店', remark: '', sceneName: '临时门店' },
     ])
+  })
+  it.each([
+    ['an edit', { edit: 'true' }, 'matchingorder/update/info'],
+    ['a copy', { copy: 'true' }, 'matchingorder/copy'],
+  ])('fault: %s whose order failed to load never saves blank fields over it; the save loads it first', async (_kind, modeKey, path) => {
+    vi.useFakeTimers()
+    const info = [refused('网络异常'), refused('网络异常'), ok({ orderNo: 'PD3', name: '新店', remark: '东门', sceneId: 2, sceneName: '' })]
+    const app = await renderPage(ROUTE, {
+      below: [LIST],
+      query: { title: '编辑配单', ...modeKey, orderNo: 'PD3' },
+      replies: { 'scene/list': SCENES, 'matchingorder/info/': () => info.shift(), [path]: ok('PD4') },
+    })
+    await app.find('.order-form__name input').setValue('新店二期')
+    const save = async () => {
+      await app.tap('.order-form__save button')
+      await vi.advanceTimersByTimeAsync(DEBOUNCE_WAIT)
+    }
+    await save()
+    expect(app.fake.ui.lastToast()).toBe('网络异常')
+    await save()
+    expect(app.sent(path)).toEqual([])
+    expect((app.find('.order-form__remark textarea').element as HTMLTextAreaElement).value).toBe('东门')
+    await save()
+    expect(app.sent(path)).toEqual([{ orderNo: 'PD3', name: '新店二期', remark: '东门', sceneId: 2, sceneName: '' }])
+    vi.useRealTimers()
   })
 })

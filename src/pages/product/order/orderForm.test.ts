@@ -97,6 +97,23 @@ describe('order form', () => {
     vi.useRealTimers()
   })
 
+  it.each([
+    ['cut short', '[{"productCode":"OV-1","cartType":1'],
+    ['not a list', '{"productCode":"OV-1"}'],
+  ])('fault: a product list %s says so and creates no order without its products', async (_kind, productList) => {
+    const app = await renderPage(ROUTE, {
+      below: [LIST],
+      query: { title: '生成配单', productList },
+      replies: { 'scene/list': SCENES },
+    })
+    expect(app.fake.ui.lastToast()).toBe('产品清单无法读取，请返回重新选择产品')
+    await app.find('.order-form__name input').setValue('新方案')
+    await app.tap('.order-form__save button')
+    expect(app.sent('matchingorder/create')).toEqual([])
+    expect(app.fake.ui.lastToast()).toBe('产品清单无法读取，请返回重新选择产品')
+    expect(app.routes()).toEqual([LIST, ROUTE])
+  })
+
   it('a failed save keeps the form and its values, and it saves again', async () => {
     vi.useFakeTimers()
     const answers = [refused('名称重复'), ok('PD2')]

@@ -9,14 +9,17 @@ export const DETAIL_ROUTE = 'pages/product/configurationDetail/index'
 /** Edit wins over copy; neither is a new order. */
 export const modeOf = (query: PageQuery): OrderFormMode => (query.edit ? 'edit' : query.copy ? 'copy' : 'create')
 
-/** The lines of a new order from the query; a text that does not parse gives none. */
-export function productListOf(raw: string | undefined): ProductLine[] | undefined {
+/** Marks a `productList` that came but is no list of lines. */
+export const UNREADABLE = 'unreadable'
+
+/** The lines of a new order from the query: none without one, `UNREADABLE` for a text that is no list. */
+export function productListOf(raw: string | undefined): ProductLine[] | undefined | typeof UNREADABLE {
   if (raw === undefined || raw === '') return undefined
   try {
     const parsed: unknown = JSON.parse(raw)
-    return Array.isArray(parsed) ? (parsed as ProductLine[]) : undefined
+    return Array.isArray(parsed) ? (parsed as ProductLine[]) : UNREADABLE
   } catch {
-    return undefined
+    return UNREADABLE
   }
 }
 

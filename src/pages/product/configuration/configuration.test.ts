@@ -117,6 +117,18 @@ describe('matching-order list', () => {
     expect(app.fake.ui.lastToast()).toBe('删除成功')
   })
 
+  it('fault: a refused delete keeps the row and shows why for 2000 ms, not one second', async () => {
+    const app = await renderPage(ROUTE, {
+      replies: { [LIST]: page([order(1), order(2)], 2), 'matchingorder/delete': refused('配单已锁定') },
+    })
+    await app.find('[data-order="PD2"] .order-row__more').trigger('click')
+    await app.settle()
+    ;([...document.querySelectorAll('.van-action-sheet__item')].at(-1) as HTMLElement).click()
+    await app.settle()
+    expect(app.fake.ui.toasts.map((x) => [x.title, x.duration]).at(-1)).toEqual(['配单已锁定', 2000])
+    expect(app.findAll('.order-row').map((r) => r.attributes('data-order'))).toEqual(['PD1', 'PD2'])
+  })
+
   it('edit and copy open the form with their titles and the number', async () => {
     const app = await renderPage(ROUTE, { replies: { [LIST]: page([order(1)]) } })
     await app.find('.order-row__more').trigger('click')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { deferred, ok, renderPage } from '@/testing'
+import { deferred, ok, refused, renderPage } from '@/testing'
 import { parseUrl } from '@/platform/host'
 import type { MatchingOrder } from '@/api/matchingOrder'
 import { featureEditRoute, providerRoute } from './detailRoutes'
@@ -103,7 +103,8 @@ describe('matching-order detail', () => {
       below: ['/pages/product/configuration/index'],
       query: { orderNo: 'PD1' },
       replies: {
-        [INFO]: (q: unknown) => ok((q as { orderNo: string }).orderNo === 'PD9' ? order({ orderNo: 'PD9', name: '副本' }) : order()),
+        [INFO]: (q: unknown) =>
+          ok((q as { orderNo: string }).orderNo === 'PD9' ? order({ orderNo: 'PD9', name: '副本' }) : order()),
       },
     })
     const handle = app.host.currentPages().at(-1)?.handle as { backPage(r: unknown): void }
@@ -113,4 +114,24 @@ describe('matching-order detail', () => {
     expect(app.routes()).toEqual(['/pages/product/configuration/index', ROUTE])
     expect(app.find('.order-detail__title h2').text()).toBe('副本')
   })
+  it.each([
+    ['the cart answer', 'cart/batchAddCart', ok('已加入购物车2件'), '已加入购物车2件', '.order-detail__cart'],
+    ['a refused cart', 'cart/batchAddCart', refused('库存不足'), '库存不足', '.order-detail__cart'],
+    ['a deleted feature', 'matchingorder/update/character', ok(order()), '删除成功', 'feature'],
+    ['a refused feature delete', 'matchingorder/update/character', refused('方案不存在'), '方案不存在', 'feature'],
+  ])(
+    'fault: %s stays on screen the 2000 ms it takes to read, not one second',
+    async (_what, path, answer, text, tap) => {
+      const app = await renderPage(ROUTE, {
+        query: { orderNo: 'PD1' },
+        replies: { [INFO]: ok(order({ characteies: [{ title: 'T', content: 'c' }] })), [path]: answer },
+      })
+      if (tap === 'feature') {
+        await app.tap('.order-feature__more')
+        ;([...document.querySelectorAll('.van-action-sheet__item')].at(-1) as HTMLElement).click()
+        await app.settle()
+      } else await app.tap(tap)
+      expect(app.fake.ui.toasts.map((x) => [x.title, x.duration]).at(-1)).toEqual([text, 2000])
+    },
+  )
 })

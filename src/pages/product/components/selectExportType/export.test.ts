@@ -88,6 +88,8 @@ describe('export of a matching order', () => {
     await tap('.export-type__field', 0)
     await tap('.export-type__confirm')
     expect(app.fake.ui.lastToast()).toBe('导出失败')
+    // fault: it went after one second, before it could be read.
+    expect(app.fake.ui.toasts.at(-1)?.duration).toBe(2000)
     expect(app.fake.ui.loading).toBe(false)
     expect(app.routes()).toEqual([DETAIL])
     await app.tap('.order-detail__export')

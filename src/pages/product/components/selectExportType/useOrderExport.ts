@@ -48,7 +48,7 @@ export function useOrderExport(
         throw err
       }
     },
-    { loading: true },
+    { loading: true, failureTime: 2000 },
   )
 
   return { start, confirm, exporting: busy }

@@ -162,6 +162,30 @@ test('dealer01 sends two products for repair in one request', async ({ page, con
   expect(consoleErrors).toEqual([])
 })
 
+test('a fault type tapped straight from the serial field is chosen while the number is looked up', async ({
+  page,
+  consoleErrors,
+}) => {
+  await signIn(page)
+  let answer = () => {}
+  const held = new Promise<void>((resolve) => (answer = resolve))
+  await page.route('**/api/front/repair/form/check/No/**', async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('/#' + FORM)
+  await page.locator('.van-collapse-item__title').first().click()
+  const first = page.locator('.product-info__item').nth(0)
+  await first.locator('.product-info__input').fill('OV2024A0001')
+  // The tap leaves the field, which starts the lookup and its "查询中" line between press and release.
+  await first.locator('.product-info__tag', { hasText: '画面异常' }).click()
+  await expect(first.locator('.product-info__querying')).toBeVisible()
+  answer()
+  await expect(first.locator('.product-info__querying')).toHaveCount(0)
+  await expect(first.locator('.product-info__tag--on')).toHaveText(['画面异常'])
+  expect(consoleErrors).toEqual([])
+})
+
 test('in English the tracking-number hint of the courier way fits its field', async ({ page, consoleErrors }) => {
   await useLanguage(page, 'en')
   await signIn(page)

@@ -1,5 +1,5 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
-import { ok, refused, renderPage } from '@/testing'
+import { deferred, ok, refused, renderPage } from '@/testing'
 import { showSubWindow } from '@/platform/subwindow'
 import { eventHub } from '@/utils/eventHub'
 import './index.vue'
@@ -7,6 +7,7 @@ import './index.vue'
 const ROUTE = '/pages/users/problem_feedback/feedback_detail/index'
 const LIST = '/pages/users/problem_feedback/my_feedback/index'
 const INFO = 'product/feedback/info'
+const INQUIRY = '/pages/users/repair_inquiry/index'
 const record = (id: string, status: string, more: object = {}) => ({
   id,
   processNo: 'FK' + id,
@@ -80,6 +81,27 @@ describe('feedback detail', () => {
     await page.settle()
     expect(movesSent(page)).toEqual([])
     expect(page.routes().at(-1)).toBe(ROUTE)
+  })
+
+  it.each([
+    ['a cancellation', 'PENDING', 'cancel', ' .custom-popup__btn.is-confirm'],
+    ['an "Unresolved" answer', 'RESOLVED', 'unresolved', ' .custom-popup__btn.is-cancel'],
+    ['a "Resolved" answer', 'RESOLVED', 'resolved/confirm', ' .custom-popup__btn.is-confirm'],
+  ])('%s answered after the partner went back leaves the list in front', async (_move, status, move, button) => {
+    const answer = deferred()
+    const page = await renderPage(ROUTE, {
+      // Something under the list, for a stray step back to land on.
+      below: [INQUIRY, LIST],
+      query: { id: 1, status },
+      replies: { [INFO]: info(status), [`product/feedback/${move}/1`]: () => answer.promise },
+    })
+    await page.tap('.feedback-detail__action .ov-bottom-button__btn')
+    await page.tap(`.feedback-questions__${status === 'PENDING' ? 'cancel' : 'resolve'}${button}`)
+    expect(movesSent(page)).toEqual([`product/feedback/${move}/1`])
+    await page.host.back()
+    answer.resolve(ok(null))
+    await page.settle()
+    expect(page.routes()).toEqual([INQUIRY, LIST])
   })
 
   it('previews a picture by its name and downloads any file through the preview page, an address with "&" whole', async () => {

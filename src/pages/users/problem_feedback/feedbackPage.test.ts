@@ -9,6 +9,7 @@ const ROUTE = '/pages/users/problem_feedback/index'
 const SAVE = 'product/feedback/save'
 const check = (serial: string) => 'repair/form/check/No/' + serial
 const LIST = '/pages/users/problem_feedback/my_feedback/index'
+const CENTRE = '/pages/users/repair_inquiry/index'
 
 async function fill(page: RenderedPage, values: Record<string, string>) {
   for (const [name, value] of Object.entries(values)) {
@@ -53,6 +54,18 @@ describe('feedback form: the serial check', () => {
     await page.host.back()
     await page.settle()
     expect(['serialNumber', 'versionInfo', 'issueDescription', 'contactInfo'].map((name) => (page.find(`[name="${name}"]`).element as HTMLInputElement).value)).toEqual(['', '', '', ''])
+  })
+
+  it('saved after the partner went back, it opens no list over the page in front', async () => {
+    const saved = deferred()
+    const page = await renderPage(ROUTE, { below: [CENTRE], replies: { [check('AB12')]: ok(true), [SAVE]: () => saved.promise } })
+    await fill(page, { ...rest, serialNumber: 'AB12' })
+    await page.tap('.feedback-form__submit button')
+    expect(page.sent(SAVE)).toHaveLength(1)
+    await page.host.back()
+    saved.resolve(ok(null))
+    await page.settle()
+    expect(page.routes()).toEqual([CENTRE])
   })
 
   it('a submission during a check says so and sends nothing', async () => {

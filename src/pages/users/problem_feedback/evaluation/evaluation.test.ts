@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { refused, renderPage, type RenderedPage } from '@/testing'
+import { deferred, ok, refused, renderPage, type RenderedPage } from '@/testing'
 import './index.vue'
 
 const ROUTE = '/pages/users/problem_feedback/evaluation/index'
 const SEND = 'product/feedback/evaluation'
+const DETAIL = '/pages/users/problem_feedback/feedback_detail/index'
 
 const STAR = 40
 const box = (left: number, width: number) => ({ left, width, top: 0, height: STAR, right: left + width, bottom: STAR, x: left, y: 0 }) as DOMRect
@@ -27,6 +28,17 @@ describe('feedback evaluation', () => {
     await page.tap('.feedback-evaluation__submit button')
     expect(page.sent(SEND)).toEqual([body])
     expect(page.log).toContain('/pages/users/problem_feedback/my_feedback/index:load:{"status":"EVALUATED"}')
+  })
+
+  it('sent, then left before the reply, it opens no list over the page in front', async () => {
+    const answer = deferred()
+    const page = await renderPage(ROUTE, { below: [DETAIL], query: { id: 7 }, replies: { [SEND]: () => answer.promise } })
+    await page.find('textarea').setValue('Quick')
+    await page.tap('.feedback-evaluation__submit button')
+    await page.host.back()
+    answer.resolve(ok(null))
+    await page.settle()
+    expect(page.routes()).toEqual([DETAIL])
   })
 
   it('asks for a comment and sends nothing without one', async () => {

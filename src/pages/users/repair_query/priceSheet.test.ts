@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ok, refused, renderPage } from '@/testing'
+import { deferred, ok, refused, renderPage } from '@/testing'
 import './priceSheet.vue'
 import './repair_success_page.vue'
 
@@ -10,6 +10,7 @@ const SHEET = 'repair/form/goPayDetail'
 const START = 'repair/form/online/payment'
 const OFFLINE = 'repair/form/offline/payment'
 const REMINDER = 'dict/list/WARM_REMINDER'
+const LIST = '/pages/users/repair_query/index'
 
 const sheetOf = (extra: Record<string, unknown> = {}) =>
   ok({
@@ -84,6 +85,21 @@ describe('repair price sheet', () => {
     expect(page.routes()).toEqual([ROUTE])
     expect(page.fake.ui.lastToast()).toBe('支付处理中，请勿重复支付')
     expect(page.find('.price-sheet__ways').isVisible()).toBe(true)
+  })
+
+  it('online: a start answered after the partner went back leaves the list in front', async () => {
+    const start = deferred()
+    const page = await renderPage(ROUTE, {
+      below: [LIST],
+      query: { id: 'RF3' },
+      replies: { [SHEET]: sheetOf(), [START]: () => start.promise },
+    })
+    await page.tap('.price-sheet__pay')
+    await page.tap('.custom-popup__btn.is-confirm')
+    await page.host.back()
+    start.resolve(ok({ auth: 'a', data: 'd', txCode: 't', thirdSysID: 's' }))
+    await page.settle()
+    expect(page.routes()).toEqual([LIST])
   })
 
   it('offline: the transfer page replaces the sheet with the form id alone', async () => {

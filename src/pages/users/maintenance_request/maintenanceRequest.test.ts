@@ -535,6 +535,18 @@ describe('maintenance request: scans, permissions and pictures', () => {
     expect(page.findAll('.van-uploader__preview')).toHaveLength(5)
   })
 
+  it('an accepted upload whose reply holds no address adds no picture and says the upload failed', async () => {
+    const page = await open({}, ({ fake }) => {
+      fake.net.uploadHandler = () => ({ statusCode: 200, header: {}, data: ok(null) })
+    })
+    const input = page.find('.van-uploader input[type=file]')
+    Object.defineProperty(input.element, 'files', { value: [new File(['x'], 'a.png', { type: 'image/png' })], configurable: true })
+    await input.trigger('change')
+    await page.settle()
+    expect(page.fake.ui.lastToast()).toBe('上传图片失败！')
+    expect(page.findAll('.van-uploader__preview')).toHaveLength(0)
+  })
+
   it('a region chosen fills both the region and the address and clears only the region text', async () => {
     const page = await open()
     await submit(page)

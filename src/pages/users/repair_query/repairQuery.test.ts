@@ -65,6 +65,22 @@ describe('repair order list', () => {
     expect(page.sent(HEADS_PATH)).toHaveLength(1)
   })
 
+  it('back on the list, the rows shown stay until page 1 replaces them', async () => {
+    const again = deferred()
+    const answers = [() => listPage([repairRow(1), repairRow(2)]), () => again.promise]
+    const page = await renderPage(ROUTE, { replies: { [HEADS_PATH]: THREE, [LIST_PATH]: () => answers.shift()!() } })
+    const ids = () => page.findAll('.order-card__id').map((id) => id.text())
+    await page.host.open('/pages/users/repair_inquiry/index')
+    await page.settle()
+    await page.host.back()
+    await page.settle()
+    expect(page.sent(LIST_PATH)).toHaveLength(2)
+    expect(ids()).toEqual(['1', '2'])
+    again.resolve(listPage([repairRow(2)]))
+    await page.settle()
+    expect(ids()).toEqual(['2'])
+  })
+
   it('drops a late page of the old search', async () => {
     const slow = deferred()
     const answers = [() => slow.promise, () => listPage([repairRow(5)])]

@@ -186,6 +186,18 @@ test('a fault type tapped straight from the serial field is chosen while the num
   expect(consoleErrors).toEqual([])
 })
 
+test('the region row tapped straight from the empty receiver box opens the region window', async ({ page, consoleErrors }) => {
+  await signIn(page)
+  await page.goto('/#' + FORM)
+  await page.locator('.van-collapse-item__title').nth(2).click()
+  await page.locator('.return-method__receiver').click()
+  // The tap leaves the box, whose "请输入收件人姓名" shows between press and release.
+  await page.locator('.return-method__region').click()
+  await expect(page.locator('.return-method__error').first()).toHaveText('请输入收件人姓名')
+  await expect(page.locator('.area-window')).toBeVisible()
+  expect(consoleErrors).toEqual([])
+})
+
 test('in English the tracking-number hint of the courier way fits its field', async ({ page, consoleErrors }) => {
   await useLanguage(page, 'en')
   await signIn(page)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { deferred, describeListPage, listPage, ok, refused, renderPage } from '@/testing'
 import { heads, HEADS_PATH, LIST_PATH, repairRow } from './repairFixtures.fixture'
 import './index.vue'
@@ -74,6 +74,26 @@ describe('repair order list', () => {
     await page.settle()
     await page.host.back()
     await page.settle()
+    expect(page.sent(LIST_PATH)).toHaveLength(2)
+    expect(ids()).toEqual(['1', '2'])
+    again.resolve(listPage([repairRow(2)]))
+    await page.settle()
+    expect(ids()).toEqual(['2'])
+  })
+
+  it('a pull-down keeps the rows shown until page 1 replaces them', async () => {
+    const again = deferred()
+    const answers = [() => listPage([repairRow(1), repairRow(2)]), () => again.promise]
+    const page = await renderPage(ROUTE, { replies: { [HEADS_PATH]: THREE, [LIST_PATH]: () => answers.shift()!() } })
+    const ids = () => page.findAll('.order-card__id').map((id) => id.text())
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await page.pullDown()
+      await vi.advanceTimersByTimeAsync(1000)
+      await page.settle()
+    } finally {
+      vi.useRealTimers()
+    }
     expect(page.sent(LIST_PATH)).toHaveLength(2)
     expect(ids()).toEqual(['1', '2'])
     again.resolve(listPage([repairRow(2)]))

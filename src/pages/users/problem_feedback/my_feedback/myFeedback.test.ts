@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { deferred, describeListPage, listPage, ok, renderPage } from '@/testing'
 import './index.vue'
 
@@ -21,6 +21,26 @@ describe('feedback list', () => {
     const tabs = page.findAll('.ov-list-tabs__tab')
     expect(tabs.map((tab) => tab.text())).toEqual(['全部', '待受理 2', '已评价 1', ''])
     expect(page.find('.ov-list-tabs__tab.is-active').text()).toContain('已评价')
+  })
+
+  it('a pull-down keeps the rows shown until page 1 replaces them', async () => {
+    const again = deferred()
+    const answers = [() => listPage([row(1), row(2)]), () => again.promise]
+    const page = await renderPage(ROUTE, { replies: { [COUNTS]: counts, [LIST]: () => answers.shift()!() } })
+    const numbers = () => page.findAll('.feedback-item__no').map((no) => no.text())
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await page.pullDown()
+      await vi.advanceTimersByTimeAsync(1000)
+      await page.settle()
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(page.sent(LIST)).toHaveLength(2)
+    expect(numbers()).toEqual(['FK1', 'FK2'])
+    again.resolve(listPage([row(2)]))
+    await page.settle()
+    expect(numbers()).toEqual(['FK2'])
   })
 
   it('drops a slow "All" reply once "Pending" is chosen', async () => {

@@ -422,7 +422,7 @@ describe('maintenance request: delivery and return', () => {
     expect(texts(page, '.return-method__error')).toEqual([])
   })
 
-  it.each(['1381234567', '12812345678'])('the phone %s is refused while typing', async (phone) => {
+  it.each(['1381234567', '12812345678', ' 13812345678', '13812345678 '])('the phone "%s" is refused while typing', async (phone) => {
     const page = await open()
     await type(page, '.return-method__phone', phone, 0, false)
     await tapNth(page, '.delivery-method__way', 1)

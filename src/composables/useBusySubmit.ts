@@ -1,9 +1,9 @@
 import { readonly, ref, type Ref } from 'vue'
 import { ui, type ToastIcon } from '@/platform/ui'
 import { t } from '@/locale'
-import { currentPage, topPage } from '@/platform/host'
 import { Tips, tipsFailure, tipsThen } from '@/utils/util'
 import { Debounce } from '@/utils/validate'
+import { usePageInFront } from './usePageInFront'
 
 /** The success step of a submit: its toast, then what follows it (a navigation). */
 export interface BusySubmitDone<Result> {
@@ -56,10 +56,9 @@ export function useBusySubmit<Args extends unknown[], Result = void>(
 ) {
   const busy = options.busy ?? ref(false)
   const { check, confirm, loading, done } = options
-  // The page the form is on. A reply that lands after the user left it (back, or another page on
-  // top) still shows its toast, but its follow-up must not navigate from the page now in front.
-  const owner = currentPage()
-  const ownerInFront = () => !owner || topPage()?.id === owner.id
+  // A reply that lands after the user left the form's page still shows its toast, but its
+  // follow-up must not navigate from the page now in front.
+  const inFront = usePageInFront()
 
   async function send(args: Args): Promise<{ result: Result } | undefined> {
     if (loading)
@@ -95,8 +94,8 @@ export function useBusySubmit<Args extends unknown[], Result = void>(
       const title = t(typeof done.title === 'function' ? done.title(sent.result) : done.title)
       const { then, icon, endtime } = done
       if (!title) {
-        if (ownerInFront()) await then?.(sent.result)
-      } else if (then) await tipsThen({ title, icon, endtime }, () => then(sent.result), done.after, owner)
+        if (inFront()) await then?.(sent.result)
+      } else if (then) await tipsThen({ title, icon, endtime }, () => (inFront() ? then(sent.result) : undefined), done.after)
       else Tips({ title, icon, endtime })
     } finally {
       busy.value = false

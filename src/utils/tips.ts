@@ -109,17 +109,12 @@ export function Tips(options: TipsOptions | string = {}, followUp?: TipsFollowUp
  * `Tips` with a follow-up, as a promise that settles once the follow-up has run (and its own
  * promise settled) or was dropped because the user left the page. A submit handler awaits it,
  * so its busy flag holds through the success toast and the navigation after it. The follow-up
- * runs `after` milliseconds after the toast, else once the toast's time is over. `asker` is the
- * page the follow-up belongs to, when that is not the page on top now.
+ * runs `after` milliseconds after the toast, else once the toast's time is over.
  */
-export function tipsThen(
-  options: TipsOptions,
-  followUp: () => unknown,
-  after?: number,
-  asker: { id: number } | undefined = topPage(),
-): Promise<void> {
+export function tipsThen(options: TipsOptions, followUp: () => unknown, after?: number): Promise<void> {
   const endtime = Number(options?.endtime) > 0 ? Number(options.endtime) : DEFAULT_ENDTIME
   return new Promise<void>((resolve) => {
+    const asker = topPage()
     Tips(options)
     setTimeout(() => {
       // A page the user already left must not navigate on their behalf: the wait ends all the same.

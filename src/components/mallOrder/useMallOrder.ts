@@ -4,7 +4,7 @@ import { cartBatchAddApi } from '@/api/goods'
 import { setThemeColor } from '@/mall/theme'
 import { t } from '@/locale'
 import { device } from '@/platform/device'
-import { onLoad, onPageScroll, onUnload, open, relaunch, setNavigationBarColor, switchTab } from '@/platform/host'
+import { onLoad, onPageScroll, open, relaunch, setNavigationBarColor, switchTab } from '@/platform/host'
 import { locationPort } from '@/platform/location'
 import { ui } from '@/platform/ui'
 import { copyWithToast } from '@/utils/clipboard'
@@ -25,6 +25,7 @@ import { cancelled } from '@/utils/outcome'
 import { Tips } from '@/utils/util'
 import { pushPage } from '@/utils/navigate'
 import { useBusySubmit } from '@/composables/useBusySubmit'
+import { usePageInFront } from '@/composables/usePageInFront'
 import { useSignedInLoad } from '@/composables/useSignedInLoad'
 
 const USER_CENTRE = '/pages/user/index'
@@ -45,9 +46,8 @@ export function useMallOrder(kind: MallPageKind) {
   const loading = overlappingLoads()
   const busy = ref(false)
 
-  // Left while an action was sent: its success must not move the user away from the page they went back to.
-  let left = false
-  onUnload(() => (left = true))
+  // Left while buy again was sent: its success must not move the user away from the page they went back to.
+  const inFront = usePageInFront()
 
   onLoad((query) => {
     if (!query.orderNo) {
@@ -113,7 +113,7 @@ export function useMallOrder(kind: MallPageKind) {
       })
     },
     // Busy until the page is left: a tap during the message asks for no second cancel.
-    { busy, done: { title: 'login.calSU', then: () => !left && relaunch(USER_CENTRE) } },
+    { busy, done: { title: 'login.calSU', then: () => relaunch(USER_CENTRE) } },
   )
 
   const { run: take } = useBusySubmit(
@@ -138,14 +138,14 @@ export function useMallOrder(kind: MallPageKind) {
       if (!confirm) throw cancelled('orderDel:cancel')
       await orderDel(orderNo.value)
     },
-    { busy, done: { title: 'auto.DELETE_SUCCESSFULLY', icon: 'success', then: () => !left && relaunch(USER_CENTRE) } },
+    { busy, done: { title: 'auto.DELETE_SUCCESSFULLY', icon: 'success', then: () => relaunch(USER_CENTRE) } },
   )
 
   const { run: buyAgain } = useBusySubmit(
     async () => {
       if (!order.value) return
       await cartBatchAddApi(buyAgainLines(order.value))
-      if (!left) await switchTab(CART)
+      if (inFront()) await switchTab(CART)
     },
     { loading: t('tips.loding'), busy },
   )

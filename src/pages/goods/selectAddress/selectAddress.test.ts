@@ -111,4 +111,21 @@ describe('select-dealer page', () => {
     expect(page.fake.ui.lastToast()).toBe('查询失败')
     expect(page.find('.dealers__loading').exists()).toBe(false)
   })
+
+  it('fault: a failed distributor request is not "no distributors here": a tap, or the next show, asks again at the same place', async () => {
+    const answers = [refused('查询失败'), refused('查询失败'), ok([{ name: '安视达', phone: '1', code: 'D1' }])]
+    const page = await dealerPage({ [LIST]: () => answers.shift() })
+    expect(page.find('.empty-page__title').exists()).toBe(false)
+    expect(page.find('.dealers__retry').text()).toBe(t('common.load_failed_retry'))
+
+    await page.host.open('/pages/goods/order_pay_status/index')
+    await page.host.back()
+    await page.settle()
+    expect(page.sent(LIST)).toHaveLength(2)
+
+    await page.tap('.dealers__retry')
+    expect(page.sent(LIST)).toHaveLength(3)
+    expect(names(page)).toEqual(['安视达'])
+    expect(page.find('.dealers__retry').exists()).toBe(false)
+  })
 })

@@ -25,6 +25,8 @@ export function useDealerFinder(onRefused: (kind: LocationErrorType) => void) {
   const region = ref<Region>()
   const dealers = ref<Dealer[]>([])
   const loading = ref(false)
+  /** The last distributor request failed: the list is unknown, not empty. */
+  const failed = ref(false)
   let geocoded: Pick<Position, 'latitude' | 'longitude'> | undefined
   const regionRequests = latest()
 
@@ -40,9 +42,14 @@ export function useDealerFinder(onRefused: (kind: LocationErrorType) => void) {
         keyword: '',
       })
       if (!current()) return
+      failed.value = false
       if (Array.isArray(reply?.data)) dealers.value = reply.data.map((d) => ({ ...d, phone: d.phone ?? '' }))
     } catch (err) {
-      if (current()) Tips({ title: err })
+      if (!current()) return
+      // The next locate asks again for this place instead of keeping a list it never got.
+      failed.value = true
+      geocoded = undefined
+      Tips({ title: err })
     } finally {
       if (current()) loading.value = false
     }
@@ -69,5 +76,5 @@ export function useDealerFinder(onRefused: (kind: LocationErrorType) => void) {
     await receiveRenderData(position.address)
   }
 
-  return { region, text: computed(() => regionText(region.value)), dealers, loading, locate, receiveRenderData }
+  return { region, text: computed(() => regionText(region.value)), dealers, loading, failed, locate, receiveRenderData }
 }

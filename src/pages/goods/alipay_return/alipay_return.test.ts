@@ -40,8 +40,9 @@ describe('pay return page', () => {
     expect(page.fake.ui.lastToast()).toBe('订单尚未支付')
   })
 
-  it('without the order no result is asked and the page keeps querying', async () => {
+  it('fault: without the order no result is asked and the page keeps querying, saying why (it said nothing)', async () => {
     const page = await open({}, { 'order/detail/': refused('订单不存在') })
+    expect(page.fake.ui.lastToast()).toBe('订单不存在')
     expect(page.sent('pay/alipay/query/')).toEqual([])
     expect(page.find('.pay-return__result').text()).toBe(t('auto.ORDER_INQUIRY_IN_PROGRESS'))
     expect(page.fake.ui.loading).toBe(false)

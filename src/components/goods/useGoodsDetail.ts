@@ -14,7 +14,7 @@ import { addSelectProduct } from '@/api/product'
 import { AppConfig } from '@/config'
 import { t } from '@/locale'
 import { resolveAsset } from '@/pageModules'
-import { back, type PageQuery } from '@/platform/host'
+import { back, currentPage, topPage, type PageQuery } from '@/platform/host'
 import { Tips, tipsText } from '@/utils/tips'
 import { aheadKey, forgetTaken, takeAhead, takenBefore } from '@/utils/ahead'
 import { useBusySubmit } from '@/composables/useBusySubmit'
@@ -67,6 +67,7 @@ function recordSource<R>(key: string, ask: () => Promise<R>, view: (reply: R) =>
 
 /** The detail page's data: loading, the selected specification, collecting and the selection basket. */
 export function useGoodsDetail() {
+  const page = currentPage()
   const query = shallowRef<DetailQuery>(readDetailQuery({}))
   const isProduct = computed(() => query.value.mode === 'product')
   const detail = useResource(() => source().take())
@@ -155,6 +156,8 @@ export function useGoodsDetail() {
       if (!collectedSince) collectFlag.value = record.collectFlag
       if (!pickedSince || !show(selectedIndex.value)) show(record.firstIndex)
     } else if (detail.failed.value) {
+      // A failure that comes after the user left (or covered) the page must not take another page back.
+      if (page && topPage()?.id !== page.id) return
       // The server's message as text; a record is never shown as JSON.
       Tips({ title: tipsText(detail.error.value) || t('auto.SYSTEM_ERROR'), endtime: 1000 }, () => void back().catch(() => undefined))
     }

@@ -13,6 +13,7 @@ import type { PopupShareModelHandle } from '@/components/popupShareModel/types'
 
 const ROUTE = '/pages/goods/goods_details/index'
 const PREVIEW = '/pages/goods/previewFile/index'
+const LIST_STUB = '/pages/goods/goods_list/index'
 
 const spec = (specs: string, over: Record<string, unknown> = {}) => ({
   specs,
@@ -214,6 +215,30 @@ describe('goods detail page, goods mode', () => {
     })
     expect(page.fake.ui.lastToast()).toBe('商品不存在或已下架')
     expect(page.find('.detail-skeleton').exists()).toBe(false)
+  })
+
+  it.each([
+    ['still on the page: the message, then back to the list', false],
+    ['fault: already back on the list: no message, and the list stays (it was taken back too)', true],
+  ])('a load that fails late, %s', async (_guard, leftFirst) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const held = deferred()
+      const page = await renderPage('/pages/index/index', {
+        replies: { 'goods/detail': () => held.promise },
+        pages: { [ROUTE]: DetailPage, '/pages/index/index': HomeTab, [LIST_STUB]: HomeTab },
+      })
+      await underFakeTimers(page.host.open(LIST_STUB))
+      await underFakeTimers(page.host.open(buildUrl(ROUTE, { goodsId: '501' })))
+      if (leftFirst) await underFakeTimers(page.host.back())
+      held.reject(refused('网络不给力'))
+      await vi.advanceTimersByTimeAsync(20)
+      expect(page.fake.ui.toasts.length > 0).toBe(!leftFirst)
+      await vi.advanceTimersByTimeAsync(1500)
+      expect(page.routes()).toEqual(['/pages/index/index', LIST_STUB])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('copies the parameters numbered per group, and a long press copies the name', async () => {

@@ -262,3 +262,28 @@ test('dealer01 places an order while the server answers HTTP 500 with code 200: 
   expect(await ticked()).toEqual(tickedBefore)
   expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
 })
+
+test('a goods line with a long unbroken name and specification stays inside its card', async ({ page }) => {
+  test.setTimeout(60_000)
+  const token = 'IPC2124LB-SF40-KL-ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789ABCDEFGHIJ'
+  await page.route('**/api/front/order/pre/order/cart', async (route) => {
+    const reply = await route.fetch()
+    const body = (await reply.json()) as { data: { cartInfoList: { goodsName: string; specs: string }[] } }
+    body.data.cartInfoList[0].goodsName = token
+    body.data.cartInfoList[0].specs = token
+    await route.fulfill({ response: reply, json: body })
+  })
+  await signIn(page, '/pages/order_addcart/order_addcart', 'dealer01', 'Dealer@2025')
+  const cart = frame(page, '/pages/order_addcart/order_addcart')
+  await cart.locator('.cart-line', { hasText: '200万红外筒型网络摄像机' }).first().locator('.van-checkbox').first().tap()
+  await cart.locator('.order-bar__action').tap()
+  const confirm = frame(page, CONFIRM)
+  await expect(confirm.locator('.confirm__goods').first()).toHaveText(token)
+  const card = await confirm.locator('.confirm__lines').boundingBox()
+  for (const part of ['.confirm__goods', '.confirm__specs']) {
+    const box = await confirm.locator(part).first().boundingBox()
+    expect(box!.x + box!.width, part).toBeLessThanOrEqual(card!.x + card!.width)
+    expect(await confirm.locator(part).first().evaluate((el) => el.scrollWidth <= el.clientWidth), part).toBe(true)
+  }
+  await shot(page, 'order-confirm-long-line')
+})

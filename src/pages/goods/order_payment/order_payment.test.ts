@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { t } from '@/locale'
-import { inLanguage, ok, refused, renderPage, withStatus, type Replies } from '@/testing'
+import { deferred, inLanguage, ok, refused, renderPage, withStatus, type Replies } from '@/testing'
 import countDown from '@/components/countDown/countDown.vue'
 
 // The page's first load compiles it and the controls it uses; a loaded machine needs longer for that.
@@ -207,6 +207,19 @@ describe('cashier', () => {
   it('shows the amount of the pre-fill once it arrives, not the one of the route', async () => {
     const page = await cashier({}, { payPrice: '1.00' })
     expect(page.find('.cashier__price').text()).toBe('￥1000.00')
+  })
+
+  it('fault: a payment answered after the user left for the order list leaves them there (the transfer page replaced it)', async () => {
+    const held = deferred()
+    const page = await cashier({ 'pay_channel/getChannels': ok(['OFFLINE']), 'pay/hybrid/payment': () => held.promise })
+    await page.tap('.cashier__submit')
+    page.fake.ui.modalAnswers.push(true)
+    await page.host.systemBack()
+    await page.settle()
+    expect(page.host.topUrl()).toBe('/pages/users/order_list/index?status=-1')
+    held.resolve(ok({ transferDetails: { recipient: 'R' } }))
+    await page.settle()
+    expect(page.host.topUrl()).toBe('/pages/users/order_list/index?status=-1')
   })
 
   it('the back key asks first: cancel stays, confirm goes to the order list', async () => {

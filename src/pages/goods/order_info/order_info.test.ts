@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { t } from '@/locale'
-import { ok, refused, renderPage, type Replies } from '@/testing'
+import { deferred, ok, refused, renderPage, type Replies } from '@/testing'
 import InfoPage from './index.vue'
 
 // The page's first load compiles it and the controls it uses; a loaded machine needs longer for that.
@@ -76,6 +76,19 @@ describe('offline-transfer page', () => {
       title: t('auto.SIGN_WITH_SIGNATURE'),
       backUrl: '/pages/users/order_list/index?status=-1',
     })
+  })
+
+  it('fault: a signing page answered after the user went back leaves the page below in place (it was replaced)', async () => {
+    const held = deferred()
+    const page = await transferPage(
+      { platOrderNo: 'PL1', transferDetails: DETAILS },
+      { 'order/sign/initiate/PL1': () => held.promise },
+    )
+    await page.tap('.order-info__sign')
+    await page.host.back()
+    held.resolve(ok('/OrvaneLumeo/sign.html?ticket=abc'))
+    await page.settle()
+    expect(page.routes()).toEqual([BELOW])
   })
 
   it("without a platform number in the answer it takes the order's", async () => {

@@ -18,7 +18,7 @@ import { t } from '@/locale'
 import { Cache } from '@/mall/cache'
 import { BACK_URL, CacheKeys, StorageKeys } from '@/mall/keys'
 import { login } from '@/mall/login'
-import { currentPage, onLoad, onShow, open, setNavigationBarColor } from '@/platform/host'
+import { currentPage, onLoad, onShow, open, setNavigationBarColor, topPage } from '@/platform/host'
 import { useTabPage } from '@/app/useTabPage'
 import { setThemeColor } from '@/mall/theme'
 import { storage } from '@/platform/storage'
@@ -233,6 +233,8 @@ export function useUserCentre() {
         Tips({ title: t('auto.JUMP_FAILED') })
         return
       }
+      // The user went on elsewhere while it was asked: the seal page does not open over that.
+      if (page && topPage()?.id !== page.id) return
       // The address goes through the route helper like every web-page address: encoded once.
       const route = routeWithQuery(webPageRoute(address, t('auto.SEAL_MANAGMENT')), { backUrl: USER_CENTRE_ROUTE })
       await open(route).catch(() => undefined)

@@ -11,6 +11,7 @@ import { captureConsole } from '@/testing/console'
 const USER = '/pages/user/index'
 const LOGIN = '/pages/users/login/index'
 const WEB = '/pages/users/web_page/index'
+const OTHER = '/pages/goods/order_pay_status/index'
 const DEALER_PERMS = ['product:permission:order', 'order:index', 'service:index']
 
 const dealer = {
@@ -308,6 +309,20 @@ describe('service menu', () => {
       title: t('auto.SEAL_MANAGMENT'),
       backUrl: USER,
     })
+  })
+
+  it('fault: a seal address answered after the user went to another page opens nothing over it', async () => {
+    const seal = deferred()
+    const page = await renderPage(USER, {
+      replies: server({ 'user/seal/manage': () => seal.promise }),
+      permissions: DEALER_PERMS,
+      pages: { [OTHER]: defineComponent({ render: () => null }) },
+    })
+    await page.tap('.user-centre__service:nth-child(2)')
+    await page.host.open(OTHER)
+    seal.resolve(ok('https://partner.example.com/seal.html?code=D1&lang=zh'))
+    await page.settle()
+    expect(page.host.top?.route).toBe(OTHER)
   })
 
   it.each([

@@ -119,6 +119,15 @@ describe('address book', () => {
     expect(page.findAll('.address-card')).toHaveLength(1)
   })
 
+  it('fault: a first load that fails offers a retry, not "no address added"', async () => {
+    let calls = 0
+    const page = await book({}, { 'address/list': () => (++calls === 1 ? refused('网络异常') : ok([address(1, true)])) })
+    expect(page.find('.empty-page').exists()).toBe(false)
+    await page.tap('.address-book__retry')
+    expect(page.findAll('.address-card')).toHaveLength(1)
+    expect(page.find('.address-book__retry').exists()).toBe(false)
+  })
+
   it('signed out it opens the login page and asks for nothing', async () => {
     const page = await book({}, {}, false)
     expect(page.routes().at(-1)).toBe('/pages/users/login/index')

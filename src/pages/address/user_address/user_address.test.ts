@@ -69,6 +69,16 @@ describe('address form', () => {
     expect(page.find('.address-form__region-text').text()).toBe('广东省/深圳市/南山区/')
   })
 
+  it('fault: an address that fails to load is not offered as an empty form to save over it, and a tap loads it again', async () => {
+    let calls = 0
+    const page = await form({ id: '7' }, { 'address/detail/7': () => (++calls === 1 ? refused('网络异常') : ok(SAVED)) })
+    expect(page.fake.ui.lastToast()).toBe('网络异常')
+    expect(page.find('.address-form__submit').exists()).toBe(false)
+    await page.tap('.address-form__retry')
+    expect((page.find('.address-form__name input').element as HTMLInputElement).value).toBe('张伟')
+    expect(page.find('.address-form__submit').exists()).toBe(true)
+  })
+
   it('a failing check names itself and sends nothing', async () => {
     const page = await form()
     await fill(page, { name: '张伟', phone: '12800138001', detail: '科技园' })

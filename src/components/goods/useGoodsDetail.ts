@@ -14,7 +14,8 @@ import { addSelectProduct } from '@/api/product'
 import { AppConfig } from '@/config'
 import { t } from '@/locale'
 import { resolveAsset } from '@/pageModules'
-import { back, currentPage, topPage, type PageQuery } from '@/platform/host'
+import { back, type PageQuery } from '@/platform/host'
+import { usePageInFront } from '@/composables/usePageInFront'
 import { Tips, tipsText } from '@/utils/tips'
 import { aheadKey, forgetTaken, takeAhead, takenBefore } from '@/utils/ahead'
 import { useBusySubmit } from '@/composables/useBusySubmit'
@@ -67,7 +68,7 @@ function recordSource<R>(key: string, ask: () => Promise<R>, view: (reply: R) =>
 
 /** The detail page's data: loading, the selected specification, collecting and the selection basket. */
 export function useGoodsDetail() {
-  const page = currentPage()
+  const inFront = usePageInFront()
   const query = shallowRef<DetailQuery>(readDetailQuery({}))
   const isProduct = computed(() => query.value.mode === 'product')
   const detail = useResource(() => source().take())
@@ -157,7 +158,7 @@ export function useGoodsDetail() {
       if (!pickedSince || !show(selectedIndex.value)) show(record.firstIndex)
     } else if (detail.failed.value) {
       // A failure that comes after the user left (or covered) the page must not take another page back.
-      if (page && topPage()?.id !== page.id) return
+      if (!inFront()) return
       // The server's message as text; a record is never shown as JSON.
       Tips({ title: tipsText(detail.error.value) || t('auto.SYSTEM_ERROR'), endtime: 1000 }, () => void back().catch(() => undefined))
     }

@@ -18,13 +18,14 @@ import { t } from '@/locale'
 import { Cache } from '@/mall/cache'
 import { BACK_URL, CacheKeys, StorageKeys } from '@/mall/keys'
 import { login } from '@/mall/login'
-import { currentPage, onLoad, onShow, open, setNavigationBarColor, topPage } from '@/platform/host'
+import { currentPage, onLoad, onShow, open, setNavigationBarColor } from '@/platform/host'
 import { useTabPage } from '@/app/useTabPage'
 import { setThemeColor } from '@/mall/theme'
 import { storage } from '@/platform/storage'
 import { useAppStore } from '@/store'
 import { setCartBadge } from '@/utils/cartBadge'
 import { navigateTo, pushPage, webPageRoute } from '@/utils/navigate'
+import { usePageInFront } from '@/composables/usePageInFront'
 import { Tips, tipsFailure } from '@/utils/tips'
 import { routeWithQuery } from '@/utils/route'
 import {
@@ -97,6 +98,7 @@ export function useUserCentre() {
   let colourTimer: ReturnType<typeof setTimeout> | undefined
   // The page opened on top within those 500 ms keeps its own bar.
   const page = currentPage()
+  const inFront = usePageInFront()
 
   function relabel() {
     const key = roleLabelKey(identity.value)
@@ -234,7 +236,7 @@ export function useUserCentre() {
         return
       }
       // The user went on elsewhere while it was asked: the seal page does not open over that.
-      if (page && topPage()?.id !== page.id) return
+      if (!inFront()) return
       // The address goes through the route helper like every web-page address: encoded once.
       const route = routeWithQuery(webPageRoute(address, t('auto.SEAL_MANAGMENT')), { backUrl: USER_CENTRE_ROUTE })
       await open(route).catch(() => undefined)

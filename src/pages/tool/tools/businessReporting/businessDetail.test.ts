@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { resetEdition, setEdition } from '@/config'
 import { auditStatusFilter } from '@/filters'
-import { ok, renderPage, type RenderOptions } from '@/testing'
+import { ok, refused, renderPage, type RenderOptions } from '@/testing'
 import { blankReport } from './reportForm'
 import './businessDetail.vue'
 
@@ -145,5 +145,33 @@ describe('opportunity form', () => {
     expect(page.find('input[name="projectName"]').attributes('disabled')).toBeDefined()
     expect(page.find('.report-form__no input').element).toHaveProperty('value', '--')
     expect(page.find('.report-form__status input').element).toHaveProperty('value', auditStatusFilter(1))
+  })
+
+  it.each([
+    ['an edit', { id: '7' } as Record<string, string>],
+    ['a read-only report', { id: '7', isDetail: '1', detailInfo: '1' }],
+  ])('%s whose load fails offers a retry and no save; a blank form saved would have emptied the report', async (_, query) => {
+    const pass = toastTime()
+    let answers = 0
+    const { page, refreshed } = await open(query, {
+      replies: {
+        'dict/list/CUSTOM_TYPE': ok(TYPES),
+        'opportunity/detail/7': () => (answers++ ? ok(RECORD) : refused('系统异常', 500)),
+      },
+    })
+    expect(page.fake.ui.toasts.map((t) => t.title)).toContain('系统异常')
+    expect(page.find('.report-form__save').exists()).toBe(false)
+    expect(page.find('.report-form__stash').exists()).toBe(false)
+    expect(page.find('input[name="projectName"]').exists()).toBe(false)
+    await page.tap('.report-form__retry')
+    expect(page.find('input[name="projectName"]').element).toHaveProperty('value', RECORD.projectName)
+    expect(page.find('.report-form__retry').exists()).toBe(false)
+    if ('isDetail' in query) return expect(page.find('.report-form__stash').exists()).toBe(false)
+    await page.tap('.report-form__stash')
+    expect(page.sent('opportunity/edit')).toEqual([{ ...RECORD, submit: 0, internationalVersion: 0 }])
+    expect(page.sent('opportunity/register')).toEqual([])
+    await pass()
+    await page.settle()
+    expect(refreshed).toEqual([{ refresh: true }])
   })
 })

@@ -80,6 +80,29 @@ describe('solution detail', () => {
   })
 
   it.each([
+    ['before the refusal arrives', 0],
+    ['while the refusal is shown', 500],
+  ])('a user who went back %s stays on the list; the late back took a second page away', async (_case, wait) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let answer!: (reply: unknown) => void
+    const page = await renderPage(DETAIL, {
+      query: { id: '9', isCollect: 'false' },
+      below: ['/pages/tool/index', '/pages/scheme/category/list'],
+      replies: { [INFO]: () => new Promise((done) => (answer = done)) },
+    })
+    if (!wait) await page.host.back()
+    answer(refused('方案不存在'))
+    await page.settle()
+    if (wait) {
+      await vi.advanceTimersByTimeAsync(wait)
+      await page.host.back()
+    }
+    await vi.advanceTimersByTimeAsync(2000)
+    await page.settle()
+    expect(page.routes()).toEqual(['/pages/tool/index', '/pages/scheme/category/list'])
+  })
+
+  it.each([
     ['a supporter number is cleaned and opened outside', ok({ whatsapp: '52 5551234567' }), 'phone=525551234567'],
     ['no supporter: the toast, nothing opens', ok(null), ''],
   ])('international consult: %s', async (_case, tech, phone) => {

@@ -112,11 +112,18 @@ describe('suggestion page', () => {
     expect([body!.urlA, body!.urlB, body!.urlC]).toEqual(['pic/2.png', undefined, undefined])
   })
 
-  it('a refused upload shows the server message and is not counted', async () => {
+  it.each([
+    ['a refused upload shows the server message', () => ({ statusCode: 200, data: refused('图片格式不支持'), header: {} }), '图片格式不支持'],
+    [
+      'a dropped upload says the picture failed, not just "上传失败！"',
+      () => Promise.reject(new Error('network down')),
+      '上传图片失败！',
+    ],
+  ])('%s, and the picture is not counted', async (_, answer, message) => {
     const page = await openPage()
-    page.fake.net.uploadHandler = () => ({ statusCode: 200, data: refused('图片格式不支持'), header: {} })
+    page.fake.net.uploadHandler = answer
     await choose(page, 'a.png')
-    expect(page.fake.ui.lastToast()).toBe('图片格式不支持')
+    expect(page.fake.ui.lastToast()).toBe(message)
     await page.find('.suggestion__content textarea').setValue('x')
     await submit(page)
     expect(page.sent(SAVE)).toEqual([{ degreeSatisfaction: 0, questionType: '1', content: 'x', phone: '' }])

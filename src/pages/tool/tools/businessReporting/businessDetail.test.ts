@@ -174,4 +174,16 @@ describe('opportunity form', () => {
     await page.settle()
     expect(refreshed).toEqual([{ refresh: true }])
   })
+
+  it('a customer-type list that failed to load is asked again when the row is tapped, so the form can still be saved', async () => {
+    let answers = 0
+    const { page } = await open({}, {
+      replies: { 'dict/list/CUSTOM_TYPE': () => (answers++ ? ok(TYPES) : refused('系统异常', 500)) },
+    })
+    await page.tap('.report-form__customer')
+    expect(page.sent('dict/list/CUSTOM_TYPE')).toHaveLength(2)
+    expect(page.wrapper.findAll('.van-picker-column__item').map((n) => n.text())).toEqual(['终端用户'])
+    await page.tap('.van-picker__confirm')
+    expect(page.find('.report-form__customer input').element).toHaveProperty('value', '终端用户')
+  })
 })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { t } from '@/locale'
 import { eventHub } from '@/utils/eventHub'
-import { describeListPage, listPage, ok, renderPage, type Replies } from '@/testing'
+import { describeListPage, listPage, ok, refused, renderPage, type Replies } from '@/testing'
 import './list.vue'
 
 const LIST = '/pages/scheme/category/list'
@@ -85,6 +85,30 @@ describe('what the solution list asks for', () => {
     const page = await open({}, { [TREE]: ok([]) })
     expect(page.sent(PAGE)).toEqual([])
     expect(page.find('.empty-page').exists()).toBe(true)
+  })
+
+  it.each([
+    ['a tap on the retry', async (page: Awaited<ReturnType<typeof open>>) => page.tap('.ov-list__retry')],
+    [
+      'a search',
+      async (page: Awaited<ReturnType<typeof open>>) => {
+        await page.find('.ov-list__search-box input').setValue('park')
+        await page.find('.ov-list__search-box input').trigger('keypress', { keyCode: 13 })
+        await page.settle()
+      },
+    ],
+  ])('a tree that failed offers a retry, not "no data"; %s asks for the tree, then the list', async (_case, act) => {
+    let answers = 0
+    const page = await open({}, { [TREE]: () => (answers++ ? ok(tree()) : refused('系统异常', 500)) })
+    expect(page.fake.ui.lastToast()).toBe('系统异常')
+    expect(page.find('.empty-page').exists()).toBe(false)
+    expect(page.find('.ov-list__retry').exists()).toBe(true)
+    expect(page.sent(PAGE)).toEqual([])
+    await act(page)
+    expect(tabs(page)).toEqual([t('order.all'), 'Projects', 'Customers'])
+    expect(page.sent(PAGE)).toHaveLength(1)
+    expect(page.find('.scheme-card').exists()).toBe(true)
+    expect(page.find('.ov-list__retry').exists()).toBe(false)
   })
 
   it('a tab sends its id with the root id; the all tab clears the lower levels and hides the chips', async () => {

@@ -148,6 +148,17 @@ describe('opportunity form', () => {
   })
 
   it.each([
+    ['a text that is not JSON', 'id=7'],
+    ['a record without its id', JSON.stringify({ processNo: 'BB1' })],
+  ])('a message item holding %s says a parameter is missing and opens no savable form', async (_, item) => {
+    const { page } = await open({ item })
+    expect(page.fake.ui.toasts.map((t) => t.title)).toContain('缺少参数')
+    expect(page.find('.report-form__stash').exists()).toBe(false)
+    expect(page.find('.report-form__save').exists()).toBe(false)
+    expect(page.sent('opportunity/detail/7')).toEqual([])
+  })
+
+  it.each([
     ['an edit', { id: '7' } as Record<string, string>],
     ['a read-only report', { id: '7', isDetail: '1', detailInfo: '1' }],
   ])('%s whose load fails offers a retry and no save; a blank form saved would have emptied the report', async (_, query) => {

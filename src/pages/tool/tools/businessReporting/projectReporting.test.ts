@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { resetEdition, setEdition } from '@/config'
-import { ok, refused, renderPage } from '@/testing'
+import { inLanguage, ok, refused, renderPage } from '@/testing'
 import './projectReporting.vue'
 
 const ROUTE = '/pages/tool/tools/businessReporting/projectReporting'
@@ -61,12 +61,16 @@ describe('project reporting', () => {
     expect(page.find('.project-report__next').exists()).toBe(false)
   })
 
-  it('a failed check is toasted after the prefix and keeps the input', async () => {
-    const { page, pickPlace, name } = await open(refused('服务繁忙'))
+  it.each([
+    ['zh-Hans', '服务繁忙', '添加失败服务繁忙！'],
+    ['en', 'Service busy', 'Add failed: Service busy!'],
+  ] as const)('a failed check is toasted after the prefix (%s: %s) and keeps the input', async (language, reason, toast) => {
+    await inLanguage(language)
+    const { page, pickPlace, name } = await open(refused(reason))
     await pickPlace(PLACE)
     await name('园区')
     await page.tap('.project-report__query button')
-    expect(page.fake.ui.toasts.at(-1)?.title).toBe('添加失败服务繁忙！')
+    expect(page.fake.ui.toasts.at(-1)?.title).toBe(toast)
     expect(page.find('input[name="projectName"]').element).toHaveProperty('value', '园区')
   })
 

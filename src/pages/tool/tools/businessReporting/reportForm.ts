@@ -1,3 +1,5 @@
+import { getLanguage } from '@/locale'
+import { labelled, phrase } from '@/utils/phrase'
 import { tipsText } from '@/utils/tips'
 import type { OpportunityReport, ReportBody } from '@/api/opportunity'
 
@@ -74,9 +76,13 @@ export const reportBody = (info: Partial<OpportunityReport>, submit: 0 | 1, inte
   internationalVersion,
 })
 
-/** A failed request's text after the given prefix, for the kit's one failure toast. */
+/**
+ * A failed request's text after the given prefix, for the kit's one failure toast: run together in
+ * Chinese ("添加失败服务繁忙！"), set apart in English ("Add failed: Service busy!").
+ */
 export function prefixedFailure(prefix: string) {
   return (err: unknown): never => {
-    throw { message: prefix + tipsText(err) + '！' }
+    const reason = tipsText(err)
+    throw { message: getLanguage() === 'en' ? labelled(prefix) + phrase([reason, '！']) : prefix + reason + '！' }
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { resetEdition, setEdition } from '@/config'
 import { auditStatusFilter } from '@/filters'
-import { ok, refused, renderPage, type RenderOptions } from '@/testing'
+import { inLanguage, ok, refused, renderPage, type RenderOptions } from '@/testing'
 import { blankReport } from './reportForm'
 import './businessDetail.vue'
 
@@ -65,6 +65,13 @@ describe('opportunity form', () => {
     await page.settle()
     expect(page.routes()).toEqual([LIST])
     expect(refreshed).toEqual([{ refresh: true }])
+  })
+
+  it('in English the stash toast reads "Temporary Storage Success", not run together', async () => {
+    await inLanguage('en')
+    const { page } = await open({})
+    await page.tap('.report-form__stash')
+    expect(page.fake.ui.toasts.map((t) => t.title)).toContain('Temporary Storage Success')
   })
 
   it('save with empty required fields shows their messages and asks nothing', async () => {

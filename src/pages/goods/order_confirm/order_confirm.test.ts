@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { t } from '@/locale'
 import PopupCoupon from '@/components/PopupCoupon/PopupCoupon.vue'
 import { handOverPreOrder } from '@/libs/order'
-import { inLanguage, ok, refused, renderPage, type Replies } from '@/testing'
+import { deferred, inLanguage, ok, refused, renderPage, type Replies } from '@/testing'
 
 // The page's first load compiles it and the controls it uses; a loaded machine needs longer for that.
 beforeAll(() => import('./index.vue'), 30_000)
@@ -191,6 +191,16 @@ describe('order confirmation', () => {
     })
     await page.tap('.order-bar__action')
     expect(page.sent('order/create')).toEqual([{ addressId: '', platUserCouponId: [], preOrderNo: 'PRE1' }])
+  })
+
+  it('fault: an order created after the user went back does not replace the cart with the cashier', async () => {
+    const created = deferred()
+    const page = await confirm(undefined, { 'order/create': () => created.promise })
+    await page.tap('.order-bar__action')
+    await page.host.back()
+    created.resolve(ok({ orderNo: 'O1', payPrice: '3290.00' }))
+    await page.settle()
+    expect(page.routes()).toEqual([CART])
   })
 
   it('a failed repeat keeps what the page showed', async () => {

@@ -290,7 +290,11 @@ describe('home page chores', () => {
         }),
       },
     })
-    expect(Cache.get(CacheKeys.imgHost)).toBe('https://img.example.com/')
+    // The configuration is asked for after the first paint, which may come after the skeleton went.
+    await vi.waitFor(async () => {
+      await page.settle()
+      expect(Cache.get(CacheKeys.imgHost)).toBe('https://img.example.com/')
+    })
     expect(Cache.get(CacheKeys.chatUrl)).toBe('https://chat.example.com/x')
     expect(JSON.parse(String(Cache.get(CacheKeys.platChatConfig)))).toEqual({
       servicePhone: '400',

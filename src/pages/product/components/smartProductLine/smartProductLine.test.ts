@@ -48,7 +48,7 @@ describe('smartProductLine', () => {
   it.each([
     ['a number', 12.5, '¥12.5'],
     ['a text', '99.00', '¥99.00'],
-    ['zero', 0, '-'],
+    ['zero', 0, '¥0'],
     ['null', null, '-'],
     ['the empty text', '', '-'],
     ['no price', undefined, '-'],

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { t } from '@/locale'
-import { inLanguage, ok, refused, renderPage } from '@/testing'
+import { deferred, inLanguage, ok, refused, renderPage } from '@/testing'
 import { countDigits } from './sign'
 import './index.vue'
 
@@ -98,6 +98,23 @@ describe('daily sign-in', () => {
     expect(page.sent(DAYS)).toHaveLength(2)
     await page.tap('.sign-calendar__arrow:last-child')
     expect(page.sent(DAYS).at(-1)).toEqual({ month: '2025-07' })
+  })
+
+  it("the month before never shows this month's signed days, while it loads or when it fails", async () => {
+    const june = deferred<unknown>()
+    const answers: unknown[] = [month([7, 8]), june.promise, refused('系统异常', 500)]
+    const page = await renderPage(ROUTE, { replies: { [DAYS]: () => answers.shift() } })
+    const signed = () => page.findAll('.sign-calendar__cell.is-signed').map((c) => c.text())
+    expect(signed()).toEqual(['7', '8'])
+    await page.tap('.sign-calendar__arrow:first-child')
+    expect(signed()).toEqual([])
+    june.resolve(month([3]))
+    await page.settle()
+    expect(signed()).toEqual(['3'])
+    await page.tap('.sign-calendar__arrow:last-child')
+    expect(page.sent(DAYS).at(-1)).toEqual({ month: '2025-07' })
+    expect(signed()).toEqual([])
+    expect(page.fake.ui.lastToast()).toBe('系统异常')
   })
 
   it('the record row opens the sign-in record; the info icon explains the sign-in', async () => {

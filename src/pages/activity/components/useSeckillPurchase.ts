@@ -3,6 +3,7 @@ import type { SeckillActivityRow } from '@/api/activity'
 import { postPreOrderSeckill } from '@/api/order'
 import { useBusySubmit } from '@/composables/useBusySubmit'
 import { t } from '@/locale'
+import { topPage } from '@/platform/host'
 import { pushPage } from '@/utils/navigate'
 import { routeWithQuery } from '@/utils/route'
 import { Tips, tipsText } from '@/utils/tips'
@@ -33,12 +34,15 @@ export function useSeckillPurchase() {
     async (count: number) => {
       const activity = chosen.value
       if (!activity) return
+      const buyer = topPage()
       try {
         await postPreOrderSeckill({ activityId: activity.id, packageNum: count })
       } catch (err) {
         if (isSoldOutRefusal(tipsText(err))) activity.purchased = '1'
         throw err
       }
+      // A user who went back while the pre-order was out is not taken to the confirmation.
+      if (buyer && topPage()?.id !== buyer.id) return
       pushPage(routeWithQuery(ORDER_CONFIRM, { activityId: activity.id, packageNum: count }))
     },
     { loading: true, failureTime: TOAST_TIME },

@@ -214,6 +214,20 @@ describe('buying packages', () => {
     expect(top.query).toMatchObject({ activityId: '7', packageNum: String(bought) })
   })
 
+  it('a pre-order that lands after the user went back opens no confirmation', async () => {
+    const reply = deferred<unknown>()
+    const page = await renderPage(LIST, {
+      below: ['/pages/index/index'],
+      replies: { [PATH]: listPage([activity(7)]), [PRE_ORDER]: () => reply.promise },
+    })
+    await page.tap('.seckill-card__buy-now')
+    await confirm(page)
+    await page.host.back()
+    reply.resolve(ok({}))
+    await page.settle()
+    expect(page.host.currentPages().map((p) => '/' + p.route)).toEqual(['/pages/index/index'])
+  })
+
   it('cancel buys nothing and the next opening starts at 1', async () => {
     const page = await openBuy()
     const box = () => document.querySelector<HTMLInputElement>('.seckill-buy input')!

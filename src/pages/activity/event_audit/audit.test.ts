@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ActivityDetail } from '@/api/activity'
 import { t } from '@/locale'
-import { ok, refused, renderPage, type RenderedPage } from '@/testing'
+import { deferred, ok, refused, renderPage, type RenderedPage } from '@/testing'
 import { DEBOUNCE_WAIT } from '@/utils/validate'
 import { pushedActivityId } from '@/pages/activity/components/audit'
 
@@ -97,6 +97,22 @@ describe('activity review', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await page.settle()
     expect(page.routes()).toHaveLength(1)
+  })
+
+  it('a decision that lands after the reviewer went back does not leave the page below too', async () => {
+    const reply = deferred<unknown>()
+    const page = await renderPage(EVENT, {
+      below: ['/pages/user/index', BELOW],
+      query: { item: push() },
+      replies: { [DETAIL(81)]: ok(detail()), [APPROVE]: () => reply.promise },
+    })
+    await tap(page, '.event-audit__adopt')
+    await page.host.back()
+    reply.resolve(ok('审核通过'))
+    await page.settle()
+    await vi.advanceTimersByTimeAsync(1000)
+    await page.settle()
+    expect(page.host.currentPages().map((p) => '/' + p.route)).toEqual(['/pages/user/index', BELOW])
   })
 
   it('a refused decision is shown and the page stays', async () => {

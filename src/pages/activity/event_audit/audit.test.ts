@@ -115,6 +115,21 @@ describe('activity review', () => {
     expect(page.host.currentPages().map((p) => '/' + p.route)).toEqual(['/pages/user/index', BELOW])
   })
 
+  it.each([
+    ['blanks only', '   '],
+    ['line breaks only', '\n\n'],
+  ])('a return reason of %s sends nothing', async (_case, typed) => {
+    const page = await open()
+    await tap(page, '.event-audit__return')
+    const box = document.querySelector<HTMLTextAreaElement>('.return-popup__reason textarea')!
+    box.value = typed
+    box.dispatchEvent(new Event('input'))
+    await page.settle()
+    await tap(page, '.return-popup__ok')
+    expect(page.fake.ui.lastToast()).toBe(t('auto.PLEASE_FILL_IN_THE_RETURN_OPINION'))
+    expect(page.sent(APPROVE)).toEqual([])
+  })
+
   it('a refused decision is shown and the page stays', async () => {
     const page = await open({}, refused('该活动已审核'))
     await tap(page, '.event-audit__adopt')

@@ -17,6 +17,13 @@ async function tap(page: RenderedPage, selector: string) {
   await page.settle()
 }
 
+async function type(page: RenderedPage, text: string) {
+  const box = document.querySelector<HTMLTextAreaElement>('.return-popup__reason textarea')!
+  box.value = text
+  box.dispatchEvent(new Event('input'))
+  await page.settle()
+}
+
 describe('the push of a special-price batch', () => {
   it.each([
     ['a JSON text of ids', JSON.stringify({ idList: '[91,92,93]' }), [91, 92, 93]],
@@ -68,12 +75,25 @@ describe('special-price review', () => {
     expect(page.routes()).toHaveLength(1)
   })
 
-  it('a return without a reason sends nothing', async () => {
+  it.each([
+    ['no reason', ''],
+    ['blanks only', '   '],
+    ['line breaks only', '\n \n'],
+  ])('a return with %s sends nothing', async (_case, typed) => {
     const page = await open([1, 1, 1])
     await tap(page, '.special-audit__return')
+    await type(page, typed)
     await tap(page, '.return-popup__ok')
     expect(page.fake.ui.lastToast()).toBe(t('auto.PLEASE_FILL_IN_THE_REASON_FOR_RETURN'))
     expect(page.sent(DECIDE)).toEqual([])
+  })
+
+  it('a reason is sent as typed, its blanks and line breaks kept', async () => {
+    const page = await open([1, 1, 1])
+    await tap(page, '.special-audit__return')
+    await type(page, ' 价格过低\n请重报 ')
+    await tap(page, '.return-popup__ok')
+    expect(page.sent(DECIDE)).toEqual([{ idList: [91, 92, 93], review: 0, reviewRemark: ' 价格过低\n请重报 ' }])
   })
 
   it('a refused batch shows its message, no cards and no footer', async () => {

@@ -22,6 +22,13 @@ export function pushedActivityId(item: unknown): number | string | undefined {
   return isId(id) ? id : undefined
 }
 
+/** The name and kind the push names its activity by, as texts; empty where it gives none. */
+export function pushedActivityTexts(item: unknown): { activityName: string; activityType: string } {
+  const { activityName, activityType } = record(item)
+  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+  return { activityName: text(activityName), activityType: text(activityType) }
+}
+
 /** The request ids of a special-price push: `idList` is itself JSON text of a list of ids. */
 export function pushedIdList(item: unknown): (number | string)[] {
   const inner = record(item).idList

@@ -3,7 +3,7 @@ import type { ActivityDetail } from '@/api/activity'
 import { t } from '@/locale'
 import { deferred, ok, refused, renderPage, type RenderedPage } from '@/testing'
 import { DEBOUNCE_WAIT } from '@/utils/validate'
-import { pushedActivityId } from '@/pages/activity/components/audit'
+import { pushedActivityId, pushedActivityTexts } from '@/pages/activity/components/audit'
 
 const EVENT = '/pages/activity/event_audit/index'
 const BELOW = '/pages/users/notification/index'
@@ -46,6 +46,15 @@ describe('push parameters', () => {
   ])('activity id from %s', (_case, item, id) => {
     expect(pushedActivityId(item)).toBe(id)
   })
+
+  it.each([
+    ['texts as they come', JSON.stringify({ activityName: '开年秒杀', activityType: '限时秒杀' }), { activityName: '开年秒杀', activityType: '限时秒杀' }],
+    ['a numeric kind as its text', JSON.stringify({ activityType: 1 }), { activityName: '', activityType: '1' }],
+    ['an object dropped', JSON.stringify({ activityName: { html: '<b>x</b>' } }), { activityName: '', activityType: '' }],
+    ['bad JSON', '{oops', { activityName: '', activityType: '' }],
+  ])('name and kind from %s', (_case, item, texts) => {
+    expect(pushedActivityTexts(item)).toEqual(texts)
+  })
 })
 
 describe('activity review', () => {
@@ -57,6 +66,12 @@ describe('activity review', () => {
     expect(text(page)).toContain('Server name')
     expect(text(page)).toContain('Server type')
     expect(text(page)).not.toContain('Pushed')
+  })
+
+  it('a detail without its name and kind shows the ones the push gave', async () => {
+    const page = await open({ activityName: undefined, activityTypeName: undefined })
+    expect(text(page)).toContain('Pushed name')
+    expect(text(page)).toContain('Pushed type')
   })
 
   // kind, rows present, rows absent, the goods' price line

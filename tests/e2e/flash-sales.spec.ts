@@ -92,3 +92,25 @@ test("a promotion's products lead to the cart tab", async ({ page, consoleErrors
   await expect(page).toHaveURL(/order_addcart/)
   expect(consoleErrors).toEqual([])
 })
+
+test('a goods name or specification without spaces breaks inside its card instead of running out of it', async ({ page, consoleErrors }) => {
+  await signInBeforeStart(page, 'dealer01', 'Dealer@2025', 1001, '2')
+  const code = 'IPC2CD3T47G2LIDSUESL4MMPOEWDRSMARTHYBRIDLIGHT'
+  await page.route('**/api/front/Seckill/activity/list**', async (route) => {
+    const reply = await route.fetch()
+    const body = await reply.json()
+    for (const activity of body.data.list) for (const goods of activity.goods ?? []) Object.assign(goods, { goodsName: code, specs: code })
+    await route.fulfill({ response: reply, json: body })
+  })
+  await page.goto(`/#${LIST}`)
+  const card = frame(page, LIST).locator('.seckill-goods').first()
+  await expect(card.locator('.seckill-goods__name')).toHaveText(code)
+  const right = (await card.boundingBox())!
+  for (const part of ['.seckill-goods__name', '.seckill-goods__specs']) {
+    const overflow = await card.locator(part).evaluate((el) => el.scrollWidth - el.clientWidth)
+    expect(overflow, part).toBeLessThanOrEqual(0)
+    const box = (await card.locator(part).boundingBox())!
+    expect(box.x + box.width, part).toBeLessThanOrEqual(right.x + right.width + 0.5)
+  }
+  expect(consoleErrors).toEqual([])
+})

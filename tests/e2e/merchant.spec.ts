@@ -61,6 +61,29 @@ test('in English the shop\'s type tag stays on one line beside its name and the 
   expect(consoleErrors).toEqual([])
 })
 
+test('in English a followed shop with a name without spaces keeps it and its tag inside the row', async ({ page, consoleErrors }) => {
+  await useLanguage(page, 'en')
+  await signIn(page)
+  const name = 'OrvaneSecuritySystemsShenzhenFlagshipDistributionCentre'
+  await page.route('**/api/front/merchant/collect/list**', async (route) => {
+    const reply = await route.fetch()
+    const body = await reply.json()
+    for (const shop of body.data.list) shop.merName = name
+    await route.fulfill({ response: reply, json: body })
+  })
+  await page.goto(`/#${SHOPS}`)
+  const row = frame(page, SHOPS).locator('.shop-collection__shop').first()
+  await expect(row.locator('.shop-collection__name')).toContainText(name)
+  const edge = (await row.boundingBox())!
+  const text = (await row.locator('.shop-collection__name').boundingBox())!
+  expect(text.x + text.width).toBeLessThanOrEqual(edge.x + edge.width)
+  expect(await row.locator('.shop-collection__name').evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0)
+  const tag = row.locator('.shop-collection__self')
+  await expect(tag).toHaveText('Self-support')
+  expect(await tag.evaluate((el) => el.getClientRects().length)).toBe(1)
+  expect(consoleErrors).toEqual([])
+})
+
 test('a shop is unfollowed by a swipe, and collected goods are cancelled', async ({ page, consoleErrors }) => {
   await signIn(page)
   await page.goto(`/#${SHOPS}`)

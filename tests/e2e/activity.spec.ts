@@ -58,6 +58,23 @@ test('a notice is read, its body cleaned, and its attachment previewed', async (
   expect(consoleErrors).toEqual([])
 })
 
+test('a notice title without spaces wraps inside its card', async ({ page, consoleErrors }) => {
+  const LIST = '/pages/activity/notice/index'
+  await signInDealer(page)
+  const title = 'FirmwareReleaseNotesForNetworkVideoRecordersV5.2.0Build250518'
+  await page.route('**/api/front/article/list/**', async (route) => {
+    const reply = await route.fetch()
+    const body = await reply.json()
+    for (const row of body.data.list) row.title = title
+    await route.fulfill({ response: reply, json: body })
+  })
+  await page.goto(`/#${LIST}`)
+  const heading = frame(page, LIST).locator('.notice-card__title').first()
+  await expect(heading).toHaveText(title)
+  expect(await heading.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0)
+  expect(consoleErrors).toEqual([])
+})
+
 test('a pushed video plays under its overlay, goes back, and a second card opens', async ({ page, consoleErrors }) => {
   const LIST = '/pages/activity/push/index'
   const DETAIL = '/pages/activity/push/detail'

@@ -110,6 +110,24 @@ test('a shop is unfollowed by a swipe, and collected goods are cancelled', async
   expect(consoleErrors).toEqual([])
 })
 
+test('an application record whose name and reason have no spaces keeps them inside its card', async ({ page, consoleErrors }) => {
+  await signIn(page)
+  const text = 'AnshidaSecurityTechnologyShenzhenNanshanExperienceStore'
+  await page.route('**/api/front/merchant/settled/record**', async (route) => {
+    const reply = await route.fetch()
+    const body = await reply.json()
+    for (const record of body.data.list) Object.assign(record, { name: text, denialReason: text })
+    await route.fulfill({ response: reply, json: body })
+  })
+  await page.goto(`/#${RECORDS}`)
+  const card = frame(page, RECORDS).locator('.record', { has: page.locator('.record__line + .record__line') }).first()
+  await expect(card.locator('.record__name')).toHaveText(text)
+  for (const part of ['.record__name', '.record__line >> nth=1']) {
+    expect(await card.locator(part).evaluate((el) => el.scrollWidth - el.clientWidth), part).toBeLessThanOrEqual(0)
+  }
+  expect(consoleErrors).toEqual([])
+})
+
 test('a refused settlement application opens in the registration form', async ({ page, consoleErrors }) => {
   await signIn(page)
   await page.goto(`/#${RECORDS}`)

@@ -114,3 +114,24 @@ test('a goods name or specification without spaces breaks inside its card instea
   }
   expect(consoleErrors).toEqual([])
 })
+
+test('a special-price request whose names have no spaces keeps them, and its special price, inside its card', async ({ page, consoleErrors }) => {
+  await signInBeforeStart(page, 'reviewer01', 'Reviewer@2025', 1061, '1')
+  const text = 'AnshidaSecurityTechnologyShenzhenIPC2CD3T47G2LIDSUESL4MM'
+  await page.route('**/api/front/goods/special/reviewList', async (route) => {
+    const reply = await route.fetch()
+    const body = await reply.json()
+    for (const request of body.data) Object.assign(request, { distributorName: text, goodsName: text, specs: text })
+    await route.fulfill({ response: reply, json: body })
+  })
+  await page.goto(`/#${SPECIAL}?item=${encodeURIComponent(JSON.stringify({ idList: '[91,92,93]' }))}`)
+  const card = frame(page, SPECIAL).locator('.special-audit__card').first()
+  await expect(card.locator('.special-audit__name')).toHaveText(text)
+  const edge = (await card.boundingBox())!
+  for (const part of ['.special-audit__company', '.special-audit__name', '.special-audit__specs']) {
+    expect(await card.locator(part).evaluate((el) => el.scrollWidth - el.clientWidth), part).toBeLessThanOrEqual(0)
+  }
+  const price = (await card.locator('.special-audit__special').boundingBox())!
+  expect(price.x + price.width).toBeLessThanOrEqual(edge.x + edge.width)
+  expect(consoleErrors).toEqual([])
+})

@@ -135,3 +135,23 @@ test('a special-price request whose names have no spaces keeps them, and its spe
   expect(price.x + price.width).toBeLessThanOrEqual(edge.x + edge.width)
   expect(consoleErrors).toEqual([])
 })
+
+test("an activity's goods whose names have no spaces stay inside the review's goods section", async ({ page, consoleErrors }) => {
+  await signInBeforeStart(page, 'reviewer01', 'Reviewer@2025', 1061, '1')
+  const text = 'IPC2CD3T47G2LIDSUESL4MMPOEWDRSMARTHYBRIDLIGHTCAMERA'
+  await page.route('**/api/front/activity/detail/**', async (route) => {
+    const reply = await route.fetch()
+    const body = await reply.json()
+    for (const goods of body.data.goods) Object.assign(goods, { goodsName: text, specs: text })
+    await route.fulfill({ response: reply, json: body })
+  })
+  await page.goto(`/#${EVENT}?item=${encodeURIComponent(JSON.stringify({ activityId: 82 }))}`)
+  const review = frame(page, EVENT)
+  await review.locator('.event-audit__goods .van-collapse-item__title').click()
+  const item = review.locator('.event-audit__item').first()
+  await expect(item.locator('.event-audit__goods-name')).toHaveText(text)
+  for (const part of ['.event-audit__goods-name', '.event-audit__specs']) {
+    expect(await item.locator(part).evaluate((el) => el.scrollWidth - el.clientWidth), part).toBeLessThanOrEqual(0)
+  }
+  expect(consoleErrors).toEqual([])
+})

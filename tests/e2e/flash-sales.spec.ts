@@ -136,17 +136,22 @@ test('a special-price request whose names have no spaces keeps them, and its spe
   expect(consoleErrors).toEqual([])
 })
 
-test("an activity's goods whose names have no spaces stay inside the review's goods section", async ({ page, consoleErrors }) => {
+test("an activity's goods and customers whose names have no spaces stay inside the review's sections", async ({ page, consoleErrors }) => {
   await signInBeforeStart(page, 'reviewer01', 'Reviewer@2025', 1061, '1')
   const text = 'IPC2CD3T47G2LIDSUESL4MMPOEWDRSMARTHYBRIDLIGHTCAMERA'
   await page.route('**/api/front/activity/detail/**', async (route) => {
     const reply = await route.fetch()
     const body = await reply.json()
     for (const goods of body.data.goods) Object.assign(goods, { goodsName: text, specs: text })
+    Object.assign(body.data, { distributorLimit: 1, distributors: [{ distributorName: text, distributorCode: text }] })
     await route.fulfill({ response: reply, json: body })
   })
   await page.goto(`/#${EVENT}?item=${encodeURIComponent(JSON.stringify({ activityId: 82 }))}`)
   const review = frame(page, EVENT)
+  await review.locator('.event-audit__customers .van-collapse-item__title').click()
+  const customer = review.locator('.event-audit__customer').first()
+  await expect(customer).toContainText(text)
+  expect(await customer.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0)
   await review.locator('.event-audit__goods .van-collapse-item__title').click()
   const item = review.locator('.event-audit__item').first()
   await expect(item.locator('.event-audit__goods-name')).toHaveText(text)

@@ -160,3 +160,24 @@ test("an activity's goods and customers whose names have no spaces stay inside t
   }
   expect(consoleErrors).toEqual([])
 })
+
+test.describe('a package or promotion whose name has no spaces keeps its count-down on screen', () => {
+  const name = 'YearEndChannelPromotionForDistributorsAndDealersOfNetworkCameras'
+  for (const [route, query, head] of [
+    [DETAIL, { item: JSON.stringify({ id: 41, name, originalPrice: '1880.00', currentPrice: '1598.00' }), status: '2' }, '.seckill-detail__head'],
+    [PRODUCTS, { item: JSON.stringify({ id: 1, name }), datetime: '3600000' }, '.promotion-detail__head'],
+  ] as const) {
+    test(route, async ({ page, consoleErrors }) => {
+      await signInBeforeStart(page, 'dealer01', 'Dealer@2025', 1001, '2')
+      await page.goto(`/#${route}?${new URLSearchParams(query)}`)
+      const header = frame(page, route).locator(head)
+      await expect(header.locator('h2')).toHaveText(name)
+      const clock = header.locator('.count-down')
+      await expect(clock).toBeVisible()
+      const edge = (await header.boundingBox())!
+      const box = (await clock.boundingBox())!
+      expect(box.x + box.width).toBeLessThanOrEqual(edge.x + edge.width)
+      expect(consoleErrors).toEqual([])
+    })
+  }
+})

@@ -3,7 +3,7 @@ import type { SeckillActivityRow } from '@/api/activity'
 import { postPreOrderSeckill } from '@/api/order'
 import { useBusySubmit } from '@/composables/useBusySubmit'
 import { t } from '@/locale'
-import { topPage } from '@/platform/host'
+import { usePageInFront } from '@/composables/usePageInFront'
 import { pushPage } from '@/utils/navigate'
 import { routeWithQuery } from '@/utils/route'
 import { Tips, tipsText } from '@/utils/tips'
@@ -29,12 +29,12 @@ export function useSeckillPurchase() {
     dialogShown.value = true
   }
   const close = () => (dialogShown.value = false)
+  const inFront = usePageInFront()
 
   const { busy, run: toBuy } = useBusySubmit(
     async (count: number) => {
       const activity = chosen.value
       if (!activity) return
-      const buyer = topPage()
       try {
         await postPreOrderSeckill({ activityId: activity.id, packageNum: count })
       } catch (err) {
@@ -42,7 +42,7 @@ export function useSeckillPurchase() {
         throw err
       }
       // A user who went back while the pre-order was out is not taken to the confirmation.
-      if (buyer && topPage()?.id !== buyer.id) return
+      if (!inFront()) return
       pushPage(routeWithQuery(ORDER_CONFIRM, { activityId: activity.id, packageNum: count }))
     },
     { loading: true, failureTime: TOAST_TIME },

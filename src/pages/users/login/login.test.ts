@@ -339,6 +339,47 @@ describe('leaving the page', () => {
     expect(page.routes()).toEqual(routes)
   })
 
+  // A sign-in answered after the user went back: the page below stays in front, nobody signed in.
+  it.each([
+    ['complete, account road', 'account', SIGNED_IN],
+    ['bind a phone, account road', 'account', { ...SIGNED_IN, token: '', needBindPhone: 1, key: 'K' }],
+    ['first password, account road', 'account', { ...SIGNED_IN, token: '', firstLogin: true, key: 'K' }],
+    ['complete, code road', 'code', SIGNED_IN],
+    ['information needed, code road', 'code', { ...SIGNED_IN, needProvideInfoFlag: true }],
+    ['complete, WeChat road', 'wechat', { ...SIGNED_IN, type: 'login' }],
+    ['register, WeChat road', 'wechat', { ...SIGNED_IN, token: '', type: 'register', key: 'K' }],
+  ] as const)('fault: a sign-in answered after back (%s) leaves the page below in front', async (_, road, answer) => {
+    const reply = deferred<unknown>()
+    const path = { account: 'login', code: MALL_PATHS.loginMobile, wechat: 'login/app/auth' }[road]
+    const page = await openLogin({
+      below: GOODS,
+      replies: { [path]: () => reply.promise, [WECHAT_USERINFO]: { openid: 'o-1', unionid: 'u-1' } },
+      beforeLoad: ({ fake }) => {
+        Cache.set(CacheKeys.login_back_url, GOODS)
+        setPort('share', { ...fake.share, wechatLogin: async () => ({ access_token: 'at', openid: 'o-1' }) })
+      },
+    })
+    if (road === 'account') await signInWithAccount(page, 'dealer01', 'Dealer@2025')
+    else if (road === 'wechat') {
+      await tick(page)
+      await page.tap('.login__method.is-wechat')
+      await page.settle()
+    } else {
+      await page.tap('.login__method.is-mobile')
+      await field(page, 'phone').setValue('13800138001')
+      await field(page, 'code').setValue('123456')
+      await tick(page)
+      await page.tap('.login__submit')
+    }
+    expect(page.sent(path)).toHaveLength(1)
+    await page.host.back(1)
+    await page.settle()
+    reply.resolve(ok(answer))
+    await page.settle()
+    expect(page.routes()).toEqual([GOODS])
+    expect(page.store.token).toBe('')
+  })
+
   it('a redirect to the bind page does not run the unload redirect either', async () => {
     const page = await openLogin({
       below: CART,

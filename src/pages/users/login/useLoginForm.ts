@@ -10,6 +10,7 @@ import { useAppStore } from '@/store/app'
 import { accountAnswer, loginSuccessCallback } from '@/utils/loginCompletion'
 import { Tips } from '@/utils/util'
 import { useBusySubmit } from '@/composables/useBusySubmit'
+import { usePageInFront } from '@/composables/usePageInFront'
 import { Debounce, useSendCode } from '@/utils/validate'
 import { accountRule, codeLoginRule, sendAgainRule, sendRule, type LoginMethods } from './loginChecks'
 import { wechatSignIn, type AppUserInfo } from './wechatSignIn'
@@ -33,6 +34,9 @@ export function useLoginForm(captcha: () => VerifyHandle | null | undefined) {
   const platform = ref('')
   const appUserInfo = ref<AppUserInfo>()
   const countdown = useSendCode()
+  // An answer that lands after the user went back is dropped: it would sign them in after all and
+  // replace the page they went back to.
+  const inFront = usePageInFront()
 
   const signInExtras = () => ({
     registrationId: store.registerID,
@@ -55,6 +59,7 @@ export function useLoginForm(captcha: () => VerifyHandle | null | undefined) {
         spread_spid: spread(),
         internationalVersion: AppConfig.INTERNATIONAL_VERSION,
       })
+      if (!inFront()) return
       await accountAnswer(reply.data ?? {})
     },
     {
@@ -70,6 +75,7 @@ export function useLoginForm(captcha: () => VerifyHandle | null | undefined) {
       const reply = await (methods.Email
         ? emailCaptcha({ ...body, email: form.email.trim() })
         : loginMobile({ ...body, phone: form.phone }))
+      if (!inFront()) return
       await loginSuccessCallback(reply)
     },
     { check: () => codeLoginRule(form, methods), busy: isLoading },
@@ -77,7 +83,7 @@ export function useLoginForm(captcha: () => VerifyHandle | null | undefined) {
 
   const { run: startWechat } = useBusySubmit(
     async () => {
-      appUserInfo.value = await wechatSignIn(platform.value)
+      appUserInfo.value = await wechatSignIn(platform.value, inFront)
     },
     {
       check: () => {

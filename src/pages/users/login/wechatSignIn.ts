@@ -29,9 +29,13 @@ const FAILURE_TIME = 2000
 
 /**
  * Platform sign-in, WeChat's user info, then the partner server's WeChat sign-in. Resolves with
- * the body sent to the server, or undefined when the road ended before it.
+ * the body sent to the server, or undefined when the road ended before it. The server's answer is
+ * dropped once `inFront` says the sign-in page was left.
  */
-export async function wechatSignIn(platform: string): Promise<AppUserInfo | undefined> {
+export async function wechatSignIn(
+  platform: string,
+  inFront: () => boolean = () => true,
+): Promise<AppUserInfo | undefined> {
   let auth: WechatAuth
   try {
     const result = (await withLoading(t('auto.LOGGING_IN'), () => share.wechatLogin())) as WechatAuth & {
@@ -66,7 +70,8 @@ export async function wechatSignIn(platform: string): Promise<AppUserInfo | unde
     type: platform === 'ios' ? 'iosWx' : 'androidWx',
   }
   try {
-    await wxLoginGo(await appAuth(appUserInfo))
+    const reply = await appAuth(appUserInfo)
+    if (inFront()) await wxLoginGo(reply)
   } catch (err) {
     tipsFailure(err)
   }

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { LOGIN_URL, sentCode, solveSlider, stored } from './login-helpers'
+import { LOGIN_URL, sentCode, signInBeforeStart, solveSlider, stored } from './login-helpers'
 
 // Runs on the international build only (playwright.intl.config.ts).
 test.beforeEach(async ({ resetStandin }, testInfo) => {
@@ -36,4 +36,20 @@ test('takes an e-mail address as the account', async ({ page }) => {
   await page.locator('.login__submit').tap()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   expect(await stored(page, 'UID')).toBe(1004)
+})
+
+test('the password change shows a bound e-mail of full length without blanks inside the screen', async ({ page }) => {
+  const email = 'procurementdepartmentpartner0001@examplecompany.com'.slice(0, 50)
+  await page.route('**/api/front/user/info**', async (route) => {
+    const reply = await route.fetch()
+    const body = (await reply.json()) as { data: Record<string, unknown> }
+    await route.fulfill({ response: reply, json: { ...body, data: { ...body.data, email } } })
+  })
+  await signInBeforeStart(page, 'intl01', 'Intl@2025', 1004, '2')
+  await page.goto('/#/pages/users/user_pwd_edit/index')
+  const bound = page.locator('.user-pwd__bound span')
+  await expect(bound).toHaveText(email)
+  const box = await bound.boundingBox()
+  expect(box!.x + box!.width).toBeLessThanOrEqual(375)
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375)
 })

@@ -115,6 +115,26 @@ describe('phone change page', () => {
     ])
   })
 
+  it('fault: a puzzle solved again while the first new-address code is on its way closes and sends nothing more', async () => {
+    const reply = deferred<unknown>()
+    const page = await openPage(0, { [MALL_PATHS.bindingPhoneCode]: () => reply.promise })
+    await toStepTwo(page)
+    await page.find('.is-address').setValue('13600000000')
+    const puzzle = page.wrapper.findComponent(verify)
+    const puzzleOpen = () => puzzle.findComponent({ name: 'van-popup' }).props('show')
+    for (const captchaVerification of ['V-1', 'V-2']) {
+      await tick(page, 600)
+      await page.tap('.user-phone__send')
+      expect(puzzleOpen()).toBe(true)
+      puzzle.vm.$emit('success', { captchaVerification })
+      await page.settle()
+      expect(puzzleOpen(), captchaVerification).toBe(false)
+    }
+    expect(page.sent(MALL_PATHS.bindingPhoneCode)).toHaveLength(1)
+    reply.resolve(ok(null))
+    await page.settle()
+  })
+
   it('cancelling the save dialog sends nothing; confirming binds and relaunches the user tab 100 ms later', async () => {
     const page = await openPage()
     await toStepTwo(page)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import verify from '@/components/verify/verify.vue'
 import { t } from '@/locale'
 import { MALL_PATHS } from '@/mall'
-import { ok, refused, renderPage, tapAgainDuringMessage, type RenderedPage } from '@/testing'
+import { deferred, ok, refused, renderPage, tapAgainDuringMessage, type RenderedPage } from '@/testing'
 import { pairRule } from './pairRule'
 import './index.vue'
 
@@ -71,6 +71,25 @@ describe('password change page', () => {
     await page.tap('.user-pwd__send')
     expect(page.fake.ui.lastToast()).toBe(t(message))
     expect(sliderShown()).toBe(false)
+  })
+
+  it('fault: a puzzle solved again while the first code is on its way closes and sends nothing more', async () => {
+    const reply = deferred<unknown>()
+    const page = await openPage({ phone: '13800138001' }, { [MALL_PATHS.passwordCode]: () => reply.promise })
+    await typePasswords(page, GOOD)
+    const puzzle = page.wrapper.findComponent(verify)
+    const puzzleOpen = () => puzzle.findComponent({ name: 'van-popup' }).props('show')
+    for (const captchaVerification of ['V-1', 'V-2']) {
+      await vi.advanceTimersByTimeAsync(600)
+      await page.tap('.user-pwd__send')
+      expect(puzzleOpen()).toBe(true)
+      puzzle.vm.$emit('success', { captchaVerification })
+      await page.settle()
+      expect(puzzleOpen(), captchaVerification).toBe(false)
+    }
+    expect(page.sent(MALL_PATHS.passwordCode)).toHaveLength(1)
+    reply.resolve(ok(null))
+    await page.settle()
   })
 
   it('send opens the puzzle and asks for the code with its verification; a refusal keeps the button', async () => {

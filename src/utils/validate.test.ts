@@ -110,6 +110,24 @@ describe('Debounce', () => {
   })
 })
 
+const OWNERS = [
+  [
+    'an effect scope',
+    () => {
+      const scope = effectScope()
+      return { state: scope.run(useSendCode)!, leave: () => scope.stop() }
+    },
+  ],
+  [
+    'a component',
+    () => {
+      let state!: ReturnType<typeof useSendCode>
+      const wrapper = mount(defineComponent({ setup: () => ((state = useSendCode()), () => h('i')) }))
+      return { state, leave: () => wrapper.unmount() }
+    },
+  ],
+] as const
+
 describe('sendCode count-down', () => {
   beforeEach(() => {
     vi.useFakeTimers()
@@ -156,23 +174,7 @@ describe('sendCode count-down', () => {
     expect(state.text).toBe('Reacquire')
   })
 
-  it.each([
-    [
-      'an effect scope',
-      () => {
-        const scope = effectScope()
-        return { state: scope.run(useSendCode)!, leave: () => scope.stop() }
-      },
-    ],
-    [
-      'a component',
-      () => {
-        let state!: ReturnType<typeof useSendCode>
-        const wrapper = mount(defineComponent({ setup: () => ((state = useSendCode()), () => h('i')) }))
-        return { state, leave: () => wrapper.unmount() }
-      },
-    ],
-  ])('stops the count when its owner, %s, goes away', (_owner, own) => {
+  it.each(OWNERS)('stops the count when its owner, %s, goes away', (_owner, own) => {
     const { state, leave } = own()
     state.sendCode()
     vi.advanceTimersByTime(5000)
@@ -181,6 +183,13 @@ describe('sendCode count-down', () => {
     expect(vi.getTimerCount()).toBe(0)
     vi.advanceTimersByTime(5000)
     expect(state.text).toBe('剩余 55s')
+  })
+
+  it.each(OWNERS)('starts no count for a code answered after its owner, %s, went away', (_owner, own) => {
+    const { state, leave } = own()
+    leave()
+    state.sendCode()
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('works as a mixin of an option-style component', async () => {

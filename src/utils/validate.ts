@@ -84,13 +84,20 @@ const initialSendCode = (): SendCodeState => ({ disabled: false, text: 'auto.OBT
  */
 export function useSendCode(): SendCodeState & { sendCode(): void } {
   let stop: (() => void) | undefined
+  let gone = false
   const state = reactive<SendCodeState & { sendCode(): void }>({
     ...initialSendCode(),
     sendCode: () => {
+      // A code answered after its page went away starts no count that nothing would stop.
+      if (gone) return
       stop = runSendCode(state) ?? stop
     },
   })
-  if (getCurrentScope()) onScopeDispose(() => stop?.())
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      gone = true
+      stop?.()
+    })
   return state
 }
 

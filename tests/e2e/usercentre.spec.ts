@@ -112,3 +112,31 @@ test('the tools tab shows its grid and its video', async ({ page, consoleErrors 
   await expect(page).toHaveURL(/#\/pages\/users\/login\/index/)
   expect(consoleErrors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
 })
+
+test('a message with a long unbroken title and text stays inside its card', async ({ page, consoleErrors }) => {
+  const token = 'SO2025062000021234567890ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ'
+  await page.route('**/api/front/message/list**', async (route) => {
+    const reply = await route.fetch()
+    const body = (await reply.json()) as { data: { list: { subject: string; components: string }[] } }
+    body.data.list[0].subject = token
+    body.data.list[0].components = token
+    await route.fulfill({ response: reply, json: body })
+  })
+  await signInDealer(page)
+  await page.goto('/#/pages/users/notification/index')
+  const messages = page.locator('.page-frame[data-route="/pages/users/notification/index"]')
+  const first = messages.locator('.message-card').first()
+  await expect(first.locator('.message-card__subject')).toHaveText(token)
+  const card = (await first.locator('.message-card__box').boundingBox())!
+  const dot = (await first.locator('.message-card__dot').boundingBox())!
+  for (const part of ['.message-card__subject', '.message-card__text']) {
+    const box = (await first.locator(part).boundingBox())!
+    expect(box.x + box.width, part).toBeLessThanOrEqual(card.x + card.width)
+    expect(await first.locator(part).evaluate((el) => el.scrollWidth <= el.clientWidth), part).toBe(true)
+  }
+  // The unread dot sits beside the title, not over its last letters.
+  const title = (await first.locator('.message-card__subject').boundingBox())!
+  expect(title.x + title.width).toBeLessThanOrEqual(dot.x)
+  await page.screenshot({ path: `${SHOTS}/message-long-text.png` })
+  expect(consoleErrors).toEqual([])
+})

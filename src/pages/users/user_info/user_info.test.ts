@@ -3,7 +3,7 @@ import { resetEdition, setEdition } from '@/config'
 import { t } from '@/locale'
 import { MALL_PATHS } from '@/mall'
 import { fakeSystemInfo } from '@/platform/testing'
-import { ok, refused, renderPage, type RenderedPage, type Replies } from '@/testing'
+import { deferred, ok, refused, renderPage, type RenderedPage, type Replies } from '@/testing'
 import { cityTable } from './city'
 import { regionAt, regionColumns, regionPosition, regionText } from './regionPicker'
 import './index.vue'
@@ -196,11 +196,31 @@ describe('personal data form, domestic', () => {
   })
 
   it('nothing can be saved before the profile has arrived', async () => {
-    const page = await openForm(DOMESTIC, { replies: { [MALL_PATHS.userInfo]: refused('网络错误') } })
-    expect(page.fake.ui.lastToast()).toBe('网络错误')
+    const profile = deferred()
+    const page = await openForm(DOMESTIC, { replies: { [MALL_PATHS.userInfo]: () => profile.promise } })
     expect(page.find('.user-info__save').attributes('disabled')).toBeDefined()
     await save(page)
     expect(saved(page)).toEqual([])
+    profile.resolve(refused('网络错误'))
+    await page.settle()
+    expect(page.fake.ui.lastToast()).toBe('网络错误')
+    expect(page.find('.user-info__save').exists()).toBe(false)
+    expect(saved(page)).toEqual([])
+  })
+
+  it('a profile that failed to load offers a retry instead of an empty form, and the retry fills the form', async () => {
+    let answers = 0
+    const page = await openForm(DOMESTIC, {
+      replies: { [MALL_PATHS.userInfo]: () => (++answers === 1 ? refused('网络错误') : ok(DOMESTIC)) },
+    })
+    expect(page.find('textarea[name="nickname"]').exists()).toBe(false)
+    expect(page.find('.user-info__retry').text()).toBe(t('common.load_failed_retry'))
+    await page.tap('.user-info__retry')
+    await page.settle()
+    expect(page.find('.user-info__retry').exists()).toBe(false)
+    expect((page.find('textarea[name="nickname"]').element as HTMLTextAreaElement).value).toBe('张经理')
+    await save(page)
+    expect(saved(page)[0]).toMatchObject({ nickname: '张经理', province: '广东省', city: '深圳市' })
   })
 })
 

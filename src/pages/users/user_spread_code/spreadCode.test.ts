@@ -4,7 +4,7 @@ import type { DownloadResult } from '@/platform/net'
 import type { FakeCanvas } from '@/platform/testing'
 import { captureConsole, deferred, ok, renderPage, type RenderedPage } from '@/testing'
 import PosterSwiper from './PosterSwiper.vue'
-import { POSTER_CANVAS, referralText } from './spreadPoster'
+import { fitLine, POSTER_CANVAS, referralText } from './spreadPoster'
 import './index.vue'
 // The page loads the code generator on first use; loaded here, a first test waits for no import.
 import '@/utils/poster'
@@ -56,19 +56,35 @@ describe('referral text', () => {
   })
 })
 
+// One unit per character, so widths read as lengths.
+const length = (text: string) => Array.from(text).length
+
+describe('a poster line fitted to its width', () => {
+  it.each([
+    ['a text that fits stays whole', '深圳安防', 6, '深圳安防'],
+    ['a text of exactly the width stays whole', '深圳安防科技', 6, '深圳安防科技'],
+    ['a longer text ends in "…" within the width', '深圳安防科技有限公司', 6, '深圳安防科…'],
+    ['an emoji is never cut in half', '😀😀😀😀😀😀😀', 4, '😀😀😀…'],
+    ['an empty text stays empty', '', 6, ''],
+  ])('%s', (_guard, text, width, expected) => {
+    expect(fitLine(text, width, length)).toBe(expected)
+  })
+})
+
 interface Setup {
   backgrounds?: string[]
   exportFails?: boolean
+  nickname?: string
 }
 
 /** The page with the banner reply held until the pictures and the canvas are in place. */
-async function openPoster({ backgrounds = BACKGROUNDS, exportFails = false }: Setup = {}) {
+async function openPoster({ backgrounds = BACKGROUNDS, exportFails = false, nickname = '深圳安防' }: Setup = {}) {
   codes.texts = []
   codes.fails = false
   const banner = deferred()
   const page = await renderPage(ROUTE, { replies: { [BANNER]: () => banner.promise } })
   page.store.SETUID(1001)
-  page.store.UPDATE_USERINFO({ nickname: '深圳安防' })
+  page.store.UPDATE_USERINFO({ nickname })
   const canvas = page.fake.media.addCanvas(POSTER_CANVAS, 750, 1190)
   for (const url of backgrounds) {
     page.fake.media.images.set(url, { width: 750, height: 1190 })
@@ -108,6 +124,16 @@ describe('referral poster page', () => {
     expect(page.fake.ui.loading).toBe(false)
     expect(pictures(page)).toEqual([page.fake.media.exports[0].path, BACKGROUNDS[1], BACKGROUNDS[2]])
     expect(page.find('canvas').exists()).toBe(false)
+  })
+
+  it('a long nickname ends in "…" before the right edge instead of running off the poster', async () => {
+    const nickname = '深圳市安视达科技有限公司华南区域渠道合作伙伴张经理'
+    const { canvas } = await openPoster({ nickname })
+    const drawn = canvas.texts()[0]
+    expect(drawn.text).toMatch(/…$/)
+    expect(nickname.startsWith(drawn.text.slice(0, -1))).toBe(true)
+    // The fake measures a wide character as one font size (28).
+    expect(drawn.x + Array.from(drawn.text).length * 28).toBeLessThanOrEqual(750 - 110)
   })
 
   it('saves the made poster to the album', async () => {

@@ -7,6 +7,17 @@ export const POSTER_CANVAS = 'spreadPoster'
 export const POSTER = { width: 750, height: 1190 } as const
 export const POSTER_QR = { x: 110, y: 925, side: 140 } as const
 export const POSTER_TEXTS = { x: 270, nicknameY: 980, inviteY: 1020, fontSize: 28 } as const
+/** The texts end as far from the right edge as the code starts from the left one. */
+export const POSTER_TEXT_WIDTH = POSTER.width - POSTER_TEXTS.x - POSTER_QR.x
+
+/** `text` whole when it fits `maxWidth`, else its longest start that fits with "…" after it. */
+export function fitLine(text: string, maxWidth: number, measure: (text: string) => number): string {
+  if (measure(text) <= maxWidth) return text
+  const chars = Array.from(text)
+  let kept = chars.length
+  while (kept > 0 && measure(chars.slice(0, kept).join('') + '…') > maxWidth) kept--
+  return chars.slice(0, kept).join('') + '…'
+}
 
 /**
  * What the referral code holds: the app's web address, one "/", then the address of the home
@@ -47,8 +58,9 @@ export async function drawSpreadPoster(background: string, codePicture: string, 
   ctx.font = `${POSTER_TEXTS.fontSize}px sans-serif`
   ctx.fillStyle = '#000'
   ctx.textAlign = 'left'
-  ctx.fillText(String(nickname ?? ''), POSTER_TEXTS.x, POSTER_TEXTS.nicknameY)
-  ctx.fillText(t('auto.INVITING_YOU_TO_JOIN'), POSTER_TEXTS.x, POSTER_TEXTS.inviteY)
+  const fit = (text: string) => fitLine(text, POSTER_TEXT_WIDTH, (part) => ctx.measureText(part).width)
+  ctx.fillText(fit(String(nickname ?? '')), POSTER_TEXTS.x, POSTER_TEXTS.nicknameY)
+  ctx.fillText(fit(t('auto.INVITING_YOU_TO_JOIN')), POSTER_TEXTS.x, POSTER_TEXTS.inviteY)
   try {
     return await media.canvasToFile(POSTER_CANVAS, {
       destWidth: POSTER.width,

@@ -421,6 +421,22 @@ describe('PopupModel buy now', () => {
     expect(app.opened()).toEqual([CONFIRM])
   })
 
+  it.each([
+    ['single-goods', {}, 'order/pre/order/goods'],
+    ['activity', { activityId: 31 }, 'order/pre/order/promotion'],
+  ])('fixes the late reply: a %s pre-order answered after the user left opens no confirmation', async (_kind, options, path) => {
+    const reply = deferred<unknown>()
+    const app = await setup({ mode: 'toBuy', ...options, answers: { [path]: () => reply.promise } })
+    await app.openWith()
+    app.q('.spec-popup__main')!.click()
+    await app.settle()
+    await app.host.open(LOGIN)
+    reply.resolve(ok({ orderNo: 'PRE1' }))
+    await app.settle()
+    expect(sent(app.fake, path)).toHaveLength(1)
+    expect(app.opened()).toEqual([LOGIN])
+  })
+
   it('opens the select-dealer page for a visitor and asks for nothing', async () => {
     const app = await setup({ mode: 'toBuy', identity: '3' })
     await app.openWith()

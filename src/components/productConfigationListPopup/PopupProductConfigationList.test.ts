@@ -296,6 +296,18 @@ describe('PopupOrderList from the join button', () => {
     expect(app.fake.ui.lastToast()).toBe(toast)
   })
 
+  it('fixes the late reply: a join answered after the user opened another page leaves that page in front', async () => {
+    const reply = deferred<unknown>()
+    const app = await picker({ 'matchingorder/join': () => reply.promise })
+    await app.click(app.all('.order-picker__row')[0])
+    await app.click(app.q('.order-picker__confirm'))
+    await app.host.open(FORM)
+    reply.resolve(ok(true))
+    await app.settle()
+    expect(sent(app.fake, 'matchingorder/join')).toHaveLength(1)
+    expect(app.opened()).toEqual([FORM])
+  })
+
   it('a user without matching orders sees an empty picker whose confirm stays disabled', async () => {
     const app = await picker({ 'matchingorder/list': ok({ list: [], total: 0 }) })
     expect(app.all('.order-picker__row')).toEqual([])

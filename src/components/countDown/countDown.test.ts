@@ -68,6 +68,14 @@ describe('countDown timing', () => {
     expect(wrapper.emitted('stopTime')).toBeUndefined()
   })
 
+  it('fixes a time already past: it reads zero and emits stopTime once, instead of nothing for good', async () => {
+    const wrapper = mount(countDown, { props: { datatime: -5000, custom: false, tipText: 'Remaining Time:' } })
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(wrapper.find('.count-down__tip').text()).toBe('Remaining Time:')
+    expect(parts(wrapper)).toEqual([`00${NBSP}:`, `00${NBSP}:`, '00'])
+    expect(wrapper.emitted('stopTime')).toHaveLength(1)
+  })
+
   it('counts down, keeps the time left readable, and emits stopTime once at zero', async () => {
     const wrapper = mount(countDown, { props: { datatime: 3000, custom: false } })
     await vi.advanceTimersByTimeAsync(1100)

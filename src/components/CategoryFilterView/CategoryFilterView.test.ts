@@ -108,6 +108,18 @@ describe('CategoryFilterView', () => {
     expect(fake.ui.toasts).toEqual([])
   })
 
+  it('fixes the dead filter: a failed load is asked again when the drop-down next opens', async () => {
+    const bar = await mountBar(refused('系统繁忙', 500))
+    serve(fake, { 'goods/categorylist': ok(TREE) })
+    await bar.wrapper.find('.category-filter__bar').trigger('click')
+    await flushPromises()
+    expect(bar.entries('first').map((e) => e.text())).toEqual(['全部产品分类', '网络摄像机', '硬盘录像机'])
+    await bar.wrapper.find('.category-pop__mask').trigger('click')
+    await bar.wrapper.find('.category-filter__bar').trigger('click')
+    await flushPromises()
+    expect(fake.net.requests.filter((r) => r.url.includes('goods/categorylist'))).toHaveLength(2)
+  })
+
   it.each([375, 768, 1280])(
     "fixes the mask: it starts at the bar's real bottom edge at a window %i wide",
     async (width) => {

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { LOGIN_URL, storeBeforeStart } from './login-helpers'
+import { LOGIN_URL, signInBeforeStart, storeBeforeStart } from './login-helpers'
 
 const SHOTS = '/tmp/shots/cart/'
 
@@ -107,4 +107,25 @@ test('an empty cart shows its empty state and no bar', async ({ page }) => {
   await expect(page.locator('.empty-page')).toContainText('购物车空空如也~')
   await page.screenshot({ path: SHOTS + 'cart-empty.png' })
   await expect(page.locator('.order-bar')).toHaveCount(0)
+})
+
+test('a specification, stock or unit without spaces stays inside the specification popup', async ({ page }) => {
+  const long = 'IPC2124LBSF404mmStarlightInfraredOutdoorExtendedRangeABCDEFGHIJKLMNOP'
+  await page.route('**/api/front/goods/detail', async (route) => {
+    const reply = await route.fetch()
+    const body = (await reply.json()) as { data: { specsList: Record<string, unknown>[] } }
+    Object.assign(body.data.specsList[0], { specs: long, unit: long, availableQuantity: '1234567890'.repeat(6) })
+    await route.fulfill({ response: reply, json: body })
+  })
+  await signInBeforeStart(page, 'dealer01', 'Dealer@2025', 1001, '2')
+  await page.goto('/#/pages/goods_cate/index')
+  await page.locator('.ov-card__select').first().tap()
+  await expect(page.locator('.spec-popup__chip.is-spec').first()).toHaveText(long)
+  const popup = (await page.locator('.spec-popup').boundingBox())!
+  for (const part of ['.spec-popup__chip.is-spec', '.spec-popup__chip.is-stock', '.spec-popup__heading.is-unit', '.spec-popup__total']) {
+    const box = (await page.locator(part).first().boundingBox())!
+    expect(box.x + box.width, part).toBeLessThanOrEqual(popup.x + popup.width)
+    expect(await page.locator(part).first().evaluate((el) => el.scrollWidth <= el.clientWidth), part).toBe(true)
+  }
+  await page.screenshot({ path: SHOTS + 'spec-popup-long-texts.png' })
 })

@@ -57,7 +57,10 @@ const formPage = defineComponent({
 })
 
 /** A host that creates the popup once the fake server is in place and destroys it on closePopup. */
-async function open(basket: unknown = ok(BASKET), answers: Record<string, unknown> = {}) {
+const GOODS_DETAIL = '/pages/goods/goods_details/index'
+
+/** `aboveList`: the popup's page is a goods detail opened over the matching-order list. */
+async function open(basket: unknown = ok(BASKET), answers: Record<string, unknown> = {}, aboveList = false) {
   const events: [string, unknown[]][] = []
   const state = reactive({ mounted: false })
   const inner = holder(
@@ -69,8 +72,16 @@ async function open(basket: unknown = ok(BASKET), answers: Record<string, unknow
   )
   const page = defineComponent({ setup: () => () => h('div', state.mounted ? [h(inner)] : []) })
   formChannel = undefined
-  const app = await startHost(page, {}, { [FORM]: formPage, [MATCHING_LIST]: recordingPage('list', []) })
+  const others = { [FORM]: formPage, [MATCHING_LIST]: recordingPage('list', []) }
+  const app = aboveList
+    ? await startHost(recordingPage('cate', []), {}, { ...others, [GOODS_DETAIL]: page })
+    : await startHost(page, {}, others)
   serve(app.fake, { 'matchingorder/cart/list': basket, 'matchingorder/list': ORDERS, ...answers })
+  if (aboveList) {
+    await app.host.open(MATCHING_LIST)
+    await app.host.open(GOODS_DETAIL)
+    await app.settle()
+  }
   state.mounted = true
   await app.settle()
   const q = (s: string) => document.querySelector<HTMLElement>(s)
@@ -260,8 +271,8 @@ describe('PopupProductConfigationList deleting', () => {
 })
 
 describe('PopupOrderList from the join button', () => {
-  async function picker(answers: Record<string, unknown> = {}) {
-    const app = await open(undefined, answers)
+  async function picker(answers: Record<string, unknown> = {}, aboveList = false) {
+    const app = await open(undefined, answers, aboveList)
     await app.click(app.q('.config-list__join'))
     return app
   }
@@ -296,16 +307,19 @@ describe('PopupOrderList from the join button', () => {
     expect(app.fake.ui.lastToast()).toBe(toast)
   })
 
-  it('fixes the late reply: a join answered after the user opened another page leaves that page in front', async () => {
+  it.each([
+    ['a join goes back to the matching-order list below', false, [MATCHING_LIST]],
+    ['fixes the late reply: a join answered after the user opened another page leaves that page in front', true, [MATCHING_LIST, GOODS_DETAIL, FORM]],
+  ])('%s', async (_guard, leaves, stack) => {
     const reply = deferred<unknown>()
-    const app = await picker({ 'matchingorder/join': () => reply.promise })
+    const app = await picker({ 'matchingorder/join': () => reply.promise }, true)
     await app.click(app.all('.order-picker__row')[0])
     await app.click(app.q('.order-picker__confirm'))
-    await app.host.open(FORM)
+    if (leaves) await app.host.open(FORM)
     reply.resolve(ok(true))
     await app.settle()
     expect(sent(app.fake, 'matchingorder/join')).toHaveLength(1)
-    expect(app.opened()).toEqual([FORM])
+    expect(app.opened()).toEqual(stack)
   })
 
   it('a user without matching orders sees an empty picker whose confirm stays disabled', async () => {

@@ -72,6 +72,18 @@ describe('OrderBar settling', () => {
     expect(app.names('updataPopupSale')).toHaveLength(1)
   })
 
+  it('fixes a late confirmation: a pre-order answered after the user opened another page opens nothing over it', async () => {
+    const reply = deferred<unknown>()
+    const app = await setup({ identity: '2', roles: '3' }, {}, { 'order/pre/order/cart': () => reply.promise })
+    await app.tap()
+    await app.host.open(ORDERS)
+    await app.settle()
+    reply.resolve(ok({ orderNo: 'PRE1' }))
+    await app.settle()
+    await app.settle()
+    expect(app.opened()).toEqual([{ path: ORDERS, query: {} }])
+  })
+
   it.each([
     ['the refresh marker: no toast', 409, undefined],
     ['another failure is toasted', 200, '库存不足'],

@@ -104,6 +104,19 @@ describe('cart list', () => {
     expect(page.store.badgeNum).toBe('4')
   })
 
+  it('fault: a first list that fails offers a retry, not "the cart is empty"; a later failure keeps the lines', async () => {
+    let calls = 0
+    const page = await open({ 'cart/list': () => (++calls === 2 ? ok(CART) : refused('系统异常', 500)) })
+    expect(page.fake.ui.lastToast()).toBe('系统异常')
+    expect(page.find('.empty-page').exists()).toBe(false)
+    await page.tap('.cart-page__retry')
+    expect(page.findAll('.cart-line')).toHaveLength(4)
+    await page.reshow()
+    expect(calls).toBe(3)
+    expect(page.findAll('.cart-line')).toHaveLength(4)
+    expect(page.find('.cart-page__retry').exists()).toBe(false)
+  })
+
   it('stores "1" when the version request fails and still loads the list', async () => {
     const page = await open({ 'data/version/config/detail': refused('系统异常', 500) })
     expect(page.fake.storage.get('ConfigTag')).toBe('1')

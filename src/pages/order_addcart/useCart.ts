@@ -45,6 +45,8 @@ export function useCart(sale: () => SaleRows | undefined) {
   const checkboxAll = ref(false)
   const refreshShown = ref(false)
   const refreshBusy = ref(false)
+  // The last list request failed: an empty cart then is not known to be empty.
+  const listFailed = ref(false)
   const disabled = ref<string[]>([])
 
   const lines = computed(() => linesOf(groups.value))
@@ -124,6 +126,7 @@ export function useCart(sale: () => SaleRows | undefined) {
       listAnswered()
       if (!current()) return
       refreshBusy.value = false
+      listFailed.value = true
       tipsFailure(err)
       return
     }
@@ -131,6 +134,7 @@ export function useCart(sale: () => SaleRows | undefined) {
     if (!current()) return
     refreshBusy.value = false
     refreshShown.value = false
+    listFailed.value = false
     disabled.value = sameOr(disabled.value, disableProductCids())
     groups.value = reuseUnchanged(groups.value, buildGroups(data, t('auto.COMMON_PRODUCT')))
     setCartBadge(lines.value.length)
@@ -221,6 +225,7 @@ export function useCart(sale: () => SaleRows | undefined) {
     disabled,
     refreshShown,
     refreshBusy,
+    listFailed,
     skeleton,
     showSkeleton,
     failed,

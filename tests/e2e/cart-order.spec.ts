@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures'
+import type { Locator } from '@playwright/test'
 import { LOGIN_URL, signInBeforeStart, storeBeforeStart } from './login-helpers'
 
 const SHOTS = '/tmp/shots/cart/'
@@ -128,4 +129,75 @@ test('a specification, stock or unit without spaces stays inside the specificati
     expect(await page.locator(part).first().evaluate((el) => el.scrollWidth <= el.clientWidth), part).toBe(true)
   }
   await page.screenshot({ path: SHOTS + 'spec-popup-long-texts.png' })
+})
+
+test('a cart line, its group title and its discount row with long unbroken texts stay inside their cards', async ({ page }) => {
+  test.setTimeout(60_000)
+  const token = 'IPC2124LBSF40KLABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789ABCDEFGHIJ'
+  type Line = { goodsName: string; specs: string }
+  type Activity = { activityName: string; ruleDesc: string; detailResponseList: Line[] }
+  await page.route('**/api/front/cart/list', async (route) => {
+    const reply = await route.fetch()
+    const body = (await reply.json()) as { data: { activityList: Activity[] } }
+    const activity = body.data.activityList[0]
+    activity.activityName = token
+    activity.ruleDesc = token
+    activity.detailResponseList[0].specs = token
+    await route.fulfill({ response: reply, json: body })
+  })
+  await page.route('**/api/front/cart/calculate/price', async (route) => {
+    const reply = await route.fetch()
+    const body = (await reply.json()) as { data: { proSubstractDetailList: { activityName: string; ruleDesc: string }[] } }
+    for (const row of body.data.proSubstractDetailList ?? []) Object.assign(row, { activityName: token, ruleDesc: token })
+    await route.fulfill({ response: reply, json: body })
+  })
+  await signInBeforeStart(page, 'dealer01', 'Dealer@2025', 1001, '2')
+  await page.goto('/#/pages/order_addcart/order_addcart')
+  const cart = page.locator('.page-frame[data-route="/pages/order_addcart/order_addcart"]')
+  const group = cart.locator('.cart-group').first()
+  await expect(group.locator('.cart-group__title')).toContainText(token)
+  const inside = async (part: Locator, card: Locator) => {
+    const outer = (await card.boundingBox())!
+    const box = (await part.boundingBox())!
+    expect(box.x + box.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5)
+    expect(await part.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+  }
+  await inside(group.locator('.cart-group__title'), group)
+  await inside(group.locator('.cart-line__specs').first(), group)
+  await inside(group.locator('.cart-line__specs .van-icon').first(), group)
+
+  await group.locator('.cart-line .van-checkbox').first().tap()
+  await cart.locator('.order-bar__summary').tap()
+  const row = cart.locator('.popup-sale__row', { hasText: token }).first()
+  await row.locator('.popup-sale__main').tap()
+  await expect(row.locator('.popup-sale__rule')).toHaveText(token)
+  for (const part of ['.popup-sale__label', '.popup-sale__value', '.popup-sale__arrow', '.popup-sale__rule'])
+    await inside(row.locator(part), row)
+  await page.screenshot({ path: SHOTS + 'cart-long-texts.png' })
+})
+
+test('a coupon with a long unbroken name keeps its tick box in the coupon popup', async ({ page }) => {
+  test.setTimeout(60_000)
+  const token = 'IPC2124LBSF40KLABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789ABCDEFGHIJ'
+  await page.route('**/api/front/order/pre/order/cart', async (route) => {
+    const reply = await route.fetch()
+    const body = (await reply.json()) as { data: { couponUsers: { name: string }[] } }
+    for (const coupon of body.data.couponUsers) coupon.name = token
+    await route.fulfill({ response: reply, json: body })
+  })
+  await signInBeforeStart(page, 'dealer01', 'Dealer@2025', 1001, '2')
+  await page.goto('/#/pages/order_addcart/order_addcart')
+  const cart = page.locator('.page-frame[data-route="/pages/order_addcart/order_addcart"]')
+  await cart.locator('.cart-line', { hasText: '200万红外筒型网络摄像机' }).first().locator('.van-checkbox').first().tap()
+  await cart.locator('.order-bar__action').tap()
+  await page.locator('.page-frame[data-route="/pages/goods/order_confirm/index"] .confirm__coupons').tap()
+  const card = page.locator('.popup-coupon__card').first()
+  await expect(card.locator('.popup-coupon__name')).toContainText(token)
+  const name = (await card.locator('.popup-coupon__name').boundingBox())!
+  const tick = (await card.locator('.popup-coupon__tick').boundingBox())!
+  const outer = (await card.boundingBox())!
+  expect(name.x + name.width).toBeLessThanOrEqual(tick.x + 0.5)
+  expect(tick.x + tick.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5)
+  expect(await card.locator('.popup-coupon__name').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+  await page.screenshot({ path: SHOTS + 'coupon-long-name.png' })
 })

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, useLanguage } from './fixtures'
 import { stored } from './login-helpers'
 
 const SHOTS = '/tmp/shots/home'
@@ -147,4 +147,23 @@ test('the goods tabs bar sticks below the sticky header, not under it, while the
     .toBe(header.y + header.height)
   await expect(frame.locator('.ov-list-tabs__tab').first()).toBeVisible()
   await page.screenshot({ path: `${SHOTS}/home-goods-bar-stuck.png` })
+})
+
+test('in English the coupon strip keeps its whole threshold line, "Full 1000.00 Yuan Is Available", on the coupon', async ({
+  page,
+  request,
+}) => {
+  await useLanguage(page, 'en')
+  await signInDealer(page, request)
+  await page.goto('/#/pages/index/index')
+  await expect(page.locator('.home-skeleton')).toHaveCount(0)
+  const item = page.locator('.coupon__item').first()
+  await item.scrollIntoViewIfNeeded()
+  const rule = item.locator('.coupon__rule')
+  await expect(rule).toHaveText(/^Full \d+\.\d\d Yuan Is Available$/)
+  expect(await rule.evaluate((el) => el.scrollWidth <= el.clientWidth && getComputedStyle(el).textOverflow !== 'ellipsis')).toBe(true)
+  const box = (await item.boundingBox())!
+  const line = (await rule.boundingBox())!
+  expect(line.x + line.width).toBeLessThanOrEqual(box.x + box.width + 0.5)
+  await page.screenshot({ path: `${SHOTS}/home-coupons-en.png` })
 })

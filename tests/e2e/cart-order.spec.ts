@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, useLanguage } from './fixtures'
 import type { Locator } from '@playwright/test'
 import { LOGIN_URL, signInBeforeStart, storeBeforeStart } from './login-helpers'
 
@@ -200,4 +200,34 @@ test('a coupon with a long unbroken name keeps its tick box in the coupon popup'
   expect(tick.x + tick.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5)
   expect(await card.locator('.popup-coupon__name').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
   await page.screenshot({ path: SHOTS + 'coupon-long-name.png' })
+})
+
+test('in English the tags of lines that cannot be bought stand inside their column, clear of the picture', async ({ page }) => {
+  test.setTimeout(60_000)
+  type Line = { cartId: number; valid: number; productType?: string }
+  await page.route('**/api/front/cart/list', async (route) => {
+    const reply = await route.fetch()
+    const body = (await reply.json()) as { data: { activityList: { detailResponseList: Line[] }[]; normalList: Line[] } }
+    const activity = body.data.activityList[0].detailResponseList
+    activity.push({ ...activity[0], cartId: 9001, valid: 0 })
+    body.data.normalList.push({ ...body.data.normalList[0], cartId: 9002, productType: 'DEMO_KIT' })
+    await route.fulfill({ response: reply, json: body })
+  })
+  await useLanguage(page, 'en')
+  await storeBeforeStart(page, 'identityRoles', '8')
+  await signInBeforeStart(page, 'dealer01', 'Dealer@2025', 1001, '2')
+  await page.goto('/#/pages/order_addcart/order_addcart')
+  const cart = page.locator('.page-frame[data-route="/pages/order_addcart/order_addcart"]')
+  const tags = cart.locator('.cart-line__tag')
+  await expect(tags.filter({ hasText: 'Be Overdue' })).toHaveCount(1)
+  await expect(tags.filter({ hasText: 'Not For Sale' })).toHaveCount(1)
+  const card = (await cart.locator('.cart-group').first().boundingBox())!
+  for (const tag of await tags.all()) {
+    const text = (await tag.textContent()) ?? ''
+    const box = (await tag.boundingBox())!
+    const picture = (await tag.locator('xpath=ancestor::*[contains(@class,"cart-line__row")]').locator('.cart-line__pic').boundingBox())!
+    expect(box.x, text).toBeGreaterThanOrEqual(card.x)
+    expect(box.x + box.width, text).toBeLessThanOrEqual(picture.x)
+  }
+  await page.screenshot({ path: SHOTS + 'cart-tags-en.png' })
 })

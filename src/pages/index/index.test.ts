@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { resetEdition, setEdition } from '@/config/edition'
 import { t } from '@/locale'
 import { Cache } from '@/mall/cache'
@@ -367,6 +368,33 @@ describe('home page chores', () => {
       vi.useRealTimers()
     }
     await until(page, '.error-network', true)
+  })
+
+  it('fixes a late relaunch: another tab chosen within the reconnect delay stays in front', async () => {
+    const TOOL = '/pages/tool/index'
+    const page = await renderPage(HOME, {
+      replies: homeReplies({
+        [DIY(0)]: () => {
+          throw new Error('offline')
+        },
+      }),
+      pages: { [TOOL]: defineComponent({ setup: () => () => h('p', 'tools') }) },
+    })
+    page.fake.device.network = 'none'
+    await page.host.relaunch(HOME)
+    await until(page, '.error-network')
+    const relaunch = vi.spyOn(page.host, 'relaunch')
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      page.fake.device.network = 'wifi'
+      await page.tap('.error-network__button')
+      await page.host.switchTab(TOOL)
+      vi.advanceTimersByTime(1000)
+    } finally {
+      vi.useRealTimers()
+    }
+    await page.settle()
+    expect(relaunch).not.toHaveBeenCalled()
   })
 
   it('emits "scroll" on every page scroll', async () => {

@@ -8,6 +8,7 @@ import { routeWithQuery } from '@/utils/route'
 import ToolPage from './index.vue'
 
 const TOOL = '/pages/tool/index'
+const HOME = '/pages/index/index'
 const DIY = (id: number) => `${MALL_PATHS.diyPage}${id}`
 
 const design = (value: Record<string, unknown>, over: Record<string, unknown> = {}) =>
@@ -123,5 +124,18 @@ describe('tools tab', () => {
     vi.advanceTimersByTime(1000)
     await page.settle()
     expect(relaunch).toHaveBeenCalledWith(TOOL)
+  })
+
+  it('fixes a late relaunch: another tab chosen within the reconnect delay stays in front', async () => {
+    const unreachable = () => Promise.reject(new Error('offline'))
+    const home = defineComponent({ setup: () => () => h('p', 'home') })
+    const page = await render({ [DIY(2)]: unreachable }, undefined, { [TOOL]: offline, [HOME]: home })
+    ;(device as unknown as { network: string }).network = 'wifi'
+    await page.tap('.error-network__button')
+    const relaunch = vi.spyOn(page.host, 'relaunch')
+    await page.host.switchTab(HOME)
+    vi.advanceTimersByTime(1000)
+    await page.settle()
+    expect(relaunch).not.toHaveBeenCalled()
   })
 })

@@ -103,6 +103,32 @@ describe('promotion page', () => {
     if (modal) expect(modal.showCancel).toBe(cancel)
   })
 
+  it.each([
+    ['stays', false, 1],
+    ['went back within the delay', true, 0],
+  ])('Reconnect relaunches the home once the network is back, only while the page %s in front', async (_case, leave, relaunches) => {
+    const offline = () => {
+      throw new Error('offline')
+    }
+    const page = await open({ [DIY(4)]: offline }, { below: ['/pages/user/index'], beforeLoad: ({ fake }) => void (fake.device.network = 'none') })
+    await vi.waitFor(async () => {
+      await page.settle()
+      expect(page.find('.error-network').exists()).toBe(true)
+    }, 10_000)
+    const relaunch = vi.spyOn(page.host, 'relaunch').mockResolvedValue(undefined)
+    page.fake.device.network = 'wifi'
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      await page.tap('.error-network__button')
+      if (leave) await page.host.back()
+      vi.advanceTimersByTime(1000)
+    } finally {
+      vi.useRealTimers()
+    }
+    await page.settle()
+    expect(relaunch).toHaveBeenCalledTimes(relaunches)
+  })
+
   it('a confirmed update opens only an allowed https address', async () => {
     const page = await open(
       { [MALL_PATHS.appVersion]: ok({ appVersion: '9.0.0', androidAddress: 'https://evil.example.net/a.apk', openUpgrade: '1' }) },

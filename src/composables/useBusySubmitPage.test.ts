@@ -21,39 +21,35 @@ async function openForm(done: BusySubmitDone<void>) {
   return { page, reply }
 }
 
+/** Taps save, goes back first when asked, then lets the reply and its follow-up land. */
+async function saveAndAnswer({ page, reply }: Awaited<ReturnType<typeof openForm>>, leave: boolean) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  try {
+    await page.tap('.save')
+    if (leave) await page.host.back()
+    reply.resolve(undefined)
+    await page.settle()
+    await vi.advanceTimersByTimeAsync(2000)
+    await page.settle()
+  } finally {
+    vi.useRealTimers()
+  }
+}
+
 describe('a submit answered after the user left its page', () => {
   it.each([
     ['after its toast', { title: 'Saved', then: () => back() }],
     ['at once, without a toast', { title: '', then: () => back() }],
   ])('does not navigate from the page in front: %s', async (_when, done) => {
-    const { page, reply } = await openForm(done)
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    try {
-      await page.tap('.save')
-      await page.host.back()
-      reply.resolve(undefined)
-      await page.settle()
-      await vi.advanceTimersByTimeAsync(2000)
-      await page.settle()
-    } finally {
-      vi.useRealTimers()
-    }
-    expect(page.routes()).toEqual([HOME, LIST])
+    const form = await openForm(done)
+    await saveAndAnswer(form, true)
+    expect(form.page.routes()).toEqual([HOME, LIST])
   })
 
   it('still follows up while the user stays', async () => {
-    const { page, reply } = await openForm({ title: 'Saved', then: () => back() })
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    try {
-      await page.tap('.save')
-      reply.resolve(undefined)
-      await page.settle()
-      await vi.advanceTimersByTimeAsync(2000)
-      await page.settle()
-    } finally {
-      vi.useRealTimers()
-    }
-    expect(page.routes()).toEqual([HOME, LIST])
-    expect(page.fake.ui.toasts.at(-1)).toMatchObject({ title: 'Saved' })
+    const form = await openForm({ title: 'Saved', then: () => back() })
+    await saveAndAnswer(form, false)
+    expect(form.page.routes()).toEqual([HOME, LIST])
+    expect(form.page.fake.ui.toasts.at(-1)).toMatchObject({ title: 'Saved' })
   })
 })

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, useLanguage } from './fixtures'
 import { signInBeforeStart } from './login-helpers'
+import { brokenWords } from './texts'
 
 const SHOTS = '/tmp/shots/smart-selection'
 mkdirSync(SHOTS, { recursive: true })
@@ -171,23 +172,6 @@ test('"我自己出" sends the advice and opens product selection, whose back la
   expect(consoleErrors).toEqual([])
 })
 
-/** Words of the elements shown that are broken over two lines inside themselves. */
-const brokenWords = (page: Page, selector: string) =>
-  shown(page, selector).evaluateAll((elements) =>
-    elements.flatMap((element) => {
-      const broken: string[] = []
-      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT)
-      for (let node = walker.nextNode(); node; node = walker.nextNode())
-        for (const word of (node.textContent ?? '').matchAll(/[A-Za-z]+/g)) {
-          const range = document.createRange()
-          range.setStart(node, word.index)
-          range.setEnd(node, word.index + word[0].length)
-          if (range.getClientRects().length > 1) broken.push(word[0])
-        }
-      return broken
-    }),
-  )
-
 test('in English the channel sheet keeps its labels whole and the advice title clears the close icon', async ({
   page,
   consoleErrors,
@@ -198,7 +182,7 @@ test('in English the channel sheet keeps its labels whole and the advice title c
   await openWizard(page, 4)
   await top(page).locator('.passage-card.is-hjhc .passage-card__pick').tap()
   await expect(shown(page, '.walkway-sheet__rzfs .van-field__label')).toHaveText('Authentication method')
-  expect(await brokenWords(page, '.walkway-sheet .van-field__label')).toEqual([])
+  expect(await brokenWords(shown(page, '.walkway-sheet .van-field__label'))).toEqual([])
   await shown(page, '.walkway-sheet .van-action-sheet__close').tap()
   await expect(shown(page, '.walkway-sheet')).toHaveCount(0)
 
@@ -233,7 +217,7 @@ test('in English the platform notice of the simple passage page keeps its words 
   await shown(page, '.walkway-sheet__confirm').tap()
   await form.locator('.passage-config__next').tap()
   await expect(shown(page, '.confirm-dialog__content')).toContainText('account manager')
-  expect(await brokenWords(page, '.confirm-dialog__content')).toEqual([])
+  expect(await brokenWords(shown(page, '.confirm-dialog__content'))).toEqual([])
   await shot(page, 'passage_platform_notice_en')
   expect(consoleErrors).toEqual([])
 })

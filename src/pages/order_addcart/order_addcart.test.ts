@@ -324,20 +324,20 @@ describe('cart counts', () => {
   })
 
   it.each([
-    ['both taps count', [ok(null), ok(null)], [3, 4], '4'],
-    ['a refused first count drops the second', [refused('库存不足'), ok(null)], [3], '2'],
-  ])('steps a second quick plus from the count still on its way: %s', async (_what, answers, sent, shown) => {
+    ['both taps count', false, [3, 4], '4'],
+    ['a refused first count drops the second', true, [3], '2'],
+  ])('steps a second quick plus from the count still on its way: %s', async (_what, refuseFirst, sent, shown) => {
     const replies = [deferred(), deferred()]
     let server = 2
     let asked = 0
     const page = await open({
       'cart/list': () => ok({ normalList: [line(2, { cartNum: server })] }),
-      'cart/num': (body: { number: number }) => {
+      'cart/num': async (body: { number: number }) => {
         const n = asked++
-        return replies[n].promise.then(() => {
-          if (answers[n].code === 200) server = body.number
-          return answers[n]
-        })
+        await replies[n].promise
+        if (n === 0 && refuseFirst) return refused('库存不足')
+        server = body.number
+        return ok(null)
       },
     })
     await page.tap('.cart-line__step.is-plus')
